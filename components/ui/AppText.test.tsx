@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, type Text, type TextInput } from 'react-native';
+
+import { rtlTextStyle } from '@/theme/rtl';
+import { fontAssets, typography } from '@/theme/typography';
+
+import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
+
+describe('AppText', () => {
+  it('is right-to-left and right-aligned by default, and the caller style wins', () => {
+    render(
+      <>
+        <AppText>پیش‌فرض</AppText>
+        <AppText style={{ textAlign: 'center' }}>وسط</AppText>
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('پیش‌فرض').props.style)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+    expect(StyleSheet.flatten(screen.getByText('وسط').props.style).textAlign).toBe('center');
+  });
+
+  it('forwards its ref to the inner text', () => {
+    const ref = createRef<Text>();
+    render(<AppText ref={ref}>متن</AppText>);
+    expect(ref.current).not.toBeNull();
+  });
+});
+
+describe('AppTextInput', () => {
+  it('aligns right unless the caller sets another alignment', () => {
+    const ref = createRef<TextInput>();
+    render(
+      <>
+        <AppTextInput ref={ref} testID="plain" placeholder="شماره" />
+        <AppTextInput testID="centre" textAlign="center" style={{ textAlign: 'center' }} />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.textAlign).toBe('right');
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).writingDirection).toBe(
+      'rtl',
+    );
+    expect(screen.getByTestId('centre').props.textAlign).toBe('center');
+    expect(ref.current).not.toBeNull();
+  });
+});
+
+describe('rtlTextStyle and fonts', () => {
+  it('merges later styles over the base into one record', () => {
+    expect(rtlTextStyle({ fontSize: 12 }, [{ textAlign: 'left' }])).toEqual({
+      writingDirection: 'rtl',
+      textAlign: 'left',
+      fontSize: 12,
+    });
+  });
+  it('registers the regular face as "IRANSans" and every family it names', () => {
+    expect(Object.keys(fontAssets).sort()).toEqual(Object.values(typography.fontFamily).sort());
+    expect(fontAssets).not.toHaveProperty('IRANSans-Regular');
+  });
+});

@@ -1,0 +1,113 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+
+import { fail } from './http';
+import { seedUsers, type SeedUser } from './seed/users';
+import { defineSlice } from './store';
+
+export type Account = {
+  id: number;
+  key: string;
+  first_name: string | null;
+  last_name: string | null;
+  mobile: string | null;
+  email: string | null;
+  national_code: string | null;
+  password_hash: string;
+  created_at: string;
+};
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltB64, hashB64] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltB64 || !hashB64) return false;
+  const expected = Buffer.from(hashB64, 'base64');
+  const actual = scryptSync(password, Buffer.from(saltB64, 'base64'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+// Hashing the seed passwords once per process keeps /__dev/reset fast.
+let seedHashes: Map<string, string> | null = null;
+function hashedSeed(u: SeedUser): string {
+  seedHashes ??= new Map();
+  let h = seedHashes.get(u.key);
+  if (!h) {
+    h = hashPassword(u.password);
+    seedHashes.set(u.key, h);
+  }
+  return h;
+}
+
+export const accounts = defineSlice(() => {
+  const users: Account[] = seedUsers.map((u, i) => ({
+    id: i + 1,
+    key: u.key,
+    first_name: u.first_name,
+    last_name: u.last_name,
+    mobile: u.mobile,
+    email: u.email,
+    national_code: u.national_code,
+    password_hash: hashedSeed(u),
+    created_at: '2025-01-10T08:30:00Z',
+  }));
+  return { users, tokens: new Map<string, number>(), nextId: users.length + 1 };
+});
+
+/** The user record as the app reads it. */
+export function userRecord(a: Account) {
+  const full = [a.first_name, a.last_name].filter(Boolean).join(' ');
+  return {
+    id: a.id,
+    full_name: full,
+    first_name: a.first_name,
+    last_name: a.last_name,
+    mobile: a.mobile,
+    email: a.email,
+    national_code: a.national_code,
+    profile_completed: Boolean(a.first_name && a.last_name && a.national_code),
+  };
+}
+
+export function createSession(userId: number): string {
+  const token = randomBytes(32).toString('hex');
+  accounts.get().tokens.set(token, userId);
+  return token;
+}
+
+export function revokeToken(token: string) {
+  accounts.get().tokens.delete(token);
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  const m = typeof h === 'string' ? /^Bearer\s+(\S+)$/i.exec(h) : null;
+  return m ? m[1] : null;
+}
+
+export function currentUser(req: FastifyRequest): Account | null {
+  const token = bearerToken(req);
+  if (!token) return null;
+  const id = accounts.get().tokens.get(token);
+  return id === undefined ? null : (accounts.get().users.find((u) => u.id === id) ?? null);
+}
+
+/** The signed-in account, or a 401 in the envelope. */
+export function requireUser(req: FastifyRequest): Account {
+  const user = currentUser(req);
+  if (!user) fail(401, 'لطفاً دوباره وارد حساب کاربری خود شوید.');
+  return user;
+}
+
+export function findAccountById(loginId: string): Account | undefined {
+  const { users } = accounts.get();
+  const id = loginId.trim().toLowerCase();
+  const mobile = id.replace(/^(\+98|0098|0)/, '');
+  return users.find(
+    (u) => (u.email && u.email.toLowerCase() === id) || (u.mobile && u.mobile === mobile),
+  );
+}

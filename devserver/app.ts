@@ -1,0 +1,104 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerControls } from './controls';
+import { maskBody, maskHeaders, requestLog, takeFault } from './devlog';
+import { ApiFailure, failureBody, sendFailure } from './http';
+import { apiRoutes } from './routes';
+import { resetAll } from './store';
+
+export const API_PREFIX = '/api/v1';
+
+export type ServerOptions = {
+  /** Origins allowed by CORS; any localhost origin when absent (the dev web app moves ports). */
+  corsOrigins?: string[];
+  bodyLimit?: number;
+};
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  resetAll();
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: (origin, cb) => {
+      if (!origin) return cb(null, true);
+      const allowed = options.corsOrigins
+        ? options.corsOrigins.includes(origin)
+        : LOCAL_ORIGIN.test(origin);
+      cb(null, allowed);
+    },
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'Authorization',
+      'X-App-Platform',
+      'X-App-Version',
+      'X-App-Build',
+      'Idempotency-Key',
+    ],
+  });
+
+  // JSON bodies; an empty body reads as {} (clients often send the type without a body).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = String(body ?? '').trim();
+    if (raw === '') return done(null, {});
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiFailure(400, 'بدنهٔ درخواست JSON معتبر نیست.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith(API_PREFIX) || req.method === 'OPTIONS') return;
+    const fault = takeFault(req.method, path);
+    if (!fault) return;
+    if (fault.delay_ms && fault.delay_ms > 0) {
+      await new Promise((r) => setTimeout(r, fault.delay_ms));
+    }
+    if (typeof fault.status === 'number') {
+      const body = fault.body ?? failureBody('خطای آزمایشی سرور. لطفاً دوباره تلاش کنید.');
+      return reply.code(fault.status).send(body);
+    }
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith(API_PREFIX)) return;
+    requestLog.push({
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: maskHeaders(req.headers),
+      ...(req.body !== undefined &&
+      !String(req.headers['content-type'] ?? '').startsWith('multipart/')
+        ? { body: maskBody(req.body) }
+        : {}),
+    });
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof ApiFailure) return sendFailure(reply, err);
+    const e = err as { statusCode?: number; code?: string };
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || e.statusCode === 413) {
+      return reply.code(413).send(failureBody('حجم درخواست بیش از حد مجاز است.'));
+    }
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      return reply.code(e.statusCode).send(failureBody('درخواست نامعتبر است.'));
+    }
+    return reply.code(500).send(failureBody('خطای داخلی سرور.'));
+  });
+
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send(failureBody('موردی یافت نشد.'));
+  });
+
+  registerControls(app);
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  return app;
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accounts, createSession, userRecord } from './accounts';
+import { clearDevState, requestLog, setFaults, type Fault } from './devlog';
+import { ApiFailure, bodyOf, ok } from './http';
+import { resetAll } from './store';
+
+/**
+ * The test control surface, under /__dev/ and never under the API prefix.
+ * Other modules add their own controls through `devControls`.
+ */
+export const devControls: ((app: FastifyInstance) => void)[] = [];
+
+export function registerControls(app: FastifyInstance) {
+  app.post('/__dev/reset', async (_req, reply) => {
+    resetAll();
+    clearDevState();
+    return reply.code(204).send();
+  });
+
+  app.put('/__dev/faults', async (req) => {
+    const list = bodyOf(req).faults;
+    if (!Array.isArray(list)) throw new ApiFailure(422, 'faults must be a list');
+    setFaults(
+      list.map((f: Fault) => ({
+        method: String(f.method ?? '*'),
+        path: String(f.path ?? ''),
+        status: typeof f.status === 'number' ? f.status : undefined,
+        delay_ms: typeof f.delay_ms === 'number' ? f.delay_ms : 0,
+        times: typeof f.times === 'number' ? f.times : undefined,
+        body: f.body,
+      })),
+    );
+    return ok({ faults: list.length });
+  });
+
+  app.get('/__dev/requests', async () => ok(requestLog));
+
+  app.post('/__dev/session', async (req) => {
+    const key = String(bodyOf(req).user ?? 'demo');
+    const user = accounts.get().users.find((u) => u.key === key);
+    if (!user) throw new ApiFailure(404, `no seeded user "${key}"`);
+    return ok({ token: createSession(user.id), user: userRecord(user) });
+  });
+
+  for (const add of devControls) add(app);
+}

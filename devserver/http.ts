@@ -1,0 +1,71 @@
+import type { FastifyReply } from 'fastify';
+
+/** Envelope helpers: payload in `data`, paging in `meta`, failures as {message, errors}. */
+export function ok<T>(data: T, meta?: Record<string, unknown>) {
+  return meta ? { data, meta } : { data };
+}
+
+export class ApiFailure extends Error {
+  constructor(
+    public status: number,
+    message: string,
+    public errors?: Record<string, string[]>,
+    public data?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export function fail(status: number, message: string, errors?: Record<string, string[]>): never {
+  throw new ApiFailure(status, message, errors);
+}
+
+export function validationFailed(errors: Record<string, string[]>): never {
+  const first = Object.values(errors)[0]?.[0] ?? 'اطلاعات واردشده معتبر نیست.';
+  throw new ApiFailure(422, first, errors);
+}
+
+export function failureBody(message: string, errors?: Record<string, string[]>, data?: unknown) {
+  return {
+    message,
+    errors: errors ?? {},
+    ...(data !== undefined ? { data } : {}),
+  };
+}
+
+export function sendFailure(reply: FastifyReply, e: ApiFailure) {
+  return reply.code(e.status).send(failureBody(e.message, e.errors, e.data));
+}
+
+/** One page of a list; `page` and `per_page` arrive as query texts. */
+export function paginate<T>(
+  items: T[],
+  pageRaw: unknown,
+  perPageRaw: unknown,
+  defaultPerPage = 20,
+) {
+  const perPage = clampInt(perPageRaw, defaultPerPage, 1, 100);
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const page = clampInt(pageRaw, 1, 1, Number.MAX_SAFE_INTEGER);
+  const slice = items.slice((page - 1) * perPage, page * perPage);
+  return {
+    data: slice,
+    meta: { page, current_page: page, last_page: lastPage, per_page: perPage, total },
+  };
+}
+
+export function clampInt(raw: unknown, fallback: number, min: number, max: number): number {
+  const n = typeof raw === 'number' ? raw : Number.parseInt(String(raw ?? ''), 10);
+  if (!Number.isFinite(n)) return fallback;
+  return Math.min(max, Math.max(min, Math.trunc(n)));
+}
+
+export function bodyOf(req: { body: unknown }): Record<string, unknown> {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,43 @@
+// Exports the web app to dist/; with --if-stale, only when a source file is newer than the last build.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
+const FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const STAMP = join('dist', '.build-stamp');
+
+function walk(dir, out) {
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    const s = statSync(p);
+    if (s.isDirectory()) walk(p, out);
+    else out.push(`${p}:${s.size}:${s.mtimeMs}`);
+  }
+}
+
+function fingerprint() {
+  const parts = [];
+  for (const d of SOURCES) walk(d, parts);
+  for (const f of FILES) if (existsSync(f)) parts.push(`${f}:${statSync(f).mtimeMs}`);
+  parts.push(
+    `api=${process.env.EXPO_PUBLIC_API_URL ?? ''}`,
+    `origin=${process.env.EXPO_PUBLIC_SHOP_ORIGIN ?? ''}`,
+  );
+  return createHash('sha256').update(parts.sort().join('\n')).digest('hex');
+}
+
+const ifStale = process.argv.includes('--if-stale');
+const print = fingerprint();
+if (ifStale && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === print) {
+  process.stdout.write('web build is up to date\n');
+  process.exit(0);
+}
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+writeFileSync(STAMP, print);
+process.stdout.write('web build written to dist/\n');
