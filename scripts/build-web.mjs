@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
 const FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
-const STAMP = join('dist', '.build-stamp');
+const OUT = process.env.WEB_DIST ?? 'dist';
+const STAMP = join(OUT, '.build-stamp');
 
 function walk(dir, out) {
   if (!existsSync(dir)) return;
@@ -35,9 +36,9 @@ if (ifStale && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === print) {
   process.stdout.write('web build is up to date\n');
   process.exit(0);
 }
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 writeFileSync(STAMP, print);
-process.stdout.write('web build written to dist/\n');
+process.stdout.write(`web build written to ${OUT}/\n`);

@@ -4,7 +4,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(process.env.WEB_ROOT ?? 'dist');
+const root = resolve(process.env.WEB_ROOT ?? process.env.WEB_DIST ?? 'dist');
 const port = Number(process.env.PORT ?? 8082);
 const host = process.env.HOST ?? '127.0.0.1';
 const apiUrl = process.env.API_URL;
