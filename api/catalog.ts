@@ -1,0 +1,73 @@
+import { apiClient, unwrap } from '@/api/client';
+import type {
+  Brand,
+  Category,
+  ListQuery,
+  ProductPage,
+  ProductSummary,
+  ShortLink,
+} from '@/api/types/catalog';
+import { compactParams, toListPage, type ListPage } from '@/utils/params';
+
+export { compactParams };
+
+export type ListRequest = Partial<ListQuery> & { page?: number; per_page?: number };
+
+function dataList<T>(body: unknown): T[] {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/**
+ * A slug may come raw from a link or already decoded: decoding first makes both
+ * the same request. A malformed escape throws, so nothing is sent.
+ */
+function productPath(slug: string): string {
+  return encodeURIComponent(decodeURIComponent(slug));
+}
+
+export async function fetchProducts(query: ListRequest): Promise<ListPage<ProductSummary>> {
+  const res = await apiClient.get('/products', { params: compactParams(query) });
+  return toListPage<ProductSummary>(res.data);
+}
+
+export async function fetchAmazingProducts(query: ListRequest): Promise<ListPage<ProductSummary>> {
+  const res = await apiClient.get('/products/amazing', { params: compactParams(query) });
+  return toListPage<ProductSummary>(res.data);
+}
+
+export async function fetchProduct(slug: string): Promise<ProductPage> {
+  const path = `/products/${productPath(slug)}`;
+  const res = await apiClient.get(path);
+  return unwrap(res.data) as ProductPage;
+}
+
+export async function fetchCategories(): Promise<Category[]> {
+  const res = await apiClient.get('/categories');
+  return dataList<Category>(res.data);
+}
+
+export async function fetchCategory(slug: string): Promise<Category> {
+  const res = await apiClient.get(`/categories/${encodeURIComponent(slug)}`);
+  return unwrap(res.data) as Category;
+}
+
+export async function fetchBrands(): Promise<Brand[]> {
+  const res = await apiClient.get('/brands');
+  return dataList<Brand>(res.data);
+}
+
+export async function fetchShortLink(code: string): Promise<ShortLink> {
+  const res = await apiClient.get(`/short-links/${encodeURIComponent(code)}`);
+  return unwrap(res.data) as ShortLink;
+}
+
+/** Answers with the whole body: the caller shows its `message`. */
+export async function postProductComment(
+  slug: string,
+  text: string,
+): Promise<{ message?: string; [key: string]: unknown }> {
+  const path = `/products/${productPath(slug)}/comments`;
+  const res = await apiClient.post(path, { body: text });
+  return res.data;
+}

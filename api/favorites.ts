@@ -1,0 +1,20 @@
+import { apiClient, unwrap } from '@/api/client';
+import type { FavoriteToggle, ProductSummary } from '@/api/types/catalog';
+import { toListPage, type ListPage } from '@/utils/params';
+
+export async function fetchFavorites(
+  params: Record<string, unknown> = {},
+): Promise<ListPage<ProductSummary>> {
+  const res = await apiClient.get('/favorites', { params });
+  return toListPage<ProductSummary>(res.data);
+}
+
+export async function toggleFavorite(slug: string): Promise<FavoriteToggle> {
+  const res = await apiClient.post('/favorites', { product_slug: slug });
+  return unwrap(res.data) as FavoriteToggle;
+}
+
+export async function removeFavorite(slug: string): Promise<unknown> {
+  const res = await apiClient.delete(`/favorites/${encodeURIComponent(slug)}`);
+  return unwrap(res.data);
+}

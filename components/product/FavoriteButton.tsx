@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { ProductSummary } from '@/api/types/catalog';
+import { useToggleFavorite } from '@/hooks/favorites';
+import { useAuthStore } from '@/store/auth';
+import { showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+
+type Props = {
+  product: Pick<ProductSummary, 'slug' | 'is_favorited'>;
+  size?: number;
+  bare?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function FavoriteButton({ product, size = 18, bare = false, style }: Props) {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  const toggle = useToggleFavorite();
+  const filled = product.is_favorited === true;
+
+  const onPress = () => {
+    if (!token) {
+      router.push('/(auth)/login');
+      return;
+    }
+    if (!product.slug || toggle.isPending) return;
+    toggle.mutate(product.slug, {
+      onError: (error) => showError('علاقه‌مندی', apiErrorMessage(error)),
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={filled ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+      accessibilityState={{ selected: filled, busy: toggle.isPending }}
+      testID="favorite-button"
+      style={[bare ? styles.bare : styles.round, style]}
+    >
+      <Ionicons
+        name={filled ? 'heart' : 'heart-outline'}
+        size={size}
+        color={filled ? tokens.color.danger : tokens.color.textSecondary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bare: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

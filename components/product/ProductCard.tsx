@@ -1,0 +1,232 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { ProductSummary } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { Price } from '@/components/ui/Price';
+import { useAddToCart } from '@/hooks/cart';
+import { useAuthStore } from '@/store/auth';
+import { showCartAddedToast, showCartErrorToast } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+
+import { FavoriteButton } from './FavoriteButton';
+import { ProductImage } from './ProductImage';
+import {
+  discountPercentage,
+  isProductInStock,
+  productLabel,
+  productPoints,
+} from './productInfo';
+
+export const GOLD = '#F5B400';
+const NAME_LINE_HEIGHT = 20;
+const ADD_FAILED = 'افزودن به سبد ناموفق بود';
+
+type Props = {
+  product: ProductSummary;
+  onPress?: (product: ProductSummary) => void;
+  style?: StyleProp<ViewStyle>;
+  showAddToCart?: boolean;
+};
+
+export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  const addToCart = useAddToCart();
+  const [busy, setBusy] = useState(false);
+
+  const inStock = isProductInStock(product);
+  const percent = discountPercentage(product);
+  const points = productPoints(product);
+  const working = busy || addToCart.isPending;
+
+  const handleAddToCart = () => {
+    if (!inStock) return;
+    if (!token) {
+      router.push('/(auth)/login');
+      return;
+    }
+    if (working) return;
+    setBusy(true);
+    addToCart.mutate(
+      { product_slug: product.slug, color_id: null, size_id: null, guarantee_id: null, number: 1 },
+      {
+        onSuccess: () => showCartAddedToast(product.name),
+        onError: (error) => showCartErrorToast(apiErrorMessage(error, ADD_FAILED)),
+        onSettled: () => setBusy(false),
+      },
+    );
+  };
+
+  return (
+    <Pressable
+      onPress={() => onPress?.(product)}
+      accessibilityRole="button"
+      accessibilityLabel={productLabel(product)}
+      testID={`product-card-${product.id}`}
+      style={[styles.card, style]}
+    >
+      <View style={styles.picture}>
+        <ProductImage
+          uri={product.image}
+          recyclingKey={product.id}
+          dimmed={!inStock}
+          placeholderStyle={styles.noPicture}
+        />
+        <FavoriteButton product={product} style={styles.heart} />
+        {percent > 0 ? (
+          <View style={styles.discount} testID="discount-badge">
+            <AppText style={styles.discountText}>{`${formatNumberFa(percent)}٪`}</AppText>
+          </View>
+        ) : null}
+        {!inStock ? (
+          <View style={styles.outStrip}>
+            <AppText style={styles.outText}>ناموجود</AppText>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        <AppText numberOfLines={2} style={styles.name}>
+          {product.name}
+        </AppText>
+        <Price price={product.price} finalPrice={product.final_price ?? undefined} />
+        {points > 0 ? (
+          <View style={styles.points}>
+            <View style={styles.goldDot} />
+            <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+          </View>
+        ) : null}
+        {showAddToCart ? (
+          inStock ? (
+            <Pressable
+              onPress={handleAddToCart}
+              disabled={working}
+              accessibilityRole="button"
+              accessibilityLabel="افزودن به سبد خرید"
+              accessibilityState={{ disabled: working, busy: working }}
+              testID="add-to-cart"
+              style={[styles.add, styles.addActive]}
+            >
+              {working ? (
+                <ActivityIndicator size="small" color={tokens.color.white} />
+              ) : (
+                <>
+                  <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
+                  <AppText style={styles.addText}>افزودن به سبد</AppText>
+                </>
+              )}
+            </Pressable>
+          ) : (
+            <Pressable
+              disabled
+              accessibilityRole="button"
+              accessibilityLabel="ناموجود"
+              accessibilityState={{ disabled: true }}
+              testID="add-to-cart"
+              style={[styles.add, styles.addDisabled]}
+            >
+              <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
+              <AppText style={styles.addDisabledText}>ناموجود</AppText>
+            </Pressable>
+          )
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    backgroundColor: tokens.color.surface,
+  },
+  noPicture: { backgroundColor: tokens.color.bgAlt },
+  heart: { position: 'absolute', top: 8, right: 8 },
+  discount: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: tokens.color.danger,
+    borderRadius: tokens.radius.badge,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  discountText: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xs,
+    textAlign: 'center',
+  },
+  outStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(15, 23, 42, 0.6)',
+  },
+  outText: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    textAlign: 'center',
+  },
+  body: { padding: 10, gap: 6 },
+  name: {
+    height: NAME_LINE_HEIGHT * 2,
+    lineHeight: NAME_LINE_HEIGHT,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm + 1,
+    color: tokens.color.text,
+  },
+  points: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
+  pointsText: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: tokens.color.textMuted,
+  },
+  add: {
+    marginTop: 2,
+    minHeight: 36,
+    borderRadius: tokens.radius.sm,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  addActive: { backgroundColor: tokens.color.primary },
+  addDisabled: { backgroundColor: tokens.color.bgAlt },
+  addText: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+  },
+  addDisabledText: {
+    color: tokens.color.textMuted,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+  },
+});

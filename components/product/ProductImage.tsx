@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { tokens } from '@/theme/tokens';
+
+type Props = {
+  uri?: string | null;
+  /** Product id: lets a recycled list cell drop the previous product's picture at once. */
+  recyclingKey: string | number;
+  contentFit?: ImageContentFit;
+  transition?: number;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+  placeholderStyle?: StyleProp<ViewStyle>;
+  dimmed?: boolean;
+};
+
+/** A product picture kept in memory and on disk, or a picture icon when there is none. */
+export function ProductImage({
+  uri,
+  recyclingKey,
+  contentFit = 'cover',
+  transition = 200,
+  iconSize = 32,
+  style,
+  placeholderStyle,
+  dimmed = false,
+}: Props) {
+  if (!uri) {
+    return (
+      <View style={[styles.fill, styles.placeholder, placeholderStyle, style]} testID="product-image-placeholder">
+        <Ionicons name="image-outline" size={iconSize} color={tokens.color.textFaint} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.fill, dimmed && styles.dimmed, style]}
+      contentFit={contentFit}
+      transition={transition}
+      cachePolicy="memory-disk"
+      recyclingKey={String(recyclingKey)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.55 },
+});

@@ -1,0 +1,46 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { fetchCompares, removeCompare, toggleCompare } from '@/api/compares';
+import type { CompareList, ProductPage } from '@/api/types/catalog';
+import { productKey } from '@/hooks/catalog';
+import { homeKey } from '@/hooks/home';
+import { useAuthStore } from '@/store/auth';
+
+export const comparesKey = ['compares'] as const;
+
+export function useCompares() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: comparesKey,
+    queryFn: fetchCompares,
+    enabled: !!token,
+    staleTime: 15000,
+  });
+}
+
+export function useToggleCompare() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (slug: string) => toggleCompare(slug),
+    onSuccess: (answer, slug) => {
+      queryClient.setQueryData<CompareList>(comparesKey, answer);
+      queryClient.setQueryData<ProductPage>(productKey(slug), (page) =>
+        page?.product
+          ? { ...page, product: { ...page.product, is_compared: Boolean(answer?.is_compared) } }
+          : page,
+      );
+      void queryClient.invalidateQueries({ queryKey: homeKey });
+      void queryClient.invalidateQueries({ queryKey: ['products'] });
+    },
+  });
+}
+
+export function useRemoveCompare() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (slug: string) => removeCompare(slug),
+    onSuccess: (answer) => {
+      queryClient.setQueryData<CompareList>(comparesKey, answer);
+    },
+  });
+}

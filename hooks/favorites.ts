@@ -1,0 +1,55 @@
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites';
+import type { ProductPage } from '@/api/types/catalog';
+import { homeKey } from '@/hooks/home';
+import { productKey } from '@/hooks/catalog';
+import { useAuthStore } from '@/store/auth';
+import { nextPageOf } from '@/utils/params';
+
+export const favoritesKey = ['favorites'] as const;
+
+const FAVORITES_PER_PAGE = 20;
+
+export function useFavorites() {
+  const token = useAuthStore((s) => s.token);
+  return useInfiniteQuery({
+    queryKey: favoritesKey,
+    queryFn: ({ pageParam }) => fetchFavorites({ page: pageParam, per_page: FAVORITES_PER_PAGE }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) => nextPageOf(lastPage),
+    enabled: !!token,
+    staleTime: 15000,
+  });
+}
+
+export function useToggleFavorite() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (slug: string) => toggleFavorite(slug),
+    onSuccess: (answer, slug) => {
+      queryClient.setQueryData<ProductPage>(productKey(slug), (page) =>
+        page?.product
+          ? { ...page, product: { ...page.product, is_favorited: Boolean(answer?.is_favorited) } }
+          : page,
+      );
+      // not awaited: the caller's reactions must not wait for the refetches
+      void queryClient.invalidateQueries({ queryKey: favoritesKey });
+      void queryClient.invalidateQueries({ queryKey: ['products'] });
+      void queryClient.invalidateQueries({ queryKey: ['products-amazing'] });
+      void queryClient.invalidateQueries({ queryKey: homeKey });
+    },
+  });
+}
+
+export function useRemoveFavorite() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (slug: string) => removeFavorite(slug),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: favoritesKey });
+      void queryClient.invalidateQueries({ queryKey: ['products'] });
+      void queryClient.invalidateQueries({ queryKey: homeKey });
+    },
+  });
+}
