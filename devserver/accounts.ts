@@ -111,3 +111,25 @@ export function findAccountById(loginId: string): Account | undefined {
     (u) => (u.email && u.email.toLowerCase() === id) || (u.mobile && u.mobile === mobile),
   );
 }
+
+/** A new customer with only an identifier and a password; the profile is completed later. */
+export function createAccount(
+  login: { mobile: string | null; email: string | null },
+  password: string,
+): Account {
+  const state = accounts.get();
+  const id = state.nextId++;
+  const account: Account = {
+    id,
+    key: `user-${id}`,
+    first_name: null,
+    last_name: null,
+    mobile: login.mobile,
+    email: login.email,
+    national_code: null,
+    password_hash: hashPassword(password),
+    created_at: new Date().toISOString(),
+  };
+  state.users.push(account);
+  return account;
+}

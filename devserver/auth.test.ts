@@ -1,0 +1,279 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { authClock, MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
+
+let app: FastifyInstance;
+let base: string;
+let shift = 0;
+
+beforeAll(async () => {
+  authClock.now = () => Date.now() + shift;
+  app = await buildServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address() as { port: number };
+  base = `http://127.0.0.1:${addr.port}`;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  shift = 0;
+  await fetch(`${base}/__dev/reset`, { method: 'POST' });
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${base}/api/v1${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+const post = (path: string, body: unknown, token?: string) => call('POST', path, body, token);
+
+async function lastCode(id: string) {
+  const res = await fetch(`${base}/__dev/last-code?id=${encodeURIComponent(id)}`);
+  return res.status === 200 ? ((await res.json()).data.code as string) : null;
+}
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+const NEW_PASSWORD = 'Tazeh2024x';
+
+describe('password sign-in', () => {
+  it('answers the demo customer by mobile (with or without the 0, Persian digits too) and by e-mail', async () => {
+    for (const id of ['09121234567', '9121234567', '۰۹۱۲۱۲۳۴۵۶۷', 'Sara.Mohammadi@example.com']) {
+      const res = await post('/auth/login-password', { id, password: 'Kestaro1234' });
+      expect(res.status).toBe(200);
+      expect(res.body.data.token).toMatch(/^[0-9a-f]{64}$/);
+      expect(res.body.data.user).toMatchObject({ mobile: '9121234567', profile_completed: true });
+    }
+  });
+
+  it.each([
+    ['a wrong password', { id: '09121234567', password: 'kestaro1234' }],
+    ['an unknown identifier', { id: '09120000000', password: 'Kestaro1234' }],
+    ['an unreadable identifier', { id: 'hello', password: 'Kestaro1234' }],
+  ])('refuses %s with one Persian message and no token', async (_, body) => {
+    const res = await post('/auth/login-password', body);
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe('شماره موبایل/ایمیل یا رمز عبور اشتباه است.');
+    expect(res.body.data).toBeUndefined();
+  });
+
+  it('names the missing fields', async () => {
+    const res = await post('/auth/login-password', { id: ' ', password: '' });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({
+      id: ['شماره موبایل یا ایمیل الزامی است'],
+      password: ['رمز عبور الزامی است'],
+    });
+  });
+});
+
+describe('one-time codes', () => {
+  it('signs in by code once; the code cannot be used twice', async () => {
+    const sent = await post('/auth/otp/request', { id: '09121234567' });
+    expect(sent.status).toBe(200);
+    expect(sent.body.data).toMatchObject({
+      login_id: '09121234567',
+      type: 0,
+      resend_after_seconds: RESEND_AFTER_SECONDS,
+    });
+    const code = await lastCode('09121234567');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(sent.body.data.debug_otp).toBe(code);
+    const body = { otp_token: sent.body.data.otp_token, otp: code };
+    const first = await post('/auth/otp/verify', body);
+    expect(first.status).toBe(200);
+    expect(first.body.data.user.email).toBe('sara.mohammadi@example.com');
+    const again = await post('/auth/otp/verify', body);
+    expect(again.status).toBe(422);
+    expect(again.body.data).toBeUndefined();
+  });
+
+  it('marks e-mail challenges with type 1', async () => {
+    const sent = await post('/auth/otp/request', { id: 'ALI.rezaei@example.com' });
+    expect(sent.body.data).toMatchObject({ login_id: 'ali.rezaei@example.com', type: 1 });
+  });
+
+  it('locks a code after too many wrong tries, even for the right code', async () => {
+    const sent = (await post('/auth/otp/request', { id: '09121234567' })).body.data;
+    const code = (await lastCode('09121234567'))!;
+    for (let i = 0; i < MAX_WRONG_ATTEMPTS; i++) {
+      const res = await post('/auth/otp/verify', {
+        otp_token: sent.otp_token,
+        otp: wrongCode(code),
+      });
+      expect(res.status).toBe(422);
+      expect(res.body.errors.otp).toEqual(['کد وارد شده صحیح نمی‌باشد']);
+    }
+    const right = await post('/auth/otp/verify', { otp_token: sent.otp_token, otp: code });
+    expect(right.status).toBe(429);
+    expect(right.body.data).toBeUndefined();
+  });
+
+  it('lets a code expire after a few minutes', async () => {
+    const sent = (await post('/auth/otp/request', { id: '09121234567' })).body.data;
+    const code = (await lastCode('09121234567'))!;
+    shift = 10 * 60_000;
+    const res = await post('/auth/otp/verify', { otp_token: sent.otp_token, otp: code });
+    expect(res.status).toBe(422);
+    expect(res.body.data).toBeUndefined();
+  });
+
+  it('enforces the resend wait; a resend replaces the handle and the code', async () => {
+    const sent = (await post('/auth/otp/request', { id: '09121234567' })).body.data;
+    const oldCode = (await lastCode('09121234567'))!;
+    const early = await post('/auth/otp/resend', { otp_token: sent.otp_token, purpose: 'login' });
+    expect(early.status).toBe(429);
+    // Asking again during the wait answers the same challenge instead of sending another code.
+    const repeat = (await post('/auth/otp/request', { id: '09121234567' })).body.data;
+    expect(repeat.otp_token).toBe(sent.otp_token);
+    expect(await lastCode('09121234567')).toBe(oldCode);
+
+    shift = RESEND_AFTER_SECONDS * 1000;
+    const wrongPurpose = await post('/auth/otp/resend', {
+      otp_token: sent.otp_token,
+      purpose: 'register',
+    });
+    expect(wrongPurpose.status).toBe(422);
+    const resent = await post('/auth/otp/resend', { otp_token: sent.otp_token, purpose: 'login' });
+    expect(resent.status).toBe(200);
+    expect(resent.body.data.resend_after_seconds).toBe(RESEND_AFTER_SECONDS);
+    expect(resent.body.data.otp_token).not.toBe(sent.otp_token);
+    const newCode = (await lastCode('09121234567'))!;
+    const stale = await post('/auth/otp/verify', { otp_token: sent.otp_token, otp: oldCode });
+    expect(stale.status).toBe(422);
+    const fresh = await post('/auth/otp/verify', {
+      otp_token: resent.body.data.otp_token,
+      otp: newCode,
+    });
+    expect(fresh.status).toBe(200);
+  });
+
+  it.each([
+    [{ id: '' }, 'شماره موبایل یا ایمیل الزامی است'],
+    [{ id: '0912' }, 'شماره موبایل یا ایمیل معتبر نیست.'],
+    [{ id: '09120000000' }, 'حسابی با این شماره موبایل یا ایمیل یافت نشد.'],
+  ])('refuses a code request for %j', async (body, message) => {
+    const res = await post('/auth/otp/request', body);
+    expect(res.status).toBe(422);
+    expect(res.body.errors.id).toEqual([message]);
+  });
+});
+
+describe('registration', () => {
+  it('creates the account with its password when the code is confirmed', async () => {
+    const sent = await post('/auth/register', { id: '09351234567' });
+    expect(sent.status).toBe(200);
+    const code = (await lastCode('09351234567'))!;
+    const weak = await post('/auth/otp/verify', {
+      otp_token: sent.body.data.otp_token,
+      otp: code,
+      password: 'short',
+      password_confirmation: 'other',
+    });
+    expect(weak.status).toBe(422);
+    expect(weak.body.errors).toEqual({
+      password: ['رمز عبور باید حداقل ۸ کاراکتر باشد'],
+      password_confirmation: ['رمز عبور و تایید رمز عبور مطابقت ندارند'],
+    });
+    const done = await post('/auth/otp/verify', {
+      otp_token: sent.body.data.otp_token,
+      otp: code,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
+    expect(done.status).toBe(200);
+    expect(done.body.data.user).toMatchObject({ mobile: '9351234567', profile_completed: false });
+    const login = await post('/auth/login-password', { id: '09351234567', password: NEW_PASSWORD });
+    expect(login.status).toBe(200);
+    const twice = await post('/auth/register', { id: '09351234567' });
+    expect(twice.status).toBe(422);
+    expect(twice.body.errors.id).toEqual(['این شماره موبایل یا ایمیل قبلاً ثبت شده است.']);
+  });
+});
+
+describe('password recovery', () => {
+  it('replaces the password with a recovery code and signs in', async () => {
+    const sent = (await post('/auth/forgot-password', { id: '09121234567' })).body.data;
+    const code = (await lastCode('09121234567'))!;
+    // A recovery code does not sign in through the code check.
+    expect((await post('/auth/otp/verify', { otp_token: sent.otp_token, otp: code })).status).toBe(
+      422,
+    );
+    const reset = await post('/auth/reset-password', {
+      otp_token: sent.otp_token,
+      otp: code,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
+    expect(reset.status).toBe(200);
+    expect(reset.body.data.token).toBeTruthy();
+    const old = await post('/auth/login-password', { id: '09121234567', password: 'Kestaro1234' });
+    expect(old.status).toBe(422);
+    const fresh = await post('/auth/login-password', { id: '09121234567', password: NEW_PASSWORD });
+    expect(fresh.status).toBe(200);
+  });
+});
+
+describe('profile', () => {
+  it('completes and edits the signed-in profile, digits converted, and names bad fields', async () => {
+    const { token } = (
+      await post('/auth/login-password', { id: '09351112233', password: 'Kestaro1234' })
+    ).body.data;
+    const bad = await call(
+      'PUT',
+      '/me',
+      { first_name: ' ع ', last_name: '', national_code: '123' },
+      token,
+    );
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors)).toEqual(['first_name', 'last_name', 'national_code']);
+    const done = await post(
+      '/me/complete-profile',
+      { first_name: ' رضا ', last_name: 'کریمی', national_code: '۰۰۱۲۳۴۵۶۷۸' },
+      token,
+    );
+    expect(done.status).toBe(200);
+    expect(done.body.data).toMatchObject({
+      full_name: 'رضا کریمی',
+      national_code: '0012345678',
+      profile_completed: true,
+    });
+    expect((await call('PUT', '/me', { first_name: 'رضا' })).status).toBe(401);
+  });
+});
+
+describe('secrets', () => {
+  it('keeps passwords and codes out of the request log', async () => {
+    const sent = (await post('/auth/register', { id: 'new.user@example.com' })).body.data;
+    const code = (await lastCode('new.user@example.com'))!;
+    await post('/auth/otp/verify', {
+      otp_token: sent.otp_token,
+      otp: code,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
+    const log = JSON.stringify((await (await fetch(`${base}/__dev/requests`)).json()).data);
+    expect(log).toContain('new.user@example.com');
+    expect(log).not.toContain(code);
+    expect(log).not.toContain(NEW_PASSWORD);
+    expect(log).not.toContain(sent.otp_token);
+  });
+
+  it('sends no debug code and hides /__dev/last-code outside development mode', async () => {
+    process.env.KESTARO_DEV_MODE = '0';
+    try {
+      const sent = await post('/auth/otp/request', { id: '09121234567' });
+      expect(sent.status).toBe(200);
+      expect(sent.body.data).not.toHaveProperty('debug_otp');
+      expect(await lastCode('09121234567')).toBeNull();
+    } finally {
+      delete process.env.KESTARO_DEV_MODE;
+    }
+  });
+});

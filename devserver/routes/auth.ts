@@ -1,0 +1,350 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  accounts,
+  createAccount,
+  createSession,
+  hashPassword,
+  requireUser,
+  userRecord,
+  verifyPassword,
+  type Account,
+} from '../accounts';
+import { devControls } from '../controls';
+import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
+import { defineSlice } from '../store';
+
+/** How long a code may be used, how soon another may be sent, how many wrong tries it survives. */
+export const CODE_TTL_MS = 5 * 60_000;
+export const RESEND_AFTER_SECONDS = 120;
+export const MAX_WRONG_ATTEMPTS = 5;
+
+/** Replaceable in contract tests, so expiry and resend waits can be reached without waiting. */
+export const authClock = { now: () => Date.now() };
+
+/**
+ * Codes travel back in `debug_otp` (and through /__dev/last-code) only while the dev server runs
+ * in its development mode, which is the default; a production-like run turns it off.
+ */
+export function devCodesShown(): boolean {
+  return process.env.KESTARO_DEV_MODE !== '0' && process.env.NODE_ENV !== 'production';
+}
+
+const MSG = {
+  idRequired: 'شماره موبایل یا ایمیل الزامی است',
+  idInvalid: 'شماره موبایل یا ایمیل معتبر نیست.',
+  idUnknown: 'حسابی با این شماره موبایل یا ایمیل یافت نشد.',
+  idTaken: 'این شماره موبایل یا ایمیل قبلاً ثبت شده است.',
+  badCredentials: 'شماره موبایل/ایمیل یا رمز عبور اشتباه است.',
+  otpFormat: 'کد تایید باید ۶ رقم باشد',
+  otpWrong: 'کد وارد شده صحیح نمی‌باشد',
+  otpExpired: 'کد تایید منقضی شده است. دوباره درخواست کنید.',
+  otpLocked: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. کد جدید درخواست کنید.',
+  purposeInvalid: 'نوع درخواست کد معتبر نیست.',
+  passwordRequired: 'رمز عبور الزامی است',
+  passwordShort: 'رمز عبور باید حداقل ۸ کاراکتر باشد',
+  passwordWeak: 'رمز عبور باید شامل حروف بزرگ، کوچک و عدد باشد',
+  confirmationRequired: 'تایید رمز عبور الزامی است',
+  confirmationMismatch: 'رمز عبور و تایید رمز عبور مطابقت ندارند',
+  firstName: 'نام الزامی است',
+  lastName: 'نام خانوادگی الزامی است',
+  nameTooLong: 'حداکثر ۶۴ کاراکتر مجاز است.',
+  nationalCode: 'کد ملی باید ۱۰ رقم باشد',
+};
+
+const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const faNumber = (n: number) => String(n).replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]);
+const waitMessage = (seconds: number) =>
+  `ارسال مجدد کد تا ${faNumber(seconds)} ثانیه دیگر ممکن است.`;
+
+/** Persian and Arabic-Indic digits to ASCII, edges trimmed. */
+function asciiText(value: unknown): string {
+  const s = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return s
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .trim();
+}
+
+type Login = { key: string; mobile: string | null; email: string | null };
+
+const MOBILE = /^(?:\+98|0098|0)?(9\d{9})$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A mobile number (kept without its leading zero) or an e-mail address (lower case); null otherwise. */
+export function parseLoginId(raw: unknown): Login | null {
+  const id = asciiText(raw);
+  if (id.length > 64) return null;
+  const m = MOBILE.exec(id);
+  if (m) return { key: `m:${m[1]}`, mobile: m[1], email: null };
+  if (EMAIL.test(id)) {
+    const email = id.toLowerCase();
+    return { key: `e:${email}`, mobile: null, email };
+  }
+  return null;
+}
+
+function findAccount(login: Login): Account | undefined {
+  return accounts
+    .get()
+    .users.find((u) =>
+      login.mobile ? u.mobile === login.mobile : u.email?.toLowerCase() === login.email,
+    );
+}
+
+/** The identifier field of a request: a readable login, or a 422 naming `id`. */
+function requireLoginId(value: unknown): Login {
+  if (asciiText(value) === '') validationFailed({ id: [MSG.idRequired] });
+  const login = parseLoginId(value);
+  if (!login) validationFailed({ id: [MSG.idInvalid] });
+  return login;
+}
+
+type Purpose = 'login' | 'register' | 'reset';
+
+type Challenge = {
+  token: string;
+  purpose: Purpose;
+  login: Login;
+  code: string;
+  expiresAt: number;
+  resendAt: number;
+  wrongAttempts: number;
+};
+
+const challenges = defineSlice(() => ({
+  byToken: new Map<string, Challenge>(),
+  /** The live challenge per purpose and identifier, so a repeated request cannot flood one inbox. */
+  latest: new Map<string, string>(),
+  /** The last code sent to each identifier, for /__dev/last-code. */
+  lastCode: new Map<string, string>(),
+}));
+
+function secondsUntil(at: number): number {
+  return Math.max(0, Math.ceil((at - authClock.now()) / 1000));
+}
+
+function challengeAnswer(c: Challenge) {
+  return {
+    otp_token: c.token,
+    login_id: c.login.mobile ? `0${c.login.mobile}` : (c.login.email ?? ''),
+    type: c.login.email ? 1 : 0,
+    resend_after_seconds: secondsUntil(c.resendAt),
+    ...(devCodesShown() ? { debug_otp: c.code } : {}),
+  };
+}
+
+function issueChallenge(purpose: Purpose, login: Login): Challenge {
+  const state = challenges.get();
+  const slot = `${purpose}:${login.key}`;
+  const previous = state.latest.get(slot);
+  if (previous) state.byToken.delete(previous);
+  const now = authClock.now();
+  const c: Challenge = {
+    token: randomBytes(24).toString('base64url'),
+    purpose,
+    login,
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    expiresAt: now + CODE_TTL_MS,
+    resendAt: now + RESEND_AFTER_SECONDS * 1000,
+    wrongAttempts: 0,
+  };
+  state.byToken.set(c.token, c);
+  state.latest.set(slot, c.token);
+  state.lastCode.set(login.key, c.code);
+  return c;
+}
+
+/**
+ * A fresh request while the previous code's wait lasts answers that same challenge again
+ * instead of sending another code; once the wait is over a new code replaces the old one.
+ */
+function requestChallenge(purpose: Purpose, login: Login): Challenge {
+  const state = challenges.get();
+  const token = state.latest.get(`${purpose}:${login.key}`);
+  const live = token ? state.byToken.get(token) : undefined;
+  if (
+    live &&
+    authClock.now() < live.resendAt &&
+    authClock.now() < live.expiresAt &&
+    live.wrongAttempts < MAX_WRONG_ATTEMPTS
+  ) {
+    return live;
+  }
+  if (live && authClock.now() < live.resendAt) {
+    fail(429, waitMessage(secondsUntil(live.resendAt)));
+  }
+  return issueChallenge(purpose, login);
+}
+
+function sameCode(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Checks a code against its challenge and uses the challenge up when it matches. Wrong codes
+ * count against the challenge; after too many, only a new code helps.
+ */
+function consumeChallenge(token: unknown, otp: string, purposes: Purpose[]): Challenge {
+  const state = challenges.get();
+  const c = typeof token === 'string' ? state.byToken.get(token) : undefined;
+  if (!c || !purposes.includes(c.purpose)) validationFailed({ otp: [MSG.otpExpired] });
+  if (authClock.now() >= c.expiresAt) validationFailed({ otp: [MSG.otpExpired] });
+  if (c.wrongAttempts >= MAX_WRONG_ATTEMPTS) fail(429, MSG.otpLocked, { otp: [MSG.otpLocked] });
+  if (!sameCode(c.code, otp)) {
+    c.wrongAttempts += 1;
+    validationFailed({ otp: [MSG.otpWrong] });
+  }
+  state.byToken.delete(c.token);
+  const slot = `${c.purpose}:${c.login.key}`;
+  if (state.latest.get(slot) === c.token) state.latest.delete(slot);
+  return c;
+}
+
+function otpField(value: unknown, errors: Record<string, string[]>): string {
+  const otp = asciiText(value);
+  if (!/^[0-9]{6}$/.test(otp)) errors.otp = [MSG.otpFormat];
+  return otp;
+}
+
+/** The new-password rules the app applies too; the server has the last word. */
+function newPasswordFields(body: Record<string, unknown>, errors: Record<string, string[]>) {
+  const password = typeof body.password === 'string' ? body.password : '';
+  const confirmation =
+    typeof body.password_confirmation === 'string' ? body.password_confirmation : '';
+  const mixed = /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
+  if (password.length < 8) errors.password = [MSG.passwordShort];
+  else if (!mixed || /[\r\n]/.test(password)) errors.password = [MSG.passwordWeak];
+  if (confirmation === '') errors.password_confirmation = [MSG.confirmationRequired];
+  else if (confirmation !== password) errors.password_confirmation = [MSG.confirmationMismatch];
+  return password;
+}
+
+function throwIfAny(errors: Record<string, string[]>) {
+  if (Object.keys(errors).length > 0) validationFailed(errors);
+}
+
+function sessionAnswer(account: Account) {
+  return ok({ token: createSession(account.id), user: userRecord(account) });
+}
+
+// Compared against when no account matches, so a wrong identifier costs as long as a wrong password.
+let dummyHash: string | null = null;
+
+function profileFields(body: Record<string, unknown>) {
+  const errors: Record<string, string[]> = {};
+  const first = typeof body.first_name === 'string' ? body.first_name.trim() : '';
+  const last = typeof body.last_name === 'string' ? body.last_name.trim() : '';
+  const nationalCode = asciiText(body.national_code);
+  if (first.length < 2) errors.first_name = [MSG.firstName];
+  else if (first.length > 64) errors.first_name = [MSG.nameTooLong];
+  if (last.length < 2) errors.last_name = [MSG.lastName];
+  else if (last.length > 64) errors.last_name = [MSG.nameTooLong];
+  if (!/^[0-9]{10}$/.test(nationalCode)) errors.national_code = [MSG.nationalCode];
+  throwIfAny(errors);
+  return { first_name: first, last_name: last, national_code: nationalCode };
+}
+
+export async function authRoutes(app: FastifyInstance) {
+  app.post('/auth/otp/request', async (req) => {
+    const login = requireLoginId(bodyOf(req).id);
+    if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
+    return ok(challengeAnswer(requestChallenge('login', login)));
+  });
+
+  app.post('/auth/register', async (req) => {
+    const login = requireLoginId(bodyOf(req).id);
+    if (findAccount(login)) validationFailed({ id: [MSG.idTaken] });
+    return ok(challengeAnswer(requestChallenge('register', login)));
+  });
+
+  app.post('/auth/forgot-password', async (req) => {
+    const login = requireLoginId(bodyOf(req).id);
+    if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
+    return ok(challengeAnswer(requestChallenge('reset', login)));
+  });
+
+  app.post('/auth/otp/resend', async (req) => {
+    const body = bodyOf(req);
+    const state = challenges.get();
+    const c = typeof body.otp_token === 'string' ? state.byToken.get(body.otp_token) : undefined;
+    if (!c) fail(422, MSG.otpExpired);
+    const purpose = body.purpose === undefined ? c.purpose : body.purpose;
+    if (purpose !== c.purpose) fail(422, MSG.purposeInvalid);
+    if (authClock.now() < c.resendAt) fail(429, waitMessage(secondsUntil(c.resendAt)));
+    if (c.purpose === 'register' && findAccount(c.login)) fail(422, MSG.idTaken);
+    const next = issueChallenge(c.purpose, c.login);
+    const { otp_token, resend_after_seconds, debug_otp } = challengeAnswer(next);
+    return ok({ otp_token, resend_after_seconds, ...(debug_otp ? { debug_otp } : {}) });
+  });
+
+  app.post('/auth/otp/verify', async (req) => {
+    const body = bodyOf(req);
+    const errors: Record<string, string[]> = {};
+    const otp = otpField(body.otp, errors);
+    const pending =
+      typeof body.otp_token === 'string' ? challenges.get().byToken.get(body.otp_token) : undefined;
+    if (pending?.purpose === 'register') newPasswordFields(body, errors);
+    throwIfAny(errors);
+    const c = consumeChallenge(body.otp_token, otp, ['login', 'register']);
+    if (c.purpose === 'register') {
+      if (findAccount(c.login)) validationFailed({ id: [MSG.idTaken] });
+      return sessionAnswer(createAccount(c.login, String(body.password)));
+    }
+    const account = findAccount(c.login);
+    if (!account) validationFailed({ id: [MSG.idUnknown] });
+    return sessionAnswer(account);
+  });
+
+  app.post('/auth/reset-password', async (req) => {
+    const body = bodyOf(req);
+    const errors: Record<string, string[]> = {};
+    const otp = otpField(body.otp, errors);
+    const password = newPasswordFields(body, errors);
+    throwIfAny(errors);
+    const c = consumeChallenge(body.otp_token, otp, ['reset']);
+    const account = findAccount(c.login);
+    if (!account) validationFailed({ id: [MSG.idUnknown] });
+    account.password_hash = hashPassword(password);
+    return sessionAnswer(account);
+  });
+
+  app.post('/auth/login-password', async (req) => {
+    const body = bodyOf(req);
+    const errors: Record<string, string[]> = {};
+    if (asciiText(body.id) === '') errors.id = [MSG.idRequired];
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (password === '') errors.password = [MSG.passwordRequired];
+    throwIfAny(errors);
+    const login = parseLoginId(body.id);
+    const account = login ? findAccount(login) : undefined;
+    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+    const matches = verifyPassword(password, account?.password_hash ?? dummyHash);
+    if (!account || !matches) fail(422, MSG.badCredentials);
+    return sessionAnswer(account);
+  });
+
+  app.put('/me', async (req) => {
+    const user = requireUser(req);
+    Object.assign(user, profileFields(bodyOf(req)));
+    return ok(userRecord(user));
+  });
+
+  app.post('/me/complete-profile', async (req) => {
+    const user = requireUser(req);
+    Object.assign(user, profileFields(bodyOf(req)));
+    return ok(userRecord(user));
+  });
+}
+
+devControls.push((app) => {
+  app.get('/__dev/last-code', async (req) => {
+    const login = parseLoginId((req.query as Record<string, unknown>).id);
+    const code = devCodesShown() && login ? challenges.get().lastCode.get(login.key) : undefined;
+    if (!code) throw new ApiFailure(404, 'no code was sent to this identifier');
+    return ok({ code });
+  });
+});
