@@ -1,0 +1,76 @@
+import { create } from 'zustand';
+
+import { getAppVersionInfo, type UpdateInfo } from '@/api/client';
+import {
+  clearForceUpdateLock,
+  isVersionBelow,
+  readForceUpdateLock,
+  writeForceUpdateLock,
+} from '@/store/forceUpdateLock';
+
+export { clearForceUpdateLock, isVersionBelow, readForceUpdateLock, writeForceUpdateLock };
+
+type ForceUpdateState = {
+  hydrated: boolean;
+  locked: boolean;
+  updateInfo: UpdateInfo | null;
+  requiredVersion: string | null;
+  hydrate: () => Promise<void>;
+  lock: (updateInfo: UpdateInfo) => Promise<void>;
+  unlock: () => Promise<void>;
+};
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
+}
+
+export const useForceUpdateStore = create<ForceUpdateState>()((set) => ({
+  hydrated: false,
+  locked: false,
+  updateInfo: null,
+  requiredVersion: null,
+
+  hydrate: async () => {
+    const { version } = getAppVersionInfo();
+    const stored = await readForceUpdateLock();
+    if (stored && isVersionBelow(version, stored.requiredVersion)) {
+      set({
+        hydrated: true,
+        locked: true,
+        requiredVersion: stored.requiredVersion,
+        updateInfo: stored.updateInfo ?? null,
+      });
+      return;
+    }
+    // The app has been updated past the stored lock (or there is none).
+    if (stored) await clearForceUpdateLock();
+    set({ hydrated: true, locked: false, requiredVersion: null, updateInfo: null });
+  },
+
+  lock: async (updateInfo) => {
+    const required = filled(updateInfo?.latest_version)
+      ? updateInfo.latest_version
+      : filled(updateInfo?.required_version)
+        ? updateInfo.required_version
+        : null;
+    if (required !== null) {
+      const record = await writeForceUpdateLock({
+        requiredVersion: String(required),
+        updateInfo: updateInfo ?? null,
+      });
+      set({ locked: true, requiredVersion: record.requiredVersion, updateInfo: record.updateInfo });
+      return;
+    }
+    // Nothing to compare a later start against: this lock lasts for the run only.
+    set({ locked: true, updateInfo: updateInfo ?? null });
+  },
+
+  unlock: async () => {
+    await clearForceUpdateLock();
+    set({ locked: false, requiredVersion: null, updateInfo: null });
+  },
+}));
+
+export function lockForUpdate(updateInfo: UpdateInfo) {
+  return useForceUpdateStore.getState().lock(updateInfo);
+}
