@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
+
+import { getAppVersionInfo, type AppVersionInfo, type UpdateInfo } from '@/api/client';
+import { checkAppVersion } from '@/api/version';
+import { useForceUpdateStore } from '@/store/forceUpdate';
+
+export function appVersionCheckKey(app: AppVersionInfo) {
+  return ['app-version-check', app.platform, app.version, app.buildNumber] as const;
+}
+
+async function runVersionCheck(app: AppVersionInfo): Promise<UpdateInfo> {
+  const answer = await checkAppVersion(app);
+  const store = useForceUpdateStore.getState();
+  try {
+    if (answer?.force_update === true) await store.lock(answer);
+    else await store.unlock();
+  } catch {
+    // A lock that cannot be stored still blocks: the shell reads the answer itself.
+  }
+  return answer;
+}
+
+/** The server's verdict on this build, renewed on every return to the foreground. */
+export function useAppVersionCheck(enabled: boolean = true) {
+  const appInfo = useMemo(() => getAppVersionInfo(), []);
+  const query = useQuery({
+    queryKey: appVersionCheckKey(appInfo),
+    queryFn: () => runVersionCheck(appInfo),
+    enabled,
+    retry: 2,
+    staleTime: 0,
+    gcTime: 0,
+    refetchOnMount: true,
+    refetchOnReconnect: true,
+    refetchOnWindowFocus: true,
+  });
+
+  const { refetch } = query;
+  useEffect(() => {
+    if (!enabled) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      // A check already under way (e.g. from the focus signal) is joined, not restarted.
+      if (state === 'active') void refetch({ cancelRefetch: false });
+    });
+    return () => subscription.remove();
+  }, [enabled, refetch]);
+
+  const updateInfo = query.data ?? null;
+  return {
+    ...query,
+    appInfo,
+    forceUpdate: updateInfo?.force_update === true,
+    updateAvailable: updateInfo?.update_available === true,
+    updateInfo,
+  };
+}
