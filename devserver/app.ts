@@ -5,6 +5,7 @@ import { registerControls } from './controls';
 import { maskBody, maskHeaders, requestLog, takeFault } from './devlog';
 import { ApiFailure, failureBody, sendFailure } from './http';
 import { apiRoutes } from './routes';
+import { versionGate } from './routes/version';
 import { resetAll } from './store';
 
 export const API_PREFIX = '/api/v1';
@@ -66,6 +67,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(fault.status).send(body);
     }
   });
+
+  app.addHook('onRequest', versionGate);
 
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0];

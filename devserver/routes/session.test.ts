@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterAll(() => app.close());
+beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+
+describe('session', () => {
+  const session = async (user = 'demo') =>
+    (
+      await (
+        await fetch(`${base}/__dev/session`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ user }),
+        })
+      ).json()
+    ).data as { token: string; user: { full_name: string } };
+
+  const me = (token?: string) =>
+    fetch(`${base}/api/v1/me`, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
+
+  it('answers /me for a valid token and 401 otherwise', async () => {
+    const { token, user } = await session();
+    const ok = await me(token);
+    expect(ok.status).toBe(200);
+    expect((await ok.json()).data.full_name).toBe(user.full_name);
+    for (const res of [await me(), await me('0'.repeat(64))]) {
+      expect(res.status).toBe(401);
+      expect((await res.json()).message).toBeTruthy();
+    }
+  });
+
+  it('revokes only the token that logs out', async () => {
+    const a = await session();
+    const b = await session();
+    const out = await fetch(`${base}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${a.token}` },
+    });
+    expect(out.status).toBe(200);
+    expect((await me(a.token)).status).toBe(401);
+    expect((await me(b.token)).status).toBe(200);
+    const again = await fetch(`${base}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${a.token}` },
+    });
+    expect(again.status).toBe(401);
+  });
+});
