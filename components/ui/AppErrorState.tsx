@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+export const DEFAULT_ERROR_MESSAGE = 'خطا در دریافت داده. برای تلاش مجدد لمس کنید';
+
+export type AppErrorStateProps = {
+  message?: string;
+  onRetry?: () => void;
+};
+
+/** The whole block is the retry target. */
+export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppErrorStateProps) {
+  return (
+    <Pressable
+      style={styles.root}
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel="تلاش مجدد"
+      testID="error-state"
+    >
+      <Ionicons name="cloud-offline-outline" size={36} color={tokens.color.primary} />
+      <AppText style={styles.message}>{message}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
+  message: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+});
