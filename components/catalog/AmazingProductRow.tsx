@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductSummary } from '@/api/types/catalog';
+import { ProductImage } from '@/components/product/ProductImage';
+import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa, formatToman } from '@/utils/format';
+
+import { TEXT } from './texts';
+import { useAmazingCountdown } from './useAmazingCountdown';
+
+type Props = {
+  product: ProductSummary;
+  onPress?: (product: ProductSummary) => void;
+  accent?: string;
+};
+
+/** The price the offer sells at: the final price when it is really lower. */
+export function offerPrices(product: ProductSummary) {
+  const price = readNumber(product.price) ?? 0;
+  const finalPrice = readNumber(product.final_price);
+  const discounted = finalPrice !== undefined && finalPrice < price;
+  return { price, current: discounted ? finalPrice : price, discounted };
+}
+
+export const AmazingProductRow = memo(function AmazingProductRow({
+  product,
+  onPress,
+  accent = tokens.color.primary,
+}: Props) {
+  const countdown = useAmazingCountdown(product.amazing_ends_at);
+  const percent = offerPercentage(product);
+  const { price, current, discounted } = offerPrices(product);
+
+  return (
+    <Pressable
+      onPress={() => onPress?.(product)}
+      accessibilityRole="button"
+      accessibilityLabel={productLabel(product)}
+      testID={`amazing-row-${product.id}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <ProductImage
+          uri={product.image}
+          recyclingKey={product.id}
+          contentFit="contain"
+          transition={150}
+          iconSize={28}
+        />
+      </View>
+      <View style={styles.info}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+          {product.name}
+        </AppText>
+        <View style={styles.priceLine}>
+          <View style={styles.prices}>
+            <AppText style={[styles.current, { color: accent }]}>{formatToman(current)}</AppText>
+            {discounted ? (
+              <AppText style={styles.old}>{formatNumberFa(price)}</AppText>
+            ) : null}
+          </View>
+          {percent > 0 ? (
+            <View style={[styles.badge, { backgroundColor: accent }]}>
+              <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}${TEXT.percent}`}</AppText>
+            </View>
+          ) : null}
+        </View>
+        {countdown.label !== null ? (
+          <View style={styles.clock} testID="offer-countdown">
+            <Ionicons name="time-outline" size={15} color={accent} />
+            <AppText style={styles.clockText}>{countdown.label}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row-reverse',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: tokens.color.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: tokens.color.borderSoft,
+  },
+  pressed: { backgroundColor: tokens.color.bgAlt },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: tokens.radius.sm,
+    overflow: 'hidden',
+    backgroundColor: tokens.color.bg,
+  },
+  info: { flex: 1, justifyContent: 'space-between', gap: 6 },
+  name: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    lineHeight: 20,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  priceLine: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  prices: { alignItems: 'flex-end' },
+  current: { fontFamily: typography.fontFamily.bold, fontSize: 14, textAlign: 'right' },
+  old: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textFaint,
+    textDecorationLine: 'line-through',
+    textAlign: 'right',
+  },
+  badge: { borderRadius: tokens.radius.badge, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 12,
+    color: tokens.color.white,
+    textAlign: 'center',
+  },
+  clock: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  clockText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

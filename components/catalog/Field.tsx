@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+};
+
+/** The sheet's numeric field; the text is kept exactly as typed. */
+export function Field({ value, onChangeText, placeholder }: Props) {
+  return (
+    <AppTextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      placeholderTextColor={tokens.color.placeholder}
+      keyboardType="numeric"
+      textAlign="right"
+      style={styles.field}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 42,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Brand } from '@/api/types/catalog';
+import { Chip } from '@/components/home/Chip';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { Field } from './Field';
+import { Label } from './Label';
+import { RESET_FILTER, SORT_OPTIONS, brandIds, toggleBrand, type FilterRecord } from './listParams';
+import { TEXT } from './texts';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  value: FilterRecord;
+  onApply: (record: FilterRecord) => void;
+  brands?: Brand[];
+};
+
+const BACKDROP = 'rgba(0, 0, 0, 0.35)';
+const GRAB_BAR = '#d9d9d9';
+
+function brandLabel(brand: Brand): string {
+  return brand.persian_name ? brand.persian_name : (brand.original_name ?? '');
+}
+
+export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: Props) {
+  const insets = useSafeAreaInsets();
+  const [draft, setDraft] = useState<FilterRecord>(value);
+
+  // The draft starts from the current filters each time the sheet opens, and follows them while open.
+  useEffect(() => {
+    if (visible) setDraft(value);
+  }, [visible, value]);
+
+  const patch = (change: FilterRecord) => setDraft((d) => ({ ...d, ...change }));
+  const activeSort = draft.sort ? draft.sort : '1';
+  const chosenBrands = brandIds(draft.brands);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="filter-backdrop"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+          testID="filter-sheet"
+        >
+          <View style={styles.grab} />
+          <AppText style={styles.title}>{TEXT.sheetTitle}</AppText>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <Label>{TEXT.sortLabel}</Label>
+            <View style={styles.wrap}>
+              {SORT_OPTIONS.map((option) => (
+                <Chip
+                  key={option.code}
+                  label={option.label}
+                  active={activeSort === option.code}
+                  onPress={() => patch({ sort: option.code })}
+                />
+              ))}
+            </View>
+
+            <Label>{TEXT.priceLabel}</Label>
+            <View style={styles.row}>
+              <Field
+                value={draft.min_price ?? ''}
+                onChangeText={(text) => patch({ min_price: text })}
+                placeholder={TEXT.priceFrom}
+              />
+              <Field
+                value={draft.max_price ?? ''}
+                onChangeText={(text) => patch({ max_price: text })}
+                placeholder={TEXT.priceTo}
+              />
+            </View>
+
+            {brands.length > 0 ? (
+              <>
+                <Label>{TEXT.brandLabel}</Label>
+                <View style={styles.wrap}>
+                  {brands.map((brand) => (
+                    <Chip
+                      key={brand.id}
+                      label={brandLabel(brand)}
+                      active={chosenBrands.includes(String(brand.id))}
+                      onPress={() =>
+                        setDraft((d) => ({ ...d, brands: toggleBrand(d.brands, brand.id) }))
+                      }
+                    />
+                  ))}
+                </View>
+              </>
+            ) : null}
+
+            <Label>{TEXT.typeLabel}</Label>
+            <View style={styles.wrap}>
+              <Chip label={TEXT.typeAll} active={!draft.type} onPress={() => patch({ type: '' })} />
+              <Chip
+                label={TEXT.typeSupermarket}
+                active={draft.type === '1'}
+                onPress={() => patch({ type: '1' })}
+              />
+            </View>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Button title={TEXT.apply} onPress={() => onApply(draft)} style={styles.button} />
+            <Button
+              title={TEXT.reset}
+              variant="secondary"
+              onPress={() => onApply(RESET_FILTER)}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  sheet: {
+    maxHeight: '86%',
+    backgroundColor: tokens.color.surface,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 44,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: GRAB_BAR,
+    marginBottom: 10,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingBottom: 12 },
+  wrap: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row-reverse', gap: 10 },
+  buttons: { flexDirection: 'row-reverse', gap: 10, paddingTop: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,259 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { ProductSummary } from '@/api/types/catalog';
+import { ProductCard } from '@/components/product/ProductCard';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useAmazingProducts, useBrands, useHomeProducts } from '@/hooks/catalog';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { openProduct } from '@/utils/navigation';
+
+import { AmazingPageHeader } from './AmazingPageHeader';
+import { AmazingProductRow } from './AmazingProductRow';
+import { FilterSheet } from './FilterSheet';
+import {
+  accentOf,
+  amazingSearchParams,
+  filterParams,
+  isAmazingMode,
+  isSupermarketFlavour,
+  listQueryOf,
+  searchTextOf,
+  titleOf,
+  type FilterRecord,
+  type RouteParams,
+} from './listParams';
+import { TEXT } from './texts';
+import { VirtualList, isGridGap, rtlGridCells } from './VirtualList';
+
+/** The next page is asked for when the end is within this share of the visible length. */
+export const PRODUCTS_END_THRESHOLD = 0.55;
+
+export function ProductsScreen() {
+  const params = useLocalSearchParams() as RouteParams;
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+
+  const amazing = isAmazingMode(params);
+  const supermarket = isSupermarketFlavour(params);
+  const accent = accentOf(params);
+  const title = titleOf(params);
+  const paramsKey = JSON.stringify(params);
+  // rebuilt only when the parameters really change, so the cache key stays put between renders
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const query = useMemo(() => listQueryOf(params), [paramsKey]);
+
+  const catalogQuery = useHomeProducts(query, { enabled: !amazing });
+  const amazingQuery = useAmazingProducts(query, { enabled: amazing });
+  const list = amazing ? amazingQuery : catalogQuery;
+  const brands = useBrands();
+
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+
+  const items = useMemo(
+    () => (list.data?.pages ?? []).flatMap((page) => page.items),
+    [list.data],
+  );
+  const refresh = usePullToRefresh({ refetch: list.refetch, isRefetching: list.isRefetching });
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const open = useCallback((product: ProductSummary) => openProduct(router, product), [router]);
+
+  const applyFilter = (record: FilterRecord) => {
+    setFilterOpen(false);
+    router.setParams(filterParams(record, params));
+  };
+
+  const toggleSearch = () => {
+    if (searchOpen) {
+      setSearchOpen(false);
+      return;
+    }
+    setSearchText(searchTextOf(params));
+    setSearchOpen(true);
+  };
+
+  const submitSearch = () => {
+    setSearchOpen(false);
+    router.setParams(amazingSearchParams(searchText, params));
+  };
+
+  let empty;
+  if (list.isPending && !list.isError) {
+    empty = (
+      <View style={styles.center} testID="products-loading">
+        <ActivityIndicator color={accent} />
+      </View>
+    );
+  } else if (list.isError) {
+    empty = <AppErrorState onRetry={() => void list.refetch()} />;
+  } else {
+    empty = (
+      <AppEmptyState
+        icon="flash-outline"
+        title={TEXT.emptyTitle}
+        description={amazing ? TEXT.emptyAmazing : TEXT.emptyCatalog}
+      />
+    );
+  }
+
+  const footer = isFetchingNextPage ? (
+    <View style={styles.footer} testID="products-more">
+      <ActivityIndicator color={accent} />
+    </View>
+  ) : null;
+
+  const refreshControl = (
+    <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+  );
+
+  if (amazing) {
+    return (
+      <View style={styles.amazingRoot}>
+        <AmazingPageHeader
+          title={title}
+          accent={accent}
+          onBack={() => router.back()}
+          onSearchPress={toggleSearch}
+        />
+        {searchOpen ? (
+          <View style={styles.searchBar}>
+            <AppTextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder={supermarket ? TEXT.searchSupermarket : TEXT.searchAmazing}
+              placeholderTextColor={tokens.color.placeholder}
+              accessibilityLabel={supermarket ? TEXT.searchSupermarket : TEXT.searchAmazing}
+              returnKeyType="search"
+              autoFocus
+              onSubmitEditing={submitSearch}
+              style={styles.searchField}
+            />
+            <Pressable
+              onPress={submitSearch}
+              accessibilityRole="button"
+              accessibilityLabel={TEXT.search}
+              style={styles.searchIcon}
+            >
+              <Ionicons name="search" size={20} color={accent} />
+            </Pressable>
+          </View>
+        ) : null}
+        <VirtualList
+          key={supermarket ? 'supermarket' : 'general'}
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <AmazingProductRow product={item} onPress={open} accent={accent} />
+          )}
+          onEndReached={loadMore}
+          onEndReachedThreshold={PRODUCTS_END_THRESHOLD}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          refreshControl={refreshControl}
+          testID="amazing-list"
+        />
+      </View>
+    );
+  }
+
+  const cellWidth = (width - 24) / 2;
+  const cells = rtlGridCells(items, 2);
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={title}
+        right={
+          <Pressable
+            onPress={() => setFilterOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={TEXT.filter}
+            style={styles.filterButton}
+          >
+            <Ionicons name="options-outline" size={22} color={tokens.color.text} />
+          </Pressable>
+        }
+      />
+      <VirtualList
+        data={cells}
+        numColumns={2}
+        keyExtractor={(cell) => (isGridGap(cell) ? cell.key : String(cell.id))}
+        renderItem={({ item: cell }) => (
+          <View style={[styles.cell, { width: cellWidth }]}>
+            {isGridGap(cell) ? null : (
+              <ProductCard product={cell} onPress={open} style={styles.card} />
+            )}
+          </View>
+        )}
+        onEndReached={loadMore}
+        onEndReachedThreshold={PRODUCTS_END_THRESHOLD}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.grid}
+        testID="products-grid"
+      />
+      <FilterSheet
+        visible={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        value={query}
+        onApply={applyFilter}
+        brands={brands.data ?? []}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  amazingRoot: { flex: 1, backgroundColor: tokens.color.surface },
+  grid: { padding: 8 },
+  cell: { padding: 4 },
+  card: { width: '100%' },
+  center: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  filterButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  searchBar: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: tokens.color.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: tokens.color.border,
+  },
+  searchField: {
+    flex: 1,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    paddingHorizontal: 12,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  searchIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,121 @@
+import type { ListQuery } from '@/api/types/catalog';
+import { tokens } from '@/theme/tokens';
+
+import { TEXT } from './texts';
+
+/** Route parameters as expo-router hands them over: a text, a list of texts or nothing. */
+export type RouteParams = Record<string, string | string[] | undefined>;
+
+/** The first element of a list, "" when absent. */
+export function readParam(params: RouteParams, name: string): string {
+  const raw = params[name];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The search text: `q`, or `search` when `q` is empty. */
+export function searchTextOf(params: RouteParams): string {
+  const q = readParam(params, 'q');
+  return q !== '' ? q : readParam(params, 'search');
+}
+
+/** The list query, members in the order they go out on the wire. */
+export function listQueryOf(params: RouteParams): ListQuery {
+  const sort = readParam(params, 'sort');
+  return {
+    q: searchTextOf(params),
+    category: readParam(params, 'category'),
+    sort: sort !== '' ? sort : '1',
+    type: readParam(params, 'type'),
+    brands: readParam(params, 'brands'),
+    min_price: readParam(params, 'min_price'),
+    max_price: readParam(params, 'max_price'),
+    supermarket: readParam(params, 'supermarket'),
+  };
+}
+
+export function isAmazingMode(params: RouteParams): boolean {
+  return readParam(params, 'amazing') === '1' || readParam(params, 'mode') === 'amazing';
+}
+
+export function isSupermarketFlavour(params: RouteParams): boolean {
+  return (
+    isAmazingMode(params) &&
+    (readParam(params, 'supermarket') === '1' || readParam(params, 'type') === '1')
+  );
+}
+
+export function accentOf(params: RouteParams): string {
+  return isSupermarketFlavour(params) ? tokens.color.supermarket : tokens.color.primary;
+}
+
+export function titleOf(params: RouteParams): string {
+  if (isAmazingMode(params)) {
+    return isSupermarketFlavour(params) ? TEXT.titleSupermarket : TEXT.titleAmazing;
+  }
+  const q = searchTextOf(params);
+  return q !== '' ? TEXT.titleSearch.replace('{q}', q) : TEXT.titleAll;
+}
+
+export const SORT_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: '1', label: TEXT.sort1 },
+  { code: '2', label: TEXT.sort2 },
+  { code: '3', label: TEXT.sort3 },
+  { code: '4', label: TEXT.sort4 },
+  { code: '5', label: TEXT.sort5 },
+  { code: '6', label: TEXT.sort6 },
+];
+
+/** What the sheet hands back; members it does not set are absent. */
+export type FilterRecord = Partial<ListQuery>;
+
+/** "حذف فیلتر": search text and category are not part of it, so they survive. */
+export const RESET_FILTER: FilterRecord = {
+  sort: '1',
+  min_price: '',
+  max_price: '',
+  brands: '',
+  type: '',
+};
+
+function orEmpty(value: string | undefined): string {
+  return value ? value : '';
+}
+
+/** The parameters that applying the sheet replaces; the caller keeps every other one. */
+export function filterParams(record: FilterRecord, params: RouteParams): Record<string, string> {
+  return {
+    q: record.q ? record.q : searchTextOf(params),
+    sort: record.sort ? record.sort : '1',
+    type: orEmpty(record.type),
+    brands: orEmpty(record.brands),
+    min_price: orEmpty(record.min_price),
+    max_price: orEmpty(record.max_price),
+  };
+}
+
+/** The parameters a search in amazing mode replaces; `type` is undefined when it is to go. */
+export function amazingSearchParams(
+  text: string,
+  params: RouteParams,
+): Record<string, string | undefined> {
+  const type = isSupermarketFlavour(params) ? '1' : readParam(params, 'type');
+  return { q: text.trim(), amazing: '1', type: type !== '' ? type : undefined };
+}
+
+/** The ids of a `brands` text: empty pieces dropped, each id once, first-seen order. */
+export function brandIds(brands: string | undefined): string[] {
+  const seen: string[] = [];
+  for (const piece of (brands ?? '').split(',')) {
+    if (piece !== '' && !seen.includes(piece)) seen.push(piece);
+  }
+  return seen;
+}
+
+/** Takes a brand out of the set when it is in, else adds it at the end. */
+export function toggleBrand(brands: string | undefined, id: number | string): string {
+  const key = String(id);
+  const ids = brandIds(brands);
+  const next = ids.includes(key) ? ids.filter((x) => x !== key) : [...ids, key];
+  return next.join(',');
+}

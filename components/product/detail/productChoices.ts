@@ -1,0 +1,87 @@
+import type { ProductDetail, ProductOption } from '@/api/types/catalog';
+import { readNumber } from '@/components/product/productInfo';
+import { formatNumberFa } from '@/utils/format';
+
+import { TEXT } from './texts';
+
+export type Choices = {
+  colorId: number | null;
+  sizeId: number | null;
+  guaranteeId: number | null;
+};
+
+export const NO_CHOICES: Choices = { colorId: null, sizeId: null, guaranteeId: null };
+
+/** The touched entry, or the first one while nothing was touched. */
+export function effectiveOption<T extends ProductOption>(
+  items: T[] | null | undefined,
+  chosenId: number | null,
+): T | undefined {
+  if (!items || items.length === 0) return undefined;
+  const id = chosenId ?? items[0].id;
+  return items.find((item) => String(item.id) === String(id));
+}
+
+export function effectiveChoices(product: ProductDetail, choices: Choices) {
+  return {
+    color: effectiveOption(product.colors, choices.colorId),
+    size: effectiveOption(product.sizes, choices.sizeId),
+    guarantee: effectiveOption(product.guarantees, choices.guaranteeId),
+  };
+}
+
+/** Both prices raised by what the effective colour, size and guarantee add. */
+export function raisedPrices(product: ProductDetail, choices: Choices) {
+  const { color, size, guarantee } = effectiveChoices(product, choices);
+  const extra =
+    (readNumber(color?.price_increase) ?? 0) +
+    (readNumber(size?.price_increase) ?? 0) +
+    (readNumber(guarantee?.price_increase) ?? 0);
+  return {
+    price: (readNumber(product.price) ?? 0) + extra,
+    finalPrice: (readNumber(product.final_price) ?? 0) + extra,
+  };
+}
+
+/** The add-to-cart body: the first entries count as chosen, so a product with colours always sends one. */
+export function cartItemBody(product: ProductDetail, choices: Choices) {
+  const { color, size, guarantee } = effectiveChoices(product, choices);
+  return {
+    product_slug: product.slug,
+    color_id: color?.id ?? null,
+    size_id: size?.id ?? null,
+    guarantee_id: guarantee?.id ?? null,
+    number: 1,
+  };
+}
+
+export function pictureList(product: ProductDetail): string[] {
+  if (Array.isArray(product.gallery) && product.gallery.length > 0) return product.gallery;
+  return product.image ? [product.image] : [];
+}
+
+export type TabId = 'introduction' | 'features' | 'comments';
+
+export type TabInfo = { id: TabId; label: string; icon: 'information-circle' | 'list' | 'chatbubbles' };
+
+function withCount(label: string, count: number): string {
+  return count > 0 ? `${label} (${formatNumberFa(count)})` : label;
+}
+
+/** The three tabs in reading order, each label carrying its count when there is one. */
+export function productTabs(product: ProductDetail): TabInfo[] {
+  const features = Array.isArray(product.features) ? product.features.length : 0;
+  const comments =
+    readNumber(product.comments_count) ??
+    (Array.isArray(product.comments) ? product.comments.length : 0);
+  return [
+    { id: 'introduction', label: TEXT.tabIntroduction, icon: 'information-circle' },
+    { id: 'features', label: withCount(TEXT.tabFeatures, features), icon: 'list' },
+    { id: 'comments', label: withCount(TEXT.tabComments, comments), icon: 'chatbubbles' },
+  ];
+}
+
+/** The share text: the name, then the product's address on the shop's site. */
+export function shareMessage(product: Pick<ProductDetail, 'name' | 'slug'>, origin: string): string {
+  return `${product.name}\n${origin}/product/${product.slug}`;
+}
