@@ -1,24 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/components/ui/AppText';
-import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
+import { Redirect } from 'expo-router';
 
 export default function Index() {
-  return (
-    <View style={styles.root}>
-      <AppText style={styles.title} testID="boot-text">
-        به کستارو خوش آمدید
-      </AppText>
-    </View>
-  );
+  return <Redirect href="/(tabs)" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg, padding: 16 },
-  title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
-    color: tokens.color.text,
-  },
-});

@@ -1,0 +1,16 @@
+import { Stack, usePathname } from 'expo-router';
+
+import { AppChrome } from '@/components/chrome/AppChrome';
+import { shopActiveKey } from '@/components/chrome/frameRules';
+import { tokens } from '@/theme/tokens';
+
+export default function ShopLayout() {
+  const pathname = usePathname();
+  return (
+    <AppChrome activeKey={shopActiveKey(pathname)}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.bg } }}
+      />
+    </AppChrome>
+  );
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from '@/components/chrome/ComingSoon';
+
+export default function CartTab() {
+  return <ComingSoon title="سبد خرید" />;
+}

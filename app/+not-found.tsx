@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/components/chrome/NotFoundScreen';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

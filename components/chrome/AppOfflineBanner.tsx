@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/ui/AppText';
+import { useNetworkStatus } from '@/hooks/useNetworkStatus';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+/** Floats over every screen while the device has no internet connection. */
+export function AppOfflineBanner() {
+  const online = useNetworkStatus();
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View style={[styles.wrap, { top: insets.top }]}>
+      <View
+        testID="offline-banner"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.box}
+      >
+        <AppText style={styles.text}>اتصال اینترنت برقرار نیست</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    zIndex: 1000,
+    elevation: 1000,
+    pointerEvents: 'box-none',
+  },
+  box: {
+    backgroundColor: tokens.color.textSecondary,
+    borderRadius: tokens.radius.sm,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginTop: 6,
+  },
+  text: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+
+export type BadgeVariant = 'header' | 'nav';
+
+type BadgeProps = {
+  count?: number | null;
+  style?: StyleProp<ViewStyle>;
+  variant?: BadgeVariant | string;
+  testID?: string;
+};
+
+const VARIANTS = {
+  header: { size: 17, fontSize: 10, top: 1, side: 1 },
+  nav: { size: 18, fontSize: 11, top: -4, side: -5 },
+} as const;
+
+/** The label of a counter: Persian digits, capped at ۹۹+. */
+export function badgeLabel(count: number): string {
+  return count > 99 ? `${formatNumberFa(99)}+` : formatNumberFa(count);
+}
+
+/** The red counter over an icon; nothing for an absent, zero or negative count. */
+export function Badge({ count, style, variant, testID }: BadgeProps) {
+  if (typeof count !== 'number' || !(count > 0)) return null;
+  const v = variant === 'nav' ? VARIANTS.nav : VARIANTS.header;
+  const label = badgeLabel(count);
+  const round = label.length === 1;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.badge,
+        {
+          top: v.top,
+          right: v.side,
+          height: v.size,
+          minWidth: v.size,
+          borderRadius: v.size / 2,
+        },
+        round ? { width: v.size } : styles.pill,
+        style,
+      ]}
+    >
+      <AppText
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.label, { fontSize: v.fontSize, lineHeight: v.size - 3 }]}
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    zIndex: 2,
+    pointerEvents: 'none',
+    backgroundColor: tokens.color.danger,
+    borderWidth: 1.5,
+    borderColor: tokens.color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: { paddingHorizontal: 4 },
+  label: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.bold,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,27 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+
+import { isNetworkOnline } from '@/utils/network';
+
+/** True while the device counts as online; unknown reachability counts as online. */
+export function useNetworkStatus(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let active = true;
+    NetInfo.fetch()
+      .then((state) => {
+        if (active) setOnline(isNetworkOnline(state));
+      })
+      .catch(() => {
+        // keep the last known status; the listener below corrects it
+      });
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      if (active) setOnline(isNetworkOnline(state));
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+  return online;
+}
