@@ -20,3 +20,87 @@ export async function fetchMe(): Promise<User> {
 export async function logoutRequest(): Promise<void> {
   await apiClient.post('/auth/logout');
 }
+
+/** The answer of every request that sends a one-time code. */
+export type OtpChallenge = {
+  otp_token: string;
+  login_id: string;
+  /** 1: the code went to an e-mail address; anything else: to a mobile number. */
+  type?: number;
+  resend_after_seconds?: number;
+  debug_otp?: string;
+};
+
+export type OtpResend = Pick<OtpChallenge, 'otp_token' | 'resend_after_seconds' | 'debug_otp'>;
+
+/** The answer of every request that signs in. */
+export type SessionAnswer = { token: string; user: User };
+
+export type OtpPurpose = 'login' | 'register';
+
+export type VerifyOtpBody = {
+  otp_token: string;
+  otp: string;
+  password?: string;
+  password_confirmation?: string;
+};
+
+export type ResetPasswordBody = {
+  otp_token: string;
+  otp: string;
+  password: string;
+  password_confirmation: string;
+};
+
+export type ProfileBody = { first_name: string; last_name: string; national_code: string };
+
+export async function requestOtp(body: { id: string }): Promise<OtpChallenge> {
+  const res = await apiClient.post('/auth/otp/request', body);
+  return unwrap<OtpChallenge>(res.data);
+}
+
+export async function verifyOtp(body: VerifyOtpBody): Promise<SessionAnswer> {
+  const res = await apiClient.post('/auth/otp/verify', body);
+  return unwrap<SessionAnswer>(res.data);
+}
+
+export async function resendOtp(body: {
+  otp_token: string;
+  purpose: OtpPurpose;
+}): Promise<OtpResend> {
+  const res = await apiClient.post('/auth/otp/resend', body);
+  return unwrap<OtpResend>(res.data);
+}
+
+export async function loginPassword(body: {
+  id: string;
+  password: string;
+}): Promise<SessionAnswer> {
+  const res = await apiClient.post('/auth/login-password', body);
+  return unwrap<SessionAnswer>(res.data);
+}
+
+export async function registerAccount(body: { id: string }): Promise<OtpChallenge> {
+  const res = await apiClient.post('/auth/register', body);
+  return unwrap<OtpChallenge>(res.data);
+}
+
+export async function forgotPassword(body: { id: string }): Promise<OtpChallenge> {
+  const res = await apiClient.post('/auth/forgot-password', body);
+  return unwrap<OtpChallenge>(res.data);
+}
+
+export async function resetPassword(body: ResetPasswordBody): Promise<SessionAnswer> {
+  const res = await apiClient.post('/auth/reset-password', body);
+  return unwrap<SessionAnswer>(res.data);
+}
+
+export async function updateMe(body: ProfileBody): Promise<User> {
+  const res = await apiClient.put('/me', body);
+  return unwrap<User>(res.data);
+}
+
+export async function completeProfile(body: ProfileBody): Promise<User> {
+  const res = await apiClient.post('/me/complete-profile', body);
+  return unwrap<User>(res.data);
+}

@@ -21,13 +21,16 @@ const FIRST_NAME_REQUIRED = 'نام الزامی است';
 const LAST_NAME_REQUIRED = 'نام خانوادگی الزامی است';
 const NATIONAL_CODE_INVALID = 'کد ملی باید ۱۰ رقم باشد';
 
+// Typed on texts so a form's input type is its typed texts.
+const asciiDigits = (value: string): unknown => digitsPreprocess(value);
+
 const idField = z.preprocess(
-  digitsPreprocess,
+  asciiDigits,
   z.string({ error: ID_REQUIRED }).min(5, { error: ID_REQUIRED }).max(64, { error: ID_INVALID }),
 );
 
 const otpField = z.preprocess(
-  digitsPreprocess,
+  asciiDigits,
   z.string({ error: OTP_INVALID }).regex(/^[0-9]{6}$/, { error: OTP_INVALID }),
 );
 
@@ -83,7 +86,7 @@ export const profileSchema = z.object({
   first_name: nameField(FIRST_NAME_REQUIRED),
   last_name: nameField(LAST_NAME_REQUIRED),
   national_code: z.preprocess(
-    digitsPreprocess,
+    asciiDigits,
     z
       .string({ error: NATIONAL_CODE_INVALID })
       .regex(/^[0-9]{10}$/, { error: NATIONAL_CODE_INVALID }),

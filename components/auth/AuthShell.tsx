@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/ui/AppText';
+import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+const LOGO = require('@/assets/logo.png');
+
+export type AuthShellProps = {
+  title?: string;
+  info?: string;
+  children?: ReactNode;
+  footer?: ReactNode;
+  showBack?: boolean;
+  onBack?: () => void;
+};
+
+function goBack() {
+  router.back();
+}
+
+/** The one-card frame of the sign-in, code, recovery and profile-editing screens. */
+export function AuthShell({
+  title,
+  info,
+  children,
+  footer,
+  showBack = false,
+  onBack = goBack,
+}: AuthShellProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardSafeView
+      centerWhenIdle
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 16) + 8 }]}
+      footer={footer ? <View style={styles.footer}>{footer}</View> : undefined}
+    >
+      <View style={styles.card} testID="auth-card">
+        {showBack ? (
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+          >
+            <Ionicons name="arrow-back" size={20} color={tokens.color.primary} />
+          </Pressable>
+        ) : null}
+        <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        {info ? <AppText style={styles.info}>{info}</AppText> : null}
+        {children}
+      </View>
+    </KeyboardSafeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: tokens.color.authBg },
+  content: { paddingHorizontal: 16 },
+  footer: { width: '100%', maxWidth: 360, alignSelf: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignSelf: 'center',
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.auth,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  // The layout is never mirrored, so the start edge is the left one.
+  back: { alignSelf: 'flex-start', padding: 2 },
+  logo: { width: 64, height: 64, alignSelf: 'center' },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 18,
+    color: tokens.color.textSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  info: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textNav,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

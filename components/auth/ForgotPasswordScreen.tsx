@@ -1,0 +1,60 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { forgotPassword } from '@/api/auth';
+import { apiErrorMessage } from '@/api/client';
+import { AuthErrorText } from '@/components/auth/AuthErrorText';
+import { AuthLink } from '@/components/auth/AuthLink';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { challengeParams } from '@/components/auth/challengeRoute';
+import { IdentifierField } from '@/components/auth/IdentifierField';
+import { Button } from '@/components/ui/Button';
+import { identifierSchema, type IdentifierForm, type IdentifierValues } from '@/utils/schemas';
+
+const SEND_FAILED = 'ارسال کد بازیابی ناموفق بود';
+
+/** Asks the server to send a recovery code to the identifier. */
+export function ForgotPasswordScreen() {
+  const [error, setError] = useState('');
+  const form = useForm<IdentifierForm, unknown, IdentifierValues>({
+    resolver: zodResolver(identifierSchema),
+    defaultValues: { id: '' },
+  });
+
+  const submit = form.handleSubmit(async ({ id }) => {
+    setError('');
+    try {
+      const answer = await forgotPassword({ id });
+      router.push({ pathname: '/(auth)/reset-password', params: challengeParams(answer) });
+    } catch (e) {
+      setError(apiErrorMessage(e, SEND_FAILED));
+    }
+  });
+
+  return (
+    <AuthShell
+      title="فراموشی رمز عبور"
+      info="شماره موبایل یا پست الکترونیک خود را وارد کنید"
+      showBack
+    >
+      <AuthErrorText message={error} />
+      <View style={styles.form}>
+        <IdentifierField control={form.control} onSubmitEditing={submit} testID="forgot-id" />
+        <Button
+          title="دریافت کد"
+          onPress={submit}
+          loading={form.formState.isSubmitting}
+          testID="forgot-submit"
+        />
+        <AuthLink label="بازگشت به ورود" onPress={() => router.replace('/(auth)/login')} />
+      </View>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 12 },
+});

@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import { AuthErrorText } from '@/components/auth/AuthErrorText';
+import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
+import { AuthInput } from '@/components/auth/AuthInput';
+import { AuthLink } from '@/components/auth/AuthLink';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { AuthTabs } from '@/components/auth/AuthTabs';
+import { challengeParams, IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
+import { useAuthStore } from '@/store/auth';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import {
+  identifierSchema,
+  loginPasswordSchema,
+  type IdentifierForm,
+  type IdentifierValues,
+  type LoginPasswordForm,
+  type LoginPasswordValues,
+} from '@/utils/schemas';
+
+type Mode = 'password' | 'otp';
+
+const MODES: { key: Mode; label: string }[] = [
+  { key: 'password', label: 'رمز عبور' },
+  { key: 'otp', label: 'کد یکبار مصرف' },
+];
+
+const LOGIN_FAILED = 'شماره موبایل/ایمیل یا رمز عبور اشتباه است';
+const SEND_FAILED = 'ارسال کد تایید ناموفق بود';
+
+export function LoginScreen() {
+  const [mode, setMode] = useState<Mode>('password');
+  // One error line for both modes: it survives a switch until the next submission.
+  const [error, setError] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const login = useLoginPassword();
+  const requestCode = useRequestOtp();
+
+  const passwordForm = useForm<LoginPasswordForm, unknown, LoginPasswordValues>({
+    resolver: zodResolver(loginPasswordSchema),
+    defaultValues: { id: '', password: '' },
+  });
+  const codeForm = useForm<IdentifierForm, unknown, IdentifierValues>({
+    resolver: zodResolver(identifierSchema),
+    defaultValues: { id: '' },
+  });
+
+  const submitPassword = passwordForm.handleSubmit(async ({ id, password }) => {
+    setError('');
+    try {
+      const answer = await login.mutateAsync({ id, password });
+      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      router.replace('/(tabs)/profile');
+    } catch (e) {
+      setError(apiErrorMessage(e, LOGIN_FAILED));
+    } finally {
+      // The password lives in the form only, not in the mutation's remembered variables.
+      login.reset();
+    }
+  });
+
+  const submitCodeRequest = codeForm.handleSubmit(async ({ id }) => {
+    setError('');
+    try {
+      const answer = await requestCode.mutateAsync({ id });
+      router.push({
+        pathname: '/(auth)/otp',
+        params: { ...challengeParams(answer), purpose: 'login' },
+      });
+    } catch (e) {
+      setError(apiErrorMessage(e, SEND_FAILED));
+    }
+  });
+
+  const footer = (
+    <View>
+      <AuthFooterLine
+        question="حساب کاربری ندارید؟"
+        linkLabel="ثبت نام"
+        onPress={() => router.push('/(auth)/register')}
+      />
+      <TermsLine />
+    </View>
+  );
+
+  return (
+    <AuthShell title="ورود به حساب کاربری" footer={footer}>
+      <View style={styles.tabs}>
+        <AuthTabs activeKey={mode} onChange={setMode} items={MODES} />
+      </View>
+      <AuthErrorText message={error} />
+      {mode === 'password' ? (
+        <View style={styles.form}>
+          <AppText style={styles.hint}>شماره موبایل یا ایمیل و رمز عبور خود را وارد کنید</AppText>
+          <Controller
+            control={passwordForm.control}
+            name="id"
+            render={({ field, fieldState }) => (
+              <AuthInput
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                placeholder={IDENTIFIER_PLACEHOLDER}
+                autoComplete="username"
+                textContentType="username"
+                normalizeFaDigits
+                testID="login-id"
+              />
+            )}
+          />
+          <Controller
+            control={passwordForm.control}
+            name="password"
+            render={({ field, fieldState }) => (
+              <AuthInput
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                placeholder="رمز عبور"
+                secureTextEntry={!showPassword}
+                autoComplete="password"
+                textContentType="password"
+                testID="login-password"
+                onSubmitEditing={submitPassword}
+                rightAdornment={
+                  <Pressable
+                    onPress={() => setShowPassword((v) => !v)}
+                    hitSlop={8}
+                    accessibilityRole="button"
+                    accessibilityLabel="نمایش رمز عبور"
+                  >
+                    <Ionicons
+                      name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                      size={18}
+                      color={tokens.color.textNav}
+                    />
+                  </Pressable>
+                }
+              />
+            )}
+          />
+          <Button
+            title="ورود"
+            onPress={submitPassword}
+            loading={passwordForm.formState.isSubmitting || login.isPending}
+            testID="login-submit"
+          />
+          <AuthLink
+            label="فراموشی رمز عبور"
+            onPress={() => router.push('/(auth)/forgot-password')}
+          />
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <AppText style={styles.hint}>شماره موبایل یا ایمیل خود را وارد کنید</AppText>
+          <Controller
+            control={codeForm.control}
+            name="id"
+            render={({ field, fieldState }) => (
+              <AuthInput
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                placeholder={IDENTIFIER_PLACEHOLDER}
+                keyboardType="email-address"
+                normalizeFaDigits
+                testID="login-otp-id"
+                onSubmitEditing={submitCodeRequest}
+              />
+            )}
+          />
+          <Button
+            title="دریافت کد"
+            onPress={submitCodeRequest}
+            loading={codeForm.formState.isSubmitting || requestCode.isPending}
+            testID="login-otp-submit"
+          />
+        </View>
+      )}
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { marginTop: 16 },
+  form: { marginTop: 12 },
+  hint: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textNav,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,175 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { resendOtp, verifyOtp, type VerifyOtpBody } from '@/api/auth';
+import { apiErrorMessage } from '@/api/client';
+import { AuthErrorText } from '@/components/auth/AuthErrorText';
+import { AuthInput } from '@/components/auth/AuthInput';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { isEmailChannel } from '@/components/auth/challengeRoute';
+import { EmailHint } from '@/components/auth/EmailHint';
+import { OtpCodeField } from '@/components/auth/OtpCodeField';
+import {
+  readResendSeconds,
+  resendSecondsFromAnswer,
+  useResendCountdown,
+} from '@/components/auth/resendCountdown';
+import { ResendLine } from '@/components/auth/ResendLine';
+import { Button } from '@/components/ui/Button';
+import { useAuthStore } from '@/store/auth';
+import { otpSchema, registerConfirmSchema, type RegisterConfirmForm } from '@/utils/schemas';
+
+/** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
+export type OtpScreenParams = {
+  otp_token?: string;
+  login_id?: string;
+  type?: string;
+  purpose?: string;
+  resend_after_seconds?: string;
+};
+
+type CodeValues = { otp: string; password?: string; password_confirmation?: string };
+
+const WRONG_CODE = 'کد وارد شده صحیح نمی‌باشد';
+const RESEND_FAILED = 'ارسال مجدد کد تایید ناموفق بود';
+
+/** Finishes sign-in by code, or registration with the new account's password. */
+export function OtpScreen({
+  otp_token = '',
+  login_id = '',
+  type,
+  purpose,
+  resend_after_seconds,
+}: OtpScreenParams) {
+  const registering = purpose === 'register';
+  const email = isEmailChannel(type);
+  // A resend replaces the handle; every later check and resend uses the new one.
+  const [handle, setHandle] = useState(otp_token);
+  const [seconds, setSeconds] = useResendCountdown(readResendSeconds(resend_after_seconds));
+  const [error, setError] = useState('');
+  const [resending, setResending] = useState(false);
+
+  const form = useForm<RegisterConfirmForm, unknown, CodeValues>({
+    // Signing in checks the code alone; the password fields then stay empty and unsent.
+    resolver: (registering
+      ? zodResolver(registerConfirmSchema)
+      : zodResolver(otpSchema)) as unknown as Resolver<RegisterConfirmForm, unknown, CodeValues>,
+    defaultValues: { otp: '', password: '', password_confirmation: '' },
+  });
+
+  const submit = form.handleSubmit(async (values) => {
+    setError('');
+    const body: VerifyOtpBody = { otp_token: handle, otp: values.otp };
+    if (registering) {
+      body.password = values.password;
+      body.password_confirmation = values.password_confirmation;
+    }
+    try {
+      const answer = await verifyOtp(body);
+      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      router.replace('/(tabs)/profile');
+    } catch (e) {
+      setError(apiErrorMessage(e, WRONG_CODE));
+    }
+  });
+
+  const resend = async () => {
+    if (resending) return;
+    setError('');
+    setResending(true);
+    try {
+      const answer = await resendOtp({
+        otp_token: handle,
+        purpose: registering ? 'register' : 'login',
+      });
+      setHandle(String(answer?.otp_token ?? ''));
+      setSeconds(resendSecondsFromAnswer(answer?.resend_after_seconds));
+    } catch (e) {
+      setError(apiErrorMessage(e, RESEND_FAILED));
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const info = email
+    ? `کد تایید برای ایمیل ${login_id} ارسال گردید`
+    : `کد تایید برای شماره موبایل ${login_id} ارسال گردید`;
+
+  return (
+    <AuthShell title="کد تایید را وارد نمایید" info={info} showBack>
+      {email ? <EmailHint /> : null}
+      <AuthErrorText message={error} />
+      <View style={styles.form}>
+        <Controller
+          control={form.control}
+          name="otp"
+          render={({ field, fieldState }) => (
+            <OtpCodeField
+              value={field.value}
+              onChangeText={field.onChange}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        {registering ? (
+          <>
+            <Controller
+              control={form.control}
+              name="password"
+              render={({ field, fieldState }) => (
+                <AuthInput
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  placeholder="رمز عبور"
+                  secureTextEntry
+                  autoComplete="new-password"
+                  textContentType="newPassword"
+                  testID="otp-password"
+                />
+              )}
+            />
+            <Controller
+              control={form.control}
+              name="password_confirmation"
+              render={({ field, fieldState }) => (
+                <AuthInput
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  placeholder="تایید رمز عبور"
+                  secureTextEntry
+                  autoComplete="new-password"
+                  textContentType="newPassword"
+                  testID="otp-password-confirmation"
+                />
+              )}
+            />
+          </>
+        ) : null}
+        <Button
+          title={registering ? 'ثبت نام' : 'ورود'}
+          onPress={submit}
+          loading={form.formState.isSubmitting}
+          testID="otp-submit"
+        />
+        <ResendLine
+          seconds={seconds}
+          kind="otp"
+          linkLabel="دریافت مجدد کد تایید"
+          onPress={resend}
+          disabled={resending}
+        />
+      </View>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 12 },
+});

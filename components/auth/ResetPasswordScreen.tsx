@@ -1,0 +1,135 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { resetPassword } from '@/api/auth';
+import { apiErrorMessage } from '@/api/client';
+import { AuthErrorText } from '@/components/auth/AuthErrorText';
+import { AuthInput } from '@/components/auth/AuthInput';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { isEmailChannel } from '@/components/auth/challengeRoute';
+import { EmailHint } from '@/components/auth/EmailHint';
+import { OtpCodeField } from '@/components/auth/OtpCodeField';
+import { readResendSeconds, useResendCountdown } from '@/components/auth/resendCountdown';
+import { ResendLine } from '@/components/auth/ResendLine';
+import { Button } from '@/components/ui/Button';
+import { useAuthStore } from '@/store/auth';
+import {
+  resetPasswordSchema,
+  type RegisterConfirmForm,
+  type RegisterConfirmValues,
+} from '@/utils/schemas';
+
+/** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
+export type ResetPasswordParams = {
+  otp_token?: string;
+  login_id?: string;
+  type?: string;
+  resend_after_seconds?: string;
+};
+
+const RESET_FAILED = 'بازیابی رمز عبور ناموفق بود';
+
+/** Takes the recovery code and the new password twice; success signs the user in. */
+export function ResetPasswordScreen({
+  otp_token = '',
+  login_id = '',
+  type,
+  resend_after_seconds,
+}: ResetPasswordParams) {
+  const email = isEmailChannel(type);
+  const [seconds] = useResendCountdown(readResendSeconds(resend_after_seconds));
+  const [error, setError] = useState('');
+  const form = useForm<RegisterConfirmForm, unknown, RegisterConfirmValues>({
+    resolver: zodResolver(resetPasswordSchema),
+    defaultValues: { otp: '', password: '', password_confirmation: '' },
+  });
+
+  const submit = form.handleSubmit(async ({ otp, password, password_confirmation }) => {
+    setError('');
+    try {
+      const answer = await resetPassword({ otp_token, otp, password, password_confirmation });
+      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      router.replace('/(tabs)/profile');
+    } catch (e) {
+      setError(apiErrorMessage(e, RESET_FAILED));
+    }
+  });
+
+  const info = email
+    ? `کد بازیابی برای ایمیل ${login_id} ارسال گردید`
+    : `کد بازیابی برای شماره موبایل ${login_id} ارسال گردید`;
+
+  return (
+    <AuthShell title="بازیابی رمز عبور" info={info} showBack>
+      {email ? <EmailHint /> : null}
+      <AuthErrorText message={error} />
+      <View style={styles.form}>
+        <Controller
+          control={form.control}
+          name="otp"
+          render={({ field, fieldState }) => (
+            <OtpCodeField
+              value={field.value}
+              onChangeText={field.onChange}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="password"
+          render={({ field, fieldState }) => (
+            <AuthInput
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              placeholder="رمز عبور جدید"
+              secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
+              testID="reset-password"
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="password_confirmation"
+          render={({ field, fieldState }) => (
+            <AuthInput
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              placeholder="تایید رمز عبور جدید"
+              secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
+              testID="reset-password-confirmation"
+            />
+          )}
+        />
+        <Button
+          title="بازیابی رمز"
+          onPress={submit}
+          loading={form.formState.isSubmitting}
+          testID="reset-submit"
+        />
+        {/* A new recovery code means asking again from the identifier form. */}
+        <ResendLine
+          seconds={seconds}
+          kind="recovery"
+          linkLabel="دریافت مجدد کد بازیابی"
+          onPress={() => router.replace('/(auth)/forgot-password')}
+        />
+      </View>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 12 },
+});

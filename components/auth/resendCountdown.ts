@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+export const DEFAULT_RESEND_SECONDS = 180;
+
+/** A wait read from a route parameter or an answer; 0, nothing or a non-number gives 180. */
+export function readResendSeconds(raw: unknown): number {
+  const n = typeof raw === 'number' ? raw : Number(typeof raw === 'string' ? raw : NaN);
+  if (!Number.isFinite(n) || n === 0) return DEFAULT_RESEND_SECONDS;
+  return Math.floor(n);
+}
+
+/** What is waited for: a new sign-in/registration code, or a new recovery code. */
+export type CodeKind = 'otp' | 'recovery';
+
+/** "... تا 3 دقیقه و 0 ثانیه دیگر": plain ASCII numbers, no leading zeros. */
+export function resendCountdownText(seconds: number, kind: CodeKind): string {
+  const subject = kind === 'otp' ? 'کد تایید' : 'کد بازیابی';
+  const m = Math.floor(seconds / 60);
+  const r = seconds % 60;
+  return m === 0
+    ? `ارسال مجدد ${subject} تا ${r} ثانیه دیگر`
+    : `ارسال مجدد ${subject} تا ${m} دقیقه و ${r} ثانیه دیگر`;
+}
+
+/**
+ * Seconds left until a new code may be asked for, one step a second down to 0. Setting a
+ * positive value again (after a resend) starts the ticking again.
+ */
+export function useResendCountdown(initial: number) {
+  const [seconds, setSeconds] = useState(initial);
+  const running = seconds > 0;
+  useEffect(() => {
+    if (!running) return;
+    const id = setInterval(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearInterval(id);
+  }, [running]);
+  return [seconds, setSeconds] as const;
+}
+
+/** A resend answer's wait: 180 when it has none, and 0 makes the link available at once. */
+export function resendSecondsFromAnswer(raw: unknown): number {
+  if (raw === null || raw === undefined || raw === '') return DEFAULT_RESEND_SECONDS;
+  const n = Number(raw);
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : DEFAULT_RESEND_SECONDS;
+}

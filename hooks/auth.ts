@@ -1,0 +1,92 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import {
+  completeProfile,
+  fetchMe,
+  forgotPassword,
+  loginPassword,
+  registerAccount,
+  requestOtp,
+  resendOtp,
+  resetPassword,
+  updateMe,
+  verifyOtp,
+  type SessionAnswer,
+  type User,
+} from '@/api/auth';
+import { useAuthStore } from '@/store/auth';
+
+export const meKey = ['me'] as const;
+
+const ME_STALE_MS = 60_000;
+
+/** The signed-in user's profile; every good read also refreshes the user the app shows. */
+export function useMe() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: meKey,
+    queryFn: async () => {
+      const user = await fetchMe();
+      useAuthStore.getState().setUser(user);
+      return user;
+    },
+    enabled: !!token,
+    staleTime: ME_STALE_MS,
+  });
+}
+
+/** Starts the session from a sign-in answer; the mutation is not done until it is stored. */
+async function startSession(answer: SessionAnswer) {
+  if (answer?.token) {
+    await useAuthStore.getState().setSession({ token: answer.token, user: answer.user });
+  }
+}
+
+export function useLoginPassword() {
+  return useMutation({ mutationFn: loginPassword, onSuccess: startSession });
+}
+
+export function useVerifyOtp() {
+  return useMutation({ mutationFn: verifyOtp, onSuccess: startSession });
+}
+
+export function useResetPassword() {
+  return useMutation({ mutationFn: resetPassword, onSuccess: startSession });
+}
+
+export function useRequestOtp() {
+  return useMutation({ mutationFn: requestOtp });
+}
+
+export function useRegister() {
+  return useMutation({ mutationFn: registerAccount });
+}
+
+export function useForgotPassword() {
+  return useMutation({ mutationFn: forgotPassword });
+}
+
+export function useResendOtp() {
+  return useMutation({ mutationFn: resendOtp });
+}
+
+function applyUser(queryClient: QueryClient, user: User) {
+  useAuthStore.getState().setUser(user);
+  queryClient.setQueryData<User>(meKey, user);
+}
+
+export function useUpdateMe() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateMe,
+    onSuccess: (user) => applyUser(queryClient, user),
+  });
+}
+
+export function useCompleteProfile() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: completeProfile,
+    onSuccess: (user) => applyUser(queryClient, user),
+  });
+}
