@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import type { ProductComment } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatJalali } from '@/utils/date';
+
+import { commentText } from './commentText';
+
+type Props = { comment: ProductComment; isReply?: boolean };
+
+function topLevelWidth(): number {
+  return Math.min(300, Dimensions.get('window').width * 0.78);
+}
+
+/** One comment and, inside it, its replies. Bodies are shown as plain text only. */
+export function CommentCard({ comment, isReply = false }: Props) {
+  // measured once: a later change of the window does not resize the strip's cards
+  const [width] = useState(topLevelWidth);
+  const answers = Array.isArray(comment.answers) ? comment.answers : [];
+  return (
+    <View
+      style={[styles.card, isReply ? styles.reply : [styles.top, { width }]]}
+      testID={isReply ? 'comment-reply' : 'comment-card'}
+    >
+      <View style={styles.heading}>
+        <View style={styles.avatar}>
+          <Ionicons name="person" size={16} color={tokens.color.textFaint} />
+        </View>
+        <View style={styles.who}>
+          <AppText numberOfLines={1} style={styles.author}>
+            {comment.author}
+          </AppText>
+          {comment.created_at ? (
+            <AppText style={styles.date}>{formatJalali(comment.created_at)}</AppText>
+          ) : null}
+        </View>
+      </View>
+      <AppText numberOfLines={isReply ? 4 : 6} style={styles.body}>
+        {commentText(comment.body)}
+      </AppText>
+      {answers.map((answer) => (
+        <CommentCard key={answer.id} comment={answer} isReply />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 12,
+    gap: 8,
+  },
+  top: { backgroundColor: tokens.color.surface },
+  reply: { alignSelf: 'stretch', backgroundColor: tokens.color.bgAlt, marginTop: 4 },
+  heading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: tokens.color.bgAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { flex: 1 },
+  author: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  date: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 11,
+    color: tokens.color.textFaint,
+    textAlign: 'right',
+  },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    lineHeight: 22,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { postProductComment } from '@/api/catalog';
+import { apiErrorMessage } from '@/api/client';
+import type { ProductComment } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { Button } from '@/components/ui/Button';
+import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useAuthStore } from '@/store/auth';
+import { showError, showSuccess } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { CommentCard } from './CommentCard';
+import { EmptyNote } from './EmptyNote';
+import { TEXT } from './texts';
+
+type Props = {
+  comments: ProductComment[];
+  productSlug: string;
+  onRefresh: () => void;
+};
+
+export function CommentsPanel({ comments, productSlug, onRefresh }: Props) {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  const insets = useSafeAreaInsets();
+  const [formOpen, setFormOpen] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const openAdd = () => {
+    if (!token) {
+      showError(TEXT.loginRequired, TEXT.loginRequiredText);
+      router.push('/(auth)/login');
+      return;
+    }
+    setDraft('');
+    setFormOpen(true);
+  };
+
+  const close = () => setFormOpen(false);
+
+  const submit = async () => {
+    if (sending) return;
+    const text = draft.trim();
+    if (!text) {
+      showError(TEXT.errorTitle, TEXT.commentEmpty);
+      return;
+    }
+    setSending(true);
+    try {
+      const answer = await postProductComment(productSlug, text);
+      setFormOpen(false);
+      setDraft('');
+      const message = typeof answer?.message === 'string' && answer.message ? answer.message : '';
+      showSuccess(TEXT.commentSentTitle, message || TEXT.commentSentDefault);
+      onRefresh();
+    } catch (error) {
+      showError(TEXT.errorTitle, apiErrorMessage(error, TEXT.commentFailed));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View>
+      <View style={styles.heading}>
+        <View style={styles.headingTitle}>
+          <Ionicons name="chatbubbles" size={18} color={tokens.color.primary} />
+          <AppText style={styles.headingText}>{TEXT.commentsHeading}</AppText>
+        </View>
+        <Pressable
+          onPress={openAdd}
+          accessibilityRole="button"
+          accessibilityLabel={TEXT.addComment}
+          style={styles.addButton}
+        >
+          <Ionicons name="add" size={16} color={tokens.color.primary} />
+          <AppText style={styles.addText}>{TEXT.addComment}</AppText>
+        </Pressable>
+      </View>
+
+      {comments.length > 0 ? (
+        <RtlHScroll contentContainerStyle={styles.strip}>
+          {comments.map((comment) => (
+            <CommentCard key={comment.id} comment={comment} />
+          ))}
+        </RtlHScroll>
+      ) : (
+        <EmptyNote text={TEXT.noComments} />
+      )}
+
+      <Modal visible={formOpen} animationType="slide" onRequestClose={close}>
+        <View style={[styles.form, { paddingTop: insets.top }]} testID="comment-form">
+          <ScreenHeader title={TEXT.addComment} onBack={close} />
+          <KeyboardSafeView inModal contentContainerStyle={styles.formBody}>
+            <AppText style={styles.label}>{TEXT.commentLabel}</AppText>
+            <AppTextInput
+              value={draft}
+              onChangeText={setDraft}
+              placeholder={TEXT.commentPlaceholder}
+              placeholderTextColor={tokens.color.placeholder}
+              accessibilityLabel={TEXT.commentLabel}
+              multiline
+              textAlignVertical="top"
+              style={styles.field}
+            />
+            <Button
+              title={TEXT.submitComment}
+              onPress={() => void submit()}
+              loading={sending}
+              disabled={sending}
+            />
+            <Button title={TEXT.cancel} variant="secondary" onPress={close} />
+          </KeyboardSafeView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  headingTitle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  headingText: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  addButton: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 6 },
+  addText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.primary,
+    textAlign: 'right',
+  },
+  strip: { paddingVertical: 4, alignItems: 'flex-start' },
+  form: { flex: 1, backgroundColor: tokens.color.surface },
+  formBody: { padding: 16, gap: 12 },
+  label: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  field: {
+    minHeight: 140,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    padding: 12,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+    textAlignVertical: 'top',
+  },
+});

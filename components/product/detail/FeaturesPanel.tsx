@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductFeature } from '@/api/types/catalog';
+import { withAlpha } from '@/components/home/colors';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { EmptyNote } from './EmptyNote';
+import { SectionHeader } from './SectionHeader';
+import { TEXT } from './texts';
+
+export function FeaturesPanel({ features }: { features: ProductFeature[] }) {
+  if (features.length === 0) return <EmptyNote text={TEXT.noFeatures} />;
+  return (
+    <View>
+      <SectionHeader icon="list" title={TEXT.featuresHeading} />
+      <View style={styles.table}>
+        {features.map((feature, index) => (
+          <View
+            key={`${feature.label}-${index}`}
+            style={[styles.row, index % 2 === 0 ? styles.alt : styles.tint]}
+          >
+            <AppText style={styles.label}>{feature.label}</AppText>
+            <AppText style={styles.value}>{feature.value}</AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { borderRadius: tokens.radius.sm, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  alt: { backgroundColor: tokens.color.bgAlt },
+  tint: { backgroundColor: withAlpha(tokens.color.primary, 0.04) },
+  label: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  value: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.primary,
+    textAlign: 'left',
+  },
+});

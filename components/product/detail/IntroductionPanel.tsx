@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { EmptyNote } from './EmptyNote';
+import { SectionHeader } from './SectionHeader';
+import { TEXT } from './texts';
+
+export function IntroductionPanel({ text }: { text?: string | null }) {
+  if (!text) return <EmptyNote text={TEXT.noIntro} />;
+  return (
+    <View>
+      <SectionHeader icon="information-circle" title={TEXT.introHeading} />
+      <AppText style={styles.text}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    lineHeight: 24,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

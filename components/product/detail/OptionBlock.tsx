@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+type Item = { id: number | string };
+
+type Props<T extends Item> = {
+  label: string;
+  items: T[];
+  selectedId: number | string | null | undefined;
+  onSelect: (id: T['id']) => void;
+  renderItem: (item: T, selected: boolean) => ReactNode;
+  /** The read-out label of one choice. */
+  itemLabel?: (item: T) => string;
+};
+
+/** A labelled, wrapping group of bordered choices laid out from the right. */
+export function OptionBlock<T extends Item>({
+  label,
+  items,
+  selectedId,
+  onSelect,
+  renderItem,
+  itemLabel,
+}: Props<T>) {
+  return (
+    <View style={styles.block}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.wrap}>
+        {items.map((item) => {
+          const selected = selectedId !== null && selectedId !== undefined && String(item.id) === String(selectedId);
+          return (
+            <Pressable
+              key={String(item.id)}
+              onPress={() => onSelect(item.id)}
+              accessibilityRole="button"
+              accessibilityLabel={itemLabel?.(item)}
+              accessibilityState={{ selected }}
+              style={[styles.item, selected ? styles.selected : styles.idle]}
+            >
+              {renderItem(item, selected)}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 14 },
+  label: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+    marginBottom: 8,
+  },
+  wrap: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
+  item: {
+    minWidth: 44,
+    borderWidth: 1,
+    borderRadius: tokens.radius.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: tokens.color.surface,
+  },
+  selected: { borderColor: tokens.color.primary },
+  idle: { borderColor: tokens.color.border },
+});

@@ -1,0 +1,29 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+type Props = { icon: ComponentProps<typeof Ionicons>['name']; title: string };
+
+/** The heading inside a tab body. */
+export function SectionHeader({ icon, title }: Props) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={18} color={tokens.color.primary} />
+      <AppText style={styles.title}>{title}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, marginBottom: 10 },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+});
