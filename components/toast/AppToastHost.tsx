@@ -193,23 +193,18 @@ export function AppToastHost() {
             accessibilityLabel="بستن"
           />
         </Animated.View>
-        <Animated.View style={[styles.dialogCard, dialogCardStyle]} accessibilityViewIsModal>
+        <Animated.View style={[styles.dialogCard, dialogCardStyle]}>
           <View
             style={[styles.iconCircle, { backgroundColor: `${look.color}18` }]}
-            testID="toast-icon"
+            testID={`toast-icon-${look.icon}`}
           >
-            <Ionicons
-              name={look.icon}
-              size={34}
-              color={look.color}
-              testID={`toast-icon-${look.icon}`}
-            />
+            <Ionicons name={look.icon} size={34} color={look.color} />
           </View>
           <AppText style={styles.dialogTitle} accessibilityRole="header">
             {toast.title}
           </AppText>
           {toast.message ? <AppText style={styles.dialogMessage}>{toast.message}</AppText> : null}
-          <View style={styles.buttonRow}>
+          <View style={styles.buttonRow} testID="toast-buttons">
             {toast.cancelText ? (
               <Pressable
                 style={[styles.dialogButton, styles.cancelButton]}
