@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/components/chrome/ComingSoon';
-
-export default function CategoriesTab() {
-  return <ComingSoon title="دسته‌ها" />;
-}
+export { CategoriesScreen as default } from '@/components/catalog/CategoriesScreen';

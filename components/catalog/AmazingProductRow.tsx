@@ -60,13 +60,13 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         <View style={styles.priceLine}>
           <View style={styles.prices}>
             <AppText style={[styles.current, { color: accent }]}>{formatToman(current)}</AppText>
-            {discounted ? (
-              <AppText style={styles.old}>{formatNumberFa(price)}</AppText>
-            ) : null}
+            {discounted ? <AppText style={styles.old}>{formatNumberFa(price)}</AppText> : null}
           </View>
           {percent > 0 ? (
             <View style={[styles.badge, { backgroundColor: accent }]}>
-              <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}${TEXT.percent}`}</AppText>
+              <AppText
+                style={styles.badgeText}
+              >{`${formatNumberFa(percent)}${TEXT.percent}`}</AppText>
             </View>
           ) : null}
         </View>
@@ -107,7 +107,11 @@ const styles = StyleSheet.create({
     color: tokens.color.text,
     textAlign: 'right',
   },
-  priceLine: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  priceLine: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   prices: { alignItems: 'flex-end' },
   current: { fontFamily: typography.fontFamily.bold, fontSize: 14, textAlign: 'right' },
   old: {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,9 +34,12 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
   const [draft, setDraft] = useState<FilterRecord>(value);
 
   // The draft starts from the current filters each time the sheet opens, and follows them while open.
-  useEffect(() => {
-    if (visible) setDraft(value);
-  }, [visible, value]);
+  const target = visible ? value : null;
+  const [source, setSource] = useState<FilterRecord | null>(target);
+  if (source !== target) {
+    setSource(target);
+    if (target) setDraft(target);
+  }
 
   const patch = (change: FilterRecord) => setDraft((d) => ({ ...d, ...change }));
   const activeSort = draft.sort ? draft.sort : '1';

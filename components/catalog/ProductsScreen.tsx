@@ -1,13 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductSummary } from '@/api/types/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
@@ -66,10 +60,7 @@ export function ProductsScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
 
-  const items = useMemo(
-    () => (list.data?.pages ?? []).flatMap((page) => page.items),
-    [list.data],
-  );
+  const items = useMemo(() => (list.data?.pages ?? []).flatMap((page) => page.items), [list.data]);
   const refresh = usePullToRefresh({ refetch: list.refetch, isRefetching: list.isRefetching });
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;

@@ -49,7 +49,6 @@ export function useAmazingCountdown(endsAt: string | null | undefined): Countdow
 
   useEffect(() => {
     if (!active) return;
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [active, endsAt]);

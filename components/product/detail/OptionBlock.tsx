@@ -31,7 +31,10 @@ export function OptionBlock<T extends Item>({
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.wrap}>
         {items.map((item) => {
-          const selected = selectedId !== null && selectedId !== undefined && String(item.id) === String(selectedId);
+          const selected =
+            selectedId !== null &&
+            selectedId !== undefined &&
+            String(item.id) === String(selectedId);
           return (
             <Pressable
               key={String(item.id)}

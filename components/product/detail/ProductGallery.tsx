@@ -18,7 +18,13 @@ type Props = {
   amazingPercent?: number;
 };
 
-export function ProductGallery({ pictures, index, onIndexChange, productId, amazingPercent }: Props) {
+export function ProductGallery({
+  pictures,
+  index,
+  onIndexChange,
+  productId,
+  amazingPercent,
+}: Props) {
   const large = pictures[index] ?? pictures[0];
   return (
     <View>
@@ -31,7 +37,9 @@ export function ProductGallery({ pictures, index, onIndexChange, productId, amaz
         />
         {amazingPercent !== undefined ? (
           <View style={styles.badge}>
-            <AppText style={styles.badgeText}>{`${formatNumberFa(amazingPercent)}${TEXT.percent}`}</AppText>
+            <AppText
+              style={styles.badgeText}
+            >{`${formatNumberFa(amazingPercent)}${TEXT.percent}`}</AppText>
           </View>
         ) : null}
       </View>

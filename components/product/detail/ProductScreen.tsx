@@ -225,7 +225,10 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
                     >
                       <View style={[styles.ring, selected ? styles.ringOn : styles.ringOff]}>
                         <View
-                          style={[styles.swatch, { backgroundColor: c.hex ? c.hex : tokens.color.border }]}
+                          style={[
+                            styles.swatch,
+                            { backgroundColor: c.hex ? c.hex : tokens.color.border },
+                          ]}
                         />
                       </View>
                       <AppText numberOfLines={1} style={styles.swatchName}>
@@ -246,7 +249,9 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
               onSelect={(id) => setChoices((s) => ({ ...s, sizeId: id }))}
               itemLabel={(item) => item.value}
               renderItem={(item, selected) => (
-                <AppText style={[styles.sizeText, selected && styles.sizeTextOn]}>{item.value}</AppText>
+                <AppText style={[styles.sizeText, selected && styles.sizeTextOn]}>
+                  {item.value}
+                </AppText>
               )}
             />
           ) : null}
@@ -264,7 +269,10 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
                       accessibilityRole="button"
                       accessibilityLabel={g.name}
                       accessibilityState={{ selected }}
-                      style={[styles.guarantee, selected ? styles.guaranteeOn : styles.guaranteeOff]}
+                      style={[
+                        styles.guarantee,
+                        selected ? styles.guaranteeOn : styles.guaranteeOff,
+                      ]}
                     >
                       <AppText style={styles.guaranteeText}>{g.name}</AppText>
                     </Pressable>
@@ -308,7 +316,9 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
                   style={[styles.tab, active && styles.tabActive]}
                 >
                   <Ionicons name={tab.icon} size={16} color={tint} />
-                  <AppText style={[styles.tabText, { color: tint }, active && styles.tabTextActive]}>
+                  <AppText
+                    style={[styles.tabText, { color: tint }, active && styles.tabTextActive]}
+                  >
                     {tab.label}
                   </AppText>
                 </Pressable>

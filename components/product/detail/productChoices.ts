@@ -62,7 +62,11 @@ export function pictureList(product: ProductDetail): string[] {
 
 export type TabId = 'introduction' | 'features' | 'comments';
 
-export type TabInfo = { id: TabId; label: string; icon: 'information-circle' | 'list' | 'chatbubbles' };
+export type TabInfo = {
+  id: TabId;
+  label: string;
+  icon: 'information-circle' | 'list' | 'chatbubbles';
+};
 
 function withCount(label: string, count: number): string {
   return count > 0 ? `${label} (${formatNumberFa(count)})` : label;
@@ -82,6 +86,9 @@ export function productTabs(product: ProductDetail): TabInfo[] {
 }
 
 /** The share text: the name, then the product's address on the shop's site. */
-export function shareMessage(product: Pick<ProductDetail, 'name' | 'slug'>, origin: string): string {
+export function shareMessage(
+  product: Pick<ProductDetail, 'name' | 'slug'>,
+  origin: string,
+): string {
   return `${product.name}\n${origin}/product/${product.slug}`;
 }

@@ -1,0 +1,5 @@
+import { CategoryDetailScreen } from '@/components/catalog/CategoryDetailScreen';
+
+export default function CategoryRoute() {
+  return <CategoryDetailScreen />;
+}

@@ -1,0 +1,5 @@
+import { ComparesScreen } from '@/components/catalog/ComparesScreen';
+
+export default function ComparesRoute() {
+  return <ComparesScreen />;
+}

@@ -1,0 +1,5 @@
+import { FavoritesScreen } from '@/components/catalog/FavoritesScreen';
+
+export default function FavoritesRoute() {
+  return <FavoritesScreen />;
+}

@@ -1,0 +1,5 @@
+import { ShortLinkScreen } from '@/components/catalog/ShortLinkScreen';
+
+export default function ShortLinkRoute() {
+  return <ShortLinkScreen />;
+}

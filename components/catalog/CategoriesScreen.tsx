@@ -1,0 +1,121 @@
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Category } from '@/api/types/catalog';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { useCategories } from '@/hooks/catalog';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { CategoryRow } from './CategoryRow';
+import { TEXT } from './texts';
+
+function childrenOf(category: Category): Category[] {
+  return Array.isArray(category.children) ? category.children : [];
+}
+
+/** "3 زیردسته" with plain digits when there are children, else the way to the products. */
+export function categorySubline(category: Category): string {
+  const count = childrenOf(category).length;
+  return count > 0 ? TEXT.subCount.replace('{count}', String(count)) : TEXT.viewProducts;
+}
+
+export function CategoriesScreen() {
+  const router = useRouter();
+  const query = useCategories();
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  if (query.isPending && !query.isError) {
+    return (
+      <View style={styles.loading} testID="categories-loading">
+        <ActivityIndicator color={tokens.color.primary} />
+      </View>
+    );
+  }
+
+  const tree = query.data ?? [];
+  const open = (category: Category) => {
+    if (!category.slug) return;
+    if (childrenOf(category).length > 0) {
+      router.push({ pathname: '/category/[slug]', params: { slug: category.slug } });
+    } else {
+      router.push({ pathname: '/products', params: { category: category.slug } });
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+      }
+    >
+      <View style={styles.heading}>
+        <AppText style={styles.title}>{TEXT.categoriesHeading}</AppText>
+        <Pressable
+          onPress={() => router.push('/products')}
+          accessibilityRole="button"
+          accessibilityLabel={TEXT.allProducts}
+          style={styles.pill}
+        >
+          <AppText style={styles.pillText}>{TEXT.allProducts}</AppText>
+        </Pressable>
+      </View>
+      {query.isError ? <AppErrorState onRetry={() => void query.refetch()} /> : null}
+      {!query.isError && tree.length === 0 ? (
+        <AppEmptyState icon="grid-outline" title={TEXT.noCategories} />
+      ) : null}
+      {tree.map((category) => (
+        <CategoryRow
+          key={category.id}
+          name={category.name}
+          subline={categorySubline(category)}
+          image={category.image}
+          onPress={() => open(category)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tokens.color.bg,
+  },
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { padding: 12, gap: 10 },
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 18,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  pill: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: `${tokens.color.primary}40`,
+    backgroundColor: `${tokens.color.primary}14`,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 12,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+type Props = {
+  name: string;
+  subline: string;
+  image?: string | null;
+  onPress: () => void;
+  /** The highlighted "whole category" row of the category page. */
+  highlighted?: boolean;
+  mutedChevron?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A framed category entry laid out from the right: picture, name and subline, chevron at the left end. */
+export function CategoryRow({
+  name,
+  subline,
+  image,
+  onPress,
+  highlighted = false,
+  mutedChevron = false,
+  style,
+}: Props) {
+  const chevron = highlighted
+    ? tokens.color.primary
+    : mutedChevron
+      ? tokens.color.textFaint
+      : tokens.color.textSecondary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.row, highlighted && styles.highlighted, style]}
+    >
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.picture}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+        />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+      <View style={styles.text}>
+        <AppText numberOfLines={1} style={[styles.name, highlighted && styles.nameHighlighted]}>
+          {name}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.subline}>
+          {subline}
+        </AppText>
+      </View>
+      <Ionicons name="chevron-back" size={18} color={chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+  },
+  highlighted: {
+    backgroundColor: `${tokens.color.primary}14`,
+    borderColor: `${tokens.color.primary}40`,
+  },
+  picture: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  noPicture: { backgroundColor: tokens.color.bgAlt },
+  text: { flex: 1, gap: 2 },
+  name: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  nameHighlighted: { color: tokens.color.primary },
+  subline: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textFaint,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { ProductSummary } from '@/api/types/catalog';
+import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { Price } from '@/components/ui/Price';
+import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useCompares, useRemoveCompare } from '@/hooks/compares';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
+import { showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+import { openProduct } from '@/utils/navigation';
+
+import { TEXT } from './texts';
+
+const DEFAULT_MAX = 4;
+const NAME_LINE = 20;
+
+export function ComparesScreen() {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  if (!token) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={TEXT.comparesGuestTitle} />
+        <View style={styles.guest}>
+          <Button title={TEXT.login} onPress={() => router.push('/(auth)/login')} />
+        </View>
+      </View>
+    );
+  }
+  return <CompareList />;
+}
+
+function CompareList() {
+  const router = useRouter();
+  const query = useCompares();
+  const removeCompare = useRemoveCompare();
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  if (query.isPending && !query.isError) return <AppLoading message={TEXT.comparesLoading} />;
+
+  const items = Array.isArray(query.data?.items) ? query.data.items : [];
+  const max = readNumber(query.data?.max) ?? DEFAULT_MAX;
+
+  const remove = (product: ProductSummary) =>
+    removeCompare.mutate(product.slug, {
+      onError: (error) => showError(TEXT.compareDialog, apiErrorMessage(error)),
+    });
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={TEXT.comparesTitle} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+      >
+        <AppText style={styles.count}>
+          {TEXT.compareCount.replace('{count}', String(items.length)).replace('{max}', String(max))}
+        </AppText>
+        {items.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText style={styles.emptyTitle}>{TEXT.comparesEmpty}</AppText>
+            <AppText style={styles.emptyText}>{TEXT.comparesEmptyDesc}</AppText>
+            <Button title={TEXT.comparesEmptyAction} onPress={() => router.push('/products')} />
+          </View>
+        ) : (
+          <RtlHScroll contentContainerStyle={styles.strip}>
+            {items.map((item) => {
+              const points = productPoints(item);
+              return (
+                <View key={item.id} style={styles.card} testID={`compare-card-${item.id}`}>
+                  <Pressable
+                    onPress={() => openProduct(router, item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={productLabel(item)}
+                  >
+                    {item.image ? (
+                      <Image
+                        source={{ uri: item.image }}
+                        style={styles.picture}
+                        contentFit="cover"
+                        cachePolicy="memory-disk"
+                        recyclingKey={String(item.id)}
+                      />
+                    ) : (
+                      <View style={[styles.picture, styles.noPicture]} />
+                    )}
+                    <AppText numberOfLines={2} style={styles.name}>
+                      {item.name}
+                    </AppText>
+                    <Price price={item.price} finalPrice={item.final_price} />
+                    {points > 0 ? (
+                      <AppText
+                        style={styles.points}
+                      >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
+                    ) : null}
+                  </Pressable>
+                  <Pressable
+                    onPress={() => remove(item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={TEXT.remove}
+                    style={styles.remove}
+                  >
+                    <AppText style={styles.removeText}>{TEXT.remove}</AppText>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </RtlHScroll>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  guest: { padding: 16 },
+  content: { padding: 12, gap: 12 },
+  count: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  emptyTitle: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textMuted,
+    textAlign: 'center',
+  },
+  strip: { alignItems: 'flex-start' },
+  card: {
+    width: 180,
+    padding: 10,
+    gap: 6,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+  },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: tokens.radius.sm },
+  noPicture: { backgroundColor: tokens.color.bgAlt },
+  name: {
+    marginTop: 6,
+    height: NAME_LINE * 2,
+    lineHeight: NAME_LINE,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  points: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+  remove: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
+  removeText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 12,
+    color: tokens.color.danger,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,65 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppText } from '@/components/ui/AppText';
+import { useShortLink } from '@/hooks/catalog';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { productRoute } from '@/utils/links';
+
+import { TEXT } from './texts';
+
+export function ShortLinkScreen() {
+  const params = useLocalSearchParams<{ code?: string | string[] }>();
+  const raw = Array.isArray(params.code) ? params.code[0] : params.code;
+  const code = raw ?? '';
+  const query = useShortLink(code);
+
+  if (query.isFetching) return <AppLoading message={TEXT.redirecting} />;
+
+  const slug = query.data?.slug;
+  const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
+  // a replace: going back from the product page skips this screen
+  if (route) return <Redirect href={route} />;
+
+  return (
+    <View style={styles.root}>
+      <AppText style={styles.message}>
+        {query.isError ? TEXT.shortLinkInvalid : TEXT.productNotFound}
+      </AppText>
+      <Pressable
+        // an empty code is never sent
+        onPress={() => (code !== '' ? void query.refetch() : undefined)}
+        accessibilityRole="button"
+        accessibilityLabel={TEXT.retry}
+      >
+        <AppText style={styles.retry}>{TEXT.retry}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: tokens.color.bg,
+    padding: 24,
+  },
+  message: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    color: tokens.color.textMuted,
+    textAlign: 'center',
+  },
+  retry: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.primary,
+    textAlign: 'center',
+    padding: 8,
+  },
+});
