@@ -1,0 +1,127 @@
+import {
+  catalogPathFromUrl,
+  normalizeRouteParam,
+  openProduct,
+  productRoute,
+  systemLinkPath,
+} from '@/utils/links';
+
+const PERSIAN = 'گوشی-سامسونگ';
+const ENCODED = encodeURIComponent(PERSIAN);
+
+describe('normalizeRouteParam', () => {
+  it.each([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['empty', '', ''],
+    ['a percent-encoded Persian slug', ENCODED, PERSIAN],
+    ['a lone "%" (kept undecoded)', '50%', '50%'],
+    ['a broken escape (kept undecoded)', 'a%E0%A4%A', 'a%E0%A4%A'],
+    ['a list: its first element, decoded', [ENCODED, 'second'], PERSIAN],
+    ['a number', 42, '42'],
+    ['zero is a value, not absent', 0, '0'],
+  ])('%s', (_, input, expected) => {
+    expect(normalizeRouteParam(input as never)).toBe(expected);
+  });
+});
+
+describe('productRoute and openProduct', () => {
+  it('builds the product route from a slug text or a record, decoded', () => {
+    const route = { pathname: '/product/[slug]', params: { slug: PERSIAN } };
+    expect(productRoute(ENCODED)).toEqual(route);
+    expect(productRoute({ slug: ENCODED })).toEqual(route);
+  });
+
+  it.each([[''], [{ slug: '' }], [{}], [{ slug: null }], [null], [undefined]])(
+    'gives nothing and opens nothing for %j',
+    (source) => {
+      const push = jest.fn();
+      expect(productRoute(source as never)).toBeNull();
+      openProduct({ push }, source as never);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
+
+  it('pushes the product route', () => {
+    const push = jest.fn();
+    openProduct({ push }, { slug: 'iphone-15' });
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/product/[slug]',
+      params: { slug: 'iphone-15' },
+    });
+  });
+});
+
+describe('catalogPathFromUrl', () => {
+  const product = (slug: string) => ({ pathname: '/product/[slug]', params: { slug } });
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', null],
+    [
+      'a full product address, slug decoded',
+      `https://kestaro.ir/product/${ENCODED}`,
+      product(PERSIAN),
+    ],
+    [
+      'a full product address with raw Persian',
+      `https://kestaro.ir/product/${PERSIAN}`,
+      product(PERSIAN),
+    ],
+    ['any host is accepted', 'http://other.example/product/abc?x=1#top', product('abc')],
+    ['a bare product path', '/product/abc', product('abc')],
+    ['a product path without a slug', 'https://kestaro.ir/product/', null],
+    ['"/product" without a slash', '/product', null],
+    [
+      'a full list address drops its query',
+      'https://kestaro.ir/products?amazing=1&q=x',
+      '/products',
+    ],
+    [
+      'a bare list path keeps its query',
+      '/products?category=mobile&q=a',
+      '/products?category=mobile&q=a',
+    ],
+    [
+      'a short link',
+      'https://kestaro.ir/p/Ab12',
+      { pathname: '/p/[code]', params: { code: 'Ab12' } },
+    ],
+    ['a short link without a code', '/p/', null],
+    [
+      '"/page/" with a slug and a trailing slash',
+      'https://kestaro.ir/page/about-us/',
+      '/pages/about-us',
+    ],
+    ['"/page/" keeps the slug encoded', `/page/${ENCODED}`, `/pages/${ENCODED}`],
+    ["the app's own content-page form", '/pages/about-us', null],
+    ["the shop's home page", 'https://kestaro.ir/', null],
+    ["the shop's home page without a slash", 'https://kestaro.ir', null],
+    ['any other path', '/blog/post-1', null],
+    ['an address that does not parse', 'https://', null],
+    ['another scheme', 'kestaro://product/abc', null],
+  ])('%s', (_, address, expected) => {
+    expect(catalogPathFromUrl(address)).toEqual(expected);
+  });
+
+  it('decodes a product slug twice (once from the path, once more as a product route)', () => {
+    // "%2541" is "%41" after one decoding and "A" after the second
+    expect(catalogPathFromUrl('/product/x%2541')).toEqual(product('xA'));
+  });
+});
+
+describe('systemLinkPath (links the system hands the app)', () => {
+  const origin = 'https://kestaro.ir';
+  it.each([
+    [`${origin}/product/${ENCODED}`, `/product/${ENCODED}`],
+    [`${origin}/products?q=a`, '/products'],
+    [`${origin}/p/Ab12`, '/p/Ab12'],
+    [`${origin}/page/faq/`, '/pages/faq'],
+    [`${origin}/blog/post`, '/'],
+    [`${origin}/`, '/'],
+    ['https://elsewhere.example/product/abc', 'https://elsewhere.example/product/abc'],
+    ['kestaro://orders/12', 'kestaro://orders/12'],
+    ['/cart', '/cart'],
+  ])('%s → %s', (address, expected) => {
+    expect(systemLinkPath(address, origin)).toBe(expected);
+  });
+});
