@@ -1,10 +1,3 @@
-import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/components/shell/RootLayout';
 
-import { fontAssets } from '@/theme/typography';
-
-export default function RootLayout() {
-  const [loaded] = useFonts(fontAssets);
-  if (!loaded) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

@@ -1,0 +1,163 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { UpdateInfo } from '@/api/client';
+import { ShellButton } from '@/components/shell/ShellButton';
+import { shellTexts } from '@/components/shell/texts';
+import { useConsumeBackButton } from '@/components/shell/useConsumeBackButton';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { openExternalUrl } from '@/utils/openExternalUrl';
+
+// The light red ground of the required-version pill.
+const DANGER_SOFT = '#fdecee';
+
+type Props = {
+  updateInfo: UpdateInfo | null;
+  currentVersion: string;
+  onRetry: () => void;
+  isRetrying?: boolean;
+  mode?: 'force' | 'retry';
+};
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Blocks the whole app until it is updated, or until the server confirms this version. */
+export function ForceUpdateScreen({
+  updateInfo,
+  currentVersion,
+  onRetry,
+  isRetrying = false,
+  mode = 'force',
+}: Props) {
+  useConsumeBackButton();
+  const retry = mode === 'retry';
+  const title = filled(updateInfo?.title)
+    ? updateInfo.title
+    : retry
+      ? shellTexts.retryTitle
+      : shellTexts.forceTitle;
+  const latest = updateInfo?.latest_version;
+  const notes = updateInfo?.release_notes;
+  const downloadUrl = updateInfo?.download_url;
+  const retryLabel = isRetrying
+    ? shellTexts.retrying
+    : retry
+      ? shellTexts.retry
+      : shellTexts.recheck;
+
+  return (
+    <SafeAreaView
+      style={styles.root}
+      testID={retry ? 'version-retry-screen' : 'force-update-screen'}
+    >
+      <View style={styles.content}>
+        <Image
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText style={styles.line}>
+          {retry ? shellTexts.retryLine(currentVersion) : shellTexts.forceLine(currentVersion)}
+        </AppText>
+        {filled(latest) ? (
+          <View style={styles.pill}>
+            <AppText style={styles.pillText}>{shellTexts.requiredVersion(latest)}</AppText>
+          </View>
+        ) : null}
+        {filled(notes) ? (
+          <View style={styles.notesBox}>
+            <ScrollView nestedScrollEnabled>
+              <AppText style={styles.notesHeading}>{shellTexts.changesHeading}</AppText>
+              <AppText style={styles.notes}>{notes}</AppText>
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          {retry ? null : (
+            <ShellButton
+              variant="primary"
+              label={filled(downloadUrl) ? shellTexts.download : shellTexts.noDownload}
+              disabled={!filled(downloadUrl)}
+              onPress={() => void openExternalUrl(downloadUrl)}
+            />
+          )}
+          <ShellButton
+            variant={retry ? 'primary' : 'secondary'}
+            label={retryLabel}
+            disabled={isRetrying}
+            onPress={onRetry}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.surface },
+  content: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: tokens.spacing.xl,
+    gap: tokens.spacing.md,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  logo: { width: 144, height: 60, alignSelf: 'center', marginBottom: tokens.spacing.sm },
+  title: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xl,
+    color: tokens.color.text,
+  },
+  line: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    lineHeight: 24,
+    color: tokens.color.textMuted,
+  },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: DANGER_SOFT,
+    borderRadius: 999,
+    paddingHorizontal: tokens.spacing.md,
+    paddingVertical: tokens.spacing.xs,
+  },
+  pillText: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.danger,
+  },
+  notesBox: {
+    maxHeight: 180,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    borderRadius: tokens.radius.md,
+    padding: tokens.spacing.md,
+  },
+  notesHeading: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    marginBottom: tokens.spacing.xs,
+  },
+  notes: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: 22,
+    color: tokens.color.textSecondary,
+  },
+  actions: { gap: tokens.spacing.sm, marginTop: tokens.spacing.sm },
+});

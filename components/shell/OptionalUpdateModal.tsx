@@ -1,0 +1,109 @@
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UpdateInfo } from '@/api/client';
+import { ShellButton } from '@/components/shell/ShellButton';
+import { shellTexts } from '@/components/shell/texts';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { openExternalUrl } from '@/utils/openExternalUrl';
+
+type Props = {
+  visible: boolean;
+  updateInfo: UpdateInfo | null;
+  onDismiss: () => void;
+};
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Offers a newer version; the app stays usable behind it. */
+export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
+  const title = filled(updateInfo?.title) ? updateInfo.title : shellTexts.optionalTitle;
+  const latest = updateInfo?.latest_version;
+  const notes = updateInfo?.release_notes;
+  const downloadUrl = updateInfo?.download_url;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      {/* Touching the backdrop does nothing: the user chooses with the buttons. */}
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal testID="optional-update-modal">
+          <AppText style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+          {filled(latest) ? (
+            <AppText style={styles.ready}>{shellTexts.optionalReady(latest)}</AppText>
+          ) : null}
+          {filled(notes) ? (
+            <View style={styles.notesBox}>
+              <ScrollView nestedScrollEnabled>
+                <AppText style={styles.notes}>{notes}</AppText>
+              </ScrollView>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <ShellButton
+              variant="secondary"
+              label={shellTexts.later}
+              onPress={onDismiss}
+              style={styles.button}
+            />
+            <ShellButton
+              variant="primary"
+              label={shellTexts.update}
+              disabled={!filled(downloadUrl)}
+              onPress={() => void openExternalUrl(downloadUrl)}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    padding: tokens.spacing.xl,
+    gap: tokens.spacing.md,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.lg,
+    color: tokens.color.text,
+  },
+  ready: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.textSecondary,
+  },
+  notesBox: {
+    maxHeight: 140,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    borderRadius: tokens.radius.sm,
+    padding: tokens.spacing.md,
+  },
+  notes: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    lineHeight: 22,
+    color: tokens.color.textSecondary,
+  },
+  // In reading order: "later" at the right, "update" at its left.
+  buttons: { flexDirection: 'row-reverse', gap: tokens.spacing.sm },
+  button: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppShell } from '@/components/shell/AppShell';
+import { initSentry } from '@/components/shell/crashReports';
+import { ensureRtl } from '@/components/shell/ensureRtl';
+import { shellTexts } from '@/components/shell/texts';
+import { useAuthStore } from '@/store/auth';
+import { useForceUpdateStore } from '@/store/forceUpdate';
+import { tokens } from '@/theme/tokens';
+import { fontAssets } from '@/theme/typography';
+import { bindQueryOnlineManager, queryClient } from '@/utils/queryClient';
+
+/** The branded hold between the splash screen and the version gate. */
+export const STARTUP_HOLD_MS = 1600;
+
+// Once, when the root layout is loaded.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+initSentry();
+ensureRtl();
+bindQueryOnlineManager();
+
+let hydrationStarted = false;
+function startHydration() {
+  if (hydrationStarted) return;
+  hydrationStarted = true;
+  void useAuthStore.getState().hydrate();
+  void useForceUpdateStore.getState().hydrate();
+}
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const authHydrated = useAuthStore((s) => s.hydrated);
+  const lockHydrated = useForceUpdateStore((s) => s.hydrated);
+  const [ready, setReady] = useState(false);
+  const [holdDone, setHoldDone] = useState(false);
+
+  useEffect(startHydration, []);
+
+  // A face that fails to load falls back to the system font rather than holding the app up.
+  const fontsDone = fontsLoaded || fontError !== null;
+  if (!ready && fontsDone && authHydrated && lockHydrated) setReady(true);
+
+  useEffect(() => {
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    const timer = setTimeout(() => setHoldDone(true), STARTUP_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <KeyboardProvider>
+            {!ready ? null : holdDone ? (
+              <AppShell />
+            ) : (
+              <AppLoading message={shellTexts.preparing} />
+            )}
+          </KeyboardProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Never mirrored: the app's own widgets lay out the right-to-left look.
+  root: { flex: 1, direction: 'ltr', backgroundColor: tokens.color.bg },
+});

@@ -1,0 +1,170 @@
+import { shellTexts as t } from '../components/shell/texts';
+import { dev, expect, signIn, test } from './fixtures';
+
+const VERSION_CHECK = '/api/v1/app/version-check';
+
+async function versionChecks() {
+  return (await dev.requests()).filter((r) => r.path === VERSION_CHECK);
+}
+
+/** What the browser does when the user comes back to the tab: the focus signal. */
+async function returnToTab(page: import('@playwright/test').Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+test('a normal launch holds the branded screen, checks the version and opens the app', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await expect(page.getByText(t.preparing)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hold.png') });
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
+  await expect(page.getByTestId('force-update-screen')).toHaveCount(0);
+  await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
+  await expect(page.getByTestId('optional-update-modal')).toHaveCount(0);
+
+  const [check] = await versionChecks();
+  // The web build knows no Android version code, so it sends no build number at all.
+  expect(check.query).toEqual({ platform: 'android', version: '1.0.0' });
+  expect(check.headers).toMatchObject({ 'x-app-platform': 'android', 'x-app-version': '1.0.0' });
+  expect(check.headers['x-app-build']).toBeUndefined();
+  expect(check.headers.authorization).toBeUndefined();
+  await page.screenshot({ path: info.outputPath('app.png') });
+});
+
+test('a forced policy shows the force-update screen with the server texts', async ({
+  page,
+}, info) => {
+  await dev.put('/version-policy', {
+    min_version: '2.0.0',
+    latest_version: '2.1.0',
+    title: 'به‌روزرسانی ضروری',
+    release_notes: 'پرداخت سریع‌تر',
+  });
+  await page.goto('/');
+  const screen = page.getByTestId('force-update-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('به‌روزرسانی ضروری')).toBeVisible();
+  await expect(screen.getByText(t.forceLine('1.0.0'))).toBeVisible();
+  await expect(screen.getByText(t.requiredVersion('2.1.0'))).toBeVisible();
+  await expect(screen.getByText(t.changesHeading)).toBeVisible();
+  await expect(screen.getByText('پرداخت سریع‌تر')).toBeVisible();
+  await expect(screen.getByRole('button', { name: t.download })).toBeEnabled();
+  await expect(screen.getByRole('button', { name: t.recheck })).toBeEnabled();
+  await page.screenshot({ path: info.outputPath('force.png') });
+
+  // The lock outlives a reload, and lifts once the server no longer forces.
+  await dev.put('/version-policy', { min_version: '1.0.0' });
+  await screen.getByRole('button', { name: t.recheck }).click();
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('kestaro_force_update_lock'))).toBeNull();
+});
+
+test('a failing version check blocks with the retry screen until a retry succeeds', async ({
+  page,
+}, info) => {
+  // The first check and its two retries fail.
+  await dev.faults([{ method: 'GET', path: VERSION_CHECK, status: 503, times: 3 }]);
+  await page.goto('/');
+  const screen = page.getByTestId('version-retry-screen');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  expect(await versionChecks()).toHaveLength(0); // faults answer before the log
+  await expect(screen.getByText(t.retryTitle)).toBeVisible();
+  await expect(screen.getByText(t.retryLine('1.0.0'))).toBeVisible();
+  await expect(screen.getByText(t.retryExplanation)).toBeVisible();
+  await expect(screen.getByRole('button', { name: t.download })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('retry.png') });
+
+  await dev.faults([{ method: 'GET', path: VERSION_CHECK, delay_ms: 800, times: 1 }]);
+  await screen.getByRole('button', { name: t.retry }).click();
+  await expect(screen.getByRole('button', { name: t.retrying })).toBeDisabled();
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+});
+
+test('an available update is offered once, and "later" keeps it away', async ({ page }, info) => {
+  await dev.put('/version-policy', { latest_version: '1.1.0', release_notes: 'ظاهر تازه' });
+  await page.goto('/');
+  const dialog = page.getByTestId('optional-update-modal');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(t.optionalReady('1.1.0'))).toBeVisible();
+  await expect(dialog.getByText('ظاهر تازه')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: t.update })).toBeEnabled();
+  await page.screenshot({ path: info.outputPath('optional.png') });
+
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  await dialog.getByRole('button', { name: t.later }).click();
+  await expect(dialog).toHaveCount(0);
+  const before = (await versionChecks()).length;
+  await returnToTab(page);
+  await expect.poll(async () => (await versionChecks()).length).toBeGreaterThan(before);
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a stored token survives a reload, and a revoked one is dropped', async ({ page }) => {
+  const token = await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  const me = (await dev.requests()).filter((r) => r.path === '/api/v1/me');
+  expect(me).toHaveLength(1);
+  expect(me[0].headers.authorization).toBe('Bearer ***');
+  expect(await page.evaluate(() => sessionStorage.getItem('kestaro_auth_token'))).toBe(token);
+
+  // The server forgets the session: the next start drops the token and opens without one.
+  const out = await fetch(`${process.env.E2E_API_URL}/auth/logout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(out.status).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  await expect
+    .poll(async () => (await dev.requests()).filter((r) => r.path === '/api/v1/me').length)
+    .toBe(2);
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('kestaro_auth_token')))
+    .toBeNull();
+});
+
+test('a 426 while the app is open switches to the force-update screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+
+  const info = {
+    force_update: true,
+    latest_version: '3.0.0',
+    required_version: '3.0.0',
+    title: 'نسخهٔ ۳ رسید',
+    download_url: 'https://kestaro.ir/download/kestaro.apk',
+  };
+  await dev.faults([
+    {
+      method: 'GET',
+      path: VERSION_CHECK,
+      status: 426,
+      body: { message: 'x', errors: {}, data: info },
+    },
+  ]);
+  await returnToTab(page);
+  const screen = page.getByTestId('force-update-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('نسخهٔ ۳ رسید')).toBeVisible();
+  await expect(screen.getByText(t.requiredVersion('3.0.0'))).toBeVisible();
+  const stored = await page.evaluate(() => sessionStorage.getItem('kestaro_force_update_lock'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ locked: true, requiredVersion: '3.0.0' });
+});
+
+test('a 426 on the session check locks the app even when the version check then fails', async ({
+  page,
+}) => {
+  await dev.put('/version-policy', { min_version: '2.0.0', title: 'فقط نسخهٔ ۲' });
+  await dev.faults([{ method: 'GET', path: VERSION_CHECK, status: 503 }]);
+  await signIn(page);
+  await page.goto('/');
+  const screen = page.getByTestId('force-update-screen');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByText('فقط نسخهٔ ۲')).toBeVisible();
+  await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
+});
