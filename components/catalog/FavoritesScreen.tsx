@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
@@ -19,6 +19,7 @@ import { typography } from '@/theme/typography';
 import { openProduct } from '@/utils/navigation';
 
 import { TEXT } from './texts';
+import { useLoadMore } from './useLoadMore';
 import { VirtualList, isGridGap, rtlGridCells } from './VirtualList';
 
 export const FAVORITES_END_THRESHOLD = 0.4;
@@ -51,10 +52,8 @@ function FavoritesGrid() {
     () => (query.data?.pages ?? []).flatMap((page) => page.items),
     [query.data],
   );
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = query;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const loadMore = useLoadMore(query);
+  const { isFetchingNextPage } = query;
 
   const askRemove = (product: ProductSummary) => {
     showConfirm({

@@ -32,6 +32,7 @@ import {
   type RouteParams,
 } from './listParams';
 import { TEXT } from './texts';
+import { useLoadMore } from './useLoadMore';
 import { VirtualList, isGridGap, rtlGridCells } from './VirtualList';
 
 /** The next page is asked for when the end is within this share of the visible length. */
@@ -63,10 +64,8 @@ export function ProductsScreen() {
   const items = useMemo(() => (list.data?.pages ?? []).flatMap((page) => page.items), [list.data]);
   const refresh = usePullToRefresh({ refetch: list.refetch, isRefetching: list.isRefetching });
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const loadMore = useLoadMore(list);
+  const { isFetchingNextPage } = list;
 
   const open = useCallback((product: ProductSummary) => openProduct(router, product), [router]);
 

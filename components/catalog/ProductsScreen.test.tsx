@@ -1,0 +1,230 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { mockApi } from '@/test/http';
+import { createTestQueryClient } from '@/test/render';
+
+import { ProductsScreen } from './ProductsScreen';
+import { TEXT } from './texts';
+
+// standard-navigation ships as an ES module only, which the test setup does not transform
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+jest.mock('@shopify/flash-list', () => {
+  // the recycler needs a measured window; jest has none, so the plain list stands in
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function renderProducts(initialUrl: string) {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  return renderRouter(
+    { index: () => null, 'products/index': ProductsScreen },
+    { initialUrl, wrapper },
+  );
+}
+
+const product = (id: number, extra: object = {}) => ({
+  id,
+  slug: `p-${id}`,
+  name: `کالا ${id}`,
+  price: 1000,
+  final_price: 1000,
+  marketable_number: 3,
+  ...extra,
+});
+
+const BRANDS = [
+  { id: 7, persian_name: 'سامسونگ', original_name: 'Samsung' },
+  { id: 3, persian_name: '', original_name: 'Apple' },
+];
+
+function serve() {
+  const api = mockApi();
+  api.onGet('/brands').reply(200, { data: BRANDS });
+  api
+    .onGet('/products')
+    .reply(200, { data: [product(1), product(2)], meta: { page: 1, last_page: 1 } });
+  api
+    .onGet('/products/amazing')
+    .reply(200, { data: [product(5)], meta: { page: 1, last_page: 1 } });
+  return api;
+}
+
+const listRequests = (api: ReturnType<typeof mockApi>) =>
+  api.history.get.filter((r) => r.url !== '/brands').map((r) => ({ url: r.url, params: r.params }));
+
+describe('ProductsScreen requests', () => {
+  it('plain list: title "همه کالاها" and only sort, page and per_page go out', async () => {
+    const api = serve();
+    renderProducts('/products');
+    expect(await screen.findByText(TEXT.titleAll)).toBeTruthy();
+    await screen.findByLabelText('کالا 1');
+    expect(listRequests(api)).toEqual([
+      { url: '/products', params: { sort: '1', page: 1, per_page: 20 } },
+    ]);
+  });
+
+  it('mode=amazing with supermarket=1: the supermarket offers, without `type`, and its own header', async () => {
+    const api = serve();
+    renderProducts('/products?mode=amazing&supermarket=1&min_price=0');
+    expect(await screen.findByText(TEXT.titleSupermarket)).toBeTruthy();
+    await screen.findByLabelText('کالا 5');
+    expect(listRequests(api)).toEqual([
+      {
+        url: '/products/amazing',
+        params: { sort: '1', min_price: '0', supermarket: '1', page: 1, per_page: 20 },
+      },
+    ]);
+    expect(screen.queryByLabelText(TEXT.filter)).toBeNull();
+  });
+
+  it('shows the amazing empty state, and an error state that retries', async () => {
+    const api = mockApi();
+    api.onGet('/brands').reply(200, { data: [] });
+    api
+      .onGet('/products/amazing')
+      .replyOnce(500, {})
+      .onGet('/products/amazing')
+      .reply(200, { data: [] });
+    renderProducts('/products?amazing=1');
+    fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
+    expect(await screen.findByText(TEXT.emptyTitle)).toBeTruthy();
+    expect(screen.getByText(TEXT.emptyAmazing)).toBeTruthy();
+  });
+});
+
+describe('filter sheet on the list', () => {
+  it('applies sort, prices and brands in place, keeping q and category', async () => {
+    const api = serve();
+    const router = renderProducts('/products?q=%D9%85%DB%8C%D8%B2&category=home');
+    fireEvent.press(await screen.findByLabelText(TEXT.filter));
+    fireEvent.press(screen.getByText(TEXT.sort3));
+    fireEvent.changeText(screen.getByLabelText(TEXT.priceFrom), '0');
+    fireEvent.changeText(screen.getByLabelText(TEXT.priceTo), '۵۰۰');
+    for (const name of ['سامسونگ', 'Apple', 'سامسونگ']) fireEvent.press(screen.getByText(name));
+    fireEvent.press(screen.getByText(TEXT.apply));
+
+    await waitFor(() =>
+      expect(router.getSearchParams()).toMatchObject({
+        q: 'میز',
+        category: 'home',
+        sort: '3',
+        brands: '3',
+        min_price: '0',
+        max_price: '۵۰۰',
+      }),
+    );
+    await waitFor(() =>
+      expect(listRequests(api).at(-1)).toEqual({
+        url: '/products',
+        params: {
+          q: 'میز',
+          category: 'home',
+          sort: '3',
+          brands: '3',
+          min_price: '0',
+          max_price: '۵۰۰',
+          page: 1,
+          per_page: 20,
+        },
+      }),
+    );
+  });
+
+  it('"حذف فیلتر" clears sort, prices, brands and type but keeps q and category', async () => {
+    serve();
+    const router = renderProducts('/products?q=a&category=home&sort=2&brands=7&type=1&max_price=9');
+    fireEvent.press(await screen.findByLabelText(TEXT.filter));
+    fireEvent.press(screen.getByText(TEXT.reset));
+    await waitFor(() =>
+      expect(router.getSearchParams()).toMatchObject({ q: 'a', category: 'home', sort: '1' }),
+    );
+    const params = router.getSearchParams();
+    for (const name of ['brands', 'type', 'max_price', 'min_price']) {
+      expect(params[name] ?? '').toBe('');
+    }
+  });
+
+  it('marks the chip of brand 3 active for a route with brands 3,3', async () => {
+    serve();
+    renderProducts('/products?brands=3,3');
+    fireEvent.press(await screen.findByLabelText(TEXT.filter));
+    expect(await screen.findByRole('button', { name: 'Apple', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'سامسونگ', selected: false })).toBeTruthy();
+  });
+});
+
+describe('searching the amazing list', () => {
+  it('an empty search sets q to "" and shows all offers again', async () => {
+    const api = serve();
+    const router = renderProducts('/products?amazing=1&q=old');
+    fireEvent.press(await screen.findByLabelText(TEXT.search));
+    const field = screen.getByLabelText(TEXT.searchAmazing);
+    expect(field.props.value).toBe('old');
+    fireEvent.changeText(field, '   ');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(router.getSearchParams()).toMatchObject({ amazing: '1' }));
+    expect(router.getSearchParams().q ?? '').toBe('');
+    await waitFor(() =>
+      expect(listRequests(api).at(-1)?.params).toEqual({ sort: '1', page: 1, per_page: 20 }),
+    );
+    expect(screen.queryByLabelText(TEXT.searchAmazing)).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it('asks for the next page once while it loads, and never past the last page', async () => {
+    const api = mockApi();
+    api.onGet('/brands').reply(200, { data: [] });
+    let release: () => void = () => undefined;
+    api.onGet('/products').reply((config) => {
+      const page = config.params.page as number;
+      const body = {
+        data: [product(page * 10), product(page * 10 + 1)],
+        meta: { page, last_page: 2 },
+      };
+      if (page === 1) return [200, body];
+      return new Promise((resolve) => {
+        release = () => resolve([200, body]);
+      });
+    });
+    renderProducts('/products');
+    await screen.findByLabelText('کالا 10');
+    const grid = screen.getByTestId('products-grid');
+    fireEvent(grid, 'endReached');
+    fireEvent(grid, 'endReached');
+    expect(await screen.findByTestId('products-more')).toBeTruthy();
+    release();
+    await screen.findByLabelText('کالا 21');
+    fireEvent(grid, 'endReached');
+    const pages = listRequests(api).map((r) => r.params.page);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it('a grid of one page never asks for page 2', async () => {
+    const api = serve();
+    renderProducts('/products');
+    await screen.findByLabelText('کالا 1');
+    fireEvent(screen.getByTestId('products-grid'), 'endReached');
+    expect(listRequests(api).map((r) => r.params.page)).toEqual([1]);
+  });
+});

@@ -1,0 +1,124 @@
+import { tokens } from '@/theme/tokens';
+
+import {
+  RESET_FILTER,
+  accentOf,
+  amazingSearchParams,
+  brandIds,
+  filterParams,
+  isAmazingMode,
+  listQueryOf,
+  titleOf,
+  toggleBrand,
+} from './listParams';
+import { TEXT } from './texts';
+
+describe('list query from the route', () => {
+  it('defaults every member and sorts by "1"', () => {
+    expect(listQueryOf({})).toEqual({
+      q: '',
+      category: '',
+      sort: '1',
+      type: '',
+      brands: '',
+      min_price: '',
+      max_price: '',
+      supermarket: '',
+    });
+  });
+
+  it('takes the first element of a list, keeps "0", falls back to `search`, drops amazing and mode', () => {
+    const query = listQueryOf({
+      search: 'کفش',
+      category: ['shoes', 'bags'],
+      min_price: '0',
+      amazing: '1',
+      mode: 'amazing',
+    });
+    expect(query).toMatchObject({ q: 'کفش', category: 'shoes', min_price: '0' });
+    expect(Object.keys(query)).toEqual([
+      'q',
+      'category',
+      'sort',
+      'type',
+      'brands',
+      'min_price',
+      'max_price',
+      'supermarket',
+    ]);
+  });
+
+  it('prefers `q` over `search` when it is not empty', () => {
+    expect(listQueryOf({ q: 'a', search: 'b' }).q).toBe('a');
+    expect(listQueryOf({ q: '', search: 'b' }).q).toBe('b');
+  });
+});
+
+describe('mode, flavour and title', () => {
+  it.each([
+    [{}, false, TEXT.titleAll, tokens.color.primary],
+    [{ q: 'میز' }, false, 'جستجو: میز', tokens.color.primary],
+    // type=1 outside amazing mode is only a filter, not the supermarket flavour
+    [{ type: '1' }, false, TEXT.titleAll, tokens.color.primary],
+    [{ amazing: '1' }, true, TEXT.titleAmazing, tokens.color.primary],
+    [{ amazing: '1', type: '1' }, true, TEXT.titleSupermarket, tokens.color.supermarket],
+    [{ mode: 'amazing', supermarket: '1' }, true, TEXT.titleSupermarket, tokens.color.supermarket],
+    [{ mode: ['amazing'], q: 'x' }, true, TEXT.titleAmazing, tokens.color.primary],
+  ])('%j → amazing %s, title %s', (params, amazing, title, accent) => {
+    expect(isAmazingMode(params)).toBe(amazing);
+    expect(titleOf(params)).toBe(title);
+    expect(accentOf(params)).toBe(accent);
+  });
+
+  it('the amazing titles use plain spaces, no joiner', () => {
+    expect(TEXT.titleSupermarket).not.toContain('\u200c');
+    expect(TEXT.titleAmazing).not.toContain('\u200c');
+  });
+});
+
+describe('applying the filter sheet', () => {
+  it('keeps the search text when the record has none; resets everything else', () => {
+    expect(filterParams(RESET_FILTER, { q: 'لپ تاپ', category: 'digital', brands: '3' })).toEqual({
+      q: 'لپ تاپ',
+      sort: '1',
+      type: '',
+      brands: '',
+      min_price: '',
+      max_price: '',
+    });
+  });
+
+  it('takes the record values as typed', () => {
+    expect(
+      filterParams(
+        { q: 'x', sort: '3', type: '1', brands: '7,3', min_price: '0', max_price: '5000' },
+        { q: 'old' },
+      ),
+    ).toEqual({ q: 'x', sort: '3', type: '1', brands: '7,3', min_price: '0', max_price: '5000' });
+  });
+});
+
+describe('searching in amazing mode', () => {
+  it.each([
+    ['  ساعت ', { amazing: '1' }, { q: 'ساعت', amazing: '1', type: undefined }],
+    ['', { amazing: '1', q: 'old' }, { q: '', amazing: '1', type: undefined }],
+    ['x', { mode: 'amazing', supermarket: '1' }, { q: 'x', amazing: '1', type: '1' }],
+    ['x', { amazing: '1', type: '2' }, { q: 'x', amazing: '1', type: '2' }],
+  ])('%j in %j', (text, params, expected) => {
+    expect(amazingSearchParams(text, params)).toEqual(expected);
+  });
+});
+
+describe('brand set', () => {
+  it('touching 7, 3, 7 leaves 3', () => {
+    let brands = '';
+    for (const id of [7, 3, 7]) brands = toggleBrand(brands, id);
+    expect(brands).toBe('3');
+  });
+
+  it('reads repeats and empty pieces as one set in first-seen order', () => {
+    expect(brandIds('3,3,,5,3')).toEqual(['3', '5']);
+    expect(toggleBrand('3,3', 5)).toBe('3,5');
+    expect(toggleBrand('3,3', 3)).toBe('');
+  });
+});
