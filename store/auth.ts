@@ -109,17 +109,28 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 }));
 
-async function handleUnauthorized() {
+// Concurrent 401s end the session once and show the login once.
+let unauthorizedRun: Promise<void> | null = null;
+
+function handleUnauthorized(): Promise<void> {
+  if (unauthorizedRun) return unauthorizedRun;
   const { token, hydrated, clearSession } = useAuthStore.getState();
-  if (!token) return;
-  await clearSession();
-  // At start-up there is no screen yet to replace; hydration drops the token itself.
-  if (!hydrated) return;
-  try {
-    router.replace('/(auth)/login');
-  } catch {
-    // no navigator mounted (the shell is showing its own screen)
-  }
+  if (!token) return Promise.resolve();
+  unauthorizedRun = (async () => {
+    try {
+      await clearSession();
+      // At start-up there is no screen yet to replace; hydration drops the token itself.
+      if (!hydrated) return;
+      try {
+        router.replace('/(auth)/login');
+      } catch {
+        // no navigator mounted (the shell is showing its own screen)
+      }
+    } finally {
+      unauthorizedRun = null;
+    }
+  })();
+  return unauthorizedRun;
 }
 
 configureApiClient({
