@@ -1,0 +1,219 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ProductDetail } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { useAuthStore } from '@/store/auth';
+import { useToastStore } from '@/store/toast';
+import { mockApi } from '@/test/http';
+import { createTestQueryClient } from '@/test/render';
+
+import { ProductScreen } from './ProductScreen';
+import { TEXT } from './texts';
+
+// the animation libraries' own stand-ins: jest has no UI thread
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// standard-navigation ships as an ES module only, which the test setup does not transform
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function renderProduct(slug = 'mug') {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  const router = renderRouter(
+    {
+      index: () => null,
+      'product/[slug]': ProductScreen,
+      '(auth)/login': () => <AppText>login page</AppText>,
+    },
+    { initialUrl: `/product/${slug}`, wrapper },
+  );
+  return { router, client };
+}
+
+const MUG: ProductDetail = {
+  id: 1,
+  slug: 'mug',
+  name: 'ماگ سرامیکی',
+  price: 100000,
+  final_price: 80000,
+  marketable_number: 5,
+  colors: [
+    { id: 11, name: 'سفید', hex: '#ffffff' },
+    { id: 12, name: 'مشکی', hex: '#000000', price_increase: 15000 },
+  ],
+  comments_count: 12,
+  comments: [
+    {
+      id: 1,
+      author: 'علی',
+      body: 'یک<br/>دو<b>سه</b>',
+      answers: [{ id: 9, author: 'فروشگاه', body: 'پاسخ' }],
+    },
+    { id: 2, author: 'سارا', body: 'خوب' },
+    { id: 3, author: 'رضا', body: 'بد' },
+  ],
+};
+
+function serveProduct(product: Partial<ProductDetail> = {}) {
+  const api = mockApi();
+  api
+    .onGet('/products/mug')
+    .reply(200, { data: { product: { ...MUG, ...product }, related_products: [] } });
+  return api;
+}
+
+const toast = () => useToastStore.getState().toast;
+
+beforeEach(() => {
+  useAuthStore.setState({ token: 'secret' });
+  useToastStore.setState({ toast: null });
+});
+
+describe('choices and prices', () => {
+  it('shows base prices and sends the first colour until another colour is touched', async () => {
+    const api = serveProduct();
+    api.onPost('/cart/items').reply(200, { data: { items: [], items_count: 1 } });
+    api.onGet('/cart').reply(200, { data: { items: [], items_count: 1 } });
+    renderProduct();
+
+    expect(await screen.findByText('۸۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('۱۰۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText(TEXT.chosenColor.replace('{name}', 'سفید'))).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(TEXT.addToCart));
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
+    expect(JSON.parse(api.history.post[0].data)).toEqual({
+      product_slug: 'mug',
+      color_id: 11,
+      size_id: null,
+      guarantee_id: null,
+      number: 1,
+    });
+    await waitFor(() => expect(toast()?.mode).toBe('cart'));
+
+    fireEvent.press(screen.getByLabelText('مشکی'));
+    expect(screen.getByText('۹۵٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('۱۱۵٬۰۰۰ تومان')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText(TEXT.addToCart)).toBeEnabled());
+    fireEvent.press(screen.getByLabelText(TEXT.addToCart));
+    await waitFor(() => expect(api.history.post).toHaveLength(2));
+    expect(JSON.parse(api.history.post[1].data).color_id).toBe(12);
+  });
+
+  it.each([undefined, 0, null])('marketable_number %s: a disabled "ناموجود" button', async (n) => {
+    serveProduct({ marketable_number: n as never });
+    renderProduct();
+    expect(await screen.findByRole('button', { name: TEXT.outOfStock })).toBeDisabled();
+  });
+});
+
+describe('guests', () => {
+  beforeEach(() => {
+    useAuthStore.setState({ token: null });
+  });
+
+  it.each([TEXT.addToCart, TEXT.compareAdd])(
+    'touching %s opens the login screen, sends nothing',
+    async (label) => {
+      const api = serveProduct();
+      const { router } = renderProduct();
+      fireEvent.press(await screen.findByLabelText(label));
+      await waitFor(() => expect(router.getPathname()).toBe('/login'));
+      expect(api.history.post).toHaveLength(0);
+    },
+  );
+
+  it('"افزودن دیدگاه" first says a sign-in is needed', async () => {
+    serveProduct();
+    const { router } = renderProduct();
+    fireEvent.press(await screen.findByLabelText(TEXT.tabComments + ' (۱۲)'));
+    fireEvent.press(screen.getByLabelText(TEXT.addComment));
+    expect(toast()).toMatchObject({ title: TEXT.loginRequired, message: TEXT.loginRequiredText });
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+  });
+});
+
+describe('comments tab', () => {
+  it('counts from comments_count, lists the entries as plain text with their replies', async () => {
+    serveProduct();
+    renderProduct();
+    fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(3);
+    expect(screen.getByText('یک\nدوسه')).toBeTruthy();
+    expect(screen.getByTestId('comment-reply')).toBeTruthy();
+  });
+
+  it('a blank comment is refused without a request; a sent one shows the server message and refetches', async () => {
+    const api = serveProduct();
+    api.onPost('/products/mug/comments').reply(200, { message: 'پس از بررسی منتشر می‌شود' });
+    renderProduct();
+    fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
+    fireEvent.press(screen.getByLabelText(TEXT.addComment));
+    const field = await screen.findByLabelText(TEXT.commentLabel);
+    fireEvent.changeText(field, '   ');
+    fireEvent.press(screen.getByText(TEXT.submitComment));
+    expect(toast()).toMatchObject({ title: TEXT.errorTitle, message: TEXT.commentEmpty });
+    expect(api.history.post).toHaveLength(0);
+
+    fireEvent.changeText(field, '  عالی بود  ');
+    fireEvent.press(screen.getByText(TEXT.submitComment));
+    await waitFor(() => expect(toast()?.title).toBe(TEXT.commentSentTitle));
+    expect(toast()?.message).toBe('پس از بررسی منتشر می‌شود');
+    expect(JSON.parse(api.history.post[0].data)).toEqual({ body: 'عالی بود' });
+    await waitFor(() =>
+      expect(api.history.get.filter((r) => r.url === '/products/mug')).toHaveLength(2),
+    );
+  });
+
+  it('a failed comment keeps the form and its draft', async () => {
+    const api = serveProduct();
+    api.onPost('/products/mug/comments').reply(422, { message: 'متن کوتاه است' });
+    renderProduct();
+    fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
+    fireEvent.press(screen.getByLabelText(TEXT.addComment));
+    fireEvent.changeText(await screen.findByLabelText(TEXT.commentLabel), 'کوتاه');
+    fireEvent.press(screen.getByText(TEXT.submitComment));
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ title: TEXT.errorTitle, message: 'متن کوتاه است' }),
+    );
+    expect(screen.getByLabelText(TEXT.commentLabel).props.value).toBe('کوتاه');
+  });
+});
+
+describe('loading failures', () => {
+  it('an unknown product shows the not-found state, which retries', async () => {
+    const api = mockApi();
+    api.onGet('/products/mug').replyOnce(404, { message: 'not found' });
+    api.onGet('/products/mug').reply(200, { data: { product: MUG } });
+    renderProduct();
+    fireEvent.press(await screen.findByText(TEXT.notFound));
+    expect(await screen.findByText(MUG.name)).toBeTruthy();
+  });
+
+  it('an answer without a product is not found either', async () => {
+    mockApi()
+      .onGet('/products/mug')
+      .reply(200, { data: { related_products: [] } });
+    renderProduct();
+    expect(await screen.findByText(TEXT.notFound)).toBeTruthy();
+    await act(async () => undefined);
+  });
+});
