@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { brandRoutes } from './brands';
+import { cartRoutes } from './cart';
+import { categoryRoutes } from './categories';
+import { compareRoutes } from './compares';
+import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
+import { homeRoutes } from './home';
+import './media'; // pictures are served beside the API, not under it
+import { productRoutes } from './products';
 import { sessionRoutes } from './session';
+import { shortLinkRoutes } from './shortLinks';
 import { versionRoutes } from './version';
 
 /** Every resource's routes, mounted under /api/v1. */
@@ -11,6 +20,14 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   authRoutes,
   versionRoutes,
   sessionRoutes,
+  homeRoutes,
+  productRoutes,
+  categoryRoutes,
+  brandRoutes,
+  shortLinkRoutes,
+  favoriteRoutes,
+  compareRoutes,
+  cartRoutes,
 ];
 
 export async function apiRoutes(app: FastifyInstance) {

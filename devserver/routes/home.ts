@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../http';
+import { brandById, catalog, offerRunning } from '../seed/catalog';
+import { brandRecord, categoryRecord, ctxOf, media, productSummary } from '../shop';
+import { bySoonestEnd, SORTS } from './products';
+
+const BAND_SIZE = 12;
+
+export async function homeRoutes(app: FastifyInstance) {
+  app.get('/home', async (req) => {
+    const ctx = ctxOf(req);
+    const { banners, categories, products, featuredBrandIds } = catalog.get();
+    const now = Date.now();
+    const offers = (kind: 'general' | 'supermarket') =>
+      products
+        .filter((p) => p.offer?.kind === kind && offerRunning(p, now))
+        .sort(bySoonestEnd(now))
+        .slice(0, BAND_SIZE)
+        .map((p) => productSummary(p, ctx));
+    return ok({
+      banners: banners.map((b) => ({
+        id: b.id,
+        position: b.position,
+        image: b.image ? media(ctx, `banners/${b.id}.png`) : null,
+        url: b.url,
+      })),
+      categories: categories
+        .filter((c) => c.parentId === null)
+        .map((c) => categoryRecord(c, ctx, false)),
+      amazing_products: offers('general'),
+      supermarket_products: offers('supermarket'),
+      most_visited_products: [...products]
+        .sort(SORTS['4'])
+        .slice(0, BAND_SIZE)
+        .map((p) => productSummary(p, ctx)),
+      brands: featuredBrandIds.map((id) => brandRecord(brandById(id)!, ctx)),
+    });
+  });
+}
