@@ -150,8 +150,7 @@ describe('header search', () => {
 
 describe('bottom navigation', () => {
   const selectedTab = () =>
-    screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected)[0]?.props
-      .accessibilityLabel;
+    screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
   it('lists the items in reading order and navigates', () => {
     const app = renderApp('/');
@@ -161,10 +160,10 @@ describe('bottom navigation', () => {
       'سبد',
       'حساب من',
     ]);
-    expect(selectedTab()).toBe('خانه');
+    expect(selectedTab()).toEqual(['خانه']);
     fireEvent.press(screen.getByRole('tab', { name: 'حساب من' }));
     expect(app.getPathname()).toBe('/profile');
-    expect(selectedTab()).toBe('حساب من');
+    expect(selectedTab()).toEqual(['حساب من']);
   });
 
   it.each([
@@ -174,7 +173,7 @@ describe('bottom navigation', () => {
     ['/categories', 'دسته‌ها'],
   ])('on %s marks %s', (url, label) => {
     renderApp(url);
-    expect(selectedTab()).toBe(label);
+    expect(selectedTab()).toEqual([label]);
   });
 });
 

@@ -63,7 +63,7 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
             testID={`bottom-nav-${item.key}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.key)}
             style={styles.item}
           >

@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // the grey box already shows where the field is; no browser focus ring on top of it
+    outlineWidth: 0,
     height: 40,
     paddingVertical: 0,
     fontFamily: typography.fontFamily.regular,
