@@ -9,7 +9,11 @@ export default function AuthLayout() {
   if (token) return <Redirect href="/(tabs)/profile" />;
   return (
     <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.authBg } }}
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: tokens.color.authBg },
+        animation: 'slide_from_left',
+      }}
     />
   );
 }

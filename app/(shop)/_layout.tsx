@@ -9,7 +9,12 @@ export default function ShopLayout() {
   return (
     <AppChrome activeKey={shopActiveKey(pathname)}>
       <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.color.bg } }}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: tokens.color.bg },
+          // same motion as the app's main stack: pages come in from the left edge
+          animation: 'slide_from_left',
+        }}
       />
     </AppChrome>
   );

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
 
 export default function CheckoutLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <Stack screenOptions={{ headerShown: false, animation: 'slide_from_left' }} />;
 }
