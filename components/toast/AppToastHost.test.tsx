@@ -19,6 +19,8 @@ jest.mock('expo-router', () => ({
 const slot = () => useToastStore.getState().toast;
 const bg = (testIdOrLabel: ReturnType<typeof screen.getByLabelText>) =>
   StyleSheet.flatten(testIdOrLabel.props.style).backgroundColor;
+// The close animation reports back to the JS thread in a microtask.
+const flush = () => act(() => jest.runAllTicks());
 const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
 // Icons swap in their glyph once the font has loaded; load it up front so renders stay synchronous.
@@ -75,6 +77,7 @@ describe('AppToastHost dialog', () => {
     render(<AppToastHost />);
     act(() => showConfirm({ onConfirm, onCancel }));
     act(close);
+    flush();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(slot()).toBeNull();
@@ -89,6 +92,7 @@ describe('AppToastHost dialog', () => {
     render(<AppToastHost />);
     act(() => showError('خطا', ''));
     act(close);
+    flush();
     expect(resolve).toHaveBeenCalledWith('dismiss');
     expect(slot()).toBeNull();
   });
@@ -112,6 +116,7 @@ describe('AppToastHost dialog', () => {
     fireEvent.press(confirm);
     expect(onConfirm).not.toHaveBeenCalled(); // still fading out
     act(() => calls.forEach((cb) => cb(true)));
+    flush();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(slot()).toBeNull();
   });
@@ -133,6 +138,7 @@ describe('AppToastHost dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
     act(() => showError('دومی', 'پیام دوم'));
     act(() => calls.forEach((cb) => cb(true)));
+    flush();
     expect(older).not.toHaveBeenCalled();
     expect(slot()).toMatchObject({ title: 'دومی' });
     expect(screen.getByText('پیام دوم')).toBeTruthy();
@@ -180,6 +186,7 @@ describe('AppToastHost cart notice', () => {
     render(<AppToastHost />);
     act(() => showCartAddedToast('گوشی'));
     fireEvent.press(screen.getByRole('button', { name: 'مشاهده سبد خرید' }));
+    flush();
     expect(slot()).toBeNull();
     act(() => jest.advanceTimersByTime(179));
     expect(push).not.toHaveBeenCalled();
@@ -195,6 +202,7 @@ describe('AppToastHost cart notice', () => {
     render(<AppToastHost />);
     act(() => showCartAddedToast());
     act(close);
+    flush();
     act(() => jest.advanceTimersByTime(5000));
     expect(slot()).toBeNull();
     expect(push).not.toHaveBeenCalled();

@@ -5,12 +5,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '@/components/ui/AppText';
 import {
@@ -75,7 +75,7 @@ export function AppToastHost() {
       offset.set(withTiming(12, timing));
       opacity.set(
         withTiming(0, timing, (finished) => {
-          if (finished) runOnJS(finishClose)(id, result);
+          if (finished) scheduleOnRN(finishClose, id, result);
         }),
       );
     },
