@@ -67,9 +67,16 @@ export class Canvas {
 
   private blend(x: number, y: number, c: RGB, alpha: number) {
     const i = (y * this.w + x) * 3;
-    for (let k = 0; k < 3; k++) {
-      this.px[i + k] = Math.round(this.px[i + k] + (c[k] - this.px[i + k]) * alpha);
+    const px = this.px;
+    if (alpha >= 1) {
+      px[i] = c[0];
+      px[i + 1] = c[1];
+      px[i + 2] = c[2];
+      return;
     }
+    px[i] = (px[i] + (c[0] - px[i]) * alpha + 0.5) | 0;
+    px[i + 1] = (px[i + 1] + (c[1] - px[i + 1]) * alpha + 0.5) | 0;
+    px[i + 2] = (px[i + 2] + (c[2] - px[i + 2]) * alpha + 0.5) | 0;
   }
 
   paint(box: Box, inside: Inside, c: RGB, alpha = 1) {
@@ -77,23 +84,28 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(box.y0));
     const x1 = Math.min(this.w, Math.ceil(box.x1));
     const y1 = Math.min(this.h, Math.ceil(box.y1));
+    if (x1 <= x0 || y1 <= y0) return;
+    // Pixel corners are shared by neighbours: sample each grid point once, row by row.
+    const n = x1 - x0 + 1;
+    let above = new Uint8Array(n);
+    let below = new Uint8Array(n);
+    for (let i = 0; i < n; i++) above[i] = inside(x0 + i, y0) ? 1 : 0;
     for (let y = y0; y < y1; y++) {
+      for (let i = 0; i < n; i++) below[i] = inside(x0 + i, y + 1) ? 1 : 0;
       for (let x = x0; x < x1; x++) {
-        // Only pixels whose corners disagree lie on an edge and need the finer samples.
-        const corners =
-          Number(inside(x, y)) +
-          Number(inside(x + 1, y)) +
-          Number(inside(x, y + 1)) +
-          Number(inside(x + 1, y + 1));
-        if (corners === 0 && !inside(x + 0.5, y + 0.5)) continue;
+        const i = x - x0;
+        const corners = above[i] + above[i + 1] + below[i] + below[i + 1];
         if (corners === 4) {
           this.blend(x, y, c, alpha);
           continue;
         }
+        // Only pixels whose corners disagree (or thin shapes between them) need finer samples.
+        if (corners === 0 && !inside(x + 0.5, y + 0.5)) continue;
         let hits = 0;
         for (const sy of SAMPLES) for (const sx of SAMPLES) if (inside(x + sx, y + sy)) hits++;
         if (hits) this.blend(x, y, c, (alpha * hits) / 9);
       }
+      [above, below] = [below, above];
     }
   }
 

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+
+/**
+ * A dev server on a free loopback port for contract tests, reset before each
+ * test. `api` fetches under /api/v1 and hands back the status and the parsed body.
+ */
+export function startTestServer() {
+  let app: FastifyInstance;
+  const server = { base: '' };
+
+  beforeAll(async () => {
+    app = await buildServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    server.base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  });
+  afterAll(() => app.close());
+  beforeEach(() => fetch(`${server.base}/__dev/reset`, { method: 'POST' }));
+
+  async function api(
+    path: string,
+    init: { method?: string; body?: unknown; token?: string } = {},
+  ): Promise<{ status: number; body: any }> {
+    const headers: Record<string, string> = {};
+    if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    const res = await fetch(`${server.base}/api/v1${path}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const raw = await res.text();
+    return { status: res.status, body: raw ? JSON.parse(raw) : null };
+  }
+
+  async function session(user = 'demo'): Promise<string> {
+    const res = await fetch(`${server.base}/__dev/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user }),
+    });
+    return (await res.json()).data.token;
+  }
+
+  return { server, api, session };
+}
+
+/** A Persian slug goes into a path percent-encoded, as the app sends it. */
+export const enc = encodeURIComponent;
