@@ -87,6 +87,14 @@ describe('catalogPathFromUrl', () => {
       { pathname: '/p/[code]', params: { code: 'Ab12' } },
     ],
     ['a short link without a code', '/p/', null],
+    // a bare path keeps its query only for the list; a slug or a code ends at "?" or "#"
+    ['a bare product path with a query', '/product/abc?x=1', product('abc')],
+    [
+      'a bare short link with a fragment',
+      '/p/Ab12#top',
+      { pathname: '/p/[code]', params: { code: 'Ab12' } },
+    ],
+    ['"/page/" without a slug', 'https://kestaro.ir/page/', null],
     [
       '"/page/" with a slug and a trailing slash',
       'https://kestaro.ir/page/about-us/',

@@ -36,6 +36,15 @@ export function productRoute(source: SlugSource): ProductRoute | null {
   return slug ? { pathname: '/product/[slug]', params: { slug } } : null;
 }
 
+/**
+ * A bare path keeps its query for the product list; in a slug or a code the
+ * query would only make the page unfindable, so it ends there.
+ */
+function withoutQuery(text: string): string {
+  const end = text.search(/[?#]/);
+  return end === -1 ? text : text.slice(0, end);
+}
+
 function pathOf(address: string): string | null {
   if (!address.startsWith('http://') && !address.startsWith('https://')) return address;
   try {
@@ -57,17 +66,20 @@ export function catalogPathFromUrl(address: string | null | undefined): CatalogT
 
   // "/product/" before "/products", so a product page is never taken for the list
   if (path.startsWith('/product/')) {
-    const slug = normalizeRouteParam(path.slice('/product/'.length));
+    const slug = normalizeRouteParam(withoutQuery(path.slice('/product/'.length)));
     return slug ? productRoute(slug) : null;
   }
   if (path.startsWith('/products')) return path;
   if (path.startsWith('/p/')) {
-    const code = normalizeRouteParam(path.slice('/p/'.length));
+    const code = normalizeRouteParam(withoutQuery(path.slice('/p/'.length)));
     return code ? { pathname: '/p/[code]', params: { code } } : null;
   }
   if (path.startsWith('/page/')) {
-    const segments = path.split('/').filter((s) => s !== '');
-    return `/pages/${segments[segments.length - 1]}`;
+    const segments = withoutQuery(path.slice('/page/'.length))
+      .split('/')
+      .filter((s) => s !== '');
+    // "/page/" alone names no page
+    return segments.length ? `/pages/${segments[segments.length - 1]}` : null;
   }
   return null;
 }
