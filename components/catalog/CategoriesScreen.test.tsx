@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { mockApi } from '@/test/http';
+
+import { CategoriesScreen } from './CategoriesScreen';
+import { CategoryDetailScreen } from './CategoryDetailScreen';
+import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { TEXT } from './texts';
+
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const TREE = [
+  {
+    id: 1,
+    slug: 'digital',
+    name: 'کالای دیجیتال',
+    image: null,
+    children: [
+      { id: 11, slug: 'phones', name: 'گوشی', image: null },
+      { id: 12, slug: 'laptops', name: 'لپ‌تاپ', image: null },
+      { id: 13, slug: 'watches', name: 'ساعت', image: null },
+    ],
+  },
+  { id: 2, slug: 'کتاب', name: 'کتاب', image: null, children: [] },
+];
+
+const routes = {
+  '(tabs)/categories': CategoriesScreen,
+  'category/[slug]': CategoryDetailScreen,
+  'products/index': namedPage('products'),
+};
+
+describe('categories tab', () => {
+  it('sublines: the number of children, or the way to the products', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    renderRoutes(routes, '/categories');
+    expect(await screen.findByText('3 زیردسته')).toBeTruthy();
+    expect(screen.getByText(TEXT.viewProducts)).toBeTruthy();
+  });
+
+  it('a category with children opens its page; one without opens the product list', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    const { router } = renderRoutes(routes, '/categories');
+    fireEvent.press(await screen.findByLabelText('کتاب'));
+    await waitFor(() => expect(router.getPathname()).toBe('/products'));
+    expect(router.getSearchParams()).toEqual({ category: 'کتاب' });
+    router.unmount();
+
+    const again = renderRoutes(routes, '/categories');
+    fireEvent.press(await screen.findByLabelText('کالای دیجیتال'));
+    await waitFor(() => expect(again.router.getPathname()).toBe('/category/digital'));
+    expect(await screen.findByText('زیردسته‌های کالای دیجیتال را انتخاب کنید')).toBeTruthy();
+  });
+
+  it('an error retries on touch; an empty tree says so', async () => {
+    const api = mockApi();
+    api.onGet('/categories').replyOnce(500, {}).onGet('/categories').reply(200, { data: [] });
+    renderRoutes(routes, '/categories');
+    fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
+    expect(await screen.findByText(TEXT.noCategories)).toBeTruthy();
+  });
+});
+
+describe('category page', () => {
+  it('lists the children and opens the product list of one', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    const { router } = renderRoutes(routes, '/category/digital');
+    expect(await screen.findByText('همه کالاهای کالای دیجیتال')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('لپ‌تاپ'));
+    await waitFor(() => expect(router.getSearchParams()).toEqual({ category: 'laptops' }));
+  });
+
+  it('a sub-category slug is not found, and the way back replaces it with the tab', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    const { router } = renderRoutes(routes, '/category/phones');
+    fireEvent.press(await screen.findByText(TEXT.allCategories));
+    await waitFor(() => expect(router.getPathname()).toBe('/categories'));
+    expect(screen.getByText(TEXT.categoriesHeading)).toBeTruthy();
+  });
+
+  it('a category without children offers its products; a percent-encoded slug is decoded', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    const { router } = renderRoutes(routes, `/category/${encodeURIComponent('کتاب')}`);
+    expect(await screen.findByText(TEXT.noSubs)).toBeTruthy();
+    fireEvent.press(screen.getByText(TEXT.noSubsAction));
+    await waitFor(() => expect(router.getSearchParams()).toEqual({ category: 'کتاب' }));
+  });
+});

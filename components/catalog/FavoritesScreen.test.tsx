@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { useAuthStore } from '@/store/auth';
+import { useToastStore } from '@/store/toast';
+import { mockApi } from '@/test/http';
+
+import { ComparesScreen } from './ComparesScreen';
+import { FavoritesScreen } from './FavoritesScreen';
+import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { TEXT } from './texts';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+jest.mock('@shopify/flash-list', () => {
+  // the recycler needs a measured window; jest has none, so the plain list stands in
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+const routes = {
+  'favorites/index': FavoritesScreen,
+  'compares/index': ComparesScreen,
+  '(auth)/login': namedPage('login'),
+  'products/index': namedPage('products'),
+};
+
+const product = (id: number) => ({
+  id,
+  slug: `p-${id}`,
+  name: `کالا ${id}`,
+  price: 1000,
+  final_price: 900,
+  marketable_number: 1,
+  points: id === 1 ? 30 : 0,
+});
+
+const toast = () => useToastStore.getState().toast;
+
+beforeEach(() => {
+  useAuthStore.setState({ token: 'secret' });
+  useToastStore.setState({ toast: null });
+});
+
+describe.each([
+  ['/favorites', TEXT.favoritesGuestTitle],
+  ['/compares', TEXT.comparesGuestTitle],
+])('%s for a guest', (url, title) => {
+  it('shows only the title and "ورود", sends nothing', async () => {
+    useAuthStore.setState({ token: null });
+    const api = mockApi();
+    const { router } = renderRoutes(routes, url);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText(TEXT.login));
+    await waitFor(() => expect(router.getPathname()).toBe('/login'));
+    expect(api.history.get).toHaveLength(0);
+  });
+});
+
+describe('favorites', () => {
+  it('45 favorites load as pages of 20, 20 and 5', async () => {
+    const api = mockApi();
+    api.onGet('/favorites').reply((config) => {
+      const page = config.params.page as number;
+      const count = page < 3 ? 20 : 5;
+      const data = Array.from({ length: count }, (_, i) => product((page - 1) * 20 + i + 1));
+      return [200, { data, meta: { page, last_page: 3 } }];
+    });
+    renderRoutes(routes, '/favorites');
+    await screen.findByLabelText('کالا 1');
+    const grid = screen.getByTestId('favorites-grid');
+    const pageOf = (n: number) => () => expect(api.history.get).toHaveLength(n);
+    fireEvent(grid, 'endReached');
+    await waitFor(pageOf(2));
+    await waitFor(() => expect(screen.queryByTestId('favorites-more')).toBeNull());
+    fireEvent(grid, 'endReached');
+    await waitFor(pageOf(3));
+    await waitFor(() => expect(screen.queryByTestId('favorites-more')).toBeNull());
+    fireEvent(grid, 'endReached');
+    expect(api.history.get.map((r) => [r.params.page, r.params.per_page])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ]);
+    expect(grid.props.data.filter((cell: { gap?: boolean }) => !cell.gap)).toHaveLength(45);
+  });
+
+  it('asks before removing, and removes only on confirm', async () => {
+    const api = mockApi();
+    let items = [product(1), product(2)];
+    api.onGet('/favorites').reply(() => [200, { data: items }]);
+    api.onDelete('/favorites/p-1').reply(() => {
+      items = [product(2)];
+      return [200, { data: null }];
+    });
+    renderRoutes(routes, '/favorites');
+    fireEvent.press(await screen.findByTestId('favorite-remove-1'));
+    expect(toast()).toMatchObject({
+      title: TEXT.remove,
+      message: TEXT.removeFavoriteQuestion,
+      confirmText: TEXT.remove,
+      destructive: true,
+    });
+    expect(api.history.delete).toHaveLength(0);
+    act(() => useToastStore.getState().resolve('confirm'));
+    await waitFor(() => expect(api.history.get).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('favorite-remove-1')).toBeNull());
+    expect(screen.getByTestId('favorite-remove-2')).toBeTruthy();
+    expect(api.history.delete).toHaveLength(1);
+  });
+
+  it('an empty list offers the products', async () => {
+    mockApi().onGet('/favorites').reply(200, { data: [] });
+    const { router } = renderRoutes(routes, '/favorites');
+    fireEvent.press(await screen.findByText(TEXT.favoritesEmptyAction));
+    await waitFor(() => expect(router.getPathname()).toBe('/products'));
+  });
+});
+
+describe('compares', () => {
+  it('counts against 4 without max and removes a card from the answer, with no further request', async () => {
+    const api = mockApi();
+    api.onGet('/compares').reply(200, { data: { items: [product(1), product(2)] } });
+    api.onDelete('/compares/p-1').reply(200, { data: { items: [product(2)], max: 4 } });
+    renderRoutes(routes, '/compares');
+    expect(await screen.findByText('2 از 4 کالا')).toBeTruthy();
+    expect(screen.getByText('۳۰ سکه')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText(TEXT.remove)[0]);
+    expect(toast()).toBeNull();
+    expect(await screen.findByText('1 از 4 کالا')).toBeTruthy();
+    expect(screen.queryByLabelText('کالا 1')).toBeNull();
+    expect(api.history.get).toHaveLength(1);
+  });
+
+  it('removing the last item shows the empty block and 0', async () => {
+    const api = mockApi();
+    api.onGet('/compares').reply(200, { data: { items: [product(3)], max: 3 } });
+    api.onDelete('/compares/p-3').reply(200, { data: { items: [], max: 3 } });
+    renderRoutes(routes, '/compares');
+    fireEvent.press(await screen.findByLabelText(TEXT.remove));
+    expect(await screen.findByText('0 از 3 کالا')).toBeTruthy();
+    expect(screen.getByText(TEXT.comparesEmpty)).toBeTruthy();
+  });
+
+  it('a failed removal says so under "مقایسه" and keeps the card', async () => {
+    const api = mockApi();
+    api.onGet('/compares').reply(200, { data: { items: [product(3)] } });
+    api.onDelete('/compares/p-3').reply(500, { message: 'خطای سرور' });
+    renderRoutes(routes, '/compares');
+    fireEvent.press(await screen.findByLabelText(TEXT.remove));
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ title: TEXT.compareDialog, message: 'خطای سرور' }),
+    );
+    expect(screen.getByLabelText('کالا 3')).toBeTruthy();
+  });
+});

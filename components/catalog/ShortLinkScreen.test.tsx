@@ -1,0 +1,60 @@
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { mockApi } from '@/test/http';
+
+import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { ShortLinkScreen } from './ShortLinkScreen';
+import { TEXT } from './texts';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const routes = { 'p/[code]': ShortLinkScreen, 'product/[slug]': namedPage('product') };
+
+describe('ShortLinkScreen', () => {
+  it('replaces itself with the product page, so back skips it', async () => {
+    mockApi()
+      .onGet('/short-links/AB12')
+      .reply(200, { data: { slug: 'mug' } });
+    const { router } = renderRoutes(routes, '/');
+    act(() => appRouter.push('/p/AB12'));
+    expect(await screen.findByText('page:product')).toBeTruthy();
+    expect(router.getPathname()).toBe('/product/mug');
+    act(() => testRouter.back());
+    expect(await screen.findByText('page:index')).toBeTruthy();
+  });
+
+  it('an unknown code is invalid; "تلاش مجدد" asks again', async () => {
+    const api = mockApi();
+    api.onGet('/short-links/nope').replyOnce(404, { message: 'یافت نشد' });
+    let answer: (reply: [number, object]) => void = () => undefined;
+    api.onGet('/short-links/nope').reply(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderRoutes(routes, '/p/nope');
+    fireEvent.press(await screen.findByText(TEXT.retry));
+    expect(await screen.findByText(TEXT.redirecting)).toBeTruthy();
+    act(() => answer([200, { data: {} }]));
+    // an answer without a slug is a different message
+    expect(await screen.findByText(TEXT.productNotFound)).toBeTruthy();
+    expect(api.history.get.map((r) => r.url)).toEqual(['/short-links/nope', '/short-links/nope']);
+  });
+
+  it('sends the code percent-encoded', async () => {
+    const api = mockApi();
+    api.onGet(`/short-links/${encodeURIComponent('a b')}`).reply(200, { data: { slug: '' } });
+    renderRoutes(routes, `/p/${encodeURIComponent('a b')}`);
+    await waitFor(() => expect(screen.getByText(TEXT.productNotFound)).toBeTruthy());
+    expect(api.history.get).toHaveLength(1);
+  });
+});
