@@ -1,0 +1,119 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductSummary } from '@/api/types/catalog';
+import { FavoriteButton } from '@/components/product/FavoriteButton';
+import { GOLD } from '@/components/product/ProductCard';
+import { ProductImage } from '@/components/product/ProductImage';
+import { offerPercentage, productLabel, productPoints } from '@/components/product/productInfo';
+import { AppText } from '@/components/ui/AppText';
+import { Price } from '@/components/ui/Price';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+
+export const AMAZING_CARD_W = 148;
+export const AMAZING_CARD_H = 242;
+
+type Props = {
+  product: ProductSummary;
+  onPress?: (product: ProductSummary) => void;
+  accent?: string;
+};
+
+/** One fixed-size card of a home band: every inner block has a fixed height so cards line up. */
+export function AmazingBandCard({ product, onPress, accent = tokens.color.primary }: Props) {
+  const percent = offerPercentage(product);
+  const points = productPoints(product);
+  return (
+    <Pressable
+      onPress={() => onPress?.(product)}
+      accessibilityRole="button"
+      accessibilityLabel={productLabel(product)}
+      testID={`band-card-${product.id}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <ProductImage
+          uri={product.image}
+          recyclingKey={product.id}
+          contentFit="contain"
+          transition={150}
+        />
+        <FavoriteButton product={product} bare size={16} style={styles.heart} />
+        {percent > 0 ? (
+          <View style={[styles.badge, { backgroundColor: accent }]}>
+            <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}٪`}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.nameBox}>
+        <AppText numberOfLines={2} style={styles.name}>
+          {product.name}
+        </AppText>
+      </View>
+      <View style={styles.priceBlock}>
+        <Price
+          price={product.price}
+          finalPrice={product.final_price ?? undefined}
+          color={tokens.color.textSecondary}
+        />
+      </View>
+      <View style={[styles.points, points > 0 ? null : styles.hidden]}>
+        <View style={styles.goldDot} />
+        <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: AMAZING_CARD_W,
+    height: AMAZING_CARD_H,
+    backgroundColor: tokens.color.surface,
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.96 },
+  picture: { height: 112, width: '100%' },
+  heart: { position: 'absolute', top: 0, right: 0, padding: 2 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderRadius: tokens.radius.badge,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
+  badgeText: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.xs,
+    textAlign: 'center',
+  },
+  nameBox: { height: 36, marginTop: 4 },
+  name: {
+    lineHeight: 18,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.text,
+  },
+  priceBlock: { minHeight: 52, justifyContent: 'flex-end', marginTop: 2 },
+  points: {
+    height: 16,
+    marginTop: 4,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 4,
+  },
+  hidden: { opacity: 0 },
+  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
+  pointsText: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: tokens.color.textMuted,
+  },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { withAlpha } from './colors';
+
+type Props = { label: string; active?: boolean; onPress?: () => void };
+
+export function Chip({ label, active = false, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.chip, active ? styles.active : styles.inactive]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[styles.label, { color: active ? tokens.color.primary : tokens.color.textSecondary }]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  active: { borderColor: tokens.color.primary, backgroundColor: withAlpha(tokens.color.primary, 0.12) },
+  inactive: { borderColor: tokens.color.border, backgroundColor: tokens.color.surface },
+  label: { fontFamily: typography.fontFamily.medium, fontSize: 12, textAlign: 'center' },
+});

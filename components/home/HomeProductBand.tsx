@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductSummary } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
+import { ViewAllLink } from './ViewAllLink';
+
+const TIMER_SUBTITLE = 'تخفیف‌های محدود امروز';
+
+type Props = {
+  title: string;
+  subtitle?: string;
+  bandColor?: string;
+  products: ProductSummary[];
+  emptyText?: string;
+  showTimer?: boolean;
+  onProductPress?: (product: ProductSummary) => void;
+  onAllPress?: () => void;
+  onOuterScrollLock?: (locked: boolean) => void;
+  testID?: string;
+};
+
+export function HomeProductBand({
+  title,
+  subtitle,
+  bandColor = tokens.color.primary,
+  products,
+  emptyText,
+  showTimer = false,
+  onProductPress,
+  onAllPress,
+  onOuterScrollLock,
+  testID,
+}: Props) {
+  if (products.length === 0 && !emptyText) return null;
+  const shownSubtitle = subtitle ? subtitle : showTimer ? TIMER_SUBTITLE : undefined;
+
+  return (
+    <View style={[styles.band, { backgroundColor: bandColor }]} testID={testID}>
+      <View style={styles.heading}>
+        {showTimer ? (
+          <View style={styles.flash}>
+            <Ionicons name="flash" size={18} color={bandColor} />
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <AppText numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            {title}
+          </AppText>
+          {shownSubtitle ? (
+            <AppText numberOfLines={1} style={styles.subtitle}>
+              {shownSubtitle}
+            </AppText>
+          ) : null}
+        </View>
+        {onAllPress ? (
+          <ViewAllLink
+            label="مشاهده همه"
+            accessibilityLabel="مشاهده همه"
+            onPress={onAllPress}
+            color={tokens.color.white}
+            fontSize={13}
+          />
+        ) : null}
+      </View>
+      {products.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{emptyText}</AppText>
+        </View>
+      ) : (
+        <RtlHScroll
+          onOuterScrollLock={onOuterScrollLock}
+          style={styles.strip}
+          contentContainerStyle={styles.stripRow}
+        >
+          {products.map((product) => (
+            <AmazingBandCard
+              key={product.id}
+              product={product}
+              accent={bandColor}
+              onPress={onProductPress}
+            />
+          ))}
+        </RtlHScroll>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', paddingVertical: 14, gap: 12 },
+  heading: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+  },
+  flash: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: tokens.color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { color: tokens.color.white, fontFamily: typography.fontFamily.bold, fontSize: 16 },
+  subtitle: {
+    color: tokens.color.white,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    marginTop: 1,
+  },
+  empty: {
+    marginHorizontal: 12,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: tokens.color.surface,
+  },
+  emptyText: {
+    color: tokens.color.textMuted,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    textAlign: 'center',
+  },
+  strip: { minHeight: AMAZING_CARD_H },
+  stripRow: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,365 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Banner, Brand, Category, HomeFeed, ProductSummary } from '@/api/types/catalog';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppRefreshControl, usePullToRefresh } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { prefetchProduct } from '@/hooks/catalog';
+import { useHome } from '@/hooks/home';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/links';
+
+import { BannerRow } from './BannerRow';
+import { BannerSlider } from './BannerSlider';
+import { HomeProductBand } from './HomeProductBand';
+import { SectionTitle } from './SectionTitle';
+
+export const INFO_LINKS = [
+  { slug: 'about', label: 'درباره ما' },
+  { slug: 'contact', label: 'تماس با ما' },
+  { slug: 'faq', label: 'پرسش‌های متداول' },
+  { slug: 'privacy', label: 'حریم خصوصی' },
+  { slug: 'payment-methods', label: 'روش‌های پرداخت' },
+] as const;
+
+const EMPTY: never[] = [];
+
+function list<T>(value: T[] | undefined | null): T[] {
+  return Array.isArray(value) ? value : EMPTY;
+}
+
+function bannersAt(feed: HomeFeed | undefined, position: number): Banner[] {
+  return list(feed?.banners).filter((b) => Number(b.position) === position);
+}
+
+export function HomeScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const home = useHome();
+  const refresh = usePullToRefresh(home);
+  const scrollRef = useRef<ScrollView>(null);
+  const [pageScrolls, setPageScrolls] = useState(true);
+
+  const feed = home.data;
+  const sections = useMemo(
+    () => ({
+      slides: bannersAt(feed, 0),
+      row1: bannersAt(feed, 1),
+      row2: bannersAt(feed, 2),
+      wide: bannersAt(feed, 3)[0],
+      categories: list(feed?.categories),
+      amazing: list(feed?.amazing_products),
+      supermarket: list(feed?.supermarket_products),
+      visited: list(feed?.most_visited_products),
+      brands: list(feed?.brands),
+    }),
+    [feed],
+  );
+
+  // A sideways drag on a strip must never scroll the page.
+  const onOuterScrollLock = useCallback((locked: boolean) => {
+    const view = scrollRef.current as unknown as {
+      setNativeProps?: (props: { scrollEnabled: boolean }) => void;
+    } | null;
+    try {
+      view?.setNativeProps?.({ scrollEnabled: !locked });
+    } catch {
+      // the state below carries it
+    }
+    setPageScrolls(!locked);
+  }, []);
+
+  const openBanner = useCallback(
+    (banner: Banner) => {
+      const route = catalogPathFromUrl(banner.url ?? undefined);
+      if (route) router.push(route as Href);
+    },
+    [router],
+  );
+
+  const openBandProduct = useCallback(
+    (product: ProductSummary) => {
+      // the product page reads its slug from the route, which normalises it the same way
+      void prefetchProduct(queryClient, normalizeRouteParam(product.slug)).catch(() => undefined);
+      openProduct(router, product);
+    },
+    [queryClient, router],
+  );
+
+  if (home.isPending) {
+    return <AppLoading message="در حال آماده‌سازی فروشگاه..." />;
+  }
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      scrollEnabled={pageScrolls}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator={false}
+      refreshControl={<AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      testID="home-screen"
+    >
+      <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
+
+      {home.isError ? <AppErrorState onRetry={() => void home.refetch()} /> : null}
+
+      <BannerRow banners={sections.row1} onPress={openBanner} />
+
+      {sections.categories.length > 0 ? (
+        <View style={styles.section} testID="home-categories">
+          <SectionTitle
+            title="دسته‌بندی‌ها"
+            subtitle="انتخاب دسته و خدمات"
+            icon="grid-outline"
+            actionLabel="همه"
+            onActionPress={() => router.push('/(tabs)/categories')}
+            style={styles.sectionTitle}
+          />
+          <RtlHScroll onOuterScrollLock={onOuterScrollLock} contentContainerStyle={styles.stripRow}>
+            {sections.categories.map((category) => (
+              <CategoryTile
+                key={category.id}
+                category={category}
+                onPress={() =>
+                  router.push({ pathname: '/category/[slug]', params: { slug: category.slug } })
+                }
+              />
+            ))}
+          </RtlHScroll>
+        </View>
+      ) : null}
+
+      <HomeProductBand
+        testID="band-amazing"
+        title="پیشنهاد شگفت‌انگیز"
+        subtitle="تخفیف‌های محدود امروز"
+        bandColor={tokens.color.primary}
+        products={sections.amazing}
+        emptyText="فعلاً کالای شگفت‌انگیز فعال نیست"
+        showTimer
+        onProductPress={openBandProduct}
+        onAllPress={() => router.push({ pathname: '/products', params: { amazing: '1' } })}
+        onOuterScrollLock={onOuterScrollLock}
+      />
+
+      <BannerRow banners={sections.row2} onPress={openBanner} />
+
+      <HomeProductBand
+        testID="band-supermarket"
+        title="شگفت انگیز سوپرمارکتی"
+        subtitle="تخفیف‌های محدود امروز"
+        bandColor={tokens.color.supermarket}
+        products={sections.supermarket}
+        showTimer
+        onProductPress={openBandProduct}
+        onAllPress={() =>
+          router.push({ pathname: '/products', params: { amazing: '1', type: '1' } })
+        }
+        onOuterScrollLock={onOuterScrollLock}
+      />
+
+      <HomeProductBand
+        testID="band-visited"
+        title="پربازدیدترین‌ها"
+        bandColor={tokens.color.visited}
+        products={sections.visited}
+        onProductPress={openBandProduct}
+        onAllPress={() => router.push('/products')}
+        onOuterScrollLock={onOuterScrollLock}
+      />
+
+      {sections.wide ? (
+        <WideBanner banner={sections.wide} onPress={openBanner} />
+      ) : null}
+
+      <View style={styles.section} testID="home-brands">
+        <SectionTitle
+          title="برندها"
+          subtitle="انتخاب از بین برندهای معتبر"
+          icon="ribbon-outline"
+          style={styles.sectionTitle}
+        />
+        <RtlHScroll onOuterScrollLock={onOuterScrollLock} contentContainerStyle={styles.stripRow}>
+          {sections.brands.map((brand) => (
+            <BrandTile
+              key={brand.id}
+              brand={brand}
+              onPress={() =>
+                router.push({ pathname: '/products', params: { brands: String(brand.id) } })
+              }
+            />
+          ))}
+        </RtlHScroll>
+      </View>
+
+      <View style={styles.infoBox} testID="home-info-links">
+        {INFO_LINKS.map((link, i) => (
+          <Pressable
+            key={link.slug}
+            onPress={() => router.push({ pathname: '/info/[slug]', params: { slug: link.slug } })}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            style={({ pressed }) => [styles.infoRow, i > 0 && styles.infoDivider, pressed && styles.pressed]}
+          >
+            <AppText style={styles.infoLabel}>{link.label}</AppText>
+            <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={`category-tile-${category.id}`}
+      style={({ pressed }) => [styles.categoryTile, pressed && styles.pressed]}
+    >
+      {category.image ? (
+        <Image
+          source={{ uri: category.image }}
+          style={styles.categoryImage}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={String(category.id)}
+        />
+      ) : (
+        <View style={[styles.categoryImage, styles.greySquare]} />
+      )}
+      <AppText numberOfLines={1} style={styles.categoryName}>
+        {category.name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
+  const label = brand.persian_name || brand.original_name || '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`brand-tile-${brand.id}`}
+      style={({ pressed }) => [styles.brandTile, pressed && styles.pressed]}
+    >
+      {brand.logo ? (
+        <Image
+          source={{ uri: brand.logo }}
+          style={styles.brandLogo}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={String(brand.id)}
+        />
+      ) : (
+        <AppText numberOfLines={2} style={styles.brandName}>
+          {brand.persian_name}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
+  return (
+    <View style={styles.wideWrap}>
+      <Pressable
+        onPress={() => onPress(banner)}
+        accessibilityRole="button"
+        testID={`banner-${banner.id}`}
+        style={styles.wide}
+      >
+        {banner.image ? (
+          <Image
+            source={{ uri: banner.image }}
+            style={styles.fill}
+            contentFit="cover"
+            transition={200}
+            cachePolicy="memory-disk"
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { paddingBottom: 24, gap: 14 },
+  section: { gap: 10 },
+  sectionTitle: { paddingHorizontal: 12 },
+  stripRow: { paddingHorizontal: 12 },
+  pressed: { opacity: 0.85 },
+  categoryTile: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
+  categoryImage: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  greySquare: { backgroundColor: tokens.color.bgAlt },
+  categoryName: {
+    width: '100%',
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.text,
+  },
+  brandTile: {
+    width: 88,
+    height: 72,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  brandLogo: { width: 56, height: 40 },
+  brandName: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.textSecondary,
+  },
+  wideWrap: { paddingHorizontal: 12 },
+  wide: {
+    width: '100%',
+    height: 110,
+    borderRadius: tokens.radius.md,
+    overflow: 'hidden',
+    backgroundColor: tokens.color.bgAlt,
+  },
+  fill: { width: '100%', height: '100%' },
+  infoBox: {
+    marginHorizontal: 12,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+    overflow: 'hidden',
+  },
+  infoRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+  },
+  infoDivider: { borderTopWidth: 1, borderTopColor: tokens.color.border },
+  infoLabel: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+});

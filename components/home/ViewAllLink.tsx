@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+type Props = {
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  iconSize?: number;
+  fontSize?: number;
+  variant?: 'plain' | 'pill';
+  backgroundColor?: string;
+  borderColor?: string;
+  hitSlop?: number | Insets;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ViewAllLink({
+  label,
+  onPress,
+  color = tokens.color.primary,
+  iconSize = 14,
+  fontSize = 12,
+  variant = 'plain',
+  backgroundColor,
+  borderColor,
+  hitSlop = 8,
+  accessibilityLabel,
+  style,
+}: Props) {
+  const pill = variant === 'pill';
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={hitSlop}
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={({ pressed }) => [
+        styles.row,
+        pill ? [styles.pill, { backgroundColor, borderColor }] : styles.plain,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <AppText numberOfLines={1} style={[styles.label, { color, fontSize }]}>
+        {label}
+      </AppText>
+      <Ionicons name="chevron-back" size={iconSize} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 2 },
+  plain: { paddingHorizontal: 4, paddingVertical: 2 },
+  pill: {
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: typography.fontFamily.medium },
+});
