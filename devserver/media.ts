@@ -379,8 +379,12 @@ export type ProductPictureSpec = {
   label: string;
 };
 
+const luminance = (c: RGB) => (0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]) / 255;
+
 export function productPicture(spec: ProductPictureSpec, size = 400): Buffer {
-  const c = hexToRgb(spec.colour);
+  const raw = hexToRgb(spec.colour);
+  // A white or cream product would vanish on its own tint: draw it a shade darker.
+  const c = luminance(raw) > 0.72 ? mix(raw, BLACK, 0.3) : raw;
   const cv = new Canvas(size, size);
   const tint = mix(c, WHITE, 0.86);
   cv.gradient(mix(tint, WHITE, 0.4), tint);
