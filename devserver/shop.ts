@@ -130,6 +130,15 @@ export function cartLinesOf(userId: number): CartLine[] {
   return all.get(userId)!;
 }
 
+/** Units leave the stock when an order is placed. */
+export function takeStock(productId: number, units: number) {
+  const p = productById(productId);
+  if (!p) return;
+  p.stock = Math.max(0, p.stock - units);
+  p.sold += units;
+  if (p.stock === 0) p.stockWire = 'zero';
+}
+
 /** Empties a customer's cart (after a placed order). */
 export function clearCart(userId: number) {
   lists.get().carts.set(userId, []);

@@ -7,7 +7,7 @@ import { fa, productBySlug, type Product } from '../seed/catalog';
 import { availableFor, cartLinesOf, cartOf, ctxOf, lists, type CartLine } from '../shop';
 import { productFromBody } from './favorites';
 
-export { cartOf, clearCart, linePrices } from '../shop';
+export { cartOf, cartLinesOf, clearCart, linePrices, takeStock } from '../shop';
 
 const MAX_PER_LINE = 100;
 
