@@ -10,7 +10,6 @@ export type AnalyticsEventName = (typeof AnalyticsEvent)[keyof typeof AnalyticsE
 
 export type AnalyticsParams = Record<string, unknown>;
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function track(event: AnalyticsEventName, params: AnalyticsParams = {}): void {
   // Intentionally empty: a sink may be attached here later; it must never throw or block the caller.
 }

@@ -1,5 +1,5 @@
-import { ComingSoon } from '@/components/chrome/ComingSoon';
+import { HomeScreen } from '@/components/home/HomeScreen';
 
 export default function HomeTab() {
-  return <ComingSoon title="خانه" />;
+  return <HomeScreen />;
 }

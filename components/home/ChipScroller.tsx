@@ -19,5 +19,6 @@ export function ChipScroller({ children, style, contentContainerStyle }: Props) 
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  // the chips' own gap comes on top of the strip's spacing of 8
+  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 16 },
 });

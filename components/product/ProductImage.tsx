@@ -35,15 +35,17 @@ export function ProductImage({
     );
   }
   return (
-    <Image
-      source={{ uri }}
-      style={[styles.fill, dimmed && styles.dimmed, style]}
-      contentFit={contentFit}
-      transition={transition}
-      cachePolicy="memory-disk"
-      recyclingKey={String(recyclingKey)}
-      accessibilityIgnoresInvertColors
-    />
+    <View style={[styles.fill, dimmed && styles.dimmed, style]}>
+      <Image
+        source={{ uri }}
+        style={styles.fill}
+        contentFit={contentFit}
+        transition={transition}
+        cachePolicy="memory-disk"
+        recyclingKey={String(recyclingKey)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,3 @@
+import { UiKitScreen } from '@/components/dev/UiKitScreen';
+
+export default UiKitScreen;
