@@ -20,7 +20,7 @@ let resyncBound = false;
 function launcherBadge(): LauncherBadgeModule | null {
   try {
     const expoModule = requireOptionalNativeModule<LauncherBadgeModule>('LauncherBadge');
-    if (expoModule) return expoModule;
+    if (typeof expoModule?.setCount === 'function') return expoModule;
   } catch {
     // fall through to the classic bridge
   }

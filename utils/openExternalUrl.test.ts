@@ -1,0 +1,36 @@
+import { Linking } from 'react-native';
+
+import { isOpenableUrl, openExternalUrl } from '@/utils/openExternalUrl';
+
+describe('openExternalUrl', () => {
+  it.each([
+    ['https://kestaro.ir/app.apk', false, true],
+    ['  https://kestaro.ir/app.apk ', false, true],
+    ['HTTPS://cdn.example/x?y=1#z', false, true],
+    ['http://kestaro.ir/app.apk', false, false],
+    ['http://127.0.0.1:4000/a.apk', false, false],
+    ['http://127.0.0.1:4000/a.apk', true, true],
+    ['http://localhost/a.apk', true, true],
+    ['http://10.0.0.2/a.apk', true, false],
+    ['javascript:alert(1)', true, false],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['file:///sdcard/a.apk', true, false],
+    ['https://', true, false],
+    ['https://exa mple.com/', true, false],
+    ['/relative/path', true, false],
+    ['', true, false],
+    [null, true, false],
+    [42, true, false],
+  ])('%j (dev build %s) opens: %s', (url, dev, openable) => {
+    expect(isOpenableUrl(url, dev)).toBe(openable);
+  });
+
+  it('hands only openable addresses to the opener, and ignores its failures', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openExternalUrl('javascript:alert(1)');
+    expect(open).not.toHaveBeenCalled();
+    open.mockRejectedValueOnce(new Error('no app'));
+    await expect(openExternalUrl('https://kestaro.ir/app.apk')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith('https://kestaro.ir/app.apk');
+  });
+});
