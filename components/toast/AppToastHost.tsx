@@ -95,7 +95,8 @@ export function AppToastHost() {
     progress.set(1);
     if (mode === 'cart') {
       opacity.set(withTiming(1, { duration: 220 }));
-      offset.set(withSpring(0, { damping: 16, stiffness: 220 }));
+      // Mass given explicitly: Reanimated 4's default mass is 4, which would make this spring wobble for seconds.
+      offset.set(withSpring(0, { damping: 16, stiffness: 220, mass: 1 }));
       progress.set(withTiming(0, { duration: CART_NOTICE_MS, easing: Easing.linear }));
       // The bar is only the picture; the close itself runs on a JS timer so it can be cancelled exactly.
       countdown.current = setTimeout(() => {
