@@ -110,6 +110,16 @@ describe('RtlHScroll axis lock', () => {
     expect(onOuterScrollLock.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('reads the finger from the touch list, as the browser reports it', () => {
+    const { list, onOuterScrollLock } = setup();
+    const webTouch = (pageX: number, pageY: number) => ({
+      nativeEvent: { touches: [{ pageX, pageY }] },
+    });
+    fireEvent(list, 'touchStart', webTouch(100, 100));
+    fireEvent(list, 'touchMove', webTouch(120, 101));
+    expect(onOuterScrollLock).toHaveBeenLastCalledWith(true);
+  });
+
   it('leaves the outer page scrolling on a diagonal drag that is mostly vertical', () => {
     const { list, frame, onOuterScrollLock } = setup();
     fireEvent(list, 'touchStart', touch(100, 100));

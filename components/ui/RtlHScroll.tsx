@@ -31,6 +31,15 @@ const SLOP = 3;
 const FLING_SPEED = 0.08;
 const RESETTLE_MS = [80, 240];
 
+type Point = { pageX?: number; pageY?: number };
+
+/** The finger's page position; in the browser the raw event keeps it on its touch list. */
+function pointOf(e: GestureResponderEvent): { x: number; y: number } {
+  const n = e.nativeEvent as Point & { touches?: ArrayLike<Point> };
+  const p = typeof n.pageX === 'number' ? n : (n.touches?.[0] ?? n);
+  return { x: p.pageX ?? 0, y: p.pageY ?? 0 };
+}
+
 /**
  * A horizontal list read from right to left: the first child stands at the right end and
  * the list opens there, on every platform, without relying on a mirrored layout.
@@ -114,15 +123,16 @@ export function RtlHScroll({
   };
 
   const handleTouchStart = (e: GestureResponderEvent) => {
-    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    start.current = pointOf(e);
     axis.current = 'none';
     onTouchStart?.(e);
   };
 
   const handleTouchMove = (e: GestureResponderEvent) => {
     if (axis.current === 'none') {
-      const dx = Math.abs(e.nativeEvent.pageX - start.current.x);
-      const dy = Math.abs(e.nativeEvent.pageY - start.current.y);
+      const p = pointOf(e);
+      const dx = Math.abs(p.x - start.current.x);
+      const dy = Math.abs(p.y - start.current.y);
       if (dx > SLOP || dy > SLOP) setAxis(dx >= dy ? 'x' : 'y');
     }
     onTouchMove?.(e);
@@ -131,8 +141,9 @@ export function RtlHScroll({
   // The outer frame takes a move over only when it is clearly sideways.
   const claimMove = (e: GestureResponderEvent) => {
     if (axis.current === 'x') return true;
-    const dx = Math.abs(e.nativeEvent.pageX - start.current.x);
-    const dy = Math.abs(e.nativeEvent.pageY - start.current.y);
+    const p = pointOf(e);
+    const dx = Math.abs(p.x - start.current.x);
+    const dy = Math.abs(p.y - start.current.y);
     if (dx > SLOP && dx > dy) {
       setAxis('x');
       return true;
