@@ -42,16 +42,19 @@ async function startSession(answer: SessionAnswer) {
   }
 }
 
+// Their variables hold a password or a code: forgotten as soon as no screen watches them.
+const FORGET_AT_ONCE = { gcTime: 0 } as const;
+
 export function useLoginPassword() {
-  return useMutation({ mutationFn: loginPassword, onSuccess: startSession });
+  return useMutation({ mutationFn: loginPassword, onSuccess: startSession, ...FORGET_AT_ONCE });
 }
 
 export function useVerifyOtp() {
-  return useMutation({ mutationFn: verifyOtp, onSuccess: startSession });
+  return useMutation({ mutationFn: verifyOtp, onSuccess: startSession, ...FORGET_AT_ONCE });
 }
 
 export function useResetPassword() {
-  return useMutation({ mutationFn: resetPassword, onSuccess: startSession });
+  return useMutation({ mutationFn: resetPassword, onSuccess: startSession, ...FORGET_AT_ONCE });
 }
 
 export function useRequestOtp() {

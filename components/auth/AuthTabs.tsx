@@ -15,7 +15,7 @@ export type AuthTabsProps<K extends string> = {
 /** A two-way segmented switch; the first item stands at the right. */
 export function AuthTabs<K extends string>({ activeKey, onChange, items }: AuthTabsProps<K>) {
   return (
-    <View style={styles.strip} accessibilityRole="tablist">
+    <View style={styles.strip} accessibilityRole="tablist" testID="auth-tabs">
       {items.map((item) => {
         const active = item.key === activeKey;
         return (

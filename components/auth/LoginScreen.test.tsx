@@ -1,0 +1,170 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { useAuthStore } from '@/store/auth';
+import { mockApi } from '@/test/http';
+import { renderWithProviders } from '@/test/render';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+}));
+
+const PLACEHOLDER = '09123456789 یا name@example.com';
+const LOGIN_FAILED = 'شماره موبایل/ایمیل یا رمز عبور اشتباه است';
+const USER = {
+  full_name: 'سارا محمدی',
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  mobile: '9121234567',
+  email: null,
+  national_code: null,
+  profile_completed: false,
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useAuthStore.setState({ token: null, user: null });
+});
+
+function setup() {
+  const api = mockApi();
+  const utils = renderWithProviders(<LoginScreen />);
+  return { api, ...utils };
+}
+
+async function typePassword(user: ReturnType<typeof setup>['user'], id: string, password: string) {
+  await user.type(screen.getByPlaceholderText(PLACEHOLDER), id);
+  if (password) await user.type(screen.getByPlaceholderText('رمز عبور'), password);
+  await user.press(screen.getByRole('button', { name: 'ورود' }));
+}
+
+describe('LoginScreen, password mode', () => {
+  it('sends nothing while the form fails, and names each field', async () => {
+    const { api, user } = setup();
+    await user.press(screen.getByRole('button', { name: 'ورود' }));
+    expect(await screen.findByText('رمز عبور الزامی است')).toBeTruthy();
+    expect(screen.getByText('شماره موبایل یا ایمیل الزامی است')).toBeTruthy();
+    expect(api.history.post).toHaveLength(0);
+  });
+
+  it('signs in with the converted identifier and the password as typed, then opens the profile tab', async () => {
+    const { api, user, queryClient } = setup();
+    api.onPost('/auth/login-password').reply(200, { data: { token: 'tok-1', user: USER } });
+    await typePassword(user, ' ۰۹۱۲۱۲۳۴۵۶۷ ', 'Pass ۱۲');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile'));
+    expect(JSON.parse(api.history.post[0].data)).toEqual({
+      id: '09121234567',
+      password: 'Pass ۱۲',
+    });
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', user: USER });
+    // The password is not left behind in the query cache's record of the mutation.
+    await waitFor(() => {
+      const remembered = queryClient
+        .getMutationCache()
+        .getAll()
+        .map((m) => m.state.variables);
+      expect(JSON.stringify(remembered)).not.toContain('Pass');
+    });
+  });
+
+  it('still opens the profile tab when the answer has no token, signed out', async () => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').reply(200, { data: { user: USER } });
+    await typePassword(user, 'sara@example.com', 'x');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile'));
+    expect(useAuthStore.getState().token).toBeNull();
+  });
+
+  it.each([
+    [
+      'the first field message',
+      422,
+      { message: 'پیام', errors: { id: ['شناسه نادرست'] } },
+      'شناسه نادرست',
+    ],
+    ['the message', 422, { message: 'رمز عبور نادرست است', errors: {} }, 'رمز عبور نادرست است'],
+    ['the default text', 500, {}, LOGIN_FAILED],
+  ])('shows %s of a failed answer and keeps the typed values', async (_, status, body, shown) => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').reply(status, body);
+    await typePassword(user, '09121234567', 'secret');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('09121234567');
+    expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe('secret');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the default text when no answer came', async () => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').networkError();
+    await typePassword(user, '09121234567', 'secret');
+    expect(await screen.findByText(LOGIN_FAILED)).toBeTruthy();
+  });
+
+  it('shows and hides the password with the eye toggle', async () => {
+    const { user } = setup();
+    const field = screen.getByPlaceholderText('رمز عبور');
+    expect(field.props.secureTextEntry).toBe(true);
+    await user.press(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    expect(screen.getByPlaceholderText('رمز عبور').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('LoginScreen, code mode', () => {
+  it('keeps the error line and both forms across mode switches until the next submission', async () => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').reply(422, { message: 'رمز عبور نادرست است' });
+    await typePassword(user, '09121234567', 'secret');
+    expect(await screen.findByText('رمز عبور نادرست است')).toBeTruthy();
+
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    expect(screen.getByText('رمز عبور نادرست است')).toBeTruthy();
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('');
+    await user.type(screen.getByPlaceholderText(PLACEHOLDER), 'ali@example.com');
+
+    await user.press(screen.getByRole('tab', { name: 'رمز عبور' }));
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('09121234567');
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('ali@example.com');
+
+    api.onPost('/auth/otp/request').reply(500, {});
+    await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(await screen.findByText('ارسال کد تایید ناموفق بود')).toBeTruthy();
+    expect(screen.queryByText('رمز عبور نادرست است')).toBeNull();
+  });
+
+  it('opens the code screen with texts, filling in 180 seconds and the mobile channel', async () => {
+    const { api, user } = setup();
+    api
+      .onPost('/auth/otp/request')
+      .reply(200, { data: { otp_token: 'h-1', login_id: '09121234567' } });
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    await user.type(screen.getByPlaceholderText(PLACEHOLDER), '۰۹۱۲۱۲۳۴۵۶۷');
+    await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/(auth)/otp',
+        params: {
+          otp_token: 'h-1',
+          login_id: '09121234567',
+          type: '0',
+          purpose: 'login',
+          resend_after_seconds: '180',
+          debug_otp: '',
+        },
+      }),
+    );
+    expect(JSON.parse(api.history.post[0].data)).toEqual({ id: '09121234567' });
+  });
+
+  it('checks the identifier before asking for a code', async () => {
+    const { api, user } = setup();
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    await user.type(screen.getByPlaceholderText(PLACEHOLDER), 'abcd');
+    await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(await screen.findByText('شماره موبایل یا ایمیل الزامی است')).toBeTruthy();
+    expect(api.history.post).toHaveLength(0);
+  });
+});
