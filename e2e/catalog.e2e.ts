@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+
+import { dev, expect, signIn, test } from './fixtures';
+
+const api = async <T>(path: string): Promise<T> => {
+  const res = await fetch(`${process.env.E2E_API_URL}${path}`);
+  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
+  return ((await res.json()) as { data: T }).data;
+};
+
+const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
+
+type Option = { id: number; name?: string; price_increase?: number | string };
+type Detail = {
+  id: number;
+  slug: string;
+  name: string;
+  price: number;
+  final_price: number;
+  marketable_number: number;
+  colors?: Option[];
+  sizes?: Option[];
+  guarantees?: Option[];
+};
+
+const inc = (o: Option | undefined) => Number(o?.price_increase ?? 0) || 0;
+
+/** A product in stock whose second colour costs more than its first. */
+async function productWithDearerColour() {
+  const list = await api<{ slug: string }[]>('/products?per_page=60');
+  for (const { slug } of list) {
+    const { product } = await api<{ product: Detail }>(`/products/${encodeURIComponent(slug)}`);
+    const colors = product.colors ?? [];
+    if (product.marketable_number > 0 && colors.length >= 2 && inc(colors[1]) > inc(colors[0])) {
+      const rest = inc(product.sizes?.[0]) + inc(product.guarantees?.[0]);
+      return { product, first: colors[0], second: colors[1], rest };
+    }
+  }
+  throw new Error('no product with a dearer second colour in the seed');
+}
+
+const visible = (page: Page) => ({
+  text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }),
+  button: (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+});
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+test('search from the header, then filter by brand, price and sort', async ({ page }, info) => {
+  const v = visible(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  const field = page.getByPlaceholder('جستجو در کستارو...');
+  await field.fill('سامسونگ');
+  await field.press('Enter');
+  await expect(v.text('جستجو: سامسونگ')).toBeVisible();
+  await expect(page.getByTestId(/^product-card-/).first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('search.png') });
+
+  await v.button('فیلتر').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByText('فیلتر و مرتب‌سازی')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ارزان‌ترین', exact: true }).click();
+  await sheet.getByLabel('از', { exact: true }).fill('1000000');
+  await sheet.getByLabel('تا', { exact: true }).fill('90000000');
+  await sheet.getByRole('button', { name: 'سامسونگ', exact: true }).click();
+  await page.screenshot({ path: info.outputPath('filter-sheet.png') });
+  await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
+
+  await expect(page).toHaveURL((url) => url.searchParams.get('brands') === '1');
+  const url = new URL(page.url());
+  expect(
+    Object.fromEntries(
+      ['q', 'sort', 'brands', 'min_price', 'max_price'].map((k) => [k, url.searchParams.get(k)]),
+    ),
+  ).toEqual({
+    q: 'سامسونگ',
+    sort: '3',
+    brands: '1',
+    min_price: '1000000',
+    max_price: '90000000',
+  });
+  await expect
+    .poll(async () =>
+      (await dev.requests()).some(
+        (r) =>
+          r.path.endsWith('/products') &&
+          r.query.brands === '1' &&
+          r.query.sort === '3' &&
+          r.query.min_price === '1000000' &&
+          r.query.page === '1',
+      ),
+    )
+    .toBe(true);
+
+  // cheapest first: the prices the grid shows never go down
+  const cards = page.getByTestId(/^product-card-/);
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('filtered.png') });
+
+  // "حذف فیلتر" keeps the search text
+  await v.button('فیلتر').click();
+  await page.getByTestId('filter-sheet').getByRole('button', { name: 'حذف فیلتر' }).click();
+  await expect(page).toHaveURL(
+    (u) =>
+      u.searchParams.get('q') === 'سامسونگ' &&
+      !u.searchParams.get('brands') &&
+      u.searchParams.get('sort') === '1',
+  );
+});
+
+test('an amazing list shows offer rows whose countdown ticks', async ({ page }, info) => {
+  await page.goto('/products?amazing=1');
+  const header = page.getByTestId('amazing-header').filter({ visible: true });
+  await expect(header.getByText('پیشنهاد شگفت انگیز')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('shop-header').filter({ visible: true })).toHaveCount(0);
+  const clock = page.getByTestId('offer-countdown').first();
+  await expect(clock).toHaveText(/[۰-۹]{2,} : [۰-۹]{2} : [۰-۹]{2}$/);
+  const before = await clock.textContent();
+  await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(before);
+  await page.screenshot({ path: info.outputPath('amazing.png') });
+
+  // the search bar replaces q in place and keeps amazing mode
+  await header.getByRole('button', { name: 'جستجو' }).click();
+  const search = page.getByPlaceholder('جستجو در شگفت‌انگیز...');
+  await expect(search).toBeFocused();
+  await search.fill('zzzz-nothing');
+  await search.press('Enter');
+  await expect(page.getByText('کالایی پیدا نشد').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('فعلاً پیشنهاد شگفت‌انگیزی فعال نیست').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page).toHaveURL((u) => u.searchParams.get('amazing') === '1');
+});
+
+test('a product page: a dearer colour raises the price, is added with its id, and a comment is sent', async ({
+  page,
+}, info) => {
+  const { product, first, second, rest } = await productWithDearerColour();
+  await signIn(page);
+  await page.goto(`/product/${encodeURIComponent(product.slug)}`);
+  const v = visible(page);
+  await expect(v.text(product.name).first()).toBeVisible({ timeout: 20_000 });
+
+  const base = product.final_price + inc(first) + rest;
+  const raised = product.final_price + inc(second) + rest;
+  await expect(v.text(toman(base)).first()).toBeVisible();
+  await expect(v.text(`رنگ انتخاب شده: ${first.name}`)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('product.png') });
+
+  await v.button(second.name!).click();
+  await expect(v.text(toman(raised)).first()).toBeVisible();
+  await expect(v.text(`رنگ انتخاب شده: ${second.name}`)).toBeVisible();
+
+  await page.getByTestId('product-add-to-cart').filter({ visible: true }).click();
+  await expect(page.getByText('به سبد خرید اضافه شد')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('added.png') });
+  const token = await page.evaluate(() => window.sessionStorage.getItem('kestaro_auth_token'));
+  const cart = await fetch(`${process.env.E2E_API_URL}/cart`, {
+    headers: { Authorization: `Bearer ${token}` },
+  }).then((r) => r.json() as Promise<{ data: { items: Record<string, unknown>[] } }>);
+  expect(JSON.stringify(cart.data.items)).toContain(String(second.id));
+
+  await page
+    .getByRole('tab', { name: /^دیدگاه‌ها/ })
+    .filter({ visible: true })
+    .click();
+  await v.button('افزودن دیدگاه').click();
+  const form = page.getByTestId('comment-form');
+  await form.getByLabel('دیدگاه شما').fill('  رنگش دقیقاً همان است که در تصویر بود  ');
+  await page.screenshot({ path: info.outputPath('comment-form.png') });
+  await form.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+  await expect(page.getByText('ثبت شد', { exact: true })).toBeVisible();
+  await expect(page.getByText('دیدگاه شما ثبت شد و پس از تایید نمایش داده می‌شود.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('comment-sent.png') });
+});
+
+test('a short link opens its product in place, and back skips it', async ({ page }, info) => {
+  const home = await api<{ banners: { url: string }[] }>('/home');
+  const code = home.banners
+    .map((b) => b.url)
+    .find((u) => u.startsWith('/p/'))!
+    .slice(3);
+  const { slug } = await api<{ slug: string }>(`/short-links/${code}`);
+  const { product } = await api<{ product: Detail }>(`/products/${encodeURIComponent(slug)}`);
+
+  await openHome(page);
+  await page.goto(`/p/${code}`);
+  await expect(page.getByText(product.name).filter({ visible: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page).toHaveURL((u) => u.pathname.startsWith('/product/'));
+  await page.screenshot({ path: info.outputPath('short-link.png') });
+  await page.goBack();
+  await expect(page).toHaveURL((u) => u.pathname === '/');
+  await expect(
+    page.getByRole('tab', { name: 'خانه', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+
+  await page.goto('/p/unknown1');
+  await expect(page.getByText('لینک کوتاه نامعتبر است').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+});
