@@ -1,5 +1,3 @@
-import { ComingSoon } from '@/components/chrome/ComingSoon';
+import { ProfilePlaceholder } from '@/components/profile/ProfilePlaceholder';
 
-export default function ProfileTab() {
-  return <ComingSoon title="حساب من" />;
-}
+export default ProfilePlaceholder;
