@@ -1,7 +1,13 @@
 import { DEFAULT_LIST_QUERY } from '@/api/types/catalog';
 import { mockApi } from '@/test/http';
 
-import { fetchBrands, fetchCategories, fetchProduct, fetchProducts, postProductComment } from './catalog';
+import {
+  fetchBrands,
+  fetchCategories,
+  fetchProduct,
+  fetchProducts,
+  postProductComment,
+} from './catalog';
 import { fetchHome } from './home';
 
 describe('catalog requests', () => {
@@ -9,7 +15,13 @@ describe('catalog requests', () => {
     const api = mockApi();
     api.onGet('/products').reply(200, { data: [], meta: {} });
     await fetchProducts({ ...DEFAULT_LIST_QUERY, page: 1, per_page: 20 });
-    await fetchProducts({ ...DEFAULT_LIST_QUERY, min_price: '0', brands: '3,4', page: 2, per_page: 20 });
+    await fetchProducts({
+      ...DEFAULT_LIST_QUERY,
+      min_price: '0',
+      brands: '3,4',
+      page: 2,
+      per_page: 20,
+    });
     const [first, second] = api.history.get;
     expect(first.params).toEqual({ sort: '1', page: 1, per_page: 20 });
     expect(Object.keys(second.params)).toEqual(['sort', 'brands', 'min_price', 'page', 'per_page']);

@@ -99,7 +99,8 @@ export function useUpdateCartItem() {
       applyCart(queryClient, cart);
     },
     onError: (_error, _vars, context) => {
-      if (context?.snapshot !== undefined) queryClient.setQueryData<Cart>(cartKey, context.snapshot);
+      if (context?.snapshot !== undefined)
+        queryClient.setQueryData<Cart>(cartKey, context.snapshot);
     },
     onSettled: () => {
       refreshCart(queryClient);

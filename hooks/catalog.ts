@@ -14,7 +14,8 @@ import { nextPageOf } from '@/utils/params';
 export const PRODUCTS_PER_PAGE = 20;
 
 export const productsKey = (query: Partial<ListQuery>) => ['products', query] as const;
-export const amazingProductsKey = (query: Partial<ListQuery>) => ['products-amazing', query] as const;
+export const amazingProductsKey = (query: Partial<ListQuery>) =>
+  ['products-amazing', query] as const;
 export const productKey = (slug: string) => ['product', slug] as const;
 export const categoriesKey = ['categories'] as const;
 export const brandsKey = ['brands'] as const;

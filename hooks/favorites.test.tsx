@@ -64,7 +64,9 @@ describe('favorite mutations', () => {
       product: { id: 1, slug: 'shoe', is_favorited: true, is_compared: false },
       related_products: [],
     });
-    expect(client.getQueryData(['product', 'other'])).toEqual({ product: { id: 2, slug: 'other' } });
+    expect(client.getQueryData(['product', 'other'])).toEqual({
+      product: { id: 2, slug: 'other' },
+    });
     expect(stale(client)).toEqual({
       home: true,
       products: true,
@@ -122,7 +124,12 @@ describe('compare mutations', () => {
       is_compared: true,
       is_favorited: false,
     });
-    expect(stale(client)).toMatchObject({ home: true, products: true, 'products-amazing': false, favorites: false });
+    expect(stale(client)).toMatchObject({
+      home: true,
+      products: true,
+      'products-amazing': false,
+      favorites: false,
+    });
   });
 
   it('removal replaces the compare list with the answer', async () => {

@@ -1,5 +1,7 @@
 /** Query parameters without the members that carry no value; 0, "0" and false are values. Order is kept. */
-export function compactParams<T extends Record<string, unknown>>(params: T | null | undefined): Partial<T> {
+export function compactParams<T extends Record<string, unknown>>(
+  params: T | null | undefined,
+): Partial<T> {
   const out: Record<string, unknown> = {};
   if (!params) return out as Partial<T>;
   for (const [key, value] of Object.entries(params)) {
@@ -9,7 +11,11 @@ export function compactParams<T extends Record<string, unknown>>(params: T | nul
   return out as Partial<T>;
 }
 
-export type ListMeta = { page?: number | string; last_page?: number | string; [key: string]: unknown };
+export type ListMeta = {
+  page?: number | string;
+  last_page?: number | string;
+  [key: string]: unknown;
+};
 
 /** One page of a paged list, read from the response body itself. */
 export type ListPage<T> = { items: T[]; meta: ListMeta };

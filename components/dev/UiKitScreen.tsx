@@ -31,7 +31,10 @@ export function UiKitScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+      ]}
       testID="ui-kit"
     >
       <AppText style={styles.title} accessibilityRole="header">
@@ -104,7 +107,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tokens.color.border,
   },
-  line: { fontFamily: typography.fontFamily.regular, fontSize: typography.size.md, color: tokens.color.text },
+  line: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
   medium: { fontFamily: typography.fontFamily.medium },
   bold: { fontFamily: typography.fontFamily.bold },
 });

@@ -19,7 +19,10 @@ export function Chip({ label, active = false, onPress }: Props) {
     >
       <AppText
         numberOfLines={1}
-        style={[styles.label, { color: active ? tokens.color.primary : tokens.color.textSecondary }]}
+        style={[
+          styles.label,
+          { color: active ? tokens.color.primary : tokens.color.textSecondary },
+        ]}
       >
         {label}
       </AppText>
@@ -36,7 +39,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  active: { borderColor: tokens.color.primary, backgroundColor: withAlpha(tokens.color.primary, 0.12) },
+  active: {
+    borderColor: tokens.color.primary,
+    backgroundColor: withAlpha(tokens.color.primary, 0.12),
+  },
   inactive: { borderColor: tokens.color.border, backgroundColor: tokens.color.surface },
   label: { fontFamily: typography.fontFamily.medium, fontSize: 12, textAlign: 'center' },
 });

@@ -74,6 +74,7 @@ export function HomeProductBand({
         </View>
       ) : (
         <RtlHScroll
+          testID={testID ? `${testID}-strip` : undefined}
           onOuterScrollLock={onOuterScrollLock}
           style={styles.strip}
           contentContainerStyle={styles.stripRow}

@@ -106,7 +106,9 @@ export function HomeScreen() {
       scrollEnabled={pageScrolls}
       nestedScrollEnabled
       showsVerticalScrollIndicator={false}
-      refreshControl={<AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      refreshControl={
+        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+      }
       testID="home-screen"
     >
       <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
@@ -125,7 +127,11 @@ export function HomeScreen() {
             onActionPress={() => router.push('/(tabs)/categories')}
             style={styles.sectionTitle}
           />
-          <RtlHScroll onOuterScrollLock={onOuterScrollLock} contentContainerStyle={styles.stripRow}>
+          <RtlHScroll
+            testID="home-categories-strip"
+            onOuterScrollLock={onOuterScrollLock}
+            contentContainerStyle={styles.stripRow}
+          >
             {sections.categories.map((category) => (
               <CategoryTile
                 key={category.id}
@@ -178,9 +184,7 @@ export function HomeScreen() {
         onOuterScrollLock={onOuterScrollLock}
       />
 
-      {sections.wide ? (
-        <WideBanner banner={sections.wide} onPress={openBanner} />
-      ) : null}
+      {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
 
       <View style={styles.section} testID="home-brands">
         <SectionTitle
@@ -189,7 +193,11 @@ export function HomeScreen() {
           icon="ribbon-outline"
           style={styles.sectionTitle}
         />
-        <RtlHScroll onOuterScrollLock={onOuterScrollLock} contentContainerStyle={styles.stripRow}>
+        <RtlHScroll
+          testID="home-brands-strip"
+          onOuterScrollLock={onOuterScrollLock}
+          contentContainerStyle={styles.stripRow}
+        >
           {sections.brands.map((brand) => (
             <BrandTile
               key={brand.id}
@@ -209,7 +217,11 @@ export function HomeScreen() {
             onPress={() => router.push({ pathname: '/info/[slug]', params: { slug: link.slug } })}
             accessibilityRole="link"
             accessibilityLabel={link.label}
-            style={({ pressed }) => [styles.infoRow, i > 0 && styles.infoDivider, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.infoRow,
+              i > 0 && styles.infoDivider,
+              pressed && styles.pressed,
+            ]}
           >
             <AppText style={styles.infoLabel}>{link.label}</AppText>
             <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />

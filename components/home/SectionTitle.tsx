@@ -82,7 +82,11 @@ export function SectionTitle({
         <View style={[styles.accent, { backgroundColor: palette.accent }]} />
       )}
       <View style={styles.texts}>
-        <AppText numberOfLines={1} accessibilityRole="header" style={[styles.title, { color: palette.title }]}>
+        <AppText
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: palette.title }]}
+        >
           {title}
         </AppText>
         {subtitle ? (

@@ -23,12 +23,7 @@ import { formatNumberFa } from '@/utils/format';
 
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
-import {
-  discountPercentage,
-  isProductInStock,
-  productLabel,
-  productPoints,
-} from './productInfo';
+import { discountPercentage, isProductInStock, productLabel, productPoints } from './productInfo';
 
 export const GOLD = '#F5B400';
 const NAME_LINE_HEIGHT = 20;

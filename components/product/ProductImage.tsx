@@ -29,7 +29,10 @@ export function ProductImage({
 }: Props) {
   if (!uri) {
     return (
-      <View style={[styles.fill, styles.placeholder, placeholderStyle, style]} testID="product-image-placeholder">
+      <View
+        style={[styles.fill, styles.placeholder, placeholderStyle, style]}
+        testID="product-image-placeholder"
+      >
         <Ionicons name="image-outline" size={iconSize} color={tokens.color.textFaint} />
       </View>
     );

@@ -16,7 +16,8 @@ export function isProductInStock(product: Pick<ProductSummary, 'marketable_numbe
 export function discountPercentage(product: Pick<ProductSummary, 'price' | 'final_price'>): number {
   const price = readNumber(product.price);
   const finalPrice = readNumber(product.final_price);
-  if (price === undefined || finalPrice === undefined || !(finalPrice < price) || price <= 0) return 0;
+  if (price === undefined || finalPrice === undefined || !(finalPrice < price) || price <= 0)
+    return 0;
   return Math.floor(((price - finalPrice) * 100) / price + 0.5);
 }
 

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { Banner } from '@/api/types/catalog';
+
+import { BannerSlider, SLIDE_INTERVAL_MS, coveringSlide } from './BannerSlider';
+
+const slides = (n: number): Banner[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, position: 0, image: null, url: `/p/${i}` }));
+
+const current = () =>
+  screen
+    .queryAllByTestId(/^slider-dot-/)
+    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+
+const W = Dimensions.get('window').width;
+const list = () => screen.getByTestId('banner-slider-list');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BannerSlider', () => {
+  it('with one slide shows no dots and never moves', () => {
+    render(<BannerSlider slides={slides(1)} onPressSlide={jest.fn()} />);
+    expect(screen.queryAllByTestId(/^slider-dot-/)).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('with no slides is a plain block with the shop name that cannot be touched', () => {
+    render(<BannerSlider slides={[]} onPressSlide={jest.fn()} />);
+    expect(screen.getByTestId('banner-slider-empty')).toBeTruthy();
+    expect(screen.getByText('کستارو')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('with two slides steps every 4200 ms and wraps to the first', () => {
+    render(<BannerSlider slides={slides(2)} onPressSlide={jest.fn()} />);
+    expect(current()).toBe(0);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS - 1));
+    expect(current()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toBe(1);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(current()).toBe(0);
+  });
+
+  it('stops while dragged and starts again once the list is at rest', () => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 3));
+    expect(current()).toBe(0);
+    fireEvent(list(), 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(list(), 'momentumScrollBegin', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 2));
+    expect(current()).toBe(0); // still gliding
+    fireEvent(list(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(current()).toBe(1);
+  });
+
+  it('a drag released without a fling also restarts the timer', () => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(list(), 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.advanceTimersByTime(400 + SLIDE_INTERVAL_MS));
+    expect(current()).toBe(1);
+  });
+
+  it('a touched dot shows its slide and the next step comes a full interval later', () => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByTestId('slider-dot-2'));
+    expect(current()).toBe(2);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS - 1));
+    expect(current()).toBe(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toBe(0);
+  });
+
+  it('follows a manual swipe once a slide covers 60 % of the view', () => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    const scroll = (x: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: W, height: 168 },
+          contentSize: { width: W * 3, height: 168 },
+        },
+      });
+    scroll(W * 0.5);
+    expect(current()).toBe(0);
+    scroll(W * 0.65);
+    expect(current()).toBe(1);
+    scroll(W * 1.45);
+    expect(current()).toBe(1);
+  });
+
+  it('stops its timer when it goes away', () => {
+    const { unmount } = render(<BannerSlider slides={slides(2)} onPressSlide={jest.fn()} />);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('passes the touched slide to the caller', () => {
+    const onPress = jest.fn();
+    render(<BannerSlider slides={slides(2)} onPressSlide={onPress} />);
+    fireEvent.press(screen.getByTestId('slide-2'));
+    expect(onPress).toHaveBeenCalledWith(slides(2)[1]);
+  });
+});
+
+describe('coveringSlide', () => {
+  it.each([
+    [0, 0],
+    [40, 0],
+    [50, -1],
+    [60, 1],
+    [160, 2],
+  ])('offset %p of a 100 wide view over 3 slides picks %p', (offset, index) => {
+    expect(coveringSlide(offset, 100, 3)).toBe(index);
+  });
+});
