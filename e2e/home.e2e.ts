@@ -1,0 +1,144 @@
+import { dev, expect, signIn, test } from './fixtures';
+
+const API = '/api/v1';
+
+async function apiRequests(method: string, path: string | RegExp) {
+  const all = await dev.requests();
+  return all.filter(
+    (r) =>
+      r.method === method &&
+      (typeof path === 'string' ? r.path === `${API}${path}` : path.test(r.path)),
+  );
+}
+
+test.describe('home screen', () => {
+  test('shows every section from the seed with one home request, and going back and forth sends nothing new', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    const home = page.getByTestId('home-screen');
+    await expect(home).toBeVisible({ timeout: 20_000 });
+
+    await expect(page.getByTestId('banner-slider')).toBeVisible();
+    await expect(page.getByTestId(/^slider-dot-/)).toHaveCount(5);
+    await expect(page.getByText('دسته‌بندی‌ها', { exact: true })).toBeVisible();
+    await expect(page.getByText('انتخاب دسته و خدمات', { exact: true })).toBeVisible();
+    const amazing = page.getByTestId('band-amazing');
+    await expect(amazing.getByText('پیشنهاد شگفت‌انگیز', { exact: true })).toBeVisible();
+    await expect(amazing.getByTestId(/^band-card-/).first()).toBeVisible();
+    await expect(
+      page.getByTestId('band-supermarket').getByText('شگفت انگیز سوپرمارکتی', { exact: true }),
+    ).toBeAttached();
+    await expect(
+      page.getByTestId('band-visited').getByText('پربازدیدترین‌ها', { exact: true }),
+    ).toBeAttached();
+    await expect(page.getByText('برندها', { exact: true })).toBeAttached();
+    for (const label of ['درباره ما', 'تماس با ما', 'پرسش‌های متداول', 'حریم خصوصی', 'روش‌های پرداخت']) {
+      await expect(page.getByTestId('home-info-links').getByText(label, { exact: true })).toBeAttached();
+    }
+    await page.screenshot({ path: info.outputPath('home-top.png') });
+
+    // the strips open at their right end: the first category tile stands rightmost
+    const tiles = page.getByTestId('home-categories-strip').getByTestId(/^category-tile-/);
+    const first = await tiles.nth(0).boundingBox();
+    const second = await tiles.nth(1).boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+
+    await page.getByTestId('home-brands').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('home-bottom.png') });
+
+    expect(await apiRequests('GET', '/home')).toHaveLength(1);
+
+    await page.getByTestId('bottom-nav-categories').click();
+    await expect(page).toHaveURL(/\/categories/);
+    await page.getByTestId('bottom-nav-home').click();
+    await expect(home).toBeVisible();
+    await expect(page.getByTestId('band-amazing')).toBeVisible();
+    expect(await apiRequests('GET', '/home')).toHaveLength(1);
+  });
+
+  test('a banner opens its route and an unresolvable one does nothing', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+
+    // the fifth slide points at a blog post, which the app cannot open
+    await page.getByTestId('slider-dot-4').click();
+    await page.getByTestId('slide-5').click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+
+    // the first wide banner lists the seed's home appliances of two brands
+    const wide = page.getByTestId('banner-10');
+    await wide.scrollIntoViewIfNeeded();
+    await wide.click();
+    await expect(page).toHaveURL((url) => url.pathname === '/products');
+    expect(new URL(page.url()).searchParams.get('category')).toBe('home-appliances');
+  });
+
+  test('a product opened from a home band comes from the prefetched cache', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const card = page.getByTestId('band-amazing').getByTestId(/^band-card-/).first();
+    const name = await card.getAttribute('aria-label');
+    await card.click();
+    await expect(page).toHaveURL(/\/product\//);
+    // the product page shows the product (the home page stays mounted, hidden, under it)
+    await expect(
+      page.getByText(name!, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: info.outputPath('product-from-home.png') });
+    const productGets = await apiRequests('GET', /^\/api\/v1\/products\/[^/]+$/);
+    expect(productGets).toHaveLength(1);
+  });
+
+  test('a guest who touches a heart lands on the login screen and nothing is sent', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('band-amazing')
+      .getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها', exact: true })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/login/);
+    expect(await apiRequests('POST', '/favorites')).toHaveLength(0);
+  });
+});
+
+test.describe('product card', () => {
+  test('a guest who touches add to cart lands on the login screen and nothing is sent', async ({
+    page,
+  }) => {
+    await page.goto('/products');
+    const add = page.getByRole('button', { name: 'افزودن به سبد خرید', exact: true }).first();
+    await expect(add).toBeVisible({ timeout: 20_000 });
+    await add.click();
+    await expect(page).toHaveURL(/\/login/);
+    expect(await apiRequests('POST', '/cart/items')).toHaveLength(0);
+  });
+
+  test('a signed-in customer adds a product, sees the cart notice and the badge', async ({
+    page,
+  }, info) => {
+    await signIn(page);
+    await page.goto('/products');
+    const add = page.getByRole('button', { name: 'افزودن به سبد خرید', exact: true }).first();
+    await expect(add).toBeVisible({ timeout: 20_000 });
+    const badge = page.getByTestId('bottom-nav-cart');
+    const before = (await badge.innerText()).trim();
+    await add.click();
+    const notice = page.getByTestId('toast-cart');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText('به سبد خرید اضافه شد', { exact: true })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('cart-notice.png') });
+    await expect(badge).not.toHaveText(before);
+    const posts = await apiRequests('POST', '/cart/items');
+    expect(posts).toHaveLength(1);
+    await expect(notice).toBeHidden({ timeout: 6_000 });
+    await page.screenshot({ path: info.outputPath('after-add.png') });
+  });
+});
