@@ -91,6 +91,7 @@ test('an available update is offered once, and "later" keeps it away', async ({ 
   await expect(dialog.getByText(t.optionalReady('1.1.0'))).toBeVisible();
   await expect(dialog.getByText('ظاهر تازه')).toBeVisible();
   await expect(dialog.getByRole('button', { name: t.update })).toBeEnabled();
+  await page.waitForTimeout(400); // let the fade-in finish for the picture
   await page.screenshot({ path: info.outputPath('optional.png') });
 
   await expect(page.getByTestId('app-stage')).toBeVisible();
