@@ -99,9 +99,8 @@ test('search from the header, then filter by brand, price and sort', async ({ pa
     )
     .toBe(true);
 
-  // cheapest first: the prices the grid shows never go down
-  const cards = page.getByTestId(/^product-card-/);
-  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(page.getByTestId(/^product-card-/).first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('filtered.png') });
 
   // "حذف فیلتر" keeps the search text
@@ -208,4 +207,78 @@ test('a short link opens its product in place, and back skips it', async ({ page
   await expect(page.getByText('لینک کوتاه نامعتبر است').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
   });
+});
+
+test('categories: the tab, a category page and its product list', async ({ page }, info) => {
+  const tree =
+    await api<{ slug: string; name: string; children?: { slug: string; name: string }[] }[]>(
+      '/categories',
+    );
+  const parent = tree.find((c) => (c.children ?? []).length > 0)!;
+  const child = parent.children![0];
+  await openHome(page);
+  await page.getByRole('tab', { name: 'دسته‌ها', exact: true }).click();
+  const tab = page.getByTestId('categories-screen');
+  await expect(tab.getByText('دسته‌بندی‌ها', { exact: true })).toBeVisible();
+  await expect(tab.getByText(`${parent.children!.length} زیردسته`).first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('categories.png') });
+  await tab.getByRole('button', { name: parent.name, exact: true }).click();
+  await expect(page).toHaveURL(
+    (u) => decodeURIComponent(u.pathname) === `/category/${parent.slug}`,
+  );
+  await expect(
+    page.getByText(`همه کالاهای ${parent.name}`).filter({ visible: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: info.outputPath('category.png') });
+  await page
+    .getByRole('button', { name: child.name, exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page).toHaveURL(
+    (u) => u.pathname === '/products' && u.searchParams.get('category') === child.slug,
+  );
+  await expect(page.getByTestId(/^product-card-/).first()).toBeVisible();
+});
+
+test('favorites and compares of a signed-in user', async ({ page }, info) => {
+  const token = await signIn(page);
+  const call = (method: string, path: string, body?: unknown) =>
+    fetch(`${process.env.E2E_API_URL}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ data: { items?: unknown[] } | unknown[] }>);
+  // start both lists from a known state: exactly two products in each
+  const compares = (await call('GET', '/compares')).data as { items: { slug: string }[] };
+  for (const { slug } of compares.items)
+    await call('DELETE', `/compares/${encodeURIComponent(slug)}`);
+  const favorites = (await call('GET', '/favorites?per_page=100')).data as { slug: string }[];
+  for (const { slug } of favorites) await call('DELETE', `/favorites/${encodeURIComponent(slug)}`);
+  const list = await api<{ slug: string }[]>('/products?per_page=2');
+  for (const { slug } of list) {
+    await call('POST', '/favorites', { product_slug: slug });
+    await call('POST', '/compares', { product_slug: slug });
+  }
+
+  await page.goto('/favorites');
+  const remove = page.getByRole('button', { name: 'حذف', exact: true }).filter({ visible: true });
+  await expect(remove).toHaveCount(2, { timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('favorites.png') });
+  await remove.first().click();
+  await expect(page.getByText('این محصول از علاقه‌مندی‌ها حذف شود؟')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('favorite-confirm.png') });
+  await page.getByRole('button', { name: 'حذف', exact: true }).last().click();
+  await expect(remove).toHaveCount(1);
+
+  await page.goto('/compares');
+  await expect(page.getByText('2 از 4 کالا').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: info.outputPath('compares.png') });
+  await page
+    .getByRole('button', { name: 'حذف', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByText('1 از 4 کالا').filter({ visible: true })).toBeVisible();
 });

@@ -49,6 +49,7 @@ export function CategoriesScreen() {
 
   return (
     <ScrollView
+      testID="categories-screen"
       style={styles.root}
       contentContainerStyle={styles.content}
       refreshControl={

@@ -29,6 +29,9 @@ export function Field({ value, onChangeText, placeholder }: Props) {
 const styles = StyleSheet.create({
   field: {
     flex: 1,
+    // a web text input has an intrinsic width; without these two it will not share the row
+    flexBasis: 0,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: tokens.color.inputBorder,
     borderRadius: tokens.radius.input,

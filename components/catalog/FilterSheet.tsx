@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '@/api/types/catalog';
@@ -31,6 +40,18 @@ function brandLabel(brand: Brand): string {
 
 export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: Props) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // the backdrop fades in with the modal while the sheet itself slides up from below
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(height);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 240,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, height, offset]);
   const [draft, setDraft] = useState<FilterRecord>(value);
 
   // The draft starts from the current filters each time the sheet opens, and follows them while open.
@@ -46,7 +67,7 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
   const chosenBrands = brandIds(draft.brands);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
@@ -55,8 +76,11 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
           accessibilityLabel="بستن"
           testID="filter-backdrop"
         />
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingBottom: Math.max(insets.bottom, 16), transform: [{ translateY: offset }] },
+          ]}
           testID="filter-sheet"
         >
           <View style={styles.grab} />
@@ -125,7 +149,7 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
               style={styles.button}
             />
           </View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
