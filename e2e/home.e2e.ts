@@ -33,8 +33,16 @@ test.describe('home screen', () => {
       page.getByTestId('band-visited').getByText('پربازدیدترین‌ها', { exact: true }),
     ).toBeAttached();
     await expect(page.getByText('برندها', { exact: true })).toBeAttached();
-    for (const label of ['درباره ما', 'تماس با ما', 'پرسش‌های متداول', 'حریم خصوصی', 'روش‌های پرداخت']) {
-      await expect(page.getByTestId('home-info-links').getByText(label, { exact: true })).toBeAttached();
+    for (const label of [
+      'درباره ما',
+      'تماس با ما',
+      'پرسش‌های متداول',
+      'حریم خصوصی',
+      'روش‌های پرداخت',
+    ]) {
+      await expect(
+        page.getByTestId('home-info-links').getByText(label, { exact: true }),
+      ).toBeAttached();
     }
     await page.screenshot({ path: info.outputPath('home-top.png') });
 
@@ -80,7 +88,10 @@ test.describe('home screen', () => {
   }, info) => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    const card = page.getByTestId('band-amazing').getByTestId(/^band-card-/).first();
+    const card = page
+      .getByTestId('band-amazing')
+      .getByTestId(/^band-card-/)
+      .first();
     const name = await card.getAttribute('aria-label');
     await card.click();
     await expect(page).toHaveURL(/\/product\//);

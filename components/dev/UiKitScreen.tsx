@@ -59,7 +59,9 @@ export function UiKitScreen() {
 
       <View style={styles.block}>
         <SectionTitle title="کارت کالا" />
-        <ProductCard product={SAMPLE_PRODUCT} />
+        <View style={styles.cardRow}>
+          <ProductCard product={SAMPLE_PRODUCT} />
+        </View>
       </View>
 
       <View style={styles.block}>
@@ -99,6 +101,7 @@ const styles = StyleSheet.create({
   },
   block: { gap: 12 },
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16 },
+  cardRow: { flexDirection: 'row-reverse' },
   badgeBox: {
     width: 40,
     height: 40,

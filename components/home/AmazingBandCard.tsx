@@ -54,7 +54,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
       <View style={styles.priceBlock}>
         <Price
           price={product.price}
-          finalPrice={product.final_price ?? undefined}
+          finalPrice={product.final_price}
           color={tokens.color.textSecondary}
         />
       </View>

@@ -97,13 +97,18 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
         <AppText numberOfLines={2} style={styles.name}>
           {product.name}
         </AppText>
-        <Price price={product.price} finalPrice={product.final_price ?? undefined} />
-        {points > 0 ? (
-          <View style={styles.points}>
-            <View style={styles.goldDot} />
-            <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
-          </View>
-        ) : null}
+        {/* fixed blocks, so that every card of a grid row has the same height */}
+        <View style={styles.priceBlock}>
+          <Price price={product.price} finalPrice={product.final_price} />
+        </View>
+        <View style={styles.points}>
+          {points > 0 ? (
+            <>
+              <View style={styles.goldDot} />
+              <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+            </>
+          ) : null}
+        </View>
         {showAddToCart ? (
           inStock ? (
             <Pressable
@@ -196,7 +201,8 @@ const styles = StyleSheet.create({
     fontSize: typography.size.sm + 1,
     color: tokens.color.text,
   },
-  points: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  priceBlock: { minHeight: 44, justifyContent: 'flex-end' },
+  points: { height: 16, flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
   pointsText: {
     fontFamily: typography.fontFamily.regular,
