@@ -283,3 +283,29 @@ describe('health and base address', () => {
     expect(isAllowedBaseUrl(url, dev)).toBe(allowed);
   });
 });
+
+describe('release builds', () => {
+  it('refuse to talk to an API that is not HTTPS, so no token leaves in the clear', async () => {
+    const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    globalThis.__KESTARO_CONFIG__ = { apiUrl: 'http://shop.example/api/v1' };
+    try {
+      let client: typeof import('@/api/client') | undefined;
+      let Adapter: typeof import('axios-mock-adapter').default | undefined;
+      jest.isolateModules(() => {
+        client = require('@/api/client');
+        Adapter = require('axios-mock-adapter');
+      });
+      const api = new Adapter!(client!.apiClient);
+      api.onAny().reply(200, {});
+      client!.configureApiClient({ getToken: async () => 'tok', handleUnauthorized: () => {} });
+      await expect(client!.apiClient.get('/me')).rejects.toMatchObject({
+        code: 'ERR_INSECURE_BASE_URL',
+      });
+      expect(api.history.get).toHaveLength(0);
+    } finally {
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      globalThis.__KESTARO_CONFIG__ = undefined;
+    }
+  });
+});
