@@ -286,8 +286,8 @@ describe('health and base address', () => {
 
 describe('release builds', () => {
   it('refuse to talk to an API that is not HTTPS, so no token leaves in the clear', async () => {
-    const dev = (globalThis as { __DEV__: boolean }).__DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    const dev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     globalThis.__KESTARO_CONFIG__ = { apiUrl: 'http://shop.example/api/v1' };
     try {
       let client: typeof import('@/api/client') | undefined;
@@ -304,7 +304,7 @@ describe('release builds', () => {
       });
       expect(api.history.get).toHaveLength(0);
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
       globalThis.__KESTARO_CONFIG__ = undefined;
     }
   });
