@@ -129,6 +129,7 @@ test('an amazing list shows offer rows whose countdown ticks', async ({ page }, 
   await header.getByRole('button', { name: 'جستجو' }).click();
   const search = page.getByPlaceholder('جستجو در شگفت‌انگیز...');
   await expect(search).toBeFocused();
+  await page.screenshot({ path: info.outputPath('amazing-search.png') });
   await search.fill('zzzz-nothing');
   await search.press('Enter');
   await expect(page.getByText('کالایی پیدا نشد').filter({ visible: true })).toBeVisible();
@@ -170,6 +171,8 @@ test('a product page: a dearer colour raises the price, is added with its id, an
     .getByRole('tab', { name: /^دیدگاه‌ها/ })
     .filter({ visible: true })
     .click();
+  await expect(page.getByTestId('comment-card').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('comments.png') });
   await v.button('افزودن دیدگاه').click();
   const form = page.getByTestId('comment-form');
   await form.getByLabel('دیدگاه شما').fill('  رنگش دقیقاً همان است که در تصویر بود  ');
