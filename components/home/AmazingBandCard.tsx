@@ -58,7 +58,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           color={tokens.color.textSecondary}
         />
       </View>
-      <View style={[styles.points, points > 0 ? null : styles.hidden]}>
+      <View style={[styles.points, points > 0 ? null : styles.hidden]} testID="band-card-points">
         <View style={styles.goldDot} />
         <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
       </View>
