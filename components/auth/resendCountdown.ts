@@ -14,12 +14,16 @@ export type CodeKind = 'otp' | 'recovery';
 
 /** "... تا 3 دقیقه و 0 ثانیه دیگر": plain ASCII numbers, no leading zeros. */
 export function resendCountdownText(seconds: number, kind: CodeKind): string {
-  const subject = kind === 'otp' ? 'کد تایید' : 'کد بازیابی';
   const m = Math.floor(seconds / 60);
   const r = seconds % 60;
+  if (kind === 'recovery') {
+    return m === 0
+      ? `ارسال مجدد کد بازیابی تا ${r} ثانیه دیگر`
+      : `ارسال مجدد کد بازیابی تا ${m} دقیقه و ${r} ثانیه دیگر`;
+  }
   return m === 0
-    ? `ارسال مجدد ${subject} تا ${r} ثانیه دیگر`
-    : `ارسال مجدد ${subject} تا ${m} دقیقه و ${r} ثانیه دیگر`;
+    ? `ارسال مجدد کد تایید تا ${r} ثانیه دیگر`
+    : `ارسال مجدد کد تایید تا ${m} دقیقه و ${r} ثانیه دیگر`;
 }
 
 /**
