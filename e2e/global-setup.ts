@@ -4,7 +4,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-export const PIDS_FILE = join(ROOT, 'e2e-results', '.servers.json');
+// One file per run, so parallel runs never stop each other's servers.
+export const PIDS_FILE = join(ROOT, 'e2e-results', `.servers-${process.pid}.json`);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
