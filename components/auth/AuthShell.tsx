@@ -22,7 +22,8 @@ export type AuthShellProps = {
 };
 
 function goBack() {
-  router.back();
+  // A screen opened first (a reload on the web) has nothing to go back to.
+  if (router.canGoBack()) router.back();
 }
 
 /** The one-card frame of the sign-in, code, recovery and profile-editing screens. */
