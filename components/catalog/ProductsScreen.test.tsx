@@ -164,6 +164,19 @@ describe('filter sheet on the list', () => {
     }
   });
 
+  it('a closed sheet forgets its draft: it opens again on the current filters', async () => {
+    const api = serve();
+    renderProducts('/products?sort=2');
+    fireEvent.press(await screen.findByLabelText(TEXT.filter));
+    fireEvent.press(screen.getByText(TEXT.sort5));
+    expect(screen.getByRole('button', { name: TEXT.sort5, selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-backdrop'));
+    fireEvent.press(screen.getByLabelText(TEXT.filter));
+    expect(await screen.findByRole('button', { name: TEXT.sort2, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TEXT.sort5, selected: false })).toBeTruthy();
+    expect(listRequests(api)).toHaveLength(1);
+  });
+
   it('marks the chip of brand 3 active for a route with brands 3,3', async () => {
     serve();
     renderProducts('/products?brands=3,3');

@@ -123,7 +123,7 @@ export function ProductsScreen() {
         <AmazingPageHeader
           title={title}
           accent={accent}
-          onBack={() => router.back()}
+          onBack={() => (router.canGoBack() ? router.back() : undefined)}
           onSearchPress={toggleSearch}
         />
         {searchOpen ? (
