@@ -120,6 +120,10 @@ test('an e-mail customer recovers the password and signs in with the new one', a
   await expect(
     page.getByText('اگر ایمیل را ندیدید، پوشه Spam / هرزنامه را هم بررسی کنید.'),
   ).toBeVisible();
+  // Back to the identifier form, still filled in; asking again within the wait keeps the same code.
+  await button(page, 'بازگشت').click();
+  await expect(field(page, ID_PLACEHOLDER)).toHaveValue(email);
+  await button(page, 'دریافت کد').click();
   const code = await lastCode(email);
   await field(page, 'کد تایید').fill(code);
   await field(page, 'رمز عبور جدید').fill(password);
