@@ -1,20 +1,32 @@
-import { dev, expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-const API = '/api/v1';
+import { expect, signIn, test } from './fixtures';
 
-async function apiRequests(method: string, path: string | RegExp) {
-  const all = await dev.requests();
-  return all.filter(
-    (r) =>
-      r.method === method &&
-      (typeof path === 'string' ? r.path === `${API}${path}` : path.test(r.path)),
-  );
+/**
+ * The API requests this page sends, seen from the browser. The dev server's own log
+ * (/__dev/requests) is shared by every worker and emptied by each test's reset, so a
+ * count taken there can be cut short by a test running beside this one.
+ */
+function trackApi(page: Page) {
+  const seen: { method: string; path: string }[] = [];
+  const prefix = new URL(process.env.E2E_API_URL!).pathname;
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith(prefix) || req.method() === 'OPTIONS') return;
+    seen.push({ method: req.method(), path: url.pathname.slice(prefix.length) });
+  });
+  return (method: string, path: string | RegExp) =>
+    seen.filter(
+      (r) =>
+        r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+    );
 }
 
 test.describe('home screen', () => {
   test('shows every section from the seed with one home request, and going back and forth sends nothing new', async ({
     page,
   }, info) => {
+    const apiRequests = trackApi(page);
     await page.goto('/');
     const home = page.getByTestId('home-screen');
     await expect(home).toBeVisible({ timeout: 20_000 });
@@ -55,14 +67,14 @@ test.describe('home screen', () => {
     await page.getByTestId('home-brands').scrollIntoViewIfNeeded();
     await page.screenshot({ path: info.outputPath('home-bottom.png') });
 
-    expect(await apiRequests('GET', '/home')).toHaveLength(1);
+    expect(apiRequests('GET', '/home')).toHaveLength(1);
 
     await page.getByTestId('bottom-nav-categories').click();
     await expect(page).toHaveURL(/\/categories/);
     await page.getByTestId('bottom-nav-home').click();
     await expect(home).toBeVisible();
     await expect(page.getByTestId('band-amazing')).toBeVisible();
-    expect(await apiRequests('GET', '/home')).toHaveLength(1);
+    expect(apiRequests('GET', '/home')).toHaveLength(1);
   });
 
   test('a banner opens its route and an unresolvable one does nothing', async ({ page }) => {
@@ -86,6 +98,7 @@ test.describe('home screen', () => {
   test('a product opened from a home band comes from the prefetched cache', async ({
     page,
   }, info) => {
+    const apiRequests = trackApi(page);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     const card = page
@@ -101,13 +114,14 @@ test.describe('home screen', () => {
     ).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: info.outputPath('product-from-home.png') });
-    const productGets = await apiRequests('GET', /^\/api\/v1\/products\/[^/]+$/);
+    const productGets = apiRequests('GET', /^\/products\/[^/]+$/);
     expect(productGets).toHaveLength(1);
   });
 
   test('a guest who touches a heart lands on the login screen and nothing is sent', async ({
     page,
   }) => {
+    const apiRequests = trackApi(page);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     await page
@@ -116,7 +130,7 @@ test.describe('home screen', () => {
       .first()
       .click();
     await expect(page).toHaveURL(/\/login/);
-    expect(await apiRequests('POST', '/favorites')).toHaveLength(0);
+    expect(apiRequests('POST', '/favorites')).toHaveLength(0);
   });
 });
 
@@ -124,17 +138,19 @@ test.describe('product card', () => {
   test('a guest who touches add to cart lands on the login screen and nothing is sent', async ({
     page,
   }) => {
+    const apiRequests = trackApi(page);
     await page.goto('/products');
     const add = page.getByRole('button', { name: 'افزودن به سبد خرید', exact: true }).first();
     await expect(add).toBeVisible({ timeout: 20_000 });
     await add.click();
     await expect(page).toHaveURL(/\/login/);
-    expect(await apiRequests('POST', '/cart/items')).toHaveLength(0);
+    expect(apiRequests('POST', '/cart/items')).toHaveLength(0);
   });
 
   test('a signed-in customer adds a product, sees the cart notice and the badge', async ({
     page,
   }, info) => {
+    const apiRequests = trackApi(page);
     await signIn(page);
     await page.goto('/products');
     const add = page.getByRole('button', { name: 'افزودن به سبد خرید', exact: true }).first();
@@ -147,7 +163,7 @@ test.describe('product card', () => {
     await expect(notice.getByText('به سبد خرید اضافه شد', { exact: true })).toBeVisible();
     await page.screenshot({ path: info.outputPath('cart-notice.png') });
     await expect(badge).not.toHaveText(before);
-    const posts = await apiRequests('POST', '/cart/items');
+    const posts = apiRequests('POST', '/cart/items');
     expect(posts).toHaveLength(1);
     await expect(notice).toBeHidden({ timeout: 6_000 });
     await page.screenshot({ path: info.outputPath('after-add.png') });
