@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { HomeFeed, ProductSummary } from '@/api/types/catalog';
 import { mockApi } from '@/test/http';
@@ -165,6 +165,16 @@ describe('HomeScreen', () => {
     fireEvent.press(retry);
     await screen.findByTestId('home-categories');
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it('a failed refresh shows the error state and keeps the older sections', async () => {
+    const { api, queryClient } = await renderHome();
+    api.resetHandlers();
+    api.onGet('/home').reply(500, {});
+    await act(() => queryClient.refetchQueries({ queryKey: ['home'] }));
+    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.getByTestId('home-categories')).toBeTruthy();
+    expect(screen.getByTestId('band-visited')).toBeTruthy();
   });
 
   it.each(['home-categories-strip', 'home-brands-strip', 'band-visited-strip'])(
