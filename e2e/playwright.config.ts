@@ -9,7 +9,8 @@ export default defineConfig({
   globalSetup: require.resolve('./global-setup'),
   globalTeardown: require.resolve('./global-teardown'),
   fullyParallel: false,
-  workers: 2,
+  // One worker: every test resets the one dev server, which a parallel test would feel.
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
