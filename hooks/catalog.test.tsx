@@ -27,8 +27,12 @@ describe('product list query', () => {
     const { result } = renderHook(() => useHomeProducts(query), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(true);
-    await act(() => result.current.fetchNextPage());
-    expect(result.current.data?.pages.flatMap((p) => p.items)).toEqual([{ id: 1 }, { id: 2 }]);
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() =>
+      expect(result.current.data?.pages.flatMap((p) => p.items)).toEqual([{ id: 1 }, { id: 2 }]),
+    );
     expect(result.current.hasNextPage).toBe(false);
     expect(api.history.get.map((r) => r.params)).toEqual([
       { q: 'کفش', sort: '1', page: 1, per_page: 20 },
