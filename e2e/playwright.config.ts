@@ -2,10 +2,13 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
 
+// Parallel local runs each want their own results folder (Playwright empties it at start).
+const OUTPUT = process.env.E2E_OUTPUT ?? '../e2e-results';
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: '../e2e-results',
+  outputDir: OUTPUT,
   globalSetup: require.resolve('./global-setup'),
   globalTeardown: require.resolve('./global-teardown'),
   fullyParallel: false,
@@ -14,7 +17,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../e2e-results/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${OUTPUT}/report.json` }]],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
