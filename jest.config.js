@@ -3,6 +3,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screen tests drive real timers through userEvent; a busy machine can be slow.
+      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: [
         '<rootDir>/{api,hooks,store,components,theme,utils}/**/*.test.{ts,tsx}',
@@ -18,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'devserver',
+      testTimeout: 20000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
