@@ -18,13 +18,7 @@ export function createTestQueryClient() {
   });
 }
 
-export function TestProviders({
-  client,
-  children,
-}: {
-  client: QueryClient;
-  children: ReactNode;
-}) {
+export function TestProviders({ client, children }: { client: QueryClient; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -35,7 +29,10 @@ export function TestProviders({
 /** Renders inside the app's providers; gives the query client and a userEvent session. */
 export function renderWithProviders(
   ui: ReactElement,
-  { queryClient = createTestQueryClient(), ...options }: RenderOptions & { queryClient?: QueryClient } = {},
+  {
+    queryClient = createTestQueryClient(),
+    ...options
+  }: RenderOptions & { queryClient?: QueryClient } = {},
 ) {
   const user = userEvent.setup();
   const result = render(ui, {
