@@ -20,7 +20,13 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   resetAll();
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    // A path with a broken percent escape is refused by the router before any hook runs.
+    frameworkErrors: (_err, _req, reply) =>
+      reply.code(400).send(failureBody('درخواست نامعتبر است.')),
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => {
