@@ -23,6 +23,9 @@ test('a normal launch holds the branded screen, checks the version and opens the
   await expect(page.getByTestId('force-update-screen')).toHaveCount(0);
   await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
   await expect(page.getByTestId('optional-update-modal')).toHaveCount(0);
+  // Never mirrored, and read aloud as Persian.
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
 
   const [check] = await versionChecks();
   // The web build knows no Android version code, so it sends no build number at all.
@@ -168,4 +171,42 @@ test('a 426 on the session check locks the app even when the version check then 
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByText('فقط نسخهٔ ۲')).toBeVisible();
   await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
+});
+
+test('a 426 on an ordinary request while the app is open switches to the force-update screen', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  const checks = (await versionChecks()).length;
+
+  // The shop stops serving this version; the next request the user causes gets a 426.
+  await dev.put('/version-policy', {
+    min_version: '2.0.0',
+    latest_version: '2.0.0',
+    title: 'فقط نسخهٔ ۲',
+  });
+  await page.getByRole('tab', { name: 'دسته‌ها' }).click();
+  const screen = page.getByTestId('force-update-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('فقط نسخهٔ ۲')).toBeVisible();
+  await expect(screen.getByText(t.requiredVersion('2.0.0'))).toBeVisible();
+  expect((await versionChecks()).length).toBe(checks);
+  await page.screenshot({ path: info.outputPath('force-426.png') });
+});
+
+test('a 401 on a signed-in request ends the session and shows the login', async ({ page }) => {
+  const token = await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  await fetch(`${process.env.E2E_API_URL}/auth/logout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  // Touching a favorite is the first request that needs the session.
+  await page.getByTestId('favorite-button').first().click();
+  await expect(page).toHaveURL(/\/login/);
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('kestaro_auth_token')))
+    .toBeNull();
 });

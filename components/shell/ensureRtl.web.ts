@@ -6,5 +6,6 @@ export function ensureRtl(): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   if (root.getAttribute('dir') !== 'ltr') root.setAttribute('dir', 'ltr');
-  if (!root.getAttribute('lang')) root.setAttribute('lang', 'fa');
+  // The page template says English; screen readers must read the texts as Persian.
+  if (root.getAttribute('lang') !== 'fa') root.setAttribute('lang', 'fa');
 }
