@@ -123,9 +123,18 @@ test('the frame reads right to left', async ({ page }, info) => {
   await field.fill('گوشی');
   const style = await field.evaluate((el) => {
     const s = getComputedStyle(el);
-    return { align: s.textAlign, direction: s.direction };
+    // the browser's "auto" focus ring is drawn whatever the width says
+    const ring =
+      s.outlineStyle === 'auto' || (s.outlineStyle !== 'none' && s.outlineWidth !== '0px');
+    return {
+      align: s.textAlign,
+      direction: s.direction,
+      focused: document.activeElement === el,
+      ring,
+    };
   });
-  expect(style).toEqual({ align: 'right', direction: 'rtl' });
+  // the focused field sits in its grey box without a focus ring drawn over it
+  expect(style).toEqual({ align: 'right', direction: 'rtl', focused: true, ring: false });
   await page.screenshot({ path: info.outputPath('frame-rtl.png') });
   await page.screenshot({ path: '/tmp/frame-rtl.png' });
 });

@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     // the grey box already shows where the field is; no browser focus ring on top of it
+    // (the browser's "auto" ring ignores a zero width, so the style is set too)
+    outlineStyle: 'solid',
     outlineWidth: 0,
     height: 40,
     paddingVertical: 0,
