@@ -126,6 +126,13 @@ describe('systemLinkPath (links the system hands the app)', () => {
     [`${origin}/page/faq/`, '/pages/faq'],
     [`${origin}/blog/post`, '/'],
     [`${origin}/`, '/'],
+    // the site's "www." name opens the app too, so its links follow the same rules
+    ['https://www.kestaro.ir/page/faq/', '/pages/faq'],
+    ['https://www.kestaro.ir/blog/post', '/'],
+    [
+      'http://kestaro.ir.elsewhere.example/page/faq',
+      'http://kestaro.ir.elsewhere.example/page/faq',
+    ],
     ['https://elsewhere.example/product/abc', 'https://elsewhere.example/product/abc'],
     ['kestaro://orders/12', 'kestaro://orders/12'],
     ['/cart', '/cart'],

@@ -101,10 +101,19 @@ export function targetPath(target: CatalogTarget): string {
   return `/p/${encodeURIComponent(target.params.code)}`;
 }
 
+// the shop's site answers with and without "www.", and the app is registered for both
+const bareHost = (host: string) => host.toLowerCase().replace(/^www\./, '');
+
 function isShopAddress(address: string, origin: string): boolean {
   if (!address.startsWith('http://') && !address.startsWith('https://')) return false;
   try {
-    return new URL(address).origin === new URL(origin).origin;
+    const url = new URL(address);
+    const shop = new URL(origin);
+    return (
+      url.protocol === shop.protocol &&
+      url.port === shop.port &&
+      bareHost(url.hostname) === bareHost(shop.hostname)
+    );
   } catch {
     return false;
   }
