@@ -100,7 +100,20 @@ test('search from the header, then filter by brand, price and sort', async ({ pa
     .toBe(true);
 
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
-  await expect(page.getByTestId(/^product-card-/).first()).toBeVisible();
+  // the new result opens at its top: the cheapest match is in view, not scrolled past
+  const query = new URLSearchParams({
+    q: 'سامسونگ',
+    sort: '3',
+    brands: '1',
+    min_price: '1000000',
+    max_price: '90000000',
+    page: '1',
+    per_page: '20',
+  });
+  const [cheapest] = await api<{ id: number }[]>(`/products?${query}`);
+  await expect(
+    page.getByTestId(`product-card-${cheapest.id}`).filter({ visible: true }),
+  ).toBeInViewport();
   await page.screenshot({ path: info.outputPath('filtered.png') });
 
   // "حذف فیلتر" keeps the search text

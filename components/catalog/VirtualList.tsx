@@ -22,6 +22,9 @@ export function VirtualList<T>({ style, contentContainerStyle, ...props }: Virtu
   return (
     <FlashList<T>
       {...props}
+      // these lists only grow at the end; keeping an item in view across a data change would
+      // open a new result (another filter, a search) part-way down instead of at its top
+      maintainVisibleContentPosition={{ disabled: true }}
       style={style as never}
       contentContainerStyle={contentContainerStyle as never}
     />
