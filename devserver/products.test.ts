@@ -1,4 +1,4 @@
-import { catalog, productById, productBySlug } from './seed/catalog';
+import { catalog, offerRunning, productById, productBySlug } from './seed/catalog';
 import { enc, startTestServer } from './testServer';
 
 const { api, session, server } = startTestServer();
@@ -174,6 +174,17 @@ describe('GET /products/{slug}', () => {
     expect(comments).toHaveLength(10);
     expect(comments_count).toBe(14);
     expect(comments.some((c: { answers?: unknown[] }) => c.answers?.length)).toBe(true);
+  });
+
+  it('gives every running offer its percentage on the product page', async () => {
+    const offers = catalog.get().products.filter((p) => offerRunning(p));
+    expect(offers.some((p) => p.offer!.percentage === undefined)).toBe(true);
+    for (const p of offers) {
+      const { product } = (await api(`/products/${enc(p.slug)}`)).body.data;
+      expect(product.is_amazing).toBe(true);
+      const expected = Math.round(((p.price - p.finalPrice!) / p.price) * 100);
+      expect(Math.abs(Number(product.amazing_percentage) - expected)).toBeLessThanOrEqual(1);
+    }
   });
 
   it('answers an unknown slug with a 404 envelope', async () => {

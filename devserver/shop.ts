@@ -256,13 +256,18 @@ export function productDetail(p: Product, ctx: Ctx) {
   const brand = brandById(p.brandId);
   const category = categoryById(p.categoryId)!;
   const comments = publishedComments(p);
+  const amazing = offerRunning(p);
   return {
     ...productSummary(p, ctx),
+    // Lists may leave the percentage to the app, but the product page shows it as given.
+    ...(amazing && p.offer?.percentage === undefined
+      ? { amazing_percentage: wire(p, discountPercent(p)) }
+      : {}),
     gallery:
       p.hasImage && p.pictures > 1
         ? Array.from({ length: p.pictures }, (_, k) => productImage(p, ctx, k))
         : [],
-    is_amazing: offerRunning(p),
+    is_amazing: amazing,
     brand: brand ? brandRecord(brand, ctx) : null,
     category: { id: category.id, slug: category.slug, name: category.name },
     colors: p.colors,
