@@ -1,8 +1,10 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-// The web document. The app draws its own right-to-left rows, so the document
-// itself stays left-to-right (never mirrored); only the language is Persian.
+// The web document for statically rendered output. The single-page build the
+// app ships uses Expo's template with `web.lang` from app.json ("fa"). The app
+// draws its own right-to-left rows, so the document itself stays left-to-right
+// (never mirrored); only the language is Persian.
 export default function Root({ children }: PropsWithChildren) {
   return (
     <html lang="fa" dir="ltr">
