@@ -45,6 +45,13 @@ export function countdownAt(endsAt: string | null | undefined, now: number): Cou
 /** One offer's countdown, renewed every second while the row is shown (also after the end). */
 export function useAmazingCountdown(endsAt: string | null | undefined): Countdown {
   const [now, setNow] = useState(() => Date.now());
+  // A recycled list row gets another offer's end: read the clock afresh for it, since the
+  // time kept from the previous offer may be old (a row without an end runs no timer).
+  const [shownEnd, setShownEnd] = useState(endsAt);
+  if (shownEnd !== endsAt) {
+    setShownEnd(endsAt);
+    setNow(() => Date.now());
+  }
   const active = endsAt !== null && endsAt !== undefined && endsAt !== '';
 
   useEffect(() => {
