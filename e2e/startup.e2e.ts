@@ -57,7 +57,16 @@ test('a forced policy shows the force-update screen with the server texts', asyn
   await expect(screen.getByRole('button', { name: t.recheck })).toBeEnabled();
   await page.screenshot({ path: info.outputPath('force.png') });
 
-  // The lock outlives a reload, and lifts once the server no longer forces.
+  // The lock outlives a reload: with the server failing, the stored info still blocks.
+  await dev.faults([{ method: 'GET', path: VERSION_CHECK, status: 503 }]);
+  await page.reload();
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByText('به‌روزرسانی ضروری')).toBeVisible();
+  await expect(screen.getByText(t.requiredVersion('2.1.0'))).toBeVisible();
+  await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
+
+  // It lifts once the server no longer forces.
+  await dev.faults([]);
   await dev.put('/version-policy', { min_version: '1.0.0' });
   await screen.getByRole('button', { name: t.recheck }).click();
   await expect(page.getByTestId('app-stage')).toBeVisible();
