@@ -150,3 +150,27 @@ test('the offline banner follows the network', async ({ page, context }) => {
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });
+
+test('a category page: back button at the left of its title bar, "دسته‌ها" marked', async ({
+  page,
+}, info) => {
+  const cats = (await (await fetch(`${process.env.E2E_API_URL}/categories`)).json()) as {
+    data: { slug: string; name: string }[];
+  };
+  const { slug, name } = cats.data[0];
+  await page.goto(`/category/${encodeURIComponent(slug)}`);
+  const bar = page.getByTestId('screen-header').filter({ visible: true });
+  const title = bar.getByRole('heading', { name, exact: true });
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  const back = await bar.getByRole('button', { name: 'بازگشت', exact: true }).boundingBox();
+  const heading = await title.boundingBox();
+  if (!back || !heading) throw new Error('title bar not on screen');
+  expect(back.x).toBeLessThan(20);
+  expect(heading.x).toBeGreaterThan(back.x + back.width);
+  // the title reads from the right, not from beside the back button
+  expect(heading.x + heading.width).toBeGreaterThan((390 * 2) / 3);
+  await expect(
+    page.getByRole('tab', { name: 'دسته‌ها', exact: true }).filter({ visible: true }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: info.outputPath('category-rtl.png') });
+});
