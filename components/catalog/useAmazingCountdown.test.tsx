@@ -55,9 +55,10 @@ describe('useAmazingCountdown', () => {
   });
 
   it('a row handed another offer counts from the present, not from when it was first shown', () => {
-    const row = renderHook(({ endsAt }) => useAmazingCountdown(endsAt), {
-      initialProps: { endsAt: undefined as string | undefined },
-    });
+    const row = renderHook(
+      ({ endsAt }: { endsAt: string | undefined }) => useAmazingCountdown(endsAt),
+      { initialProps: { endsAt: undefined as string | undefined } },
+    );
     act(() => jest.advanceTimersByTime(600_000));
     row.rerender({ endsAt: at(600 + 3600) });
     expect(row.result.current.label).toBe('۰۱ : ۰۰ : ۰۰');
