@@ -141,6 +141,18 @@ describe('KeyboardSafeView focused field', () => {
     expect(scrollTo).toHaveBeenCalledWith({ y: 50 + 272 + 12, animated: true });
   });
 
+  it('with a footer lifts a field near the bottom clear of the footer, and the footer rides above the keyboard', async () => {
+    focus(field(400));
+    renderWithProviders(<KeyboardSafeView footer={<AppText>پرداخت</AppText>} />);
+    showKeyboard(300);
+    act(() => jest.advanceTimersByTime(60));
+    await act(async () => {});
+    // overflow = 400 + 40 - (0 + 500 - 72 - 16) = 28
+    expect(scrollTo).toHaveBeenCalledWith({ y: 28 + 12, animated: true });
+    expect(flatStyle('keyboard-safe-view').marginBottom).toBe(300);
+    expect(screen.getByText('پرداخت')).toBeTruthy();
+  });
+
   it('leaves a field that is already in view where it is', async () => {
     focus(field(200));
     renderWithProviders(<KeyboardSafeView />);
