@@ -194,6 +194,31 @@ describe('AppToastHost cart notice', () => {
     expect(push).toHaveBeenCalledWith('/(tabs)/cart');
   });
 
+  it('opens the cart once when the notice is touched again while it closes', () => {
+    const calls: ((finished?: boolean) => void)[] = [];
+    const real = Reanimated.withTiming;
+    jest.spyOn(Reanimated, 'withTiming').mockImplementation(((
+      to: number,
+      cfg: never,
+      cb?: (f?: boolean) => void,
+    ) => {
+      if (cb) calls.push(cb);
+      return real(to, cfg);
+    }) as typeof Reanimated.withTiming);
+    const push = jest.mocked(router.push);
+    render(<AppToastHost />);
+    act(() => showCartAddedToast('گوشی'));
+    const row = screen.getByRole('button', { name: 'مشاهده سبد خرید' });
+    fireEvent.press(row);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(row); // still fading out
+    act(() => calls.forEach((cb) => cb(true)));
+    flush();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(slot()).toBeNull();
+  });
+
   it.each([
     ['a touch outside the card', () => fireEvent.press(screen.getByTestId('toast-cart-outside'))],
     ['the back button', pressBack],

@@ -129,6 +129,8 @@ export function AppToastHost() {
 
   if (toast.mode === 'cart') {
     const openCart = () => {
+      // A second touch while the notice is already closing must not open the cart twice.
+      if (closingId.current === toast.id) return;
       close(toast.id, 'dismiss');
       setTimeout(() => router.push(CART_ROUTE), CLOSE_MS);
     };
