@@ -119,9 +119,11 @@ describe('stock caps', () => {
     const more = await add(token, { product_slug: p.slug });
     expect(more.status).toBe(422);
     expect(more.body.message).toBe('همه موجودی این کالا در سبد خرید شما است.');
+    expect(more.body.errors.number).toEqual([more.body.message]);
 
     const up = await api(`/cart/items/${line.id}`, { method: 'PATCH', token, body: { number: 3 } });
     expect(up.status).toBe(422);
+    expect(up.body.errors.number).toEqual(['تنها ۲ عدد از این کالا قابل سفارش است.']);
     expect((await api('/cart', { token })).body.data.items[0].number).toBe(2);
 
     const down = await api(`/cart/items/${line.id}`, {

@@ -39,14 +39,13 @@ function readOption(
   return id;
 }
 
+// The app shows the first field error before the message, so the field error says how many are left.
 function stockCap(available: number): never {
-  throw new ApiFailure(
-    422,
+  const message =
     available > 0
       ? `تنها ${fa(available)} عدد از این کالا قابل سفارش است.`
-      : 'همه موجودی این کالا در سبد خرید شما است.',
-    { number: ['تعداد درخواستی بیش از موجودی است.'] },
-  );
+      : 'همه موجودی این کالا در سبد خرید شما است.';
+  throw new ApiFailure(422, message, { number: [message] });
 }
 
 function cartAnswer(req: FastifyRequest, userId: number, message?: string) {
