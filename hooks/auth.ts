@@ -42,7 +42,8 @@ async function startSession(answer: SessionAnswer) {
   }
 }
 
-// Their variables hold a password or a code: forgotten as soon as no screen watches them.
+// Their variables (or, for a code request, the answer) can hold a password or a code: forgotten
+// as soon as no screen watches them.
 const FORGET_AT_ONCE = { gcTime: 0 } as const;
 
 export function useLoginPassword() {
@@ -58,7 +59,7 @@ export function useResetPassword() {
 }
 
 export function useRequestOtp() {
-  return useMutation({ mutationFn: requestOtp });
+  return useMutation({ mutationFn: requestOtp, ...FORGET_AT_ONCE });
 }
 
 export function useRegister() {

@@ -159,6 +159,28 @@ describe('LoginScreen, code mode', () => {
     expect(JSON.parse(api.history.post[0].data)).toEqual({ id: '09121234567' });
   });
 
+  it('hands a debug code on to the code screen only, not to the mutation cache', async () => {
+    const { api, user, queryClient } = setup();
+    api
+      .onPost('/auth/otp/request')
+      .reply(200, { data: { otp_token: 'h-1', login_id: '09121234567', debug_otp: '482913' } });
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    await user.type(screen.getByPlaceholderText(PLACEHOLDER), '09121234567');
+    await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith(
+        expect.objectContaining({ params: expect.objectContaining({ debug_otp: '482913' }) }),
+      ),
+    );
+    await waitFor(() => {
+      const remembered = queryClient
+        .getMutationCache()
+        .getAll()
+        .map((m) => m.state.data);
+      expect(JSON.stringify(remembered)).not.toContain('482913');
+    });
+  });
+
   it('checks the identifier before asking for a code', async () => {
     const { api, user } = setup();
     await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));

@@ -79,6 +79,10 @@ export function LoginScreen() {
       });
     } catch (e) {
       setError(apiErrorMessage(e, SEND_FAILED));
+    } finally {
+      // A development server's answer carries the code itself; it travels on as a route
+      // parameter only, not in the mutation's remembered answer.
+      requestCode.reset();
     }
   });
 
