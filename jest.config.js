@@ -1,10 +1,10 @@
 /** Unit and screen tests (jest-expo). Dev-server contract tests run in their own project. */
 module.exports = {
+  // Screen tests drive real timers through userEvent; a busy machine can be slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests drive real timers through userEvent; a busy machine can be slow.
-      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: [
         '<rootDir>/{api,hooks,store,components,theme,utils}/**/*.test.{ts,tsx}',
@@ -20,7 +20,6 @@ module.exports = {
     },
     {
       displayName: 'devserver',
-      testTimeout: 20000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -19,7 +19,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitFor(url: string, child: ChildProcess, what: string) {
-  const deadline = Date.now() + 30_000;
+  const deadline = Date.now() + 90_000; // a cold start on a busy machine can be slow
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
     try {
