@@ -1,6 +1,6 @@
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { isVersionBelow, readForceUpdateLock, writeForceUpdateLock } from '@/store/forceUpdateLock';
-import { failNext, secureValues } from '@/test/memorySecureStore';
+import { failNext, memorySecureStore, secureValues } from '@/test/memorySecureStore';
 
 jest.mock('expo-secure-store', () => require('@/test/memorySecureStore').memorySecureStore);
 
@@ -114,6 +114,33 @@ describe('hydrate', () => {
   it('is unlocked without a record', async () => {
     await useForceUpdateStore.getState().hydrate();
     expect(useForceUpdateStore.getState()).toMatchObject({ hydrated: true, locked: false });
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record the app has been updated past', { locked: true, requiredVersion: '2.0.0' }],
+  ])('keeps a lock that a 426 set while reading found %s', async (_n, record) => {
+    if (record) storeLock(record);
+    const info = { force_update: true, latest_version: '3.0.0', title: '426' };
+    const read = memorySecureStore.getItemAsync.getMockImplementation()!;
+    let finishRead: () => void = () => {};
+    // The read takes the stored value first and answers late.
+    memorySecureStore.getItemAsync.mockImplementationOnce(async (key: string) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return value;
+    });
+    const hydrating = useForceUpdateStore.getState().hydrate();
+    await useForceUpdateStore.getState().lock(info);
+    finishRead();
+    await hydrating;
+    expect(useForceUpdateStore.getState()).toMatchObject({
+      hydrated: true,
+      locked: true,
+      requiredVersion: '3.0.0',
+      updateInfo: info,
+    });
+    expect(JSON.parse(secureValues.get(LOCK_KEY)!)).toMatchObject({ requiredVersion: '3.0.0' });
   });
 });
 

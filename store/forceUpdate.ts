@@ -24,7 +24,7 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
 }
 
-export const useForceUpdateStore = create<ForceUpdateState>()((set) => ({
+export const useForceUpdateStore = create<ForceUpdateState>()((set, get) => ({
   hydrated: false,
   locked: false,
   updateInfo: null,
@@ -33,6 +33,12 @@ export const useForceUpdateStore = create<ForceUpdateState>()((set) => ({
   hydrate: async () => {
     const { version } = getAppVersionInfo();
     const stored = await readForceUpdateLock();
+    // A 426 answered while the record was being read (the session check runs
+    // alongside) has locked the app already, with newer info: keep that lock.
+    if (get().locked) {
+      set({ hydrated: true });
+      return;
+    }
     if (stored && isVersionBelow(version, stored.requiredVersion)) {
       set({
         hydrated: true,
