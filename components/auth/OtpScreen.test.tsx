@@ -69,6 +69,18 @@ describe('resend countdown', () => {
     expect(screen.getByRole('button', { name: RESEND })).toBeTruthy();
   });
 
+  it('counts the time its timers were held back, as in the background', () => {
+    setup({ resend_after_seconds: '180' });
+    tick(10);
+    // The clock moves on while no timer fires, then the ticking resumes.
+    jest.setSystemTime(Date.now() + 90_000);
+    tick(1);
+    expect(countdown()).toBe('ارسال مجدد کد تایید تا 1 دقیقه و 19 ثانیه دیگر');
+    jest.setSystemTime(Date.now() + 600_000);
+    tick(1);
+    expect(screen.getByRole('button', { name: RESEND })).toBeTruthy();
+  });
+
   it.each([['0'], [''], [undefined], ['soon']])(
     'waits 180 seconds for a parameter of %p',
     (raw) => {

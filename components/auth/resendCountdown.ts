@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const DEFAULT_RESEND_SECONDS = 180;
 
@@ -28,14 +28,24 @@ export function resendCountdownText(seconds: number, kind: CodeKind): string {
 
 /**
  * Seconds left until a new code may be asked for, one step a second down to 0. Setting a
- * positive value again (after a resend) starts the ticking again.
+ * positive value again (after a resend) starts the ticking again. Each step reads the clock, so
+ * time spent in the background (where timers are held back) is counted too.
  */
 export function useResendCountdown(initial: number) {
-  const [seconds, setSeconds] = useState(initial);
+  const [seconds, setShown] = useState(initial);
+  const [startedAt] = useState(() => Date.now());
+  const deadline = useRef(startedAt + initial * 1000);
+  const setSeconds = useCallback((next: number) => {
+    deadline.current = Date.now() + next * 1000;
+    setShown(next);
+  }, []);
   const running = seconds > 0;
   useEffect(() => {
     if (!running) return;
-    const id = setInterval(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    const id = setInterval(
+      () => setShown(Math.max(0, Math.ceil((deadline.current - Date.now()) / 1000))),
+      1000,
+    );
     return () => clearInterval(id);
   }, [running]);
   return [seconds, setSeconds] as const;
