@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerControls } from './controls';
 import { maskBody, maskHeaders, requestLog, takeFault } from './devlog';
@@ -25,7 +25,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
     // A path with a broken percent escape is refused by the router before any hook runs.
     frameworkErrors: (_err, _req, reply) =>
-      reply.code(400).send(failureBody('درخواست نامعتبر است.')),
+      void (reply as FastifyReply).code(400).send(failureBody('درخواست نامعتبر است.')),
   });
 
   await app.register(cors, {
