@@ -159,6 +159,20 @@ describe('LoginScreen, code mode', () => {
     expect(JSON.parse(api.history.post[0].data)).toEqual({ id: '09121234567' });
   });
 
+  it('shows the server’s words when a code request is refused, and stays', async () => {
+    const { api, user } = setup();
+    api.onPost('/auth/otp/request').reply(422, {
+      message: 'پیام کلی',
+      errors: { id: ['حسابی با این شماره یافت نشد'] },
+    });
+    await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
+    await user.type(screen.getByPlaceholderText(PLACEHOLDER), '09120000000');
+    await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(await screen.findByText('حسابی با این شماره یافت نشد')).toBeTruthy();
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('09120000000');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('hands a debug code on to the code screen only, not to the mutation cache', async () => {
     const { api, user, queryClient } = setup();
     api
