@@ -89,3 +89,18 @@ describe('/__dev controls', () => {
     expect((await fetch(`${base}/__dev/session`, json({ user: 'nobody' }))).status).toBe(404);
   });
 });
+
+describe('/__dev/faults input', () => {
+  it.each([[[null]], [[{ path: '/api/v1/health', status: 42 }]], [[{ status: 500 }]], ['x']])(
+    'refuses %j with a 422 and keeps serving',
+    async (faults) => {
+      const res = await fetch(`${base}/__dev/faults`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ faults }),
+      });
+      expect(res.status).toBe(422);
+      expect((await fetch(`${base}/api/v1/health`)).status).toBe(200);
+    },
+  );
+});

@@ -21,12 +21,23 @@ export function registerControls(app: FastifyInstance) {
   app.put('/__dev/faults', async (req) => {
     const list = bodyOf(req).faults;
     if (!Array.isArray(list)) throw new ApiFailure(422, 'faults must be a list');
+    const valid = list.every(
+      (f: unknown) =>
+        f !== null &&
+        typeof f === 'object' &&
+        typeof (f as Fault).path === 'string' &&
+        ((f as Fault).status === undefined ||
+          (Number.isInteger((f as Fault).status) &&
+            (f as Fault).status! >= 200 &&
+            (f as Fault).status! <= 599)),
+    );
+    if (!valid) throw new ApiFailure(422, 'each fault needs a path and a status from 200 to 599');
     setFaults(
       list.map((f: Fault) => ({
         method: String(f.method ?? '*'),
-        path: String(f.path ?? ''),
-        status: typeof f.status === 'number' ? f.status : undefined,
-        delay_ms: typeof f.delay_ms === 'number' ? f.delay_ms : 0,
+        path: f.path,
+        status: f.status,
+        delay_ms: typeof f.delay_ms === 'number' && f.delay_ms > 0 ? f.delay_ms : 0,
         times: typeof f.times === 'number' ? f.times : undefined,
         body: f.body,
       })),
