@@ -157,7 +157,8 @@ describe('comments tab', () => {
     renderProduct();
     fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
     expect(screen.getAllByTestId('comment-card')).toHaveLength(3);
-    expect(screen.getByText('یک\nدوسه')).toBeTruthy();
+    expect(screen.getByText('یک\nدوسه').props.numberOfLines).toBe(6);
+    expect(screen.getByText('پاسخ').props.numberOfLines).toBe(4);
     expect(screen.getByTestId('comment-reply')).toBeTruthy();
   });
 
@@ -181,6 +182,22 @@ describe('comments tab', () => {
     await waitFor(() =>
       expect(api.history.get.filter((r) => r.url === '/products/mug')).toHaveLength(2),
     );
+  });
+
+  it('the refetch after a comment keeps the chosen colour and the open tab', async () => {
+    const api = mockApi();
+    api.onGet('/products/mug').replyOnce(200, { data: { product: MUG } });
+    // the refetched page differs, so its arrival on the screen can be seen
+    api.onGet('/products/mug').reply(200, { data: { product: { ...MUG, comments_count: 13 } } });
+    api.onPost('/products/mug/comments').reply(200, {});
+    renderProduct();
+    fireEvent.press(await screen.findByLabelText('مشکی'));
+    fireEvent.press(screen.getByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
+    fireEvent.press(screen.getByLabelText(TEXT.addComment));
+    fireEvent.changeText(await screen.findByLabelText(TEXT.commentLabel), 'خوب بود');
+    fireEvent.press(screen.getByText(TEXT.submitComment));
+    expect(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۳)' })).toBeSelected();
+    expect(screen.getByText(TEXT.chosenColor.replace('{name}', 'مشکی'))).toBeTruthy();
   });
 
   it('a failed comment keeps the form and its draft', async () => {
