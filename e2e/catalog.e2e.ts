@@ -62,6 +62,18 @@ test('search from the header, then filter by brand, price and sort', async ({ pa
   await expect(v.text('جستجو: سامسونگ')).toBeVisible();
   await expect(page.getByTestId(/^product-card-/).first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('search.png') });
+  // the two columns sit with equal margins to the window's edges
+  const edges = await page
+    .getByTestId(/^product-card-/)
+    .filter({ visible: true })
+    .evaluateAll((cards) => {
+      const boxes = cards.slice(0, 2).map((c) => c.getBoundingClientRect());
+      return {
+        left: Math.min(...boxes.map((b) => b.left)),
+        right: window.innerWidth - Math.max(...boxes.map((b) => b.right)),
+      };
+    });
+  expect(Math.abs(edges.left - edges.right)).toBeLessThanOrEqual(1);
 
   await v.button('فیلتر').click();
   const sheet = page.getByTestId('filter-sheet');

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   guest: { padding: 16 },
   grid: { padding: 8 },
-  cell: { padding: 4 },
+  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
+  cell: { padding: 4, alignSelf: 'center' },
   card: { width: '100%' },
   remove: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   removeText: {

@@ -218,7 +218,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   amazingRoot: { flex: 1, backgroundColor: tokens.color.surface },
   grid: { padding: 8 },
-  cell: { padding: 4 },
+  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
+  cell: { padding: 4, alignSelf: 'center' },
   card: { width: '100%' },
   center: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },
