@@ -102,6 +102,29 @@ describe('ProductCard', () => {
     expect(onPress).toHaveBeenCalledWith(PRODUCT);
   });
 
+  // user.press follows the touch-responder rules, so a touch a disabled button refuses
+  // travels to the nearest view that takes it, as on a phone
+  it.each([
+    ['out of stock', { marketable_number: 0 }, 0],
+    ['busy', {}, 1],
+  ])(
+    'a touch on the disabled add button (%s) does not open the product page',
+    async (_state, extra, posts) => {
+      useAuthStore.setState({ token: 'tok' });
+      const api = mockApi();
+      api.onPost('/cart/items').reply(() => new Promise(() => {}));
+      const onPress = jest.fn();
+      const { user } = renderWithProviders(
+        <ProductCard product={{ ...PRODUCT, ...extra }} onPress={onPress} />,
+      );
+      if (posts > 0) await user.press(addButton());
+      expect(addButton()).toBeDisabled();
+      await user.press(addButton());
+      expect(onPress).not.toHaveBeenCalled();
+      expect(api.history.post).toHaveLength(posts);
+    },
+  );
+
   it('adds with null options, is busy until the answer, then shows the cart notice', async () => {
     useAuthStore.setState({ token: 'tok' });
     const api = mockApi();

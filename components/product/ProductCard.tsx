@@ -110,38 +110,42 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
           ) : null}
         </View>
         {showAddToCart ? (
-          inStock ? (
-            <Pressable
-              onPress={handleAddToCart}
-              disabled={working}
-              accessibilityRole="button"
-              accessibilityLabel="افزودن به سبد خرید"
-              accessibilityState={{ disabled: working, busy: working }}
-              testID="add-to-cart"
-              style={[styles.add, styles.addActive]}
-            >
-              {working ? (
-                <ActivityIndicator size="small" color={tokens.color.white} />
-              ) : (
-                <>
-                  <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
-                  <AppText style={styles.addText}>افزودن به سبد</AppText>
-                </>
-              )}
-            </Pressable>
-          ) : (
-            <Pressable
-              disabled
-              accessibilityRole="button"
-              accessibilityLabel="ناموجود"
-              accessibilityState={{ disabled: true }}
-              testID="add-to-cart"
-              style={[styles.add, styles.addDisabled]}
-            >
-              <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
-              <AppText style={styles.addDisabledText}>ناموجود</AppText>
-            </Pressable>
-          )
+          // A disabled button lets its touch through to the card, which would open the
+          // product page; this frame keeps the touch on the button's area.
+          <View onStartShouldSetResponder={() => true}>
+            {inStock ? (
+              <Pressable
+                onPress={handleAddToCart}
+                disabled={working}
+                accessibilityRole="button"
+                accessibilityLabel="افزودن به سبد خرید"
+                accessibilityState={{ disabled: working, busy: working }}
+                testID="add-to-cart"
+                style={[styles.add, styles.addActive]}
+              >
+                {working ? (
+                  <ActivityIndicator size="small" color={tokens.color.white} />
+                ) : (
+                  <>
+                    <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
+                    <AppText style={styles.addText}>افزودن به سبد</AppText>
+                  </>
+                )}
+              </Pressable>
+            ) : (
+              <Pressable
+                disabled
+                accessibilityRole="button"
+                accessibilityLabel="ناموجود"
+                accessibilityState={{ disabled: true }}
+                testID="add-to-cart"
+                style={[styles.add, styles.addDisabled]}
+              >
+                <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
+                <AppText style={styles.addDisabledText}>ناموجود</AppText>
+              </Pressable>
+            )}
+          </View>
         ) : null}
       </View>
     </Pressable>
