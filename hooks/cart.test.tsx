@@ -10,7 +10,6 @@ import { TestProviders, createTestQueryClient } from '@/test/render';
 
 import { useAddToCart, useCart, useSyncCartCount, useUpdateCartItem } from './cart';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 const line = (id: number, number: number) => ({
   id,

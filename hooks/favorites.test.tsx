@@ -9,7 +9,6 @@ import { useAuthStore } from '@/store/auth';
 import { useCompares, useToggleCompare, useRemoveCompare } from './compares';
 import { useFavorites, useRemoveFavorite, useToggleFavorite } from './favorites';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 const Q = { q: '', sort: '1' };
 
