@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
@@ -48,6 +49,22 @@ describe('ShortLinkScreen', () => {
     // an answer without a slug is a different message
     expect(await screen.findByText(TEXT.productNotFound)).toBeTruthy();
     expect(api.history.get.map((r) => r.url)).toEqual(['/short-links/nope', '/short-links/nope']);
+  });
+
+  it('offline, the lookup waits on the loading screen and resolves once the network is back', async () => {
+    mockApi()
+      .onGet('/short-links/AB12')
+      .reply(200, { data: { slug: 'mug' } });
+    onlineManager.setOnline(false);
+    try {
+      renderRoutes(routes, '/p/AB12');
+      expect(await screen.findByText(TEXT.redirecting)).toBeTruthy();
+      expect(screen.queryByText(TEXT.productNotFound)).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText('page:product')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('sends the code percent-encoded', async () => {

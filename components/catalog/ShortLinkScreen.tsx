@@ -16,7 +16,10 @@ export function ShortLinkScreen() {
   const code = raw ?? '';
   const query = useShortLink(code);
 
-  if (query.isFetching) return <AppLoading message={TEXT.redirecting} />;
+  // a lookup held back while offline is still on its way, not a missing product
+  if (query.isFetching || (code !== '' && query.isPending)) {
+    return <AppLoading message={TEXT.redirecting} />;
+  }
 
   const slug = query.data?.slug;
   const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
