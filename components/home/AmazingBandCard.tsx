@@ -58,7 +58,12 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           color={tokens.color.textSecondary}
         />
       </View>
-      <View style={[styles.points, points > 0 ? null : styles.hidden]} testID="band-card-points">
+      {/* kept for the card's height; without points it is neither seen nor read out */}
+      <View
+        style={[styles.points, points > 0 ? null : styles.hidden]}
+        aria-hidden={points <= 0}
+        testID="band-card-points"
+      >
         <View style={styles.goldDot} />
         <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
       </View>

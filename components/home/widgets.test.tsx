@@ -73,8 +73,10 @@ describe('AmazingBandCard', () => {
       <AmazingBandCard product={{ id: 1, slug: 'a', name: '', price: 100, final_price: 90 }} />,
     );
     expect(screen.getByLabelText('کالا')).toBeTruthy();
-    const row = screen.getByTestId('band-card-points');
+    const row = screen.getByTestId('band-card-points', { includeHiddenElements: true });
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ opacity: 0, height: 16 });
+    // a screen reader must not announce the invisible "۰ امتیاز"
+    expect(screen.queryByText('۰ امتیاز')).toBeNull();
     expect(screen.getByText('۱۰٪')).toBeTruthy();
   });
 });
