@@ -118,6 +118,13 @@ describe('choices and prices', () => {
     expect(JSON.parse(api.history.post[1].data).color_id).toBe(12);
   });
 
+  it('without a final price the page shows the list price alone', async () => {
+    serveProduct({ final_price: undefined, colors: [] });
+    renderProduct();
+    expect(await screen.findByText('۱۰۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.queryByText('۰ تومان')).toBeNull();
+  });
+
   it.each([undefined, 0, null])('marketable_number %s: a disabled "ناموجود" button', async (n) => {
     serveProduct({ marketable_number: n as never });
     renderProduct();

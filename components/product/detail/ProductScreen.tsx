@@ -196,7 +196,13 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
               {TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
             </AppText>
           ) : null}
-          <Price price={prices.price} finalPrice={prices.finalPrice} />
+          <Price
+            price={prices.price}
+            // a page without a final price sells at the list price, not for nothing
+            finalPrice={
+              readNumber(product.final_price) === undefined ? prices.price : prices.finalPrice
+            }
+          />
           {points > 0 ? (
             <View style={styles.points}>
               <View style={styles.goldDot} />
