@@ -8,8 +8,13 @@ import { useCartStore } from '@/store/cart';
 import { mockApi } from '@/test/http';
 import { TestProviders, createTestQueryClient } from '@/test/render';
 
-import { useAddToCart, useCart, useSyncCartCount, useUpdateCartItem } from './cart';
-
+import {
+  useAddToCart,
+  useCart,
+  useRemoveCartItem,
+  useSyncCartCount,
+  useUpdateCartItem,
+} from './cart';
 
 const line = (id: number, number: number) => ({
   id,
@@ -208,4 +213,27 @@ describe('changing a quantity', () => {
     expect(api.history.patch).toHaveLength(1);
     expect(client.getQueryData(['cart'])).toEqual(cached);
   });
+});
+
+describe('removing a line', () => {
+  const after = { ...CART, items: [line(1, 1)], items_count: 1 };
+  it.each([
+    ['answered', 200, { data: after }, after, 1],
+    ['failing', 500, { message: 'x' }, CART, 7],
+  ])(
+    'a removal %s: the cart and badge follow the answer only, and the cart is refreshed',
+    async (_l, status, body, cart, badge) => {
+      const api = mockApi();
+      api.onDelete('/cart/items/2').reply(status, body);
+      const { client, wrapper } = setup();
+      client.setQueryData(['cart'], CART);
+      const { result } = renderHook(() => useRemoveCartItem(), { wrapper });
+      await act(() => result.current.mutateAsync(2).catch(() => undefined));
+      expect(api.history.delete).toHaveLength(1);
+      expect(client.getQueryData(['cart'])).toEqual(cart);
+      expect(useCartStore.getState().count).toBe(badge);
+      expect(client.getQueryState(['cart'])?.isInvalidated).toBe(true);
+      expect(notify).not.toHaveBeenCalled();
+    },
+  );
 });
