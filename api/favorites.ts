@@ -1,11 +1,11 @@
 import { apiClient, unwrap } from '@/api/client';
 import type { FavoriteToggle, ProductSummary } from '@/api/types/catalog';
-import { toListPage, type ListPage } from '@/utils/params';
+import { compactParams, toListPage, type ListPage } from '@/utils/params';
 
 export async function fetchFavorites(
   params: Record<string, unknown> = {},
 ): Promise<ListPage<ProductSummary>> {
-  const res = await apiClient.get('/favorites', { params });
+  const res = await apiClient.get('/favorites', { params: compactParams(params) });
   return toListPage<ProductSummary>(res.data);
 }
 
