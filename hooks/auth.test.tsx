@@ -1,11 +1,19 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
 import { TestProviders, createTestQueryClient } from '@/test/render';
 
-import { meKey, useMe, useUpdateMe } from './auth';
+import {
+  meKey,
+  useLoginPassword,
+  useMe,
+  useResetPassword,
+  useUpdateMe,
+  useVerifyOtp,
+} from './auth';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
@@ -69,4 +77,39 @@ it('useUpdateMe writes the answer into the store and the ["me"] entry', async ()
   });
   expect(useAuthStore.getState().user?.full_name).toBe('جدید');
   expect(client.getQueryData<{ full_name: string }>(meKey)?.full_name).toBe('جدید');
+});
+
+describe('sign-in mutations', () => {
+  const code = { otp_token: 'h', otp: '123456' };
+  const newPassword = { password: 'Abcdefg1', password_confirmation: 'Abcdefg1' };
+  const cases = [
+    ['useLoginPassword', useLoginPassword, '/auth/login-password', { id: 'a@b.co', password: 'x' }],
+    ['useVerifyOtp', useVerifyOtp, '/auth/otp/verify', code],
+    ['useResetPassword', useResetPassword, '/auth/reset-password', { ...code, ...newPassword }],
+  ] as const;
+
+  it.each(cases)('%s is done only once the session is stored', async (_, useHook, path, vars) => {
+    const { wrapper, api } = setup();
+    api.onPost(path).reply(200, { data: { token: 'tok-9', user: user('سارا') } });
+    // Storing takes a while, as it does on a device.
+    const stored = jest
+      .spyOn(SecureStore, 'setItemAsync')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    const { result } = renderHook(() => useHook(), { wrapper });
+    await result.current.mutateAsync(vars as never);
+    expect(stored).toHaveBeenCalledWith('kestaro_auth_token', 'tok-9');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-9', user: { full_name: 'سارا' } });
+    stored.mockRestore();
+  });
+
+  it.each(cases)(
+    '%s starts no session from an answer without a token',
+    async (_, useHook, path, vars) => {
+      const { wrapper, api } = setup();
+      api.onPost(path).reply(200, { data: { token: '', user: user('سارا') } });
+      const { result } = renderHook(() => useHook(), { wrapper });
+      await result.current.mutateAsync(vars as never);
+      expect(useAuthStore.getState().token).toBeNull();
+    },
+  );
 });
