@@ -134,6 +134,41 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('banner slider under a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('stands still while a finger holds it and slides on again after the release', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    // the current slide's dot is the wide one
+    const current = async () => {
+      for (let i = 0; i < 5; i++) {
+        const box = await page.getByTestId(`slider-dot-${i}`).boundingBox();
+        if (box && box.width > 12) return i;
+      }
+      return -1;
+    };
+    const list = (await page.getByTestId('banner-slider-list').boundingBox())!;
+    const y = list.y + list.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+
+    await touch('touchStart', 300);
+    const held = await current();
+    for (let x = 290; x >= 260; x -= 10) await touch('touchMove', x);
+    await page.waitForTimeout(5_000); // longer than one automatic step
+    expect(await current()).toBe(held);
+    await touch('touchEnd', 260);
+    await expect.poll(current, { timeout: 8_000 }).toBe((held + 1) % 5);
+  });
+});
+
 test.describe('product card', () => {
   test('a guest who touches add to cart lands on the login screen and nothing is sent', async ({
     page,

@@ -28,10 +28,9 @@ test.describe('widget kit page', () => {
     await expect(card.getByRole('button', { name: 'ناموجود', exact: true })).toBeDisabled();
     await expect(kit.getByText(/^primary: #FF6B36$/)).toBeAttached();
     await page.screenshot({ path: info.outputPath('uikit.png'), fullPage: true });
-    await page.screenshot({ path: '/tmp/cat-shots/uikit.png', fullPage: true });
   });
 
-  test('opens a dialog and the cart notice, and both close', async ({ page }) => {
+  test('opens a dialog and the cart notice, and both close', async ({ page }, info) => {
     await page.goto('/dev/ui-kit');
     await expect(page.getByTestId('ui-kit')).toBeVisible({ timeout: 20_000 });
 
@@ -39,7 +38,7 @@ test.describe('widget kit page', () => {
     const dialog = page.getByTestId('toast-dialog');
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/cat-shots/uikit-dialog.png' });
+    await page.screenshot({ path: info.outputPath('uikit-dialog.png') });
     await dialog.getByTestId('toast-confirm').click();
     await expect(dialog).toBeHidden();
 
@@ -48,7 +47,7 @@ test.describe('widget kit page', () => {
     await expect(notice).toBeVisible();
     await expect(notice.getByText('کالای نمونه UI Kit', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/cat-shots/uikit-notice.png' });
+    await page.screenshot({ path: info.outputPath('uikit-notice.png') });
     await page.getByTestId('toast-cart-outside').click({ position: { x: 10, y: 10 } });
     await expect(notice).toBeHidden();
     await expect(page).toHaveURL(/\/dev\/ui-kit/);

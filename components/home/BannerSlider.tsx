@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -127,6 +128,13 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     clearRest();
   };
 
+  // The browser's scroller reports no drag or momentum events, so there the finger
+  // itself marks the drag.
+  const webDrag =
+    Platform.OS === 'web'
+      ? { onTouchStart: onDragBegin, onTouchEnd: onDragEnd, onTouchCancel: onDragEnd }
+      : null;
+
   if (count === 0) {
     return (
       <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
@@ -179,6 +187,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         onScrollEndDrag={onDragEnd}
         onMomentumScrollBegin={onMomentumBegin}
         onMomentumScrollEnd={onRest}
+        {...webDrag}
         style={[styles.list, { width }]}
         testID="banner-slider-list"
       />
