@@ -73,10 +73,14 @@ describe('/__dev controls', () => {
   it('logs API requests oldest first with secrets masked, and reset clears the log', async () => {
     await fetch(`${base}/api/v1/health?x=1`, { headers: { Authorization: 'Bearer secret-token' } });
     await fetch(`${base}/api/v1/health`, json({ password: 'Hunter22', otp: '123456', id: '0912' }));
+    await fetch(
+      `${base}/api/v1/health`,
+      json({ password: ['Hunter33'], nested: { otp: { v: '654321' } } }),
+    );
     const log = (await (await fetch(`${base}/__dev/requests`)).json()).data;
     expect(log[0]).toMatchObject({ method: 'GET', path: '/api/v1/health', query: { x: '1' } });
     expect(log[0].headers.authorization).toBe('Bearer ***');
-    expect(JSON.stringify(log)).not.toMatch(/secret-token|Hunter22|123456/);
+    expect(JSON.stringify(log)).not.toMatch(/secret-token|Hunter22|Hunter33|123456|654321/);
     await fetch(`${base}/__dev/reset`, { method: 'POST' });
     expect((await (await fetch(`${base}/__dev/requests`)).json()).data).toEqual([]);
   });

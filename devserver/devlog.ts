@@ -36,7 +36,7 @@ export function maskBody(body: unknown): unknown {
   if (body && typeof body === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(body)) {
-      out[k] = SECRET_FIELDS.test(k) && v !== null && typeof v !== 'object' ? '***' : maskBody(v);
+      out[k] = SECRET_FIELDS.test(k) && v !== null && v !== undefined ? '***' : maskBody(v);
     }
     return out;
   }
