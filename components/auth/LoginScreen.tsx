@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
+import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
-import { AuthInput } from '@/components/auth/AuthInput';
 import { AuthLink } from '@/components/auth/AuthLink';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { AuthTabs } from '@/components/auth/AuthTabs';
@@ -106,54 +106,38 @@ export function LoginScreen() {
       {mode === 'password' ? (
         <View style={styles.form}>
           <AppText style={styles.hint}>شماره موبایل یا ایمیل و رمز عبور خود را وارد کنید</AppText>
-          <Controller
+          <FormAuthInput
             control={passwordForm.control}
             name="id"
-            render={({ field, fieldState }) => (
-              <AuthInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                placeholder={IDENTIFIER_PLACEHOLDER}
-                autoComplete="username"
-                textContentType="username"
-                normalizeFaDigits
-                testID="login-id"
-              />
-            )}
+            placeholder={IDENTIFIER_PLACEHOLDER}
+            autoComplete="username"
+            textContentType="username"
+            normalizeFaDigits
+            testID="login-id"
           />
-          <Controller
+          <FormAuthInput
             control={passwordForm.control}
             name="password"
-            render={({ field, fieldState }) => (
-              <AuthInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                placeholder="رمز عبور"
-                secureTextEntry={!showPassword}
-                autoComplete="password"
-                textContentType="password"
-                testID="login-password"
-                onSubmitEditing={submitPassword}
-                rightAdornment={
-                  <Pressable
-                    onPress={() => setShowPassword((v) => !v)}
-                    hitSlop={8}
-                    accessibilityRole="button"
-                    accessibilityLabel="نمایش رمز عبور"
-                  >
-                    <Ionicons
-                      name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                      size={18}
-                      color={tokens.color.textNav}
-                    />
-                  </Pressable>
-                }
-              />
-            )}
+            placeholder="رمز عبور"
+            secureTextEntry={!showPassword}
+            autoComplete="password"
+            textContentType="password"
+            testID="login-password"
+            onSubmitEditing={submitPassword}
+            rightAdornment={
+              <Pressable
+                onPress={() => setShowPassword((v) => !v)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel="نمایش رمز عبور"
+              >
+                <Ionicons
+                  name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                  size={18}
+                  color={tokens.color.textNav}
+                />
+              </Pressable>
+            }
           />
           <Button
             title="ورود"
@@ -169,22 +153,14 @@ export function LoginScreen() {
       ) : (
         <View style={styles.form}>
           <AppText style={styles.hint}>شماره موبایل یا ایمیل خود را وارد کنید</AppText>
-          <Controller
+          <FormAuthInput
             control={codeForm.control}
             name="id"
-            render={({ field, fieldState }) => (
-              <AuthInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                placeholder={IDENTIFIER_PLACEHOLDER}
-                keyboardType="email-address"
-                normalizeFaDigits
-                testID="login-otp-id"
-                onSubmitEditing={submitCodeRequest}
-              />
-            )}
+            placeholder={IDENTIFIER_PLACEHOLDER}
+            keyboardType="email-address"
+            normalizeFaDigits
+            testID="login-otp-id"
+            onSubmitEditing={submitCodeRequest}
           />
           <Button
             title="دریافت کد"

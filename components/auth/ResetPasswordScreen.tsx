@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { resetPassword } from '@/api/auth';
 import { apiErrorMessage } from '@/api/client';
+import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
-import { AuthInput } from '@/components/auth/AuthInput';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { isEmailChannel } from '@/components/auth/challengeRoute';
 import { EmailHint } from '@/components/auth/EmailHint';
@@ -78,39 +78,23 @@ export function ResetPasswordScreen({
             />
           )}
         />
-        <Controller
+        <FormAuthInput
           control={form.control}
           name="password"
-          render={({ field, fieldState }) => (
-            <AuthInput
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              placeholder="رمز عبور جدید"
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              testID="reset-password"
-            />
-          )}
+          placeholder="رمز عبور جدید"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          testID="reset-password"
         />
-        <Controller
+        <FormAuthInput
           control={form.control}
           name="password_confirmation"
-          render={({ field, fieldState }) => (
-            <AuthInput
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              placeholder="تایید رمز عبور جدید"
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              testID="reset-password-confirmation"
-            />
-          )}
+          placeholder="تایید رمز عبور جدید"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          testID="reset-password-confirmation"
         />
         <Button
           title="بازیابی رمز"
