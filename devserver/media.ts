@@ -371,7 +371,7 @@ function drawObject(cv: Canvas, kind: PictureKind, cx: number, cy: number, s: nu
   }
 }
 
-export type ProductPictureSpec = {
+export type ProductPictureDesign = {
   kind: PictureKind;
   colour: string;
   /** Which picture of the product's gallery: each shows the object a little differently. */
@@ -381,8 +381,8 @@ export type ProductPictureSpec = {
 
 const luminance = (c: RGB) => (0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]) / 255;
 
-export function productPicture(spec: ProductPictureSpec, size = 400): Buffer {
-  const raw = hexToRgb(spec.colour);
+export function productPicture(design: ProductPictureDesign, size = 400): Buffer {
+  const raw = hexToRgb(design.colour);
   // A white or cream product would vanish on its own tint: draw it a shade darker.
   const c = luminance(raw) > 0.72 ? mix(raw, BLACK, 0.3) : raw;
   const cv = new Canvas(size, size);
@@ -394,13 +394,13 @@ export function productPicture(spec: ProductPictureSpec, size = 400): Buffer {
     { dx: 0.08, dy: 0.02, s: 0.72 },
     { dx: 0, dy: 0, s: 0.4 },
   ];
-  const v = views[spec.view % views.length];
+  const v = views[design.view % views.length];
   cv.circle(size * 0.5, size * 0.46, size * 0.36, mix(c, WHITE, 0.75), 0.6);
-  drawObject(cv, spec.kind, size * (0.5 + v.dx), size * (0.46 + v.dy), size * v.s, c);
-  if (spec.label) {
+  drawObject(cv, design.kind, size * (0.5 + v.dx), size * (0.46 + v.dy), size * v.s, c);
+  if (design.label) {
     let scale = Math.max(2, Math.round(size / 90));
-    while (scale > 1 && textWidth(spec.label, scale) > size * 0.86) scale--;
-    cv.text(spec.label, size / 2, Math.round(size * 0.86), scale, mix(c, BLACK, 0.45));
+    while (scale > 1 && textWidth(design.label, scale) > size * 0.86) scale--;
+    cv.text(design.label, size / 2, Math.round(size * 0.86), scale, mix(c, BLACK, 0.45));
   }
   return cv.png();
 }
@@ -429,19 +429,19 @@ export function brandPicture(name: string, colour: string, w = 224, h = 160): Bu
   return cv.png();
 }
 
-export type BannerPictureSpec = { kind: PictureKind; from: string; to: string; label: string };
+export type BannerPictureDesign = { kind: PictureKind; from: string; to: string; label: string };
 
-export function bannerPicture(spec: BannerPictureSpec, w = 960, h = 360): Buffer {
-  const a = hexToRgb(spec.from);
-  const b = hexToRgb(spec.to);
+export function bannerPicture(design: BannerPictureDesign, w = 960, h = 360): Buffer {
+  const a = hexToRgb(design.from);
+  const b = hexToRgb(design.to);
   const cv = new Canvas(w, h);
   cv.gradient(a, b);
   cv.circle(w * 0.12, h * 0.1, h * 0.5, WHITE, 0.12);
   cv.circle(w * 0.92, h * 1.05, h * 0.6, WHITE, 0.1);
   cv.circle(w * 0.3, h * 0.5, h * 0.42, WHITE, 0.9);
-  drawObject(cv, spec.kind, w * 0.3, h * 0.5, h * 0.6, mix(a, BLACK, 0.1));
+  drawObject(cv, design.kind, w * 0.3, h * 0.5, h * 0.6, mix(a, BLACK, 0.1));
   cv.roundRect(w * 0.52, h * 0.3, w * 0.4, h * 0.4, h * 0.08, WHITE, 0.22);
-  cv.text(spec.label, Math.round(w * 0.72), Math.round(h * 0.5 - 42), 12, WHITE);
+  cv.text(design.label, Math.round(w * 0.72), Math.round(h * 0.5 - 42), 12, WHITE);
   return cv.png();
 }
 
