@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Banner } from '@/api/types/catalog';
 import { tokens } from '@/theme/tokens';
@@ -13,26 +13,40 @@ export function BannerRow({ banners, onPress }: Props) {
   return (
     <View style={styles.column}>
       {banners.map((banner) => (
-        <Pressable
-          key={banner.id}
-          onPress={() => onPress(banner)}
-          accessibilityRole="button"
-          accessibilityLabel="بنر"
-          testID={`banner-${banner.id}`}
-          style={styles.banner}
-        >
-          {banner.image ? (
-            <Image
-              source={{ uri: banner.image }}
-              style={styles.image}
-              contentFit="cover"
-              transition={200}
-              cachePolicy="memory-disk"
-            />
-          ) : null}
-        </Pressable>
+        <BannerButton key={banner.id} banner={banner} onPress={onPress} style={styles.banner} />
       ))}
     </View>
+  );
+}
+
+/** One banner picture as a touch target (only the target when it has no picture). */
+export function BannerButton({
+  banner,
+  onPress,
+  style,
+}: {
+  banner: Banner;
+  onPress: (banner: Banner) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(banner)}
+      accessibilityRole="button"
+      accessibilityLabel="بنر"
+      testID={`banner-${banner.id}`}
+      style={style}
+    >
+      {banner.image ? (
+        <Image
+          source={{ uri: banner.image }}
+          style={styles.image}
+          contentFit="cover"
+          transition={200}
+          cachePolicy="memory-disk"
+        />
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -17,7 +17,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/links';
 
-import { BannerRow } from './BannerRow';
+import { BannerButton, BannerRow } from './BannerRow';
 import { BannerSlider } from './BannerSlider';
 import { HomeProductBand } from './HomeProductBand';
 import { SectionTitle } from './SectionTitle';
@@ -289,22 +289,7 @@ function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
 function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
   return (
     <View style={styles.wideWrap}>
-      <Pressable
-        onPress={() => onPress(banner)}
-        accessibilityRole="button"
-        testID={`banner-${banner.id}`}
-        style={styles.wide}
-      >
-        {banner.image ? (
-          <Image
-            source={{ uri: banner.image }}
-            style={styles.fill}
-            contentFit="cover"
-            transition={200}
-            cachePolicy="memory-disk"
-          />
-        ) : null}
-      </Pressable>
+      <BannerButton banner={banner} onPress={onPress} style={styles.wide} />
     </View>
   );
 }
@@ -352,7 +337,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: tokens.color.bgAlt,
   },
-  fill: { width: '100%', height: '100%' },
   infoBox: {
     marginHorizontal: 12,
     borderRadius: tokens.radius.md,
