@@ -208,6 +208,10 @@ test('a 401 on a signed-in request ends the session and shows the login', async 
   const token = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('app-stage')).toBeVisible();
+  // Let the start's own signed-in requests (cart count and the like) finish first,
+  // so the favorite below is what meets the revoked session.
+  await expect(page.getByTestId('favorite-button').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await fetch(`${process.env.E2E_API_URL}/auth/logout`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
