@@ -9,7 +9,6 @@ import { useAuthStore } from '@/store/auth';
 import { useCompares, useToggleCompare, useRemoveCompare } from './compares';
 import { useFavorites, useRemoveFavorite, useToggleFavorite } from './favorites';
 
-
 const Q = { q: '', sort: '1' };
 
 function seed(client: QueryClient) {
