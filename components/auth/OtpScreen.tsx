@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { resendOtp, verifyOtp, type VerifyOtpBody } from '@/api/auth';
@@ -103,17 +103,7 @@ export function OtpScreen({
       {email ? <EmailHint /> : null}
       <AuthErrorText message={error} />
       <View style={styles.form}>
-        <Controller
-          control={form.control}
-          name="otp"
-          render={({ field, fieldState }) => (
-            <OtpCodeField
-              value={field.value}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message}
-            />
-          )}
-        />
+        <OtpCodeField control={form.control} />
         {registering ? (
           <>
             <FormAuthInput

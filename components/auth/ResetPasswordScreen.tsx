@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { resetPassword } from '@/api/auth';
@@ -67,17 +67,7 @@ export function ResetPasswordScreen({
       {email ? <EmailHint /> : null}
       <AuthErrorText message={error} />
       <View style={styles.form}>
-        <Controller
-          control={form.control}
-          name="otp"
-          render={({ field, fieldState }) => (
-            <OtpCodeField
-              value={field.value}
-              onChangeText={field.onChange}
-              error={fieldState.error?.message}
-            />
-          )}
-        />
+        <OtpCodeField control={form.control} />
         <FormAuthInput
           control={form.control}
           name="password"
