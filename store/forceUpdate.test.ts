@@ -111,6 +111,44 @@ describe('hydrate', () => {
     expect(secureValues.has(LOCK_KEY)).toBe(false);
   });
 
+  describe('a lock that also knows the lowest usable version', () => {
+    // Locked by an answer naming 2.0.5 as the lowest usable and 2.3.0 as the newest build.
+    const info = { force_update: true, required_version: '2.0.5', latest_version: '2.3.0' };
+
+    it.each([
+      ['below the lowest usable version stays locked', '2.0.4', true],
+      ['at the lowest usable version starts unlocked', '2.0.5', false],
+      ['between the lowest usable and the newest starts unlocked', '2.2.0', false],
+    ])('a start %s', async (_n, version, locked) => {
+      await useForceUpdateStore.getState().lock(info);
+      expect(JSON.parse(secureValues.get(LOCK_KEY)!)).toMatchObject({
+        requiredVersion: '2.3.0',
+        minimumVersion: '2.0.5',
+      });
+      mockConfig.version = version;
+      useForceUpdateStore.setState({ hydrated: false, locked: false });
+      await useForceUpdateStore.getState().hydrate();
+      expect(useForceUpdateStore.getState().locked).toBe(locked);
+      expect(secureValues.has(LOCK_KEY)).toBe(locked);
+    });
+
+    it.each([
+      ['a record written without it', { locked: true, requiredVersion: '2.3.0' }],
+      [
+        'an unreadable lowest version',
+        { locked: true, requiredVersion: '2.3.0', minimumVersion: 'x' },
+      ],
+    ])('%s keeps the old rule', async (_n, record) => {
+      mockConfig.version = '2.2.0';
+      storeLock(record);
+      await useForceUpdateStore.getState().hydrate();
+      expect(useForceUpdateStore.getState()).toMatchObject({
+        locked: true,
+        requiredVersion: '2.3.0',
+      });
+    });
+  });
+
   it('is unlocked without a record', async () => {
     await useForceUpdateStore.getState().hydrate();
     expect(useForceUpdateStore.getState()).toMatchObject({ hydrated: true, locked: false });

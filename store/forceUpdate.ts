@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { getAppVersionInfo, type UpdateInfo } from '@/api/client';
 import {
   clearForceUpdateLock,
+  isVersionAtLeast,
   isVersionBelow,
   readForceUpdateLock,
   writeForceUpdateLock,
@@ -39,7 +40,11 @@ export const useForceUpdateStore = create<ForceUpdateState>()((set, get) => ({
       set({ hydrated: true });
       return;
     }
-    if (stored && isVersionBelow(version, stored.requiredVersion)) {
+    // A build the server still accepts (at or above its lowest usable version) starts
+    // unlocked even when it is older than the newest one the lock asked for.
+    const usable =
+      stored?.minimumVersion !== undefined && isVersionAtLeast(version, stored.minimumVersion);
+    if (stored && !usable && isVersionBelow(version, stored.requiredVersion)) {
       set({
         hydrated: true,
         locked: true,
@@ -60,8 +65,10 @@ export const useForceUpdateStore = create<ForceUpdateState>()((set, get) => ({
         ? updateInfo.required_version
         : null;
     if (required !== null) {
+      const minimum = updateInfo?.required_version;
       const record = await writeForceUpdateLock({
         requiredVersion: String(required),
+        ...(filled(minimum) ? { minimumVersion: String(minimum) } : {}),
         updateInfo: updateInfo ?? null,
       });
       set({ locked: true, requiredVersion: record.requiredVersion, updateInfo: record.updateInfo });

@@ -9,6 +9,8 @@ import {
 export type ForceUpdateLock = {
   locked: true;
   requiredVersion: string;
+  /** The lowest version the server still accepts; a build at or above it is usable. */
+  minimumVersion?: string;
   updateInfo: UpdateInfo | null;
   lockedAt: number;
 };
@@ -27,9 +29,11 @@ export async function readForceUpdateLock(): Promise<ForceUpdateLock | null> {
     const record = parsed as Record<string, unknown>;
     if (!nonEmpty(record.locked) || !nonEmpty(record.requiredVersion)) return null;
     const info = record.updateInfo;
+    const minimum = record.minimumVersion;
     return {
       locked: true,
       requiredVersion: String(record.requiredVersion),
+      ...(typeof minimum === 'string' && minimum !== '' ? { minimumVersion: minimum } : {}),
       updateInfo: info && typeof info === 'object' ? (info as UpdateInfo) : null,
       lockedAt: typeof record.lockedAt === 'number' ? record.lockedAt : 0,
     };
@@ -40,14 +44,17 @@ export async function readForceUpdateLock(): Promise<ForceUpdateLock | null> {
 
 export async function writeForceUpdateLock({
   requiredVersion,
+  minimumVersion,
   updateInfo,
 }: {
   requiredVersion: string;
+  minimumVersion?: string;
   updateInfo: UpdateInfo | null;
 }): Promise<ForceUpdateLock> {
   const record: ForceUpdateLock = {
     locked: true,
     requiredVersion,
+    ...(minimumVersion ? { minimumVersion } : {}),
     updateInfo,
     lockedAt: Date.now(),
   };
@@ -71,6 +78,12 @@ function versionParts(value: unknown): number[] {
     if (m) parts.push(Number.parseInt(m[1], 10));
   }
   return parts;
+}
+
+/** Whether `current` is at or above `floor`; an unreadable version on either side never is. */
+export function isVersionAtLeast(current: unknown, floor: unknown): boolean {
+  if (versionParts(current).length === 0 || versionParts(floor).length === 0) return false;
+  return !isVersionBelow(current, floor);
 }
 
 /** Whether `current` is an older version than `required`; unreadable versions never count as older. */
