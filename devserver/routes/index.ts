@@ -9,6 +9,7 @@ import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import './media'; // pictures are served beside the API, not under it
+import { notificationRoutes } from './notifications';
 import { productRoutes } from './products';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
@@ -28,6 +29,7 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   favoriteRoutes,
   compareRoutes,
   cartRoutes,
+  notificationRoutes,
 ];
 
 export async function apiRoutes(app: FastifyInstance) {
