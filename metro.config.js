@@ -1,0 +1,18 @@
+// Metro configuration: Expo's defaults, with the transform cache keyed on the build settings.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined into the code when a file is transformed, and Metro's
+// transform cache does not know about them: without this, a build after a change of the API
+// address could ship the previous address.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settings = createHash('sha256').update(inlined).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settings}`;
+
+module.exports = config;
