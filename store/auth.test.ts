@@ -53,19 +53,26 @@ describe('hydrate', () => {
     expect(api.history.get[0].headers?.Authorization).toBe('Bearer tok-1');
   });
 
-  it.each([
-    ['a server error', 500],
-    ['a rejected token', 401],
-    ['no connection', 0],
-  ])('drops the stored token on %s and starts without a session', async (_name, status) => {
+  it('drops the stored token when the server refuses it, and starts without a session', async () => {
     secureValues.set(TOKEN_KEY, 'tok-1');
-    const api = mockApi();
-    if (status) api.onGet('/me').reply(status, { message: 'x' });
-    else api.onGet('/me').networkError();
+    mockApi().onGet('/me').reply(401, { message: 'x' });
     await useAuthStore.getState().hydrate();
     expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, hydrated: true });
     expect(secureValues.has(TOKEN_KEY)).toBe(false);
     // No screen exists yet to replace at start-up.
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', (api: ReturnType<typeof mockApi>) => api.onGet('/me').reply(500, {})],
+    ['no connection', (api: ReturnType<typeof mockApi>) => api.onGet('/me').networkError()],
+    ['a time-out', (api: ReturnType<typeof mockApi>) => api.onGet('/me').timeout()],
+  ])('keeps the session on %s, with the user still unknown', async (_name, answer) => {
+    secureValues.set(TOKEN_KEY, 'tok-1');
+    answer(mockApi());
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', user: null, hydrated: true });
+    expect(secureValues.get(TOKEN_KEY)).toBe('tok-1');
     expect(replace).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 
@@ -60,9 +61,16 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     try {
       const user = await fetchMe();
       set({ user, hydrated: true });
-    } catch {
-      await deleteStoredToken();
-      set({ token: null, user: null, hydrated: true });
+    } catch (error) {
+      // Only a refused token ends the session. A server error, a time-out or no network at
+      // start keeps it: the customer starts signed in, and the profile query fills the user in
+      // once the server answers.
+      if (isAxiosError(error) && error.response?.status === 401) {
+        await deleteStoredToken();
+        set({ token: null, user: null, hydrated: true });
+        return;
+      }
+      set({ user: null, hydrated: true });
     }
   },
 
