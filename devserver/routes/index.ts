@@ -10,10 +10,12 @@ import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import './media'; // pictures are served beside the API, not under it
 import { notificationRoutes } from './notifications';
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
 import { versionRoutes } from './version';
+import { walletRoutes } from './wallet';
 
 /** Every resource's routes, mounted under /api/v1. */
 const modules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -30,6 +32,8 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   compareRoutes,
   cartRoutes,
   notificationRoutes,
+  orderRoutes,
+  walletRoutes,
 ];
 
 export async function apiRoutes(app: FastifyInstance) {

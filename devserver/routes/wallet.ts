@@ -1,0 +1,196 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accounts, requireUser } from '../accounts';
+import { ApiFailure, bodyOf, ok, paginate, validationFailed } from '../http';
+import { fa } from '../seed/catalog';
+import { defineSlice } from '../store';
+
+/** Every customer's wallet: money in Toman, loyalty coins and the movements of both. */
+
+export type WalletTransaction = {
+  id: number;
+  type: TransactionKind;
+  type_label: string;
+  created_at: string;
+  description: string;
+  amount: number;
+  points: number;
+};
+
+export type TransactionKind = 'charge' | 'purchase' | 'redeem' | 'refund' | 'points';
+
+const KIND_LABELS: Record<TransactionKind, string> = {
+  charge: 'شارژ کیف پول',
+  purchase: 'خرید از کیف پول',
+  redeem: 'نقد کردن سکه',
+  refund: 'بازگشت وجه',
+  points: 'دریافت سکه',
+};
+
+export type Wallet = {
+  balance: number;
+  points: number;
+  point_value: number;
+  transactions: WalletTransaction[];
+};
+
+/** What one coin is worth in Toman. */
+export const POINT_VALUE = 1000;
+/** A charge here stands in for the payment gateway a real shop would open. */
+export const TEST_CHARGE_AMOUNT = 500000;
+
+type WalletsState = { byUser: Map<number, Wallet>; nextId: number };
+
+function push(
+  state: WalletsState,
+  w: Wallet,
+  kind: TransactionKind,
+  amount: number,
+  points: number,
+  description: string,
+  at: string,
+): WalletTransaction {
+  const t: WalletTransaction = {
+    id: state.nextId++,
+    type: kind,
+    type_label: KIND_LABELS[kind],
+    created_at: at,
+    description,
+    amount,
+    points,
+  };
+  w.transactions.unshift(t);
+  w.balance += amount;
+  w.points += points;
+  return t;
+}
+
+/** A history of every kind of movement, money only, coins only and both, over three pages. */
+function seedWallet(state: WalletsState): Wallet {
+  const w: Wallet = { balance: 0, points: 0, point_value: POINT_VALUE, transactions: [] };
+  let at = Date.parse('2025-06-01T10:00:00Z');
+  const next = () => new Date((at += 3 * 86400000 + 5400000)).toISOString();
+  for (let k = 0; k < 9; k++) {
+    push(state, w, 'charge', 300000 + k * 50000, 0, '', next());
+    push(
+      state,
+      w,
+      'purchase',
+      -(180000 + k * 20000),
+      0,
+      `پرداخت سفارش #${fa(1003 + k * 3)}`,
+      next(),
+    );
+    push(state, w, 'points', 0, 12 + k, `سکه خرید سفارش #${fa(1003 + k * 3)}`, next());
+    if (k % 2 === 0) push(state, w, 'refund', 95000, -3, 'بازگشت وجه کالای مرجوعی', next());
+    if (k % 3 === 1) push(state, w, 'redeem', 5 * POINT_VALUE, -5, '', next());
+  }
+  return w;
+}
+
+const wallets = defineSlice((): WalletsState => {
+  const state: WalletsState = { byUser: new Map(), nextId: 1 };
+  const demo = accounts.get().users.find((u) => u.key === 'demo');
+  if (demo) state.byUser.set(demo.id, seedWallet(state));
+  return state;
+});
+
+/** A customer's wallet; a new customer's starts empty. */
+export function walletOf(userId: number): Wallet {
+  const all = wallets.get().byUser;
+  if (!all.has(userId)) {
+    all.set(userId, { balance: 0, points: 0, point_value: POINT_VALUE, transactions: [] });
+  }
+  return all.get(userId)!;
+}
+
+/** The wallet as the app reads it. */
+export function walletRecord(w: Wallet) {
+  return {
+    balance: w.balance,
+    points: w.points,
+    point_value: w.point_value,
+    redeemable_amount: Math.max(0, w.points) * w.point_value,
+  };
+}
+
+export const WALLET_SHORT = 'موجودی کیف پول شما کافی نیست.';
+
+/** Takes money for a purchase and records it; a 422 when the wallet holds too little. */
+export function debitWallet(userId: number, amount: number, description: string) {
+  const w = walletOf(userId);
+  if (!(amount >= 0)) throw new Error('a debit is a positive amount');
+  if (w.balance < amount) throw new ApiFailure(422, WALLET_SHORT);
+  return push(wallets.get(), w, 'purchase', -amount, 0, description, new Date().toISOString());
+}
+
+/** Adds money (a refund) or coins (earned on a purchase) and records the movement. */
+export function creditWallet(
+  userId: number,
+  kind: 'refund' | 'points' | 'charge',
+  amount: number,
+  points: number,
+  description = '',
+) {
+  return push(
+    wallets.get(),
+    walletOf(userId),
+    kind,
+    amount,
+    points,
+    description,
+    new Date().toISOString(),
+  );
+}
+
+const INVALID_COUNT = 'تعداد سکه باید عددی صحیح و دست‌کم ۱ باشد.';
+
+/** The coin count of a redeem body: a whole number from 1 up to what is held. */
+function readPoints(raw: unknown, held: number): number {
+  const n =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw.trim())
+        : NaN;
+  if (!Number.isInteger(n) || n < 1) validationFailed({ points: [INVALID_COUNT] });
+  if (n > held) {
+    validationFailed({
+      points: [`تنها ${fa(Math.max(0, held))} سکه دارید؛ بیش از آن قابل نقد کردن نیست.`],
+    });
+  }
+  return n;
+}
+
+export function redeem(userId: number, rawPoints: unknown) {
+  const w = walletOf(userId);
+  const points = readPoints(rawPoints, w.points);
+  push(wallets.get(), w, 'redeem', points * w.point_value, -points, '', new Date().toISOString());
+  return walletRecord(w);
+}
+
+export async function walletRoutes(app: FastifyInstance) {
+  app.get('/wallet', async (req) => ok(walletRecord(walletOf(requireUser(req).id))));
+
+  app.get('/wallet/transactions', async (req) => {
+    const user = requireUser(req);
+    const q = req.query as Record<string, unknown>;
+    const page = paginate(walletOf(user.id).transactions, q.page, q.per_page, 20);
+    return {
+      data: page.data.map(({ type: _kind, ...t }) => t),
+      meta: page.meta,
+    };
+  });
+
+  app.post('/wallet/charge', async (req) => {
+    const user = requireUser(req);
+    creditWallet(user.id, 'charge', TEST_CHARGE_AMOUNT, 0, 'شارژ آزمایشی');
+    return { message: 'کیف پول شما شارژ شد.', data: walletRecord(walletOf(user.id)) };
+  });
+
+  app.post('/wallet/redeem', async (req) => {
+    const user = requireUser(req);
+    const record = redeem(user.id, bodyOf(req).points);
+    return { message: 'سکه‌های شما نقد شد.', data: record };
+  });
+}
