@@ -6,6 +6,7 @@ import { BottomNav, NAV_ITEMS } from '@/components/chrome/BottomNav';
 import { frameParts, type NavKey } from '@/components/chrome/frameRules';
 import { HeaderMobile } from '@/components/chrome/HeaderMobile';
 import { useSyncCartCount } from '@/hooks/cart';
+import { useSyncNotifCount } from '@/hooks/notifications';
 import { useAuthStore } from '@/store/auth';
 import { useNotifStore } from '@/store/notif';
 import { tokens } from '@/theme/tokens';
@@ -25,7 +26,7 @@ export function AppChrome({ children, activeKey = 'home' }: AppChromeProps) {
 
   // The badges follow the server while a framed page is shown.
   useSyncCartCount();
-  // TODO(notifications): run useSyncNotifCount() here once hooks/notifications.ts lands.
+  useSyncNotifCount();
 
   const { header, bottomNav } = frameParts(pathname, params);
 

@@ -1,0 +1,112 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import {
+  fetchNotification,
+  fetchNotificationUnreadCount,
+  fetchNotifications,
+  markAllNotificationsRead,
+} from '@/api/notifications';
+import { useAuthStore } from '@/store/auth';
+import { setUnreadCount } from '@/store/notif';
+import { ensureBadgePermission } from '@/utils/badge';
+import { nextPageOf } from '@/utils/params';
+
+export const notificationsKey = ['notifications'] as const;
+export const notificationUnreadCountKey = ['notifications', 'unread-count'] as const;
+export const notificationKey = (id: number) => ['notification', id] as const;
+const notificationDetailsKey = ['notification'] as const;
+
+export const NOTIFICATIONS_PER_PAGE = 15;
+const NOTIFICATIONS_STALE_MS = 15000;
+export const UNREAD_COUNT_STALE_MS = 20000;
+export const UNREAD_COUNT_INTERVAL_MS = 45000;
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function refreshLists(queryClient: QueryClient) {
+  // not awaited: those in use refetch on their own
+  void queryClient.invalidateQueries({ queryKey: notificationsKey });
+}
+
+export function useNotifications() {
+  const token = useAuthStore((s) => s.token);
+  const query = useInfiniteQuery({
+    queryKey: notificationsKey,
+    queryFn: ({ pageParam }) =>
+      fetchNotifications({ page: pageParam, per_page: NOTIFICATIONS_PER_PAGE }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) => nextPageOf(lastPage),
+    enabled: !!token,
+    staleTime: NOTIFICATIONS_STALE_MS,
+  });
+  const pages = query.data?.pages;
+  useEffect(() => {
+    const count = pages?.[0]?.unread_count;
+    if (isCount(count)) setUnreadCount(count);
+  }, [pages]);
+  return query;
+}
+
+/** Keeps the unread count in step with the server; run by the frame around shop and tab screens. */
+export function useSyncNotifCount() {
+  const token = useAuthStore((s) => s.token);
+  useEffect(() => {
+    if (token) void ensureBadgePermission();
+  }, [token]);
+
+  const query = useQuery({
+    queryKey: notificationUnreadCountKey,
+    queryFn: fetchNotificationUnreadCount,
+    enabled: !!token,
+    staleTime: UNREAD_COUNT_STALE_MS,
+    refetchInterval: token ? UNREAD_COUNT_INTERVAL_MS : false,
+    refetchOnWindowFocus: true,
+  });
+
+  const { data, dataUpdatedAt } = query;
+  useEffect(() => {
+    if (!token) setUnreadCount(0);
+    else if (isCount(data)) setUnreadCount(data);
+  }, [token, data, dataUpdatedAt]);
+  return query;
+}
+
+export function useNotification(id: number) {
+  const token = useAuthStore((s) => s.token);
+  const queryClient = useQueryClient();
+  return useQuery({
+    queryKey: notificationKey(id),
+    queryFn: async () => {
+      const detail = await fetchNotification(id);
+      // The detail request marks it read on the server: the list and the count follow.
+      refreshLists(queryClient);
+      try {
+        setUnreadCount(await fetchNotificationUnreadCount());
+      } catch {
+        // best effort: the last count stays and the next interval tries again
+      }
+      return detail;
+    },
+    enabled: !!token && Number.isFinite(id) && id !== 0,
+  });
+}
+
+export function useMarkAllNotificationsRead() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: markAllNotificationsRead,
+    onSuccess: () => {
+      setUnreadCount(0);
+      refreshLists(queryClient);
+      void queryClient.invalidateQueries({ queryKey: notificationDetailsKey });
+    },
+  });
+}
