@@ -141,6 +141,17 @@ test('a stored token survives a reload, and a revoked one is dropped', async ({ 
     .toBeNull();
 });
 
+test('a server error on the session check at start keeps the customer signed in', async ({
+  page,
+}) => {
+  const token = await signIn(page);
+  await dev.faults([{ method: 'GET', path: '/api/v1/me', status: 500, times: 1 }]);
+  await page.goto('/');
+  // The stage opens only once the session check is done.
+  await expect(page.getByTestId('app-stage')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('kestaro_auth_token'))).toBe(token);
+});
+
 test('a 426 while the app is open switches to the force-update screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-stage')).toBeVisible();
