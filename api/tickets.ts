@@ -1,0 +1,111 @@
+import { apiClient, unwrap } from '@/api/client';
+import { appendTicketFile } from '@/api/ticketFile';
+import { compactParams, toListPage, type ListPage } from '@/utils/params';
+
+export type TicketOption = { id: number; name: string };
+
+export type TicketMeta = { categories: TicketOption[]; priorities: TicketOption[] };
+
+export type TicketReply = {
+  id: number;
+  author?: string | null;
+  created_at?: string | null;
+  description?: string | null;
+};
+
+export type Ticket = {
+  id: number;
+  subject: string;
+  description?: string | null;
+  status_label?: string | null;
+  is_open?: boolean;
+  category?: { id?: number; name?: string | null } | null;
+  priority?: { id?: number; name?: string | null } | null;
+  author?: string | null;
+  created_at?: string | null;
+  file?: { url?: string | null; name?: string | null } | null;
+  replies?: TicketReply[] | null;
+};
+
+/** A picked picture: where it lies, its file name and its content type. */
+export type TicketAttachment = { uri: string; name: string; type: string };
+
+export type TicketPayload = {
+  subject: string;
+  description: string;
+  category_id: number;
+  priority_id: number;
+};
+
+/** Bytes sent so far and the total, when the platform reports them. */
+export type UploadProgressHandler = (sent: number, total: number | undefined) => void;
+
+export const DEFAULT_TICKET_FILE_NAME = 'ticket.jpg';
+export const DEFAULT_TICKET_FILE_TYPE = 'image/jpeg';
+
+export async function fetchTickets(
+  params: Record<string, unknown> = {},
+): Promise<ListPage<Ticket>> {
+  const res = await apiClient.get('/tickets', { params: compactParams(params) });
+  return toListPage<Ticket>(res.data);
+}
+
+function optionList(value: unknown): TicketOption[] {
+  return Array.isArray(value) ? (value as TicketOption[]) : [];
+}
+
+export async function fetchTicketMeta(): Promise<TicketMeta> {
+  const res = await apiClient.get('/tickets/meta');
+  const data = unwrap<Partial<TicketMeta> | null>(res.data);
+  const record = data !== null && typeof data === 'object' ? data : {};
+  return { categories: optionList(record.categories), priorities: optionList(record.priorities) };
+}
+
+export async function fetchTicket(id: number): Promise<Ticket> {
+  const res = await apiClient.get(`/tickets/${id}`);
+  return unwrap<Ticket>(res.data);
+}
+
+/** The new-ticket form: the four texts in order, then the picture when there is one. */
+export async function buildTicketForm(
+  payload: TicketPayload,
+  file: TicketAttachment | null | undefined,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('subject', payload.subject);
+  form.append('description', payload.description);
+  form.append('category_id', String(payload.category_id));
+  form.append('priority_id', String(payload.priority_id));
+  if (file?.uri) {
+    await appendTicketFile(form, {
+      uri: file.uri,
+      name: file.name || DEFAULT_TICKET_FILE_NAME,
+      type: file.type || DEFAULT_TICKET_FILE_TYPE,
+    });
+  }
+  return form;
+}
+
+export async function createTicket(
+  payload: TicketPayload,
+  file?: TicketAttachment | null,
+  onUploadProgress?: UploadProgressHandler,
+): Promise<Ticket> {
+  const form = await buildTicketForm(payload, file);
+  const res = await apiClient.post('/tickets', form, {
+    onUploadProgress: onUploadProgress
+      ? (event) => onUploadProgress(event.loaded, event.total)
+      : undefined,
+  });
+  return unwrap<Ticket>(res.data);
+}
+
+export async function answerTicket(id: number, description: string): Promise<Ticket> {
+  const res = await apiClient.post(`/tickets/${id}/answer`, { description });
+  return unwrap<Ticket>(res.data);
+}
+
+export async function toggleTicketStatus(id: number): Promise<Ticket> {
+  const res = await apiClient.post(`/tickets/${id}/status`);
+  return unwrap<Ticket>(res.data);
+}

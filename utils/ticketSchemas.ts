@@ -1,0 +1,46 @@
+import { z } from 'zod';
+
+import { toPersianDigits } from './digits';
+
+const SUBJECT_REQUIRED = 'عنوان تیکت الزامی است';
+const DESCRIPTION_REQUIRED = 'متن تیکت الزامی است';
+const CATEGORY_REQUIRED = 'دسته را انتخاب کنید';
+const PRIORITY_REQUIRED = 'اولویت را انتخاب کنید';
+const ANSWER_REQUIRED = 'پاسخ تیکت الزامی است';
+
+const tooLong = (max: number) => `حداکثر ${toPersianDigits(String(max))} کاراکتر مجاز است`;
+
+const trimmedText = (required: string, max: number) =>
+  z
+    .string({ error: required })
+    .trim()
+    .min(2, { error: required })
+    .max(max, { error: tooLong(max) });
+
+/** A picker's choice: the form starts at 0, meaning none chosen. */
+const chosenId = (message: string) =>
+  z.preprocess(
+    (value) => (value === '' || value === null || value === undefined ? Number.NaN : Number(value)),
+    z.number({ error: message }).int({ error: message }).gt(0, { error: message }),
+  );
+
+export const ticketSchema = z.object({
+  subject: trimmedText(SUBJECT_REQUIRED, 100),
+  description: trimmedText(DESCRIPTION_REQUIRED, 1000),
+  category_id: chosenId(CATEGORY_REQUIRED),
+  priority_id: chosenId(PRIORITY_REQUIRED),
+});
+
+export const ticketAnswerSchema = z.object({
+  description: trimmedText(ANSWER_REQUIRED, 1000),
+});
+
+export type TicketForm = {
+  subject: string;
+  description: string;
+  category_id: number;
+  priority_id: number;
+};
+export type TicketValues = z.output<typeof ticketSchema>;
+export type TicketAnswerForm = { description: string };
+export type TicketAnswerValues = z.output<typeof ticketAnswerSchema>;
