@@ -8,6 +8,7 @@ import { compareRoutes } from './compares';
 import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
+import { infoRoutes } from './info';
 import './media'; // pictures are served beside the API, not under it
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
@@ -32,6 +33,7 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   compareRoutes,
   cartRoutes,
   notificationRoutes,
+  infoRoutes,
   orderRoutes,
   walletRoutes,
 ];
