@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { nowIso } from './clock';
 import { fail } from './http';
 import { seedUsers, type SeedUser } from './seed/users';
 import { defineSlice } from './store';
@@ -128,7 +129,7 @@ export function createAccount(
     email: login.email,
     national_code: null,
     password_hash: hashPassword(password),
-    created_at: new Date().toISOString(),
+    created_at: nowIso(),
   };
   state.users.push(account);
   return account;

@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
-import { authClock, MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
+import { MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
 
 let app: FastifyInstance;
 let base: string;
-let shift = 0;
-
 beforeAll(async () => {
-  authClock.now = () => Date.now() + shift;
   app = await buildServer();
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address() as { port: number };
@@ -16,9 +13,18 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  shift = 0;
   await fetch(`${base}/__dev/reset`, { method: 'POST' });
 });
+
+/** Moves the dev server's clock forward by `ms`. */
+async function advanceClock(ms: number) {
+  const res = await fetch(`${base}/__dev/clock`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: new Date(Date.now() + ms).toISOString() }),
+  });
+  expect(res.status).toBe(200);
+}
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const res = await fetch(`${base}/api/v1${path}`, {
@@ -118,7 +124,7 @@ describe('one-time codes', () => {
   it('lets a code expire after a few minutes', async () => {
     const sent = (await post('/auth/otp/request', { id: '09121234567' })).body.data;
     const code = (await lastCode('09121234567'))!;
-    shift = 10 * 60_000;
+    await advanceClock(10 * 60_000);
     const res = await post('/auth/otp/verify', { otp_token: sent.otp_token, otp: code });
     expect(res.status).toBe(422);
     expect(res.body.data).toBeUndefined();
@@ -134,7 +140,7 @@ describe('one-time codes', () => {
     expect(repeat.otp_token).toBe(sent.otp_token);
     expect(await lastCode('09121234567')).toBe(oldCode);
 
-    shift = RESEND_AFTER_SECONDS * 1000;
+    await advanceClock(RESEND_AFTER_SECONDS * 1000);
     const wrongPurpose = await post('/auth/otp/resend', {
       otp_token: sent.otp_token,
       purpose: 'register',

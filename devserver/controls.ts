@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, createSession, userRecord } from './accounts';
+import { now, nowIso, resetClock, setNow } from './clock';
 import { clearDevState, requestLog, setFaults, type Fault } from './devlog';
 import { ApiFailure, bodyOf, ok } from './http';
 import { resetAll } from './store';
@@ -13,6 +14,7 @@ export const devControls: ((app: FastifyInstance) => void)[] = [];
 
 export function registerControls(app: FastifyInstance) {
   app.post('/__dev/reset', async (_req, reply) => {
+    resetClock();
     resetAll();
     clearDevState();
     return reply.code(204).send();
@@ -44,6 +46,22 @@ export function registerControls(app: FastifyInstance) {
     );
     return ok({ faults: list.length });
   });
+
+  // The dev clock: time runs on from the instant set until DELETE (or /__dev/reset).
+  app.put('/__dev/clock', async (req) => {
+    const raw = bodyOf(req).now;
+    const at = typeof raw === 'string' ? Date.parse(raw) : NaN;
+    if (!Number.isFinite(at)) throw new ApiFailure(422, 'now must be an ISO date text');
+    setNow(at);
+    return ok({ now: nowIso() });
+  });
+
+  app.delete('/__dev/clock', async () => {
+    resetClock();
+    return ok({ now: nowIso() });
+  });
+
+  app.get('/__dev/clock', async () => ok({ now: nowIso(), epoch_ms: now() }));
 
   app.get('/__dev/requests', async () => ok(requestLog));
 

@@ -11,6 +11,7 @@ import {
   verifyPassword,
   type Account,
 } from '../accounts';
+import { now } from '../clock';
 import { devControls } from '../controls';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
 import { defineSlice } from '../store';
@@ -19,9 +20,6 @@ import { defineSlice } from '../store';
 export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_AFTER_SECONDS = 120;
 export const MAX_WRONG_ATTEMPTS = 5;
-
-/** Replaceable in contract tests, so expiry and resend waits can be reached without waiting. */
-export const authClock = { now: () => Date.now() };
 
 /**
  * Codes travel back in `debug_otp` (and through /__dev/last-code) only while the dev server runs
@@ -122,7 +120,7 @@ const challenges = defineSlice(() => ({
 }));
 
 function secondsUntil(at: number): number {
-  return Math.max(0, Math.ceil((at - authClock.now()) / 1000));
+  return Math.max(0, Math.ceil((at - now()) / 1000));
 }
 
 function challengeAnswer(c: Challenge) {
@@ -140,14 +138,14 @@ function issueChallenge(purpose: Purpose, login: Login): Challenge {
   const slot = `${purpose}:${login.key}`;
   const previous = state.latest.get(slot);
   if (previous) state.byToken.delete(previous);
-  const now = authClock.now();
+  const at = now();
   const c: Challenge = {
     token: randomBytes(24).toString('base64url'),
     purpose,
     login,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    expiresAt: now + CODE_TTL_MS,
-    resendAt: now + RESEND_AFTER_SECONDS * 1000,
+    expiresAt: at + CODE_TTL_MS,
+    resendAt: at + RESEND_AFTER_SECONDS * 1000,
     wrongAttempts: 0,
   };
   state.byToken.set(c.token, c);
@@ -166,13 +164,13 @@ function requestChallenge(purpose: Purpose, login: Login): Challenge {
   const live = token ? state.byToken.get(token) : undefined;
   if (
     live &&
-    authClock.now() < live.resendAt &&
-    authClock.now() < live.expiresAt &&
+    now() < live.resendAt &&
+    now() < live.expiresAt &&
     live.wrongAttempts < MAX_WRONG_ATTEMPTS
   ) {
     return live;
   }
-  if (live && authClock.now() < live.resendAt) {
+  if (live && now() < live.resendAt) {
     fail(429, waitMessage(secondsUntil(live.resendAt)));
   }
   return issueChallenge(purpose, login);
@@ -192,7 +190,7 @@ function consumeChallenge(token: unknown, otp: string, purposes: Purpose[]): Cha
   const state = challenges.get();
   const c = typeof token === 'string' ? state.byToken.get(token) : undefined;
   if (!c || !purposes.includes(c.purpose)) validationFailed({ otp: [MSG.otpExpired] });
-  if (authClock.now() >= c.expiresAt) validationFailed({ otp: [MSG.otpExpired] });
+  if (now() >= c.expiresAt) validationFailed({ otp: [MSG.otpExpired] });
   if (c.wrongAttempts >= MAX_WRONG_ATTEMPTS) fail(429, MSG.otpLocked, { otp: [MSG.otpLocked] });
   if (!sameCode(c.code, otp)) {
     c.wrongAttempts += 1;
@@ -274,7 +272,7 @@ export async function authRoutes(app: FastifyInstance) {
     if (!c) fail(422, MSG.otpExpired);
     const purpose = body.purpose === undefined ? c.purpose : body.purpose;
     if (purpose !== c.purpose) fail(422, MSG.purposeInvalid);
-    if (authClock.now() < c.resendAt) fail(429, waitMessage(secondsUntil(c.resendAt)));
+    if (now() < c.resendAt) fail(429, waitMessage(secondsUntil(c.resendAt)));
     if (c.purpose === 'register' && findAccount(c.login)) fail(422, MSG.idTaken);
     const next = issueChallenge(c.purpose, c.login);
     const { otp_token, resend_after_seconds, debug_otp } = challengeAnswer(next);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { now } from '../clock';
 import { ok } from '../http';
 import { brandById, catalog, offerRunning } from '../seed/catalog';
 import { brandRecord, categoryRecord, ctxOf, media, productSummary } from '../shop';
@@ -11,11 +12,11 @@ export async function homeRoutes(app: FastifyInstance) {
   app.get('/home', async (req) => {
     const ctx = ctxOf(req);
     const { banners, categories, products, featuredBrandIds } = catalog.get();
-    const now = Date.now();
+    const at = now();
     const offers = (kind: 'general' | 'supermarket') =>
       products
-        .filter((p) => p.offer?.kind === kind && offerRunning(p, now))
-        .sort(bySoonestEnd(now))
+        .filter((p) => p.offer?.kind === kind && offerRunning(p, at))
+        .sort(bySoonestEnd(at))
         .slice(0, BAND_SIZE)
         .map((p) => productSummary(p, ctx));
     return ok({

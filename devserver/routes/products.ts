@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
+import { now, nowIso } from '../clock';
 import { devControls } from '../controls';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
 import {
@@ -151,11 +152,11 @@ export const SORTS: Record<string, (a: Product, b: Product) => number> = {
 };
 
 /** Offers that end soonest first, open-ended ones after them, ended ones last. */
-export function bySoonestEnd(now: number) {
+export function bySoonestEnd(at: number) {
   const rank = (p: Product) => {
     const end = p.offer?.endsAt;
     if (end === undefined) return Number.MAX_SAFE_INTEGER - 1;
-    return end > now ? end : Number.MAX_SAFE_INTEGER;
+    return end > at ? end : Number.MAX_SAFE_INTEGER;
   };
   return (a: Product, b: Product) => rank(a) - rank(b) || byId(a, b);
 }
@@ -186,8 +187,7 @@ export async function productRoutes(app: FastifyInstance) {
   app.get('/products/amazing', async (req) => {
     const f = readListFilter(req.query);
     const kind = f.supermarketOffers ? 'supermarket' : 'general';
-    const now = Date.now();
-    const order = f.sort === '1' || f.sort === '6' ? bySoonestEnd(now) : SORTS[f.sort];
+    const order = f.sort === '1' || f.sort === '6' ? bySoonestEnd(now()) : SORTS[f.sort];
     const items = catalog
       .get()
       .products.filter(
@@ -225,7 +225,7 @@ export async function productRoutes(app: FastifyInstance) {
       productId: p.id,
       author: name || 'کاربر کستارو',
       body,
-      created_at: new Date().toISOString(),
+      created_at: nowIso(),
       // Customers' comments wait for the shop's moderators.
       published: false,
       userId: user.id,

@@ -1,3 +1,4 @@
+import { now } from '../clock';
 import type { PictureKind } from '../media';
 import { defineSlice, seededRandom } from '../store';
 import { brandSeeds, featuredBrandKeys } from './brands';
@@ -822,7 +823,7 @@ function buildBanners(
   return list.map((b, i) => ({ id: i + 1, ...b }));
 }
 
-export const catalog = defineSlice(() => buildCatalog(Date.now()));
+export const catalog = defineSlice(() => buildCatalog(now()));
 
 export function productById(id: number): Product | undefined {
   return catalog.get().products[id - 1];
@@ -845,6 +846,6 @@ export function brandById(id: number | null): Brand | undefined {
 }
 
 /** Whether an offer is running now (an offer without an end runs until withdrawn). */
-export function offerRunning(p: Product, now = Date.now()): boolean {
-  return Boolean(p.offer && (p.offer.endsAt === undefined || p.offer.endsAt > now));
+export function offerRunning(p: Product, at = now()): boolean {
+  return Boolean(p.offer && (p.offer.endsAt === undefined || p.offer.endsAt > at));
 }
