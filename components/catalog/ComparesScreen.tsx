@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
-import type { ProductSummary } from '@/api/types/catalog';
+import type { CompareList as CompareAnswer, ProductSummary } from '@/api/types/catalog';
 import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
+import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
@@ -43,15 +44,11 @@ export function ComparesScreen() {
 }
 
 function CompareList() {
-  const router = useRouter();
   const query = useCompares();
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.isPending && !query.isError) return <AppLoading message={TEXT.comparesLoading} />;
-
-  const items = Array.isArray(query.data?.items) ? query.data.items : [];
-  const max = readNumber(query.data?.max) ?? DEFAULT_MAX;
+  if (firstLoadState(query) === 'loading') return <AppLoading message={TEXT.comparesLoading} />;
 
   const remove = (product: ProductSummary) =>
     removeCompare.mutate(product.slug, {
@@ -67,62 +64,81 @@ function CompareList() {
           <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
         }
       >
-        <AppText style={styles.count}>
-          {TEXT.compareCount.replace('{count}', String(items.length)).replace('{max}', String(max))}
-        </AppText>
-        {items.length === 0 ? (
-          <View style={styles.empty}>
-            <AppText style={styles.emptyTitle}>{TEXT.comparesEmpty}</AppText>
-            <AppText style={styles.emptyText}>{TEXT.comparesEmptyDesc}</AppText>
-            <Button title={TEXT.comparesEmptyAction} onPress={() => router.push('/products')} />
-          </View>
-        ) : (
-          <RtlHScroll contentContainerStyle={styles.strip}>
-            {items.map((item) => {
-              const points = productPoints(item);
-              return (
-                <View key={item.id} style={styles.card} testID={`compare-card-${item.id}`}>
-                  <Pressable
-                    onPress={() => openProduct(router, item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={productLabel(item)}
-                  >
-                    {item.image ? (
-                      <Image
-                        source={{ uri: item.image }}
-                        style={styles.picture}
-                        contentFit="cover"
-                        cachePolicy="memory-disk"
-                        recyclingKey={String(item.id)}
-                      />
-                    ) : (
-                      <View style={[styles.picture, styles.noPicture]} />
-                    )}
-                    <AppText numberOfLines={2} style={styles.name}>
-                      {item.name}
-                    </AppText>
-                    <Price price={item.price} finalPrice={item.final_price} />
-                    {points > 0 ? (
-                      <AppText
-                        style={styles.points}
-                      >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
-                    ) : null}
-                  </Pressable>
-                  <Pressable
-                    onPress={() => remove(item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={TEXT.remove}
-                    style={styles.remove}
-                  >
-                    <AppText style={styles.removeText}>{TEXT.remove}</AppText>
-                  </Pressable>
-                </View>
-              );
-            })}
-          </RtlHScroll>
-        )}
+        <QueryStateView query={query}>
+          {(answer) => <CompareCards answer={answer} onRemove={remove} />}
+        </QueryStateView>
       </ScrollView>
     </View>
+  );
+}
+
+function CompareCards({
+  answer,
+  onRemove,
+}: {
+  answer: CompareAnswer;
+  onRemove: (product: ProductSummary) => void;
+}) {
+  const router = useRouter();
+  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const max = readNumber(answer?.max) ?? DEFAULT_MAX;
+  return (
+    <>
+      <AppText style={styles.count}>
+        {TEXT.compareCount.replace('{count}', String(items.length)).replace('{max}', String(max))}
+      </AppText>
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyTitle}>{TEXT.comparesEmpty}</AppText>
+          <AppText style={styles.emptyText}>{TEXT.comparesEmptyDesc}</AppText>
+          <Button title={TEXT.comparesEmptyAction} onPress={() => router.push('/products')} />
+        </View>
+      ) : (
+        <RtlHScroll contentContainerStyle={styles.strip}>
+          {items.map((item) => {
+            const points = productPoints(item);
+            return (
+              <View key={item.id} style={styles.card} testID={`compare-card-${item.id}`}>
+                <Pressable
+                  onPress={() => openProduct(router, item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={productLabel(item)}
+                >
+                  {item.image ? (
+                    <Image
+                      source={{ uri: item.image }}
+                      style={styles.picture}
+                      contentFit="cover"
+                      cachePolicy="memory-disk"
+                      recyclingKey={String(item.id)}
+                    />
+                  ) : (
+                    <View style={[styles.picture, styles.noPicture]} />
+                  )}
+                  <AppText numberOfLines={2} style={styles.name}>
+                    {item.name}
+                  </AppText>
+                  <Price price={item.price} finalPrice={item.final_price} />
+                  {points > 0 ? (
+                    <AppText
+                      style={styles.points}
+                    >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
+                  ) : null}
+                </Pressable>
+                <Pressable
+                  onPress={() => onRemove(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={TEXT.remove}
+                  style={styles.remove}
+                >
+                  <AppText style={styles.removeText}>{TEXT.remove}</AppText>
+                </Pressable>
+              </View>
+            );
+          })}
+        </RtlHScroll>
+      )}
+    </>
   );
 }
 

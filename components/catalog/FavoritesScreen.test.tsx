@@ -77,10 +77,10 @@ describe('favorites', () => {
     const pageOf = (n: number) => () => expect(api.history.get).toHaveLength(n);
     fireEvent(grid, 'endReached');
     await waitFor(pageOf(2));
-    await waitFor(() => expect(screen.queryByTestId('favorites-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorites-grid-more')).toBeNull());
     fireEvent(grid, 'endReached');
     await waitFor(pageOf(3));
-    await waitFor(() => expect(screen.queryByTestId('favorites-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorites-grid-more')).toBeNull());
     fireEvent(grid, 'endReached');
     expect(api.history.get.map((r) => [r.params.page, r.params.per_page])).toEqual([
       [1, 20],
@@ -119,6 +119,23 @@ describe('favorites', () => {
     const { router } = renderRoutes(routes, '/favorites');
     fireEvent.press(await screen.findByText(TEXT.favoritesEmptyAction));
     await waitFor(() => expect(router.getPathname()).toBe('/products'));
+  });
+});
+
+describe.each([
+  ['/favorites', '/favorites', 'محصولی یافت نشد'],
+  ['/compares', '/compares', 'محصولی برای مقایسه یافت نشد'],
+])('%s whose first load fails', (url, endpoint, emptyText) => {
+  it('shows the error state instead of the empty one, and a touch retries', async () => {
+    const api = mockApi();
+    api.onGet(endpoint).replyOnce(500, {});
+    api
+      .onGet(endpoint)
+      .reply(200, { data: url === '/compares' ? { items: [product(1)] } : [product(1)] });
+    renderRoutes(routes, url);
+    fireEvent.press(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید'));
+    expect(screen.queryByText(emptyText)).toBeNull();
+    expect(await screen.findByLabelText('کالا 1')).toBeTruthy();
   });
 });
 

@@ -225,7 +225,7 @@ describe('paging', () => {
     const grid = screen.getByTestId('products-grid');
     fireEvent(grid, 'endReached');
     fireEvent(grid, 'endReached');
-    expect(await screen.findByTestId('products-more')).toBeTruthy();
+    expect(await screen.findByTestId('products-grid-more')).toBeTruthy();
     release();
     await screen.findByLabelText('کالا 21');
     fireEvent(grid, 'endReached');

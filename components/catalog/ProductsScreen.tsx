@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { AppErrorState } from '@/components/ui/AppErrorState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppTextInput } from '@/components/ui/AppTextInput';
+import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAmazingProducts, useBrands, useHomeProducts } from '@/hooks/catalog';
-import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { openProduct } from '@/utils/navigation';
@@ -32,8 +30,6 @@ import {
   type RouteParams,
 } from './listParams';
 import { TEXT } from './texts';
-import { useLoadMore } from './useLoadMore';
-import { VirtualList, isGridGap, rtlGridCells } from './VirtualList';
 
 /** The next page is asked for when the end is within this share of the visible length. */
 export const PRODUCTS_END_THRESHOLD = 0.55;
@@ -41,7 +37,6 @@ export const PRODUCTS_END_THRESHOLD = 0.55;
 export function ProductsScreen() {
   const params = useLocalSearchParams() as RouteParams;
   const router = useRouter();
-  const { width } = useWindowDimensions();
 
   const amazing = isAmazingMode(params);
   const supermarket = isSupermarketFlavour(params);
@@ -60,12 +55,6 @@ export function ProductsScreen() {
   const [filterOpen, setFilterOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-
-  const items = useMemo(() => (list.data?.pages ?? []).flatMap((page) => page.items), [list.data]);
-  const refresh = usePullToRefresh({ refetch: list.refetch, isRefetching: list.isRefetching });
-
-  const loadMore = useLoadMore(list);
-  const { isFetchingNextPage } = list;
 
   const open = useCallback((product: ProductSummary) => openProduct(router, product), [router]);
 
@@ -88,33 +77,12 @@ export function ProductsScreen() {
     router.setParams(amazingSearchParams(searchText, params));
   };
 
-  let empty;
-  if (list.isPending && !list.isError) {
-    empty = (
-      <View style={styles.center} testID="products-loading">
-        <ActivityIndicator color={accent} />
-      </View>
-    );
-  } else if (list.isError) {
-    empty = <AppErrorState onRetry={() => void list.refetch()} />;
-  } else {
-    empty = (
-      <AppEmptyState
-        icon="flash-outline"
-        title={TEXT.emptyTitle}
-        description={amazing ? TEXT.emptyAmazing : TEXT.emptyCatalog}
-      />
-    );
-  }
-
-  const footer = isFetchingNextPage ? (
-    <View style={styles.footer} testID="products-more">
-      <ActivityIndicator color={accent} />
-    </View>
-  ) : null;
-
-  const refreshControl = (
-    <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+  const empty = (
+    <AppEmptyState
+      icon="flash-outline"
+      title={TEXT.emptyTitle}
+      description={amazing ? TEXT.emptyAmazing : TEXT.emptyCatalog}
+    />
   );
 
   if (amazing) {
@@ -149,26 +117,22 @@ export function ProductsScreen() {
             </Pressable>
           </View>
         ) : null}
-        <VirtualList
+        <PagedList
           key={supermarket ? 'supermarket' : 'general'}
-          data={items}
+          query={list}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
             <AmazingProductRow product={item} onPress={open} accent={accent} />
           )}
-          onEndReached={loadMore}
-          onEndReachedThreshold={PRODUCTS_END_THRESHOLD}
-          ListEmptyComponent={empty}
-          ListFooterComponent={footer}
-          refreshControl={refreshControl}
+          endThreshold={PRODUCTS_END_THRESHOLD}
+          empty={empty}
+          spinnerColor={accent}
           testID="amazing-list"
         />
       </View>
     );
   }
 
-  const cellWidth = (width - 24) / 2;
-  const cells = rtlGridCells(items, 2);
   return (
     <View style={styles.root}>
       <ScreenHeader
@@ -184,23 +148,14 @@ export function ProductsScreen() {
           </Pressable>
         }
       />
-      <VirtualList
-        data={cells}
-        numColumns={2}
-        keyExtractor={(cell) => (isGridGap(cell) ? cell.key : String(cell.id))}
-        renderItem={({ item: cell }) => (
-          <View style={[styles.cell, { width: cellWidth }]}>
-            {isGridGap(cell) ? null : (
-              <ProductCard product={cell} onPress={open} style={styles.card} />
-            )}
-          </View>
-        )}
-        onEndReached={loadMore}
-        onEndReachedThreshold={PRODUCTS_END_THRESHOLD}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.grid}
+      <PagedList
+        query={list}
+        columns={2}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <ProductCard product={item} onPress={open} style={styles.card} />}
+        endThreshold={PRODUCTS_END_THRESHOLD}
+        empty={empty}
+        spinnerColor={accent}
         testID="products-grid"
       />
       <FilterSheet
@@ -217,12 +172,7 @@ export function ProductsScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   amazingRoot: { flex: 1, backgroundColor: tokens.color.surface },
-  grid: { padding: 8 },
-  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
-  cell: { padding: 4, alignSelf: 'center' },
   card: { width: '100%' },
-  center: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingVertical: 16, alignItems: 'center' },
   filterButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   searchBar: {
     flexDirection: 'row-reverse',

@@ -1,0 +1,207 @@
+import { onlineManager, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '@/api/client';
+import { AppText } from '@/components/ui/AppText';
+import { mockApi } from '@/test/http';
+import { renderWithProviders } from '@/test/render';
+import { nextPageOf, toListPage, type ListPage } from '@/utils/params';
+
+import { PagedList } from './PagedList';
+import { QueryStateView } from './QueryStateView';
+
+jest.mock('@shopify/flash-list', () => {
+  // the recycler needs a measured window; jest has none, so the plain list stands in
+  const { FlatList } = jest.requireActual('react-native');
+  return { FlashList: FlatList };
+});
+
+type Thing = { id: number; name: string };
+
+const ERROR_TEXT = 'خطا در دریافت داده. برای تلاش مجدد لمس کنید';
+const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
+const EMPTY_TEXT = 'چیزی نیست';
+
+const thing = (id: number): Thing => ({ id, name: `مورد ${id}` });
+
+function Things({ columns }: { columns?: number }) {
+  const query = useInfiniteQuery({
+    queryKey: ['things'],
+    queryFn: async ({ pageParam }): Promise<ListPage<Thing>> =>
+      toListPage<Thing>((await apiClient.get('/things', { params: { page: pageParam } })).data),
+    initialPageParam: 1,
+    getNextPageParam: (last) => nextPageOf(last),
+  });
+  return (
+    <PagedList
+      query={query}
+      columns={columns}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <AppText>{item.name}</AppText>}
+      endThreshold={0.5}
+      empty={<AppText>{EMPTY_TEXT}</AppText>}
+      testID="things"
+    />
+  );
+}
+
+const pages =
+  (total: number, perPage = 2) =>
+  (config: { params: { page: number } }) => {
+    const page = config.params.page;
+    const last = Math.ceil(total / perPage);
+    const from = (page - 1) * perPage + 1;
+    const data = Array.from({ length: Math.min(perPage, total - from + 1) }, (_, i) =>
+      thing(from + i),
+    );
+    return [200, { data, meta: { page, last_page: last } }] as [number, unknown];
+  };
+
+afterEach(() => {
+  act(() => onlineManager.setOnline(true));
+});
+
+describe('PagedList', () => {
+  it('spins on the first load, then shows the items', async () => {
+    mockApi().onGet('/things').reply(pages(2));
+    renderWithProviders(<Things />);
+    expect(screen.getByTestId('things-loading')).toBeTruthy();
+    expect(await screen.findByText('مورد 1')).toBeTruthy();
+    expect(screen.queryByTestId('things-loading')).toBeNull();
+  });
+
+  it('a really empty answer shows the empty state', async () => {
+    mockApi().onGet('/things').reply(200, { data: [] });
+    renderWithProviders(<Things />);
+    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('a failed first load shows the error state, not the empty one; a touch retries', async () => {
+    const api = mockApi();
+    api.onGet('/things').replyOnce(500, {});
+    api.onGet('/things').reply(pages(1));
+    renderWithProviders(<Things />);
+    fireEvent.press(await screen.findByText(ERROR_TEXT));
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(await screen.findByText('مورد 1')).toBeTruthy();
+  });
+
+  it('pulling down after a failed first load retries', async () => {
+    const api = mockApi();
+    api.onGet('/things').replyOnce(500, {});
+    api.onGet('/things').reply(pages(1));
+    renderWithProviders(<Things />);
+    await screen.findByText(ERROR_TEXT);
+    const list = screen.getByTestId('things');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('مورد 1')).toBeTruthy();
+    expect(api.history.get).toHaveLength(2);
+  });
+
+  it('a failed refresh keeps the cached items on screen', async () => {
+    const api = mockApi();
+    api.onGet('/things').replyOnce(...pages(1)({ params: { page: 1 } }));
+    api.onGet('/things').reply(500, {});
+    renderWithProviders(<Things />);
+    await screen.findByText('مورد 1');
+    const list = screen.getByTestId('things');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(api.history.get).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('things').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(screen.getByText('مورد 1')).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('a first load held back offline says so instead of spinning, and loads once online', async () => {
+    mockApi().onGet('/things').reply(pages(1));
+    act(() => onlineManager.setOnline(false));
+    renderWithProviders(<Things />);
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('things-loading')).toBeNull();
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText('مورد 1')).toBeTruthy();
+  });
+
+  it('asks for the next page once however often the end is reported, with a spinner at the end', async () => {
+    const api = mockApi();
+    let release: () => void = () => undefined;
+    api.onGet('/things').reply((config) => {
+      if (config.params.page === 1) return pages(5)(config);
+      return new Promise((resolve) => {
+        release = () => resolve(pages(5)(config));
+      });
+    });
+    renderWithProviders(<Things />);
+    await screen.findByText('مورد 1');
+    const list = screen.getByTestId('things');
+    fireEvent(list, 'endReached');
+    fireEvent(list, 'endReached');
+    expect(await screen.findByTestId('things-more')).toBeTruthy();
+    fireEvent(list, 'endReached');
+    expect(api.history.get.map((r) => r.params.page)).toEqual([1, 2]);
+    act(() => release());
+    expect(await screen.findByText('مورد 3')).toBeTruthy();
+    expect(screen.queryByTestId('things-more')).toBeNull();
+  });
+
+  it('stops at the last page', async () => {
+    const api = mockApi();
+    api.onGet('/things').reply(pages(2));
+    renderWithProviders(<Things />);
+    await screen.findByText('مورد 1');
+    fireEvent(screen.getByTestId('things'), 'endReached');
+    await waitFor(() => expect(screen.queryByTestId('things-more')).toBeNull());
+    expect(api.history.get).toHaveLength(1);
+  });
+
+  it('a grid starts each row at the right and keeps a short last row at the right', async () => {
+    mockApi()
+      .onGet('/things')
+      .reply(200, { data: [thing(1), thing(2), thing(3)] });
+    renderWithProviders(<Things columns={2} />);
+    await screen.findByText('مورد 3');
+    const cells = screen.getByTestId('things').props.data as (Thing | { gap: true })[];
+    expect(cells.map((cell) => ('gap' in cell ? 'gap' : cell.id))).toEqual([2, 1, 'gap', 3]);
+  });
+});
+
+function Record() {
+  const query = useQuery({
+    queryKey: ['record'],
+    queryFn: async () => (await apiClient.get('/record')).data as { name: string },
+  });
+  return (
+    <QueryStateView query={query} testID="record">
+      {(record) => <AppText>{record.name}</AppText>}
+    </QueryStateView>
+  );
+}
+
+describe('QueryStateView', () => {
+  it('spins, then draws the record', async () => {
+    mockApi().onGet('/record').reply(200, { name: 'رکورد' });
+    renderWithProviders(<Record />);
+    expect(screen.getByTestId('record-loading')).toBeTruthy();
+    expect(await screen.findByText('رکورد')).toBeTruthy();
+  });
+
+  it('a failed load shows the error state; a touch retries', async () => {
+    const api = mockApi();
+    api.onGet('/record').replyOnce(500, {});
+    api.onGet('/record').reply(200, { name: 'رکورد' });
+    renderWithProviders(<Record />);
+    fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
+    expect(await screen.findByText('رکورد')).toBeTruthy();
+  });
+
+  it('offline with nothing cached says so instead of spinning', async () => {
+    mockApi().onGet('/record').reply(200, { name: 'رکورد' });
+    act(() => onlineManager.setOnline(false));
+    renderWithProviders(<Record />);
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('record-loading')).toBeNull();
+    expect(screen.getByLabelText('تلاش مجدد')).toBeTruthy();
+  });
+});

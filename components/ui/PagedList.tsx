@@ -1,0 +1,173 @@
+import type { InfiniteData } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { VirtualList, isGridGap, rtlGridCells } from '@/components/ui/VirtualList';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import type { ListPage } from '@/utils/params';
+
+/** The members of an infinite query over `ListPage`s that a paged list reads. */
+export type PagedQuery<T> = {
+  data: InfiniteData<ListPage<T>, unknown> | undefined;
+  isError: boolean;
+  fetchStatus: 'fetching' | 'paused' | 'idle';
+  isRefetching: boolean;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * The end-reached handler of a paged list: asks for the next page only when there is one and
+ * none is on its way. The list may report the end twice before the loading state re-renders, so
+ * the request in flight is also remembered here.
+ */
+export function useLoadMore({
+  hasNextPage,
+  isFetchingNextPage,
+  fetchNextPage,
+}: Pick<PagedQuery<unknown>, 'hasNextPage' | 'isFetchingNextPage' | 'fetchNextPage'>) {
+  const inFlight = useRef(false);
+  return useCallback(() => {
+    if (!hasNextPage || isFetchingNextPage || inFlight.current) return;
+    inFlight.current = true;
+    // a failed page shows nothing: it is asked for again at the next end of the list
+    void fetchNextPage({ cancelRefetch: false })
+      .catch(() => undefined)
+      .finally(() => {
+        inFlight.current = false;
+      });
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+}
+
+/** All items of the pages loaded so far, in order. */
+export function usePagedItems<T>(data: PagedQuery<T>['data']): T[] {
+  return useMemo(() => (data?.pages ?? []).flatMap((page) => page.items ?? []), [data]);
+}
+
+const GRID_PADDING = 8;
+const CELL_INSET = 4;
+
+export type PagedListProps<T> = {
+  query: PagedQuery<T>;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T) => string;
+  /** The next page is asked for when the end is within this share of the visible length. */
+  endThreshold: number;
+  /** Shown only for an answer that really holds nothing. */
+  empty: ReactElement;
+  /** More than one lays the items out in a grid whose rows start at the right. */
+  columns?: number;
+  spinnerColor?: string;
+  errorMessage?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** The list's own id; the first-load spinner is `<testID>-loading`, the page spinner `<testID>-more`. */
+  testID: string;
+};
+
+/**
+ * A paged list with all its states: the first load's spinner, the offline word or the error
+ * state with retry while nothing is cached, the empty state for a really empty answer, the
+ * spinner at the end while a next page loads, and pull-to-refresh.
+ */
+export function PagedList<T>({
+  query,
+  renderItem,
+  keyExtractor,
+  endThreshold,
+  empty,
+  columns = 1,
+  spinnerColor = tokens.color.primary,
+  errorMessage,
+  contentContainerStyle,
+  style,
+  testID,
+}: PagedListProps<T>) {
+  const { width } = useWindowDimensions();
+  const items = usePagedItems(query.data);
+  const loadMore = useLoadMore(query);
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  const state = firstLoadState(query);
+  const placeholder =
+    state === 'ready' ? (
+      empty
+    ) : (
+      <FirstLoadView
+        state={state}
+        onRetry={retryOf(query)}
+        errorMessage={errorMessage}
+        spinnerColor={spinnerColor}
+        testID={testID}
+      />
+    );
+
+  const footer = query.isFetchingNextPage ? (
+    <View style={styles.footer} testID={`${testID}-more`}>
+      <ActivityIndicator color={spinnerColor} />
+    </View>
+  ) : null;
+
+  const refreshControl = (
+    <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+  );
+
+  if (columns <= 1) {
+    return (
+      <VirtualList
+        data={items}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onEndReachedThreshold={endThreshold}
+        ListEmptyComponent={placeholder}
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentContainerStyle}
+        style={style}
+        testID={testID}
+      />
+    );
+  }
+
+  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
+  const cellWidth = (width - GRID_PADDING * 2) / columns - CELL_INSET;
+  return (
+    <VirtualList
+      data={rtlGridCells(items, columns)}
+      numColumns={columns}
+      keyExtractor={(cell) => (isGridGap(cell) ? cell.key : keyExtractor(cell))}
+      renderItem={({ item: cell, index }) => (
+        <View style={[styles.cell, { width: cellWidth }]}>
+          {isGridGap(cell) ? null : renderItem({ item: cell, index })}
+        </View>
+      )}
+      onEndReached={loadMore}
+      onEndReachedThreshold={endThreshold}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={footer}
+      refreshControl={refreshControl}
+      contentContainerStyle={StyleSheet.flatten([styles.grid, contentContainerStyle])}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: GRID_PADDING },
+  cell: { padding: CELL_INSET, alignSelf: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});
