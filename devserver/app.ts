@@ -2,13 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerControls } from './controls';
-import { maskBody, maskHeaders, requestLog, takeFault } from './devlog';
+import { maskBody, maskHeaders, requestLog, takeFault, type Fault } from './devlog';
 import { ApiFailure, failureBody, sendFailure } from './http';
 import { apiRoutes } from './routes';
 import { versionGate } from './routes/version';
 import { resetAll } from './store';
 
 export const API_PREFIX = '/api/v1';
+
+const FAULT_MESSAGE = 'خطای آزمایشی سرور. لطفاً دوباره تلاش کنید.';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export type ServerOptions = {
   /** Origins allowed by CORS; any localhost origin when absent (the dev web app moves ports). */
@@ -65,13 +68,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!path.startsWith(API_PREFIX) || req.method === 'OPTIONS') return;
     const fault = takeFault(req.method, path);
     if (!fault) return;
-    if (fault.delay_ms && fault.delay_ms > 0) {
-      await new Promise((r) => setTimeout(r, fault.delay_ms));
+    if (fault.after) {
+      faultsAfter.set(req, fault);
+      return;
     }
+    if (fault.delay_ms && fault.delay_ms > 0) await sleep(fault.delay_ms);
     if (typeof fault.status === 'number') {
-      const body = fault.body ?? failureBody('خطای آزمایشی سرور. لطفاً دوباره تلاش کنید.');
-      return reply.code(fault.status).send(body);
+      return reply.code(fault.status).send(fault.body ?? failureBody(FAULT_MESSAGE));
     }
+  });
+
+  // A fault marked `after` lets the handler do its work and only then delays or replaces the answer.
+  const faultsAfter = new WeakMap<object, Fault>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = faultsAfter.get(req);
+    if (!fault) return payload;
+    faultsAfter.delete(req);
+    if (fault.delay_ms && fault.delay_ms > 0) await sleep(fault.delay_ms);
+    if (typeof fault.status !== 'number') return payload;
+    reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify(fault.body ?? failureBody(FAULT_MESSAGE));
   });
 
   app.addHook('onRequest', versionGate);

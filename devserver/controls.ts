@@ -42,6 +42,7 @@ export function registerControls(app: FastifyInstance) {
         delay_ms: typeof f.delay_ms === 'number' && f.delay_ms > 0 ? f.delay_ms : 0,
         times: typeof f.times === 'number' ? f.times : undefined,
         body: f.body,
+        after: f.after === true,
       })),
     );
     return ok({ faults: list.length });

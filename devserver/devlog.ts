@@ -14,6 +14,8 @@ export type Fault = {
   delay_ms?: number;
   times?: number;
   body?: unknown;
+  /** Let the handler run (and write), then replace its answer: the write happens, the app never hears of it. */
+  after?: boolean;
 };
 
 export const requestLog: LoggedRequest[] = [];
