@@ -1,4 +1,5 @@
 // Exports the web app to dist/; with --if-stale, only when a source file is newer than the last build.
+// --dev exports the development bundle instead, unminified (React's warnings switched on, real names).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -26,17 +27,28 @@ function fingerprint() {
   parts.push(
     `api=${process.env.EXPO_PUBLIC_API_URL ?? ''}`,
     `origin=${process.env.EXPO_PUBLIC_SHOP_ORIGIN ?? ''}`,
+    `dev=${dev}`,
   );
   return createHash('sha256').update(parts.sort().join('\n')).digest('hex');
 }
 
 const ifStale = process.argv.includes('--if-stale');
+const dev = process.argv.includes('--dev');
 const print = fingerprint();
 if (ifStale && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === print) {
   process.stdout.write('web build is up to date\n');
   process.exit(0);
 }
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+const args = [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  OUT,
+  ...(dev ? ['--dev', '--no-minify'] : []),
+];
+execFileSync('npx', args, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });

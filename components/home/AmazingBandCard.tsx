@@ -24,50 +24,53 @@ type Props = {
 export function AmazingBandCard({ product, onPress, accent = tokens.color.primary }: Props) {
   const percent = offerPercentage(product);
   const points = productPoints(product);
+  // The heart is a sibling laid over the card, not inside its button (no nested buttons).
   return (
-    <Pressable
-      onPress={() => onPress?.(product)}
-      accessibilityRole="button"
-      accessibilityLabel={productLabel(product)}
-      testID={`band-card-${product.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.picture}>
-        <ProductImage
-          uri={product.image}
-          recyclingKey={product.id}
-          contentFit="contain"
-          transition={150}
-        />
-        <FavoriteButton product={product} bare size={16} style={styles.heart} />
-        {percent > 0 ? (
-          <View style={[styles.badge, { backgroundColor: accent }]}>
-            <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}٪`}</AppText>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.nameBox}>
-        <AppText numberOfLines={2} style={styles.name}>
-          {product.name}
-        </AppText>
-      </View>
-      <View style={styles.priceBlock}>
-        <Price
-          price={product.price}
-          finalPrice={product.final_price}
-          color={tokens.color.textSecondary}
-        />
-      </View>
-      {/* kept for the card's height; without points it is neither seen nor read out */}
-      <View
-        style={[styles.points, points > 0 ? null : styles.hidden]}
-        aria-hidden={points <= 0}
-        testID="band-card-points"
+    <View style={styles.frame}>
+      <Pressable
+        onPress={() => onPress?.(product)}
+        accessibilityRole="button"
+        accessibilityLabel={productLabel(product)}
+        testID={`band-card-${product.id}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View style={styles.goldDot} />
-        <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
-      </View>
-    </Pressable>
+        <View style={styles.picture}>
+          <ProductImage
+            uri={product.image}
+            recyclingKey={product.id}
+            contentFit="contain"
+            transition={150}
+          />
+          {percent > 0 ? (
+            <View style={[styles.badge, { backgroundColor: accent }]}>
+              <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}٪`}</AppText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.nameBox}>
+          <AppText numberOfLines={2} style={styles.name}>
+            {product.name}
+          </AppText>
+        </View>
+        <View style={styles.priceBlock}>
+          <Price
+            price={product.price}
+            finalPrice={product.final_price}
+            color={tokens.color.textSecondary}
+          />
+        </View>
+        {/* kept for the card's height; without points it is neither seen nor read out */}
+        <View
+          style={[styles.points, points > 0 ? null : styles.hidden]}
+          aria-hidden={points <= 0}
+          testID="band-card-points"
+        >
+          <View style={styles.goldDot} />
+          <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+        </View>
+      </Pressable>
+      <FavoriteButton product={product} bare size={16} style={styles.heart} />
+    </View>
   );
 }
 
@@ -84,7 +87,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.96 },
   picture: { height: 112, width: '100%' },
-  heart: { position: 'absolute', top: 0, right: 0, padding: 2 },
+  frame: { width: AMAZING_CARD_W, height: AMAZING_CARD_H },
+  // over the picture's top right corner, inside the card's padding
+  heart: { position: 'absolute', top: 8, right: 8, padding: 2 },
   badge: {
     position: 'absolute',
     top: 0,

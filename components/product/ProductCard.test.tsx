@@ -98,7 +98,7 @@ describe('ProductCard', () => {
     expect(mockRouter.push.mock.calls).toEqual([['/(auth)/login'], ['/(auth)/login']]);
     expect(api.history.post).toHaveLength(0);
     expect(onPress).not.toHaveBeenCalled();
-    await user.press(screen.getByTestId('product-card-7'));
+    await user.press(screen.getByTestId('product-open-7'));
     expect(onPress).toHaveBeenCalledWith(PRODUCT);
   });
 

@@ -65,90 +65,91 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
     );
   };
 
+  // The buttons are siblings of the card's own pressable, never inside it: a button
+  // within a button is invalid on the web and read as one control by screen readers.
   return (
-    <Pressable
-      onPress={() => onPress?.(product)}
-      accessibilityRole="button"
-      accessibilityLabel={productLabel(product)}
-      testID={`product-card-${product.id}`}
-      style={[styles.card, style]}
-    >
-      <View style={styles.picture}>
-        <ProductImage
-          uri={product.image}
-          recyclingKey={product.id}
-          dimmed={!inStock}
-          placeholderStyle={styles.noPicture}
-        />
-        <FavoriteButton product={product} style={styles.heart} />
-        {percent > 0 ? (
-          <View style={styles.discount} testID="discount-badge">
-            <AppText style={styles.discountText}>{`${formatNumberFa(percent)}٪`}</AppText>
-          </View>
-        ) : null}
-        {!inStock ? (
-          <View style={styles.outStrip}>
-            <AppText style={styles.outText}>ناموجود</AppText>
-          </View>
-        ) : null}
-      </View>
-
-      <View style={styles.body}>
-        <AppText numberOfLines={2} style={styles.name}>
-          {product.name}
-        </AppText>
-        {/* fixed blocks, so that every card of a grid row has the same height */}
-        <View style={styles.priceBlock}>
-          <Price price={product.price} finalPrice={product.final_price} />
-        </View>
-        <View style={styles.points}>
-          {points > 0 ? (
-            <>
-              <View style={styles.goldDot} />
-              <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
-            </>
+    <View style={[styles.card, style]} testID={`product-card-${product.id}`}>
+      <Pressable
+        onPress={() => onPress?.(product)}
+        accessibilityRole="button"
+        accessibilityLabel={productLabel(product)}
+        testID={`product-open-${product.id}`}
+      >
+        <View style={styles.picture}>
+          <ProductImage
+            uri={product.image}
+            recyclingKey={product.id}
+            dimmed={!inStock}
+            placeholderStyle={styles.noPicture}
+          />
+          {percent > 0 ? (
+            <View style={styles.discount} testID="discount-badge">
+              <AppText style={styles.discountText}>{`${formatNumberFa(percent)}٪`}</AppText>
+            </View>
+          ) : null}
+          {!inStock ? (
+            <View style={styles.outStrip}>
+              <AppText style={styles.outText}>ناموجود</AppText>
+            </View>
           ) : null}
         </View>
-        {showAddToCart ? (
-          // A disabled button lets its touch through to the card, which would open the
-          // product page; this frame keeps the touch on the button's area.
-          <View onStartShouldSetResponder={() => true}>
-            {inStock ? (
-              <Pressable
-                onPress={handleAddToCart}
-                disabled={working}
-                accessibilityRole="button"
-                accessibilityLabel="افزودن به سبد خرید"
-                accessibilityState={{ disabled: working, busy: working }}
-                testID="add-to-cart"
-                style={[styles.add, styles.addActive]}
-              >
-                {working ? (
-                  <ActivityIndicator size="small" color={tokens.color.white} />
-                ) : (
-                  <>
-                    <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
-                    <AppText style={styles.addText}>افزودن به سبد</AppText>
-                  </>
-                )}
-              </Pressable>
-            ) : (
-              <Pressable
-                disabled
-                accessibilityRole="button"
-                accessibilityLabel="ناموجود"
-                accessibilityState={{ disabled: true }}
-                testID="add-to-cart"
-                style={[styles.add, styles.addDisabled]}
-              >
-                <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
-                <AppText style={styles.addDisabledText}>ناموجود</AppText>
-              </Pressable>
-            )}
+
+        <View style={styles.body}>
+          <AppText numberOfLines={2} style={styles.name}>
+            {product.name}
+          </AppText>
+          {/* fixed blocks, so that every card of a grid row has the same height */}
+          <View style={styles.priceBlock}>
+            <Price price={product.price} finalPrice={product.final_price} />
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+          <View style={styles.points}>
+            {points > 0 ? (
+              <>
+                <View style={styles.goldDot} />
+                <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      <FavoriteButton product={product} style={styles.heart} />
+      {showAddToCart ? (
+        <View style={styles.addRow}>
+          {inStock ? (
+            <Pressable
+              onPress={handleAddToCart}
+              disabled={working}
+              accessibilityRole="button"
+              accessibilityLabel="افزودن به سبد خرید"
+              accessibilityState={{ disabled: working, busy: working }}
+              testID="add-to-cart"
+              style={[styles.add, styles.addActive]}
+            >
+              {working ? (
+                <ActivityIndicator size="small" color={tokens.color.white} />
+              ) : (
+                <>
+                  <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
+                  <AppText style={styles.addText}>افزودن به سبد</AppText>
+                </>
+              )}
+            </Pressable>
+          ) : (
+            <Pressable
+              disabled
+              accessibilityRole="button"
+              accessibilityLabel="ناموجود"
+              accessibilityState={{ disabled: true }}
+              testID="add-to-cart"
+              style={[styles.add, styles.addDisabled]}
+            >
+              <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
+              <AppText style={styles.addDisabledText}>ناموجود</AppText>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: { padding: 10, gap: 6 },
+  addRow: { paddingHorizontal: 10, paddingBottom: 10, marginTop: -4 },
   name: {
     height: NAME_LINE_HEIGHT * 2,
     lineHeight: NAME_LINE_HEIGHT,

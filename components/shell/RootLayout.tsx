@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -73,6 +73,11 @@ export function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  // Never mirrored: the app's own widgets lay out the right-to-left look.
-  root: { flex: 1, direction: 'ltr', backgroundColor: tokens.color.bg },
+  // Never mirrored: the app's own widgets lay out the right-to-left look. The web has no
+  // `direction` style on views; its document is left-to-right already.
+  root: {
+    flex: 1,
+    backgroundColor: tokens.color.bg,
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+  },
 });

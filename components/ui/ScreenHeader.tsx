@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
@@ -62,8 +62,9 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   frame: {
-    // Pinned left-to-right so the back button stays at the left edge under any layout direction.
-    direction: 'ltr',
+    // Pinned left-to-right so the back button stays at the left edge under any layout direction
+    // (the web's document never mirrors, and its views take no `direction` style).
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: tokens.color.surface,

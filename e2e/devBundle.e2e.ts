@@ -1,0 +1,120 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/**
+ * The other journeys run the production bundle, where React says nothing. This one
+ * boots the development bundle, whose warnings (invalid style props, invalid DOM
+ * nesting, keys, state updates during render) are defects, and fails on any of them.
+ */
+const ROOT = join(__dirname, '..');
+const DEV_DIST = `${process.env.WEB_DIST ?? join(ROOT, 'dist')}-dev`;
+
+let server: ChildProcess | undefined;
+let baseUrl = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe.configure({ timeout: 240_000 });
+
+test.beforeAll(async () => {
+  execFileSync('node', ['scripts/build-web.mjs', '--if-stale', '--dev'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, WEB_DIST: DEV_DIST },
+  });
+  const port = await freePort();
+  server = spawn('node', ['scripts/serve-web.mjs'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      WEB_ROOT: DEV_DIST,
+      PORT: String(port),
+      API_URL: process.env.E2E_API_URL,
+    },
+    stdio: 'ignore',
+  });
+  baseUrl = `http://127.0.0.1:${port}`;
+  await expect
+    .poll(
+      () =>
+        fetch(baseUrl).then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(200);
+});
+
+test.afterAll(() => {
+  server?.kill('SIGTERM');
+});
+
+// The development bundle's live-reload client looks for Metro, which a static server is not.
+const NO_METRO = /WebSocket connection to '[^']*\/(hot|message)' failed/;
+
+/** Every warning or error the page prints. */
+function collectWarnings(page: Page) {
+  const seen: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() !== 'error' && msg.type() !== 'warning') return;
+    if (/Failed to load resource/.test(msg.text()) || NO_METRO.test(msg.text())) return;
+    seen.push(`${msg.type()}: ${msg.text().slice(0, 400)}`);
+  });
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
+  return seen;
+}
+
+test('the development bundle opens home, a product page, the lists and the categories without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  await page.goto(baseUrl);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 60_000 });
+  // the first product card of the home feed leads to a product page
+  const card = page.getByTestId(/^band-card-/).first();
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-home.png') });
+
+  const res = await fetch(`${process.env.E2E_API_URL}/products?per_page=1`);
+  const { data } = (await res.json()) as { data: { slug: string; name: string }[] };
+  await page.goto(`${baseUrl}/product/${encodeURIComponent(data[0].slug)}`);
+  await expect(page.getByText(data[0].name).filter({ visible: true }).first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: info.outputPath('dev-product.png') });
+
+  await page.goto(`${baseUrl}/products`);
+  await expect(page.getByTestId(/^product-card-/).first()).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath('dev-products.png') });
+  await page.getByRole('button', { name: 'فیلتر', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+
+  await page.goto(`${baseUrl}/products?amazing=1`);
+  await expect(page.getByTestId(/^amazing-row-/).first()).toBeVisible({ timeout: 30_000 });
+  await page.goto(`${baseUrl}/categories`);
+  await expect(page.getByTestId('categories-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('tab', { name: 'دسته‌ها', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
+  // the same lines again in the shared console check, which has nothing more to add
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});
