@@ -107,6 +107,21 @@ describe('searching in amazing mode', () => {
   ])('%j in %j', (text, params, expected) => {
     expect(amazingSearchParams(text, params)).toEqual(expected);
   });
+
+  it.each([
+    ['an empty search', '', ''],
+    ['blanks', '   ', ''],
+    ['a new text', 'کفش', 'کفش'],
+  ])('%s in a list opened with `search` searches for %j', (_n, text, searched) => {
+    // as the router merges new parameters: an undefined one is taken away
+    const params: Record<string, string> = { amazing: '1', search: 'ساعت' };
+    const merged: Record<string, string> = { ...params };
+    for (const [k, v] of Object.entries(amazingSearchParams(text, params))) {
+      if (v === undefined) delete merged[k];
+      else merged[k] = v;
+    }
+    expect(listQueryOf(merged).q).toBe(searched);
+  });
 });
 
 describe('brand set', () => {

@@ -100,7 +100,14 @@ export function amazingSearchParams(
   params: RouteParams,
 ): Record<string, string | undefined> {
   const type = isSupermarketFlavour(params) ? '1' : readParam(params, 'type');
-  return { q: text.trim(), amazing: '1', type: type !== '' ? type : undefined };
+  const q = text.trim();
+  return {
+    q,
+    amazing: '1',
+    type: type !== '' ? type : undefined,
+    // the search text falls back to `search`: an empty search must clear it too to show all offers
+    ...(q === '' ? { search: undefined } : {}),
+  };
 }
 
 /** The ids of a `brands` text: empty pieces dropped, each id once, first-seen order. */
