@@ -1,0 +1,5 @@
+import { CheckoutAddressScreen } from '@/components/checkout/CheckoutAddressScreen';
+
+export default function CheckoutAddressRoute() {
+  return <CheckoutAddressScreen />;
+}

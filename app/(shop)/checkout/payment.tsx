@@ -1,0 +1,5 @@
+import { CheckoutPaymentScreen } from '@/components/checkout/CheckoutPaymentScreen';
+
+export default function CheckoutPaymentRoute() {
+  return <CheckoutPaymentScreen />;
+}

@@ -1,0 +1,5 @@
+import { CheckoutSuccessScreen } from '@/components/checkout/CheckoutSuccessScreen';
+
+export default function CheckoutSuccessRoute() {
+  return <CheckoutSuccessScreen />;
+}

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AddressRecord } from '@/api/types/checkout';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { choiceStyles } from './choiceStyles';
+import { TEXT } from './texts';
+
+export type AddressOptionProps = {
+  address: AddressRecord;
+  chosen: boolean;
+  onChoose: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+/** A wrong-typed field costs only itself: nothing but texts and numbers are shown. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: AddressOptionProps) {
+  const place = TEXT.addressPlace
+    .replace('{province_name}', shown(address.province_name))
+    .replace('{city_name}', shown(address.city_name))
+    .replace('{no}', shown(address.no))
+    .replace('{unit}', shown(address.unit));
+  return (
+    <View
+      style={[choiceStyles.box, chosen && choiceStyles.chosen]}
+      testID={`address-option-${shown(address.id)}`}
+    >
+      <Pressable
+        onPress={onChoose}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        style={styles.body}
+      >
+        {chosen ? <AppText style={styles.chosenLine}>{TEXT.chosenAddress}</AppText> : null}
+        <AppText style={styles.address}>
+          {TEXT.addressLine.replace('{address}', shown(address.address))}
+        </AppText>
+        <AppText style={styles.place}>{place}</AppText>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={6}>
+          <AppText style={styles.action}>{TEXT.editAddress}</AppText>
+        </Pressable>
+        <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6}>
+          <AppText style={[styles.action, styles.danger]}>{TEXT.delete}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 4 },
+  chosenLine: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.primary,
+  },
+  address: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    lineHeight: 22,
+  },
+  place: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textMuted,
+  },
+  actions: {
+    flexDirection: 'row-reverse',
+    gap: tokens.spacing.lg,
+    marginTop: tokens.spacing.sm,
+  },
+  action: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.primary,
+  },
+  danger: { color: tokens.color.danger },
+});

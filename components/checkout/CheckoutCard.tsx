@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+export type CheckoutCardProps = {
+  title?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A bordered card of the checkout pages, with an optional bold title above its content. */
+export function CheckoutCard({ title, children, style, testID }: CheckoutCardProps) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {title ? (
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    borderRadius: tokens.radius.md,
+    padding: tokens.spacing.lg,
+    gap: tokens.spacing.sm,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.lg,
+    color: tokens.color.text,
+  },
+});

@@ -1,0 +1,162 @@
+import { useIsFocused, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { Order, PaymentMethod } from '@/api/types/checkout';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useCart } from '@/hooks/cart';
+import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
+import { showError } from '@/store/toast';
+import { AnalyticsEvent, track } from '@/utils/analytics';
+import { makePayKey } from '@/utils/idempotencyKey';
+
+import { checkoutStyles } from './checkoutStyles';
+import { CouponCard } from './CouponCard';
+import { OrderSummary } from './OrderSummary';
+import { PaymentCard } from './PaymentCard';
+import { PAY_ON_DELIVERY, payBody } from './payment';
+import { httpStatusOf, isFirstLoad, listOrEmpty } from './queryState';
+import { TEXT } from './texts';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function CheckoutPaymentScreen() {
+  const router = useRouter();
+  const focused = useIsFocused();
+  const token = useAuthStore((s) => s.token);
+  const payment = useCheckoutPayment();
+  const cart = useCart();
+  const applyCoupon = useApplyCoupon();
+  const removeCoupon = useRemoveCoupon();
+  const payOrder = usePayOrder();
+
+  const [couponText, setCouponText] = useState('');
+  const [paymentType, setPaymentType] = useState<number>(PAY_ON_DELIVERY);
+  const [receiver, setReceiver] = useState('');
+  // One key for every attempt of this visit: a retry after a lost answer is the same payment.
+  const [payKey] = useState(makePayKey);
+  // Set at once on the touch, before any render could disable the button.
+  const paying = useRef(false);
+
+  useEffect(() => {
+    if (!token) router.replace('/(auth)/login');
+  }, [token, router]);
+
+  const stepOneMissing = payment.isError && httpStatusOf(payment.error) === 422;
+  useEffect(() => {
+    if (focused && stepOneMissing) router.replace('/checkout/address');
+  }, [focused, stepOneMissing, router]);
+
+  const refresh = usePullToRefresh({
+    refetch: payment.refetch,
+    isRefetching: payment.isRefetching,
+  });
+
+  const data = isRecord(payment.data) ? payment.data : undefined;
+  const order = isRecord(data?.order) ? (data.order as Order) : undefined;
+  const methods = listOrEmpty<PaymentMethod>(data?.payment_methods).filter(isRecord);
+  const walletBalance = isRecord(data?.wallet) ? data.wallet.balance : undefined;
+  const appliedCode = typeof order?.copan?.code === 'string' ? order.copan.code : '';
+
+  const apply = () => {
+    const code = couponText.trim();
+    if (code === '' || applyCoupon.isPending) return;
+    applyCoupon.mutate(code, {
+      onSuccess: () => setCouponText(''),
+      onError: (error) => showError(TEXT.couponDiscount, apiErrorMessage(error, TEXT.couponFailed)),
+    });
+  };
+
+  const remove = () => {
+    if (removeCoupon.isPending) return;
+    removeCoupon.mutate(undefined, {
+      onError: (error) => showError(TEXT.couponDiscount, apiErrorMessage(error)),
+    });
+  };
+
+  const submitPay = () => {
+    if (paying.current || payOrder.isPending) return;
+    // without a preview the customer has not seen what they would commit to
+    if (!order) return;
+    paying.current = true;
+    const type = paymentType;
+    payOrder.mutate(
+      { payload: payBody(type, receiver), idempotencyKey: payKey },
+      {
+        onSuccess: (placed) => {
+          track(AnalyticsEvent.PURCHASE, {
+            transaction_id: placed?.id,
+            value: placed?.order_final_amount,
+            payment_type: type,
+          });
+          router.replace({ pathname: '/checkout/success', params: { id: String(placed?.id) } });
+        },
+        onError: (error) => showError(TEXT.paymentTitle, apiErrorMessage(error, TEXT.payFailed)),
+        onSettled: () => {
+          paying.current = false;
+        },
+      },
+    );
+  };
+
+  if (!token) return null;
+  if (isFirstLoad(payment)) return <AppLoading message={TEXT.paymentLoading} />;
+
+  return (
+    <View style={checkoutStyles.root}>
+      <ScreenHeader title={TEXT.paymentTitle} />
+      <KeyboardSafeView
+        contentContainerStyle={checkoutStyles.page}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+      >
+        <AppText style={checkoutStyles.intro}>{TEXT.paymentIntro}</AppText>
+        {order ? null : <AppErrorState onRetry={refresh.onRefresh} />}
+        <CouponCard
+          appliedCode={appliedCode}
+          text={couponText}
+          onChangeText={setCouponText}
+          applying={applyCoupon.isPending}
+          removing={removeCoupon.isPending}
+          onApply={apply}
+          onRemove={remove}
+        />
+        <PaymentCard
+          methods={methods}
+          chosenType={paymentType}
+          onChoose={setPaymentType}
+          walletBalance={walletBalance}
+          receiver={receiver}
+          onChangeReceiver={setReceiver}
+        />
+        <OrderSummary
+          cart={cart.data}
+          order={order}
+          footer={
+            <>
+              <AppText style={checkoutStyles.muted}>{TEXT.paymentNote}</AppText>
+              <Button
+                title={TEXT.pay}
+                loading={payOrder.isPending}
+                disabled={!order}
+                onPress={submitPay}
+              />
+            </>
+          }
+        />
+      </KeyboardSafeView>
+    </View>
+  );
+}

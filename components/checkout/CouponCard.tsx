@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { Button } from '@/components/ui/Button';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { CheckoutCard } from './CheckoutCard';
+import { checkoutStyles } from './checkoutStyles';
+import { TEXT } from './texts';
+
+export type CouponCardProps = {
+  /** The code of the coupon on the order preview; empty when none is applied. */
+  appliedCode: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  applying: boolean;
+  removing: boolean;
+  onApply: () => void;
+  onRemove: () => void;
+};
+
+export function CouponCard({
+  appliedCode,
+  text,
+  onChangeText,
+  applying,
+  removing,
+  onApply,
+  onRemove,
+}: CouponCardProps) {
+  return (
+    <CheckoutCard title={TEXT.couponDiscount} testID="coupon-card">
+      {appliedCode ? (
+        <>
+          <AppText style={styles.applied}>
+            {TEXT.couponApplied.replace('{code}', appliedCode)}
+          </AppText>
+          <Pressable
+            onPress={onRemove}
+            disabled={removing}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: removing, busy: removing }}
+            style={[styles.removeButton, removing && styles.busy]}
+            hitSlop={6}
+          >
+            <AppText style={styles.remove}>{TEXT.removeCoupon}</AppText>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <AppText style={checkoutStyles.hint}>{TEXT.couponHint}</AppText>
+          <View style={styles.row}>
+            <AppTextInput
+              value={text}
+              onChangeText={onChangeText}
+              placeholder={TEXT.couponPlaceholder}
+              placeholderTextColor={tokens.color.placeholder}
+              accessibilityLabel={TEXT.couponPlaceholder}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={onApply}
+              style={styles.input}
+            />
+            <Button
+              title={TEXT.applyCoupon}
+              variant="secondary"
+              loading={applying}
+              onPress={onApply}
+            />
+          </View>
+        </>
+      )}
+    </CheckoutCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  applied: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+  removeButton: { alignSelf: 'flex-end' },
+  busy: { opacity: 0.6 },
+  remove: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.danger,
+  },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.sm },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    paddingHorizontal: tokens.spacing.md,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    backgroundColor: tokens.color.surface,
+  },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { DeliveryOption } from '@/api/types/checkout';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatToman } from '@/utils/format';
+
+import { choiceStyles } from './choiceStyles';
+import { TEXT } from './texts';
+
+export type DeliveryChoiceProps = {
+  option: DeliveryOption;
+  chosen: boolean;
+  onChoose: () => void;
+};
+
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps) {
+  const name = shown(option.name);
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={name || undefined}
+      accessibilityState={{ checked: chosen }}
+      style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
+      testID={`delivery-option-${shown(option.id)}`}
+    >
+      <Ionicons
+        name="bicycle"
+        size={24}
+        color={chosen ? tokens.color.primary : tokens.color.textSoft}
+      />
+      <View style={styles.texts}>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.time}>
+          {TEXT.deliveryTime
+            .replace('{delivery_time}', shown(option.delivery_time))
+            .replace('{delivery_time_unit}', shown(option.delivery_time_unit))}
+        </AppText>
+        <AppText style={styles.cost}>
+          {TEXT.deliveryCost.replace('{amount}', formatToman(option.amount))}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.md },
+  texts: { flex: 1, gap: 2 },
+  name: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+  time: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textMuted,
+  },
+  cost: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.textSecondary,
+  },
+});

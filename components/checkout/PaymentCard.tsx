@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PaymentMethod } from '@/api/types/checkout';
+import { AppText } from '@/components/ui/AppText';
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatToman } from '@/utils/format';
+
+import { CheckoutCard } from './CheckoutCard';
+import { checkoutStyles } from './checkoutStyles';
+import { choiceStyles } from './choiceStyles';
+import { PAY_ON_DELIVERY, PAY_FROM_WALLET } from './payment';
+import { TEXT } from './texts';
+
+export type PaymentCardProps = {
+  methods: PaymentMethod[];
+  chosenType: number;
+  onChoose: (type: number) => void;
+  walletBalance: unknown;
+  receiver: string;
+  onChangeReceiver: (text: string) => void;
+};
+
+export function PaymentCard({
+  methods,
+  chosenType,
+  onChoose,
+  walletBalance,
+  receiver,
+  onChangeReceiver,
+}: PaymentCardProps) {
+  return (
+    <CheckoutCard title={TEXT.methodCardTitle} testID="payment-card">
+      <AppText style={checkoutStyles.muted}>{TEXT.methodNote}</AppText>
+      {methods.map((method, index) => {
+        const type = Number(method.type);
+        const title = typeof method.title === 'string' ? method.title : '';
+        const disabled = method.enabled === false;
+        const chosen = type === chosenType;
+        const wallet = type === PAY_FROM_WALLET;
+        return (
+          <Pressable
+            key={`${type}-${index}`}
+            onPress={() => onChoose(type)}
+            disabled={disabled}
+            accessibilityRole="radio"
+            accessibilityLabel={title || undefined}
+            accessibilityState={{ checked: chosen, disabled }}
+            style={[
+              choiceStyles.box,
+              styles.method,
+              chosen && choiceStyles.chosen,
+              disabled && styles.disabled,
+            ]}
+            testID={`payment-method-${type}`}
+          >
+            <Ionicons
+              name={wallet ? 'wallet-outline' : 'cash-outline'}
+              size={24}
+              color={chosen ? tokens.color.primary : tokens.color.textSoft}
+            />
+            <View style={styles.texts}>
+              <AppText style={styles.title}>{title}</AppText>
+              {wallet ? (
+                <AppText style={checkoutStyles.muted}>
+                  {TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
+                </AppText>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      {chosenType === PAY_ON_DELIVERY ? (
+        <AppTextInput
+          value={receiver}
+          onChangeText={onChangeReceiver}
+          placeholder={TEXT.receiverPlaceholder}
+          placeholderTextColor={tokens.color.placeholder}
+          accessibilityLabel={TEXT.receiverPlaceholder}
+          style={styles.input}
+        />
+      ) : null}
+    </CheckoutCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  method: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.md },
+  disabled: { opacity: 0.5 },
+  texts: { flex: 1, gap: 2 },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    paddingHorizontal: tokens.spacing.md,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    backgroundColor: tokens.color.surface,
+  },
+});

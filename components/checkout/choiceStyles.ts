@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/theme/tokens';
+
+/** The light primary tint behind a chosen option (hex alpha appended, as the dialogs do). */
+export const CHOSEN_TINT = `${tokens.color.primary}12`;
+
+/** The bordered box of a selectable option and its chosen look. */
+export const choiceStyles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: tokens.color.borderSoft,
+    borderRadius: tokens.radius.sm,
+    backgroundColor: tokens.color.surface,
+    padding: tokens.spacing.md,
+  },
+  chosen: { borderColor: tokens.color.primary, backgroundColor: CHOSEN_TINT },
+});

@@ -1,0 +1,20 @@
+/** A query's first load: nothing cached yet and a read under way (or held back offline). */
+export function isFirstLoad(query: { isPending: boolean; fetchStatus: string }): boolean {
+  return query.isPending && query.fetchStatus !== 'idle';
+}
+
+/** A list answer that is not a list reads as empty. */
+export function listOrEmpty<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Ids may come as numbers or numeric texts: 7 and "7" are the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The HTTP status of a failed request, when the server answered at all. */
+export function httpStatusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
