@@ -18,3 +18,10 @@ export function stripHtml(input: unknown): string {
     .replace(/\n{3,}/g, '\n\n')
     .trim();
 }
+
+/** A server value shown as text: texts and numbers as they are, anything else as nothing. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

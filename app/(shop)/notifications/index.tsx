@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/components/notifications/NotificationsScreen';
+
+export default function NotificationsRoute() {
+  return <NotificationsScreen />;
+}

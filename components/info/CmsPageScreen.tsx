@@ -1,0 +1,74 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CmsPage } from '@/api/types/info';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useCmsPage } from '@/hooks/info';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { plainText, stripHtml } from '@/utils/html';
+
+import { TEXT } from './texts';
+
+/** The page as plain text: its text version when it has one, else its HTML turned into text. */
+export function cmsPageText(page: CmsPage): string {
+  const text = plainText(page.body_text);
+  return text !== '' ? text : stripHtml(page.body);
+}
+
+export function CmsPageScreen({ slug }: { slug: string }) {
+  const query = useCmsPage(slug);
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  if (query.data === undefined && query.fetchStatus === 'fetching') {
+    return <AppLoading message={TEXT.pageLoading} />;
+  }
+
+  const page = query.data && typeof query.data === 'object' ? query.data : null;
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={plainText(page?.title) || TEXT.pageFallback} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="cms-page"
+      >
+        {query.isError || !page ? (
+          <Pressable
+            onPress={() => void query.refetch().catch(() => undefined)}
+            accessibilityRole="button"
+          >
+            <AppText style={styles.retry}>{TEXT.pageRetry}</AppText>
+          </Pressable>
+        ) : (
+          <AppText style={styles.body} testID="cms-page-body">
+            {cmsPageText(page)}
+          </AppText>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { padding: 16 },
+  retry: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.primary,
+    textAlign: 'right',
+  },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    lineHeight: 24,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

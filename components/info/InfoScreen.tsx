@@ -1,0 +1,214 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/types/info';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useInfoPage } from '@/hooks/info';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+import { plainText } from '@/utils/html';
+
+import { FaqAccordion } from './FaqAccordion';
+import { FALLBACK_TITLES, TEXT } from './texts';
+
+/** The record's title, else the slug's own, else the general one. */
+export function infoTitle(slug: string, page: InfoPage | undefined): string {
+  return (
+    plainText(page?.title) ||
+    (Object.prototype.hasOwnProperty.call(FALLBACK_TITLES, slug) ? FALLBACK_TITLES[slug] : '') ||
+    TEXT.infoFallback
+  );
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
+}
+
+function Paragraph({ children, muted = false }: { children: string; muted?: boolean }) {
+  return <AppText style={[styles.paragraph, muted && styles.muted]}>{children}</AppText>;
+}
+
+function AboutStats({ stats }: { stats: InfoStat[] }) {
+  return (
+    <View style={styles.stats} testID="info-stats">
+      {stats.map((stat, index) => (
+        <View key={index} style={styles.stat} testID={`info-stat-${index}`}>
+          <AppText style={styles.statValue}>{formatNumberFa(stat.value)}</AppText>
+          <AppText style={styles.statLabel}>{plainText(stat.label)}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ContactCard({ page }: { page: InfoPage }) {
+  const address = plainText(page.address);
+  const phone = plainText(page.phone);
+  const email = plainText(page.email);
+  return (
+    <View style={styles.card} testID="info-contact">
+      {address ? <Paragraph>{address}</Paragraph> : null}
+      {phone ? <Paragraph>{`${TEXT.phone}${phone}`}</Paragraph> : null}
+      {email ? <Paragraph>{`${TEXT.email}${email}`}</Paragraph> : null}
+    </View>
+  );
+}
+
+function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
+  if (items.length === 0) return <Paragraph muted>{TEXT.paymentEmpty}</Paragraph>;
+  return (
+    <View style={styles.methods}>
+      {items.map((item, index) => {
+        const content = plainText(item.content_text);
+        return (
+          <View key={index} style={styles.card} testID={`payment-method-${index}`}>
+            <AppText style={styles.methodTitle}>{plainText(item.title)}</AppText>
+            {content ? <AppText style={styles.methodText}>{content}</AppText> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
+  switch (slug) {
+    case 'about':
+      return <AboutStats stats={listOf<InfoStat>(page.stats)} />;
+    case 'contact':
+      return <ContactCard page={page} />;
+    case 'privacy':
+      return (
+        <>
+          {(Array.isArray(page.paragraphs) ? page.paragraphs : []).map((p, index) => {
+            const text = plainText(p);
+            return text ? <Paragraph key={index}>{text}</Paragraph> : null;
+          })}
+        </>
+      );
+    case 'faq': {
+      const items = listOf<FaqItem>(page.items);
+      return items.length > 0 ? (
+        <FaqAccordion items={items} />
+      ) : (
+        <Paragraph muted>{TEXT.faqEmpty}</Paragraph>
+      );
+    }
+    case 'payment-methods':
+      return <PaymentMethods items={listOf<PaymentMethodItem>(page.items)} />;
+    default:
+      return null;
+  }
+}
+
+export function InfoScreen({ slug }: { slug: string }) {
+  const query = useInfoPage(slug);
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  if (query.data === undefined && query.fetchStatus === 'fetching') {
+    return <AppLoading message={TEXT.infoLoading} />;
+  }
+
+  // after a failed load the page still shows what it can: the last good record or its empty lists
+  const page: InfoPage =
+    query.data && typeof query.data === 'object' ? query.data : ({} as InfoPage);
+  const subtitle = plainText(page.subtitle);
+  const failed = query.isError || (query.data === undefined && query.fetchStatus === 'paused');
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={infoTitle(slug, query.data)} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="info-page"
+      >
+        {failed ? (
+          <Pressable
+            onPress={() => void query.refetch().catch(() => undefined)}
+            accessibilityRole="button"
+            style={styles.retry}
+          >
+            <AppText style={styles.retryText}>{TEXT.retry}</AppText>
+          </Pressable>
+        ) : null}
+        {subtitle ? <Paragraph muted>{subtitle}</Paragraph> : null}
+        <PageBody slug={slug} page={page} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { padding: 16 },
+  retry: { paddingVertical: 8, marginBottom: 8 },
+  retryText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.primary,
+    textAlign: 'right',
+  },
+  paragraph: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    lineHeight: 24,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+    marginBottom: 10,
+  },
+  muted: { color: tokens.color.textMuted },
+  // rows fill from the right edge and wrap
+  stats: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 10 },
+  stat: {
+    width: '48%',
+    flexGrow: 0,
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    gap: 4,
+  },
+  statValue: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 22,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+  statLabel: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textMuted,
+    textAlign: 'center',
+  },
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+  },
+  methods: { gap: 10 },
+  methodTitle: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 14,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  methodText: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    lineHeight: 22,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,113 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { FirstLoadView } from '@/components/ui/QueryStateView';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useNotification } from '@/hooks/notifications';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { plainText, stripHtml } from '@/utils/html';
+
+import { notificationMeta } from './NotificationRow';
+import { TEXT } from './texts';
+
+/** The route's `id` as a number: the first of a list; NaN when it is not one. */
+export function notificationIdOf(raw: string | readonly string[] | undefined): number {
+  const first = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof first !== 'string' || first.trim() === '') return Number.NaN;
+  return Number(first);
+}
+
+export function NotificationDetailScreen({ id }: { id?: string | readonly string[] }) {
+  const query = useNotification(notificationIdOf(id));
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+  const detail = query.data;
+
+  if (detail === undefined && query.fetchStatus === 'fetching') {
+    return <AppLoading message={TEXT.detailLoading} />;
+  }
+
+  if (detail === undefined || detail === null || typeof detail !== 'object') {
+    const retry = () => void query.refetch().catch(() => undefined);
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={TEXT.detailFallbackTitle} />
+        {query.fetchStatus === 'paused' ? (
+          <FirstLoadView state="offline" onRetry={retry} />
+        ) : (
+          <View style={styles.center}>
+            <Pressable onPress={retry} accessibilityRole="button" testID="notification-retry">
+              <AppText style={styles.notFound}>{TEXT.notFound}</AppText>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const title = plainText(detail.title);
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={title || TEXT.detailFallbackTitle} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="notification-detail"
+      >
+        <View style={styles.card}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={styles.meta}>
+            {notificationMeta(detail.type_label, detail.created_at)}
+          </AppText>
+          <AppText style={styles.body} testID="notification-body">
+            {stripHtml(detail.body)}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 15,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+  content: { padding: 12 },
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+    gap: 8,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  meta: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    lineHeight: 24,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

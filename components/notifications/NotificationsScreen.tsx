@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { Button } from '@/components/ui/Button';
+import { PagedList, usePagedItems } from '@/components/ui/PagedList';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
+import { useAuthStore } from '@/store/auth';
+import { showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+
+import { NotificationRow } from './NotificationRow';
+import { TEXT } from './texts';
+
+export const NOTIFICATIONS_END_THRESHOLD = 0.4;
+
+export function NotificationsScreen() {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  if (!token) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={TEXT.title} />
+        <View style={styles.guest}>
+          <Button title={TEXT.login} onPress={() => router.push('/(auth)/login')} />
+        </View>
+      </View>
+    );
+  }
+  return <NotificationList />;
+}
+
+function NotificationList() {
+  const router = useRouter();
+  const query = useNotifications();
+  const markAll = useMarkAllNotificationsRead();
+  const items = usePagedItems(query.data);
+
+  const markAllButton =
+    items.length > 0 ? (
+      <Pressable
+        onPress={() =>
+          markAll.mutate(undefined, {
+            onError: (error) => showError(TEXT.dialogTitle, apiErrorMessage(error)),
+          })
+        }
+        disabled={markAll.isPending}
+        accessibilityRole="button"
+        accessibilityLabel={TEXT.markAll}
+        style={styles.markAll}
+        testID="notifications-read-all"
+      >
+        <Ionicons name="checkmark-done" size={22} color={tokens.color.primary} />
+      </Pressable>
+    ) : null;
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={TEXT.title} right={markAllButton} />
+      <PagedList
+        query={query}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <NotificationRow
+            item={item}
+            onPress={(n) =>
+              router.push({ pathname: '/notifications/[id]', params: { id: String(n.id) } })
+            }
+          />
+        )}
+        endThreshold={NOTIFICATIONS_END_THRESHOLD}
+        empty={
+          <AppEmptyState
+            icon="notifications-outline"
+            title={TEXT.emptyTitle}
+            description={TEXT.emptyText}
+          />
+        }
+        contentContainerStyle={styles.list}
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  guest: { padding: 16 },
+  list: { paddingBottom: 16 },
+  markAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
