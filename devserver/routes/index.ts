@@ -15,6 +15,7 @@ import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
+import { ticketRoutes } from './tickets';
 import { versionRoutes } from './version';
 import { walletRoutes } from './wallet';
 
@@ -36,6 +37,7 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   infoRoutes,
   orderRoutes,
   walletRoutes,
+  ticketRoutes,
 ];
 
 export async function apiRoutes(app: FastifyInstance) {
