@@ -38,6 +38,28 @@ describe('effective choices and raised prices', () => {
     expect(cartItemBody(base, black).color_id).toBe(12);
   });
 
+  it('falls back to the first entries when a refetch no longer lists the touched ones', () => {
+    const touched = { colorId: 12, sizeId: 22, guaranteeId: 31 };
+    // the refetched product dropped the black colour, size 22 and the guarantee touched
+    const refetched: ProductDetail = {
+      ...base,
+      colors: [{ id: 11, name: 'سفید', hex: '#ffffff' }],
+      sizes: [{ id: 21, value: 'L', price_increase: 2000 }],
+      guarantees: [{ id: 32, name: 'گارانتی ۱۸ ماهه' }],
+    };
+    expect(cartItemBody(refetched, touched)).toMatchObject({
+      color_id: 11,
+      size_id: 21,
+      guarantee_id: 32,
+    });
+    expect(raisedPrices(refetched, touched)).toEqual({ price: 102000, finalPrice: 82000 });
+  });
+
+  it('reads option lists of the wrong shape as no options', () => {
+    const odd = { ...base, colors: 'red', sizes: {} } as unknown as ProductDetail;
+    expect(cartItemBody(odd, NO_CHOICES)).toMatchObject({ color_id: null, size_id: null });
+  });
+
   it('sends nulls and base prices for a product without options; absent prices count as 0', () => {
     const plain: ProductDetail = { id: 2, slug: 'p', name: 'p', price: '5000' };
     expect(raisedPrices(plain, NO_CHOICES)).toEqual({ price: 5000, finalPrice: 0 });

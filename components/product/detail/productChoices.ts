@@ -12,14 +12,19 @@ export type Choices = {
 
 export const NO_CHOICES: Choices = { colorId: null, sizeId: null, guaranteeId: null };
 
-/** The touched entry, or the first one while nothing was touched. */
+/**
+ * The touched entry, or the first one while nothing was touched. A touched entry that the
+ * product no longer lists (a refetch dropped it) counts as not touched, so a product with
+ * options always has one in effect.
+ */
 export function effectiveOption<T extends ProductOption>(
   items: T[] | null | undefined,
   chosenId: number | null,
 ): T | undefined {
-  if (!items || items.length === 0) return undefined;
-  const id = chosenId ?? items[0].id;
-  return items.find((item) => String(item.id) === String(id));
+  if (!Array.isArray(items) || items.length === 0) return undefined;
+  const chosen =
+    chosenId === null ? undefined : items.find((item) => String(item?.id) === String(chosenId));
+  return chosen ?? items[0];
 }
 
 export function effectiveChoices(product: ProductDetail, choices: Choices) {
