@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
+import { now, nowIso } from '../clock';
 import { fail, paginate, validationFailed } from '../http';
 import { catalog, productById } from '../seed/catalog';
 import { ctxOf, productImage, type Ctx } from '../shop';
@@ -159,8 +160,8 @@ function seedHistory(state: OrdersState, userId: number, count: number, seed: nu
   const { products } = catalog.get();
   const withPictures = products.filter((p) => p.hasImage && p.stock > 0);
   const orders: Order[] = [];
-  // Oldest first, a day or two apart, ending a week before the shop's demo day.
-  let at = Date.parse('2025-11-01T09:15:00Z') - count * 2 * 86400000;
+  // Oldest first, a day or two apart, the newest about a week old.
+  let at = now() - 7 * 86400000 - count * 2 * 86400000;
   for (let k = 0; k < count; k++) {
     at += (1 + Math.floor(rand() * 2)) * 86400000 + Math.floor(rand() * 36000000);
     // The newest few cover every status; older ones are mostly done and dusted.
@@ -259,7 +260,7 @@ export function addOrder(userId: number, draft: NewOrder): Order {
     ...draft,
     id: state.nextId++,
     userId,
-    created_at: draft.created_at ?? new Date().toISOString(),
+    created_at: draft.created_at ?? nowIso(),
     order_status: status,
     items: draft.items.map((i) => ({ ...i, id: lineId++ })),
     timeline: timelineFor(status),

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
+import { now, nowIso } from '../clock';
 import { ApiFailure, bodyOf, ok, paginate, validationFailed } from '../http';
 import { fa } from '../seed/catalog';
+import { idempotent } from '../idempotency';
 import { defineSlice } from '../store';
 
 /** Every customer's wallet: money in Toman, loyalty coins and the movements of both. */
@@ -68,9 +70,10 @@ function push(
 /** A history of every kind of movement, money only, coins only and both, over three pages. */
 function seedWallet(state: WalletsState): Wallet {
   const w: Wallet = { balance: 0, points: 0, point_value: POINT_VALUE, transactions: [] };
-  let at = Date.parse('2025-06-01T10:00:00Z');
+  // the history runs up to a day ago
+  let at = now() - 86400000 - 80 * (3 * 86400000 + 5400000);
   const next = () => new Date((at += 3 * 86400000 + 5400000)).toISOString();
-  for (let k = 0; k < 9; k++) {
+  for (let k = 0; k < 14; k++) {
     push(state, w, 'charge', 300000 + k * 50000, 0, '', next());
     push(
       state,
@@ -121,7 +124,7 @@ export function debitWallet(userId: number, amount: number, description: string)
   const w = walletOf(userId);
   if (!(amount >= 0)) throw new Error('a debit is a positive amount');
   if (w.balance < amount) throw new ApiFailure(422, WALLET_SHORT);
-  return push(wallets.get(), w, 'purchase', -amount, 0, description, new Date().toISOString());
+  return push(wallets.get(), w, 'purchase', -amount, 0, description, nowIso());
 }
 
 /** Adds money (a refund) or coins (earned on a purchase) and records the movement. */
@@ -132,15 +135,7 @@ export function creditWallet(
   points: number,
   description = '',
 ) {
-  return push(
-    wallets.get(),
-    walletOf(userId),
-    kind,
-    amount,
-    points,
-    description,
-    new Date().toISOString(),
-  );
+  return push(wallets.get(), walletOf(userId), kind, amount, points, description, nowIso());
 }
 
 const INVALID_COUNT = 'تعداد سکه باید عددی صحیح و دست‌کم ۱ باشد.';
@@ -165,7 +160,7 @@ function readPoints(raw: unknown, held: number): number {
 export function redeem(userId: number, rawPoints: unknown) {
   const w = walletOf(userId);
   const points = readPoints(rawPoints, w.points);
-  push(wallets.get(), w, 'redeem', points * w.point_value, -points, '', new Date().toISOString());
+  push(wallets.get(), w, 'redeem', points * w.point_value, -points, '', nowIso());
   return walletRecord(w);
 }
 
@@ -188,9 +183,12 @@ export async function walletRoutes(app: FastifyInstance) {
     return { message: 'کیف پول شما شارژ شد.', data: walletRecord(walletOf(user.id)) };
   });
 
-  app.post('/wallet/redeem', async (req) => {
+  // A repeated key answers the first redemption again: coins are never turned into money twice.
+  app.post('/wallet/redeem', async (req, reply) => {
     const user = requireUser(req);
-    const record = redeem(user.id, bodyOf(req).points);
-    return { message: 'سکه‌های شما نقد شد.', data: record };
+    return idempotent(req, reply, user.id, () => ({
+      status: 200,
+      body: { message: 'سکه‌های شما نقد شد.', data: redeem(user.id, bodyOf(req).points) },
+    }));
   });
 }
