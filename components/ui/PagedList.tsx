@@ -12,7 +12,7 @@ import {
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { VirtualList, isGridGap, rtlGridCells } from '@/components/ui/VirtualList';
-import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import type { ListPage } from '@/utils/params';
 
@@ -71,6 +71,10 @@ export type PagedListProps<T> = {
   columns?: number;
   spinnerColor?: string;
   errorMessage?: string;
+  /** Scrolls with the items, above them (and above the empty or error state). */
+  header?: ReactElement;
+  /** Pull-to-refresh of more than the list itself; the list's own refetch when absent. */
+  refresh?: RefreshBinding;
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   /** The list's own id; the first-load spinner is `<testID>-loading`, the page spinner `<testID>-more`. */
@@ -91,6 +95,8 @@ export function PagedList<T>({
   columns = 1,
   spinnerColor = tokens.color.primary,
   errorMessage,
+  header,
+  refresh: refreshOverride,
   contentContainerStyle,
   style,
   testID,
@@ -98,7 +104,11 @@ export function PagedList<T>({
   const { width } = useWindowDimensions();
   const items = usePagedItems(query.data);
   const loadMore = useLoadMore(query);
-  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+  const ownRefresh = usePullToRefresh({
+    refetch: query.refetch,
+    isRefetching: query.isRefetching,
+  });
+  const refresh = refreshOverride ?? ownRefresh;
 
   const state = firstLoadState(query);
   const placeholder =
@@ -132,6 +142,7 @@ export function PagedList<T>({
         renderItem={renderItem}
         onEndReached={loadMore}
         onEndReachedThreshold={endThreshold}
+        ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
@@ -156,6 +167,7 @@ export function PagedList<T>({
       )}
       onEndReached={loadMore}
       onEndReachedThreshold={endThreshold}
+      ListHeaderComponent={header}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
       refreshControl={refreshControl}

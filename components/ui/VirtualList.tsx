@@ -9,6 +9,7 @@ export type VirtualListProps<T> = {
   numColumns?: number;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
+  ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
