@@ -4,16 +4,8 @@ import { mockApi } from '@/test/http';
 
 import { CategoriesScreen } from './CategoriesScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
-import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { namedPage, renderRoutes } from '@/test/router';
 import { TEXT } from './texts';
-
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 
 const TREE = [
   {

@@ -6,22 +6,8 @@ import { mockApi } from '@/test/http';
 
 import { ComparesScreen } from './ComparesScreen';
 import { FavoritesScreen } from './FavoritesScreen';
-import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { namedPage, renderRoutes } from '@/test/router';
 import { TEXT } from './texts';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-jest.mock('@shopify/flash-list', () => {
-  // the recycler needs a measured window; jest has none, so the plain list stands in
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 const routes = {
   'favorites/index': FavoritesScreen,

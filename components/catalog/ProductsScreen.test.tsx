@@ -1,45 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { mockApi } from '@/test/http';
-import { createTestQueryClient } from '@/test/render';
+import { renderRoutes } from '@/test/router';
 
 import { ProductsScreen } from './ProductsScreen';
 import { TEXT } from './texts';
 
-// standard-navigation ships as an ES module only, which the test setup does not transform
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
-jest.mock('@shopify/flash-list', () => {
-  // the recycler needs a measured window; jest has none, so the plain list stands in
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 function renderProducts(initialUrl: string) {
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return renderRouter(
-    { index: () => null, 'products/index': ProductsScreen },
-    { initialUrl, wrapper },
-  );
+  return renderRoutes({ 'products/index': ProductsScreen }, initialUrl).router;
 }
 
 const product = (id: number, extra: object = {}) => ({

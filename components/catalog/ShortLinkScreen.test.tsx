@@ -4,18 +4,9 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 
 import { mockApi } from '@/test/http';
 
-import { namedPage, renderRoutes } from './renderRoutes.testutil';
+import { namedPage, renderRoutes } from '@/test/router';
 import { ShortLinkScreen } from './ShortLinkScreen';
 import { TEXT } from './texts';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 
 const routes = { 'p/[code]': ShortLinkScreen, 'product/[slug]': namedPage('product') };
 

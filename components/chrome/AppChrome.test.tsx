@@ -15,16 +15,6 @@ import ShopLayout from '../../app/(shop)/_layout';
 import AuthLayout from '../../app/(auth)/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
 
-// standard-navigation ships as an ES module only, which this test setup does not transform;
-// this stand-in does exactly what its one function does.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 // icon fonts count as loaded, so icons don't re-render after the test's last step
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -5,15 +5,6 @@ import { AppText } from '@/components/ui/AppText';
 
 import NotFoundRoute from '../../app/+not-found';
 
-// standard-navigation ships as an ES module only, which this test setup does not transform;
-// this stand-in does exactly what its one function does.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function renderApp(initialUrl: string) {

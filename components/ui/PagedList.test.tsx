@@ -1,5 +1,6 @@
 import { onlineManager, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosRequestConfig } from 'axios';
 
 import { apiClient } from '@/api/client';
 import { AppText } from '@/components/ui/AppText';
@@ -9,12 +10,6 @@ import { nextPageOf, toListPage, type ListPage } from '@/utils/params';
 
 import { PagedList } from './PagedList';
 import { QueryStateView } from './QueryStateView';
-
-jest.mock('@shopify/flash-list', () => {
-  // the recycler needs a measured window; jest has none, so the plain list stands in
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
 
 type Thing = { id: number; name: string };
 
@@ -47,14 +42,14 @@ function Things({ columns }: { columns?: number }) {
 
 const pages =
   (total: number, perPage = 2) =>
-  (config: { params: { page: number } }) => {
-    const page = config.params.page;
+  (config: AxiosRequestConfig): [number, unknown] => {
+    const page = Number(config.params?.page ?? 1);
     const last = Math.ceil(total / perPage);
     const from = (page - 1) * perPage + 1;
     const data = Array.from({ length: Math.min(perPage, total - from + 1) }, (_, i) =>
       thing(from + i),
     );
-    return [200, { data, meta: { page, last_page: last } }] as [number, unknown];
+    return [200, { data, meta: { page, last_page: last } }];
   };
 
 afterEach(() => {
@@ -128,7 +123,7 @@ describe('PagedList', () => {
     const api = mockApi();
     let release: () => void = () => undefined;
     api.onGet('/things').reply((config) => {
-      if (config.params.page === 1) return pages(5)(config);
+      if (config.params?.page === 1) return pages(5)(config);
       return new Promise((resolve) => {
         release = () => resolve(pages(5)(config));
       });

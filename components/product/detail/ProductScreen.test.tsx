@@ -1,51 +1,23 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { ProductDetail } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { useAuthStore } from '@/store/auth';
 import { useToastStore } from '@/store/toast';
 import { mockApi } from '@/test/http';
-import { createTestQueryClient } from '@/test/render';
+import { renderRoutes } from '@/test/router';
 
 import { ProductScreen } from './ProductScreen';
 import { TEXT } from './texts';
 
-// the animation libraries' own stand-ins: jest has no UI thread
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
-// standard-navigation ships as an ES module only, which the test setup does not transform
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 function renderProduct(slug = 'mug') {
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  const router = renderRouter(
+  return renderRoutes(
     {
-      index: () => null,
       'product/[slug]': ProductScreen,
       '(auth)/login': () => <AppText>login page</AppText>,
     },
-    { initialUrl: `/product/${slug}`, wrapper },
+    `/product/${slug}`,
   );
-  return { router, client };
 }
 
 const MUG: ProductDetail = {
