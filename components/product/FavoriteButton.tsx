@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
 import type { ProductSummary } from '@/api/types/catalog';
 import { useToggleFavorite } from '@/hooks/favorites';
-import { useAuthStore } from '@/store/auth';
+import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
@@ -19,16 +18,12 @@ type Props = {
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function FavoriteButton({ product, size = 18, bare = false, style }: Props) {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
+  const ensureSignedIn = useSignInGate();
   const toggle = useToggleFavorite();
   const filled = product.is_favorited === true;
 
   const onPress = () => {
-    if (!token) {
-      router.push('/(auth)/login');
-      return;
-    }
+    if (!ensureSignedIn()) return;
     if (!product.slug || toggle.isPending) return;
     toggle.mutate(product.slug, {
       onError: (error) => showError('علاقه‌مندی', apiErrorMessage(error)),

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,7 @@ import type { ProductSummary } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { useAddToCart } from '@/hooks/cart';
-import { useAuthStore } from '@/store/auth';
+import { useSignInGate } from '@/hooks/useSignInGate';
 import { showCartAddedToast, showCartErrorToast } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -37,8 +36,7 @@ type Props = {
 };
 
 export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
+  const ensureSignedIn = useSignInGate();
   const addToCart = useAddToCart();
   const [busy, setBusy] = useState(false);
 
@@ -49,10 +47,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
 
   const handleAddToCart = () => {
     if (!inStock) return;
-    if (!token) {
-      router.push('/(auth)/login');
-      return;
-    }
+    if (!ensureSignedIn()) return;
     if (working) return;
     setBusy(true);
     addToCart.mutate(

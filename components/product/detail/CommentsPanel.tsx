@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useAuthStore } from '@/store/auth';
+import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -29,17 +28,15 @@ type Props = {
 };
 
 export function CommentsPanel({ comments, productSlug, onRefresh }: Props) {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
+  const ensureSignedIn = useSignInGate();
   const insets = useSafeAreaInsets();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
 
   const openAdd = () => {
-    if (!token) {
+    if (!ensureSignedIn()) {
       showError(TEXT.loginRequired, TEXT.loginRequiredText);
-      router.push('/(auth)/login');
       return;
     }
     setDraft('');

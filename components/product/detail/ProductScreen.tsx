@@ -20,7 +20,7 @@ import { useAddToCart } from '@/hooks/cart';
 import { useProduct } from '@/hooks/catalog';
 import { useToggleCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
+import { useSignInGate } from '@/hooks/useSignInGate';
 import { showCartAddedToast, showCartErrorToast, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -92,7 +92,7 @@ type BodyProps = {
 
 function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProps) {
   const router = useRouter();
-  const token = useAuthStore((s) => s.token);
+  const ensureSignedIn = useSignInGate();
   const addToCart = useAddToCart();
   const toggleCompare = useToggleCompare();
 
@@ -119,10 +119,7 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
 
   const add = () => {
     if (!inStock || adding) return;
-    if (!token) {
-      router.push('/(auth)/login');
-      return;
-    }
+    if (!ensureSignedIn()) return;
     addToCart.mutate(cartItemBody(product, choices), {
       onSuccess: () => showCartAddedToast(product.name),
       onError: (error) => showCartErrorToast(apiErrorMessage(error, TEXT.addFailed)),
@@ -130,10 +127,7 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
   };
 
   const compare = () => {
-    if (!token) {
-      router.push('/(auth)/login');
-      return;
-    }
+    if (!ensureSignedIn()) return;
     toggleCompare.mutate(product.slug, {
       onError: (error) => showError(TEXT.compareDialog, apiErrorMessage(error)),
     });
