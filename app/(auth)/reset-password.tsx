@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { paramText } from '@/components/auth/challengeRoute';
+import { normalizeRouteParam } from '@/utils/links';
 import { ResetPasswordScreen } from '@/components/auth/ResetPasswordScreen';
 
 export default function ResetPasswordRoute() {
@@ -8,10 +8,10 @@ export default function ResetPasswordRoute() {
   // debug_otp arrives too and is deliberately not handed on.
   return (
     <ResetPasswordScreen
-      otp_token={paramText(p.otp_token)}
-      login_id={paramText(p.login_id)}
-      type={paramText(p.type)}
-      resend_after_seconds={paramText(p.resend_after_seconds)}
+      otp_token={normalizeRouteParam(p.otp_token)}
+      login_id={normalizeRouteParam(p.login_id)}
+      type={normalizeRouteParam(p.type)}
+      resend_after_seconds={normalizeRouteParam(p.resend_after_seconds)}
     />
   );
 }

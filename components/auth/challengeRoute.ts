@@ -1,11 +1,5 @@
 import type { OtpChallenge } from '@/api/auth';
 
-/** A route parameter as one text; absent gives the empty text. */
-export function paramText(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value[0] ?? '';
-  return value ?? '';
-}
-
 /** The e-mail channel is type 1; anything else is a mobile number. */
 export function isEmailChannel(type: unknown): boolean {
   return Number(type) === 1;

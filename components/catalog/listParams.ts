@@ -1,47 +1,43 @@
 import type { ListQuery } from '@/api/types/catalog';
 import { tokens } from '@/theme/tokens';
+import { normalizeRouteParam } from '@/utils/links';
 
 import { TEXT } from './texts';
 
 /** Route parameters as expo-router hands them over: a text, a list of texts or nothing. */
 export type RouteParams = Record<string, string | string[] | undefined>;
 
-/** The first element of a list, "" when absent. */
-export function readParam(params: RouteParams, name: string): string {
-  const raw = params[name];
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The search text: `q`, or `search` when `q` is empty. */
 export function searchTextOf(params: RouteParams): string {
-  const q = readParam(params, 'q');
-  return q !== '' ? q : readParam(params, 'search');
+  const q = normalizeRouteParam(params.q);
+  return q !== '' ? q : normalizeRouteParam(params.search);
 }
 
 /** The list query, members in the order they go out on the wire. */
 export function listQueryOf(params: RouteParams): ListQuery {
-  const sort = readParam(params, 'sort');
+  const sort = normalizeRouteParam(params.sort);
   return {
     q: searchTextOf(params),
-    category: readParam(params, 'category'),
+    category: normalizeRouteParam(params.category),
     sort: sort !== '' ? sort : '1',
-    type: readParam(params, 'type'),
-    brands: readParam(params, 'brands'),
-    min_price: readParam(params, 'min_price'),
-    max_price: readParam(params, 'max_price'),
-    supermarket: readParam(params, 'supermarket'),
+    type: normalizeRouteParam(params.type),
+    brands: normalizeRouteParam(params.brands),
+    min_price: normalizeRouteParam(params.min_price),
+    max_price: normalizeRouteParam(params.max_price),
+    supermarket: normalizeRouteParam(params.supermarket),
   };
 }
 
 export function isAmazingMode(params: RouteParams): boolean {
-  return readParam(params, 'amazing') === '1' || readParam(params, 'mode') === 'amazing';
+  return (
+    normalizeRouteParam(params.amazing) === '1' || normalizeRouteParam(params.mode) === 'amazing'
+  );
 }
 
 export function isSupermarketFlavour(params: RouteParams): boolean {
   return (
     isAmazingMode(params) &&
-    (readParam(params, 'supermarket') === '1' || readParam(params, 'type') === '1')
+    (normalizeRouteParam(params.supermarket) === '1' || normalizeRouteParam(params.type) === '1')
   );
 }
 
@@ -99,7 +95,7 @@ export function amazingSearchParams(
   text: string,
   params: RouteParams,
 ): Record<string, string | undefined> {
-  const type = isSupermarketFlavour(params) ? '1' : readParam(params, 'type');
+  const type = isSupermarketFlavour(params) ? '1' : normalizeRouteParam(params.type);
   const q = text.trim();
   return {
     q,
