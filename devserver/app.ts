@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerControls } from './controls';
 import { maskBody, maskHeaders, requestLog, takeFault, type Fault } from './devlog';
 import { ApiFailure, failureBody, sendFailure } from './http';
-import { apiRoutes } from './routes';
+import { apiRoutes, controlModules, rootModules } from './routes';
 import { versionGate } from './routes/version';
 import { resetAll } from './store';
 
@@ -124,6 +124,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerControls(app);
+  for (const add of controlModules) add(app);
+  for (const m of rootModules) await app.register(m);
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;
 }

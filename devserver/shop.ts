@@ -1,13 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import { accounts, currentUser } from './accounts';
+import { bodyOf, fail, text, validationFailed } from './http';
 import {
   brandById,
   catalog,
   categoryById,
-  fa,
   offerRunning,
   productById,
+  productBySlug,
   type Brand,
   type Category,
   type Comment,
@@ -35,37 +36,23 @@ export function ctxOf(req: FastifyRequest): Ctx {
   return { origin: originOf(req), userId: currentUser(req)?.id ?? null };
 }
 
-// ---- the customers' lists ----
+// ---- the customer's marks on products ----
+// Favorites and compares live here rather than in their route modules because
+// every product record says whether the customer marked it.
 
-export type CartLine = {
-  id: number;
-  productId: number;
-  colorId: number | null;
-  sizeId: number | null;
-  guaranteeId: number | null;
-  number: number;
-};
-
-type Lists = {
+type Marks = {
   favorites: Map<number, number[]>;
   compares: Map<number, number[]>;
-  carts: Map<number, CartLine[]>;
-  nextLineId: number;
 };
 
 export const COMPARE_MAX = 4;
 
-function userIdOf(key: string): number | undefined {
+export function userIdOf(key: string): number | undefined {
   return accounts.get().users.find((u) => u.key === key)?.id;
 }
 
-export const lists = defineSlice((): Lists => {
-  const state: Lists = {
-    favorites: new Map(),
-    compares: new Map(),
-    carts: new Map(),
-    nextLineId: 1,
-  };
+const marks = defineSlice((): Marks => {
+  const state: Marks = { favorites: new Map(), compares: new Map() };
   const { products } = catalog.get();
   const demo = userIdOf('demo');
   const email = userIdOf('email');
@@ -80,7 +67,7 @@ export const lists = defineSlice((): Lists => {
     );
   }
   if (email !== undefined) {
-    // Enough favorites for three pages, and a cart with a line beyond its stock.
+    // Enough favorites for three pages.
     state.favorites.set(
       email,
       products
@@ -88,46 +75,26 @@ export const lists = defineSlice((): Lists => {
         .slice(0, 45)
         .map((p) => p.id),
     );
-    const low = products.find((p) => p.stock > 0 && p.stock <= 2 && p.colors.length === 0)!;
-    const roomy = products.filter((p) => p.stock >= 10 && p.colors.length > 1);
-    state.carts.set(email, [
-      line(state, roomy[0], roomy[0].colors[1].id, 2),
-      line(state, low, null, low.stock + 1),
-      line(state, roomy[1], roomy[1].colors[0].id, 1),
-    ]);
   }
   return state;
 });
 
-function line(state: Lists, p: Product, colorId: number | null, number: number): CartLine {
-  return {
-    id: state.nextLineId++,
-    productId: p.id,
-    colorId,
-    sizeId: p.sizes[0]?.id ?? null,
-    guaranteeId: p.guarantees[0]?.id ?? null,
-    number,
-  };
-}
-
-export function favoritesOf(userId: number | null): number[] {
+function listOf(all: Map<number, number[]>, userId: number | null): number[] {
   if (userId === null) return [];
-  const all = lists.get().favorites;
   if (!all.has(userId)) all.set(userId, []);
   return all.get(userId)!;
 }
 
-export function comparesOf(userId: number | null): number[] {
-  if (userId === null) return [];
-  const all = lists.get().compares;
-  if (!all.has(userId)) all.set(userId, []);
-  return all.get(userId)!;
-}
+export const favoritesOf = (userId: number | null) => listOf(marks.get().favorites, userId);
+export const comparesOf = (userId: number | null) => listOf(marks.get().compares, userId);
 
-export function cartLinesOf(userId: number): CartLine[] {
-  const all = lists.get().carts;
-  if (!all.has(userId)) all.set(userId, []);
-  return all.get(userId)!;
+/** The product named by a request body's `product_slug`. */
+export function productFromBody(req: FastifyRequest): Product {
+  const slug = text(bodyOf(req).product_slug).trim();
+  if (!slug) validationFailed({ product_slug: ['کالا مشخص نشده است.'] });
+  const p = productBySlug(slug);
+  if (!p) fail(404, 'کالای مورد نظر پیدا نشد.');
+  return p;
 }
 
 /** Units leave the stock when an order is placed. */
@@ -139,16 +106,12 @@ export function takeStock(productId: number, units: number) {
   if (p.stock === 0) p.stockWire = 'zero';
 }
 
-/** Empties a customer's cart (after a placed order). */
-export function clearCart(userId: number) {
-  lists.get().carts.set(userId, []);
-}
-
 // ---- records ----
 
 export const media = (ctx: Ctx, path: string) => `${ctx.origin}/media/${path}`;
 
-function wire(p: Product, n: number): number | string {
+/** A number as this product's seed sends its numbers: some products send them as texts. */
+export function wire(p: Product, n: number): number | string {
   return p.numbers === 'text' ? String(n) : n;
 }
 
@@ -289,86 +252,29 @@ export function relatedProducts(p: Product, ctx: Ctx) {
   return [...same, ...near].slice(0, 8).map((o) => productSummary(o, ctx));
 }
 
-// ---- the cart ----
+// ---- orders of product lists ----
 
-const num = (v: number | string) => Number(v) || 0;
+const byId = (a: Product, b: Product) => a.id - b.id;
 
-function lineExtras(p: Product, l: CartLine): number {
-  const colour = p.colors.find((c) => c.id === l.colorId);
-  const size = p.sizes.find((s) => s.id === l.sizeId);
-  const guarantee = p.guarantees.find((g) => g.id === l.guaranteeId);
-  return (
-    num(colour?.price_increase ?? 0) +
-    num(size?.price_increase ?? 0) +
-    num(guarantee?.price_increase ?? 0)
-  );
-}
+/** The orders of the six sort codes. */
+export const SORTS: Record<string, (a: Product, b: Product) => number> = {
+  '1': (a, b) => b.createdAt - a.createdAt || byId(a, b),
+  '2': (a, b) => effectivePrice(b) - effectivePrice(a) || byId(a, b),
+  '3': (a, b) => effectivePrice(a) - effectivePrice(b) || byId(a, b),
+  '4': (a, b) => b.views - a.views || byId(a, b),
+  '5': (a, b) => b.sold - a.sold || byId(a, b),
+  '6': (a, b) =>
+    Number(offerRunning(b)) - Number(offerRunning(a)) ||
+    discountPercent(b) - discountPercent(a) ||
+    byId(a, b),
+};
 
-/** Units of a product this line may hold: the stock less what the customer's other lines of it hold. */
-export function availableFor(lines: CartLine[], l: Pick<CartLine, 'id' | 'productId'>): number {
-  const p = productById(l.productId)!;
-  const others = lines
-    .filter((o) => o.productId === l.productId && o.id !== l.id)
-    .reduce((s, o) => s + o.number, 0);
-  return Math.max(0, p.stock - others);
-}
-
-export const CART_STOCK_ERROR =
-  'موجودی برخی از کالاهای سبد تغییر کرده است؛ لطفاً سبد خرید را اصلاح کنید.';
-
-export function lineStockError(p: Product, number: number, available: number): string | null {
-  if (p.stock <= 0) return 'این کالا ناموجود شده است.';
-  if (number > available) return `تنها ${fa(available)} عدد از این کالا موجود است.`;
-  return null;
-}
-
-/** Unit prices with the chosen options; what checkout charges. */
-export function linePrices(l: CartLine) {
-  const p = productById(l.productId)!;
-  const extras = lineExtras(p, l);
-  return { unitPrice: p.price + extras, unitFinal: effectivePrice(p) + extras };
-}
-
-/** The whole cart as every cart request answers it. */
-export function cartOf(userId: number, ctx: Ctx = { origin: '', userId }) {
-  const lines = cartLinesOf(userId);
-  let subtotal = 0;
-  let discount = 0;
-  let broken = false;
-  const items = lines.map((l) => {
-    const p = productById(l.productId)!;
-    const { unitPrice, unitFinal } = linePrices(l);
-    const available = availableFor(lines, l);
-    const stockError = lineStockError(p, l.number, available);
-    if (stockError) broken = true;
-    subtotal += unitPrice * l.number;
-    discount += (unitPrice - unitFinal) * l.number;
-    const colour = p.colors.find((c) => c.id === l.colorId);
-    const size = p.sizes.find((s) => s.id === l.sizeId);
-    const guarantee = p.guarantees.find((g) => g.id === l.guaranteeId);
-    return {
-      id: l.id,
-      number: l.number,
-      available_stock: available,
-      in_stock: p.stock > 0,
-      stock_error: stockError,
-      product: { id: p.id, slug: p.slug, name: p.name, image: productImage(p, ctx) },
-      color: colour
-        ? { id: colour.id, name: colour.name, ...(colour.hex ? { hex: colour.hex } : {}) }
-        : null,
-      size: size ? { id: size.id, value: size.value } : null,
-      guarantee: guarantee ? { id: guarantee.id, name: guarantee.name } : null,
-      unit_price: wire(p, unitPrice),
-      unit_final: wire(p, unitFinal),
-    };
-  });
-  return {
-    items,
-    items_count: lines.length,
-    items_quantity: lines.reduce((s, l) => s + l.number, 0),
-    subtotal,
-    discount,
-    total: subtotal - discount,
-    stock_error: broken ? CART_STOCK_ERROR : null,
+/** Offers that end soonest first, open-ended ones after them, ended ones last. */
+export function bySoonestEnd(at: number) {
+  const rank = (p: Product) => {
+    const end = p.offer?.endsAt;
+    if (end === undefined) return Number.MAX_SAFE_INTEGER - 1;
+    return end > at ? end : Number.MAX_SAFE_INTEGER;
   };
+  return (a: Product, b: Product) => rank(a) - rank(b) || byId(a, b);
 }

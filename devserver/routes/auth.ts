@@ -12,7 +12,7 @@ import {
   type Account,
 } from '../accounts';
 import { now } from '../clock';
-import { devControls } from '../controls';
+import { asciiDigits, fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
 import { defineSlice } from '../store';
 
@@ -51,18 +51,12 @@ const MSG = {
   nationalCode: 'کد ملی باید ۱۰ رقم باشد',
 };
 
-const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const faNumber = (n: number) => String(n).replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]);
-const waitMessage = (seconds: number) =>
-  `ارسال مجدد کد تا ${faNumber(seconds)} ثانیه دیگر ممکن است.`;
+const waitMessage = (seconds: number) => `ارسال مجدد کد تا ${fa(seconds)} ثانیه دیگر ممکن است.`;
 
 /** Persian and Arabic-Indic digits to ASCII, edges trimmed. */
 function asciiText(value: unknown): string {
   const s = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return s
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .trim();
+  return asciiDigits(s).trim();
 }
 
 type Login = { key: string; mobile: string | null; email: string | null };
@@ -338,11 +332,11 @@ export async function authRoutes(app: FastifyInstance) {
   });
 }
 
-devControls.push((app) => {
+export function authControls(app: FastifyInstance) {
   app.get('/__dev/last-code', async (req) => {
     const login = parseLoginId((req.query as Record<string, unknown>).id);
     const code = devCodesShown() && login ? challenges.get().lastCode.get(login.key) : undefined;
     if (!code) throw new ApiFailure(404, 'no code was sent to this identifier');
     return ok({ code });
   });
-});
+}

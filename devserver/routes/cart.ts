@@ -1,13 +1,156 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
-import { devControls } from '../controls';
+import { fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
-import { fa, productBySlug, type Product } from '../seed/catalog';
-import { availableFor, cartLinesOf, cartOf, ctxOf, lists, type CartLine } from '../shop';
-import { productFromBody } from './favorites';
+import { catalog, productById, productBySlug, type Product } from '../seed/catalog';
+import {
+  ctxOf,
+  effectivePrice,
+  productFromBody,
+  productImage,
+  userIdOf,
+  wire,
+  type Ctx,
+} from '../shop';
+import { defineSlice } from '../store';
 
-export { cartOf, cartLinesOf, clearCart, linePrices, takeStock } from '../shop';
+/**
+ * The customers' carts: their lines, the cart record every cart request answers
+ * with, and the cart routes. Checkout reads a cart through `cartOf` and
+ * `linePrices` and empties it with `clearCart`.
+ */
+export type CartLine = {
+  id: number;
+  productId: number;
+  colorId: number | null;
+  sizeId: number | null;
+  guaranteeId: number | null;
+  number: number;
+};
+
+type Carts = { byUser: Map<number, CartLine[]>; nextLineId: number };
+
+const carts = defineSlice((): Carts => {
+  const state: Carts = { byUser: new Map(), nextLineId: 1 };
+  const email = userIdOf('email');
+  if (email !== undefined) {
+    // A cart with a line beyond its stock.
+    const { products } = catalog.get();
+    const low = products.find((p) => p.stock > 0 && p.stock <= 2 && p.colors.length === 0)!;
+    const roomy = products.filter((p) => p.stock >= 10 && p.colors.length > 1);
+    state.byUser.set(email, [
+      line(state, roomy[0], roomy[0].colors[1].id, 2),
+      line(state, low, null, low.stock + 1),
+      line(state, roomy[1], roomy[1].colors[0].id, 1),
+    ]);
+  }
+  return state;
+});
+
+function line(state: Carts, p: Product, colorId: number | null, number: number): CartLine {
+  return {
+    id: state.nextLineId++,
+    productId: p.id,
+    colorId,
+    sizeId: p.sizes[0]?.id ?? null,
+    guaranteeId: p.guarantees[0]?.id ?? null,
+    number,
+  };
+}
+
+export function cartLinesOf(userId: number): CartLine[] {
+  const all = carts.get().byUser;
+  if (!all.has(userId)) all.set(userId, []);
+  return all.get(userId)!;
+}
+
+/** Empties a customer's cart (after a placed order). */
+export function clearCart(userId: number) {
+  carts.get().byUser.set(userId, []);
+}
+
+const num = (v: number | string) => Number(v) || 0;
+
+function lineExtras(p: Product, l: CartLine): number {
+  const colour = p.colors.find((c) => c.id === l.colorId);
+  const size = p.sizes.find((s) => s.id === l.sizeId);
+  const guarantee = p.guarantees.find((g) => g.id === l.guaranteeId);
+  return (
+    num(colour?.price_increase ?? 0) +
+    num(size?.price_increase ?? 0) +
+    num(guarantee?.price_increase ?? 0)
+  );
+}
+
+/** Units of a product this line may hold: the stock less what the customer's other lines of it hold. */
+export function availableFor(lines: CartLine[], l: Pick<CartLine, 'id' | 'productId'>): number {
+  const p = productById(l.productId)!;
+  const others = lines
+    .filter((o) => o.productId === l.productId && o.id !== l.id)
+    .reduce((s, o) => s + o.number, 0);
+  return Math.max(0, p.stock - others);
+}
+
+export const CART_STOCK_ERROR =
+  'موجودی برخی از کالاهای سبد تغییر کرده است؛ لطفاً سبد خرید را اصلاح کنید.';
+
+export function lineStockError(p: Product, number: number, available: number): string | null {
+  if (p.stock <= 0) return 'این کالا ناموجود شده است.';
+  if (number > available) return `تنها ${fa(available)} عدد از این کالا موجود است.`;
+  return null;
+}
+
+/** Unit prices with the chosen options; what checkout charges. */
+export function linePrices(l: CartLine) {
+  const p = productById(l.productId)!;
+  const extras = lineExtras(p, l);
+  return { unitPrice: p.price + extras, unitFinal: effectivePrice(p) + extras };
+}
+
+/** The whole cart as every cart request answers it. */
+export function cartOf(userId: number, ctx: Ctx = { origin: '', userId }) {
+  const lines = cartLinesOf(userId);
+  let subtotal = 0;
+  let discount = 0;
+  let broken = false;
+  const items = lines.map((l) => {
+    const p = productById(l.productId)!;
+    const { unitPrice, unitFinal } = linePrices(l);
+    const available = availableFor(lines, l);
+    const stockError = lineStockError(p, l.number, available);
+    if (stockError) broken = true;
+    subtotal += unitPrice * l.number;
+    discount += (unitPrice - unitFinal) * l.number;
+    const colour = p.colors.find((c) => c.id === l.colorId);
+    const size = p.sizes.find((s) => s.id === l.sizeId);
+    const guarantee = p.guarantees.find((g) => g.id === l.guaranteeId);
+    return {
+      id: l.id,
+      number: l.number,
+      available_stock: available,
+      in_stock: p.stock > 0,
+      stock_error: stockError,
+      product: { id: p.id, slug: p.slug, name: p.name, image: productImage(p, ctx) },
+      color: colour
+        ? { id: colour.id, name: colour.name, ...(colour.hex ? { hex: colour.hex } : {}) }
+        : null,
+      size: size ? { id: size.id, value: size.value } : null,
+      guarantee: guarantee ? { id: guarantee.id, name: guarantee.name } : null,
+      unit_price: wire(p, unitPrice),
+      unit_final: wire(p, unitFinal),
+    };
+  });
+  return {
+    items,
+    items_count: lines.length,
+    items_quantity: lines.reduce((s, l) => s + l.number, 0),
+    subtotal,
+    discount,
+    total: subtotal - discount,
+    stock_error: broken ? CART_STOCK_ERROR : null,
+  };
+}
 
 const MAX_PER_LINE = 100;
 
@@ -104,7 +247,7 @@ export async function cartRoutes(app: FastifyInstance) {
     if (same) same.number = wanted;
     else
       lines.push({
-        id: lists.get().nextLineId++,
+        id: carts.get().nextLineId++,
         productId: p.id,
         colorId,
         sizeId,
@@ -135,7 +278,7 @@ export async function cartRoutes(app: FastifyInstance) {
 }
 
 // Stock that changes behind the customer's back, for tests of the cart's stock warnings.
-devControls.push((app) => {
+export function cartControls(app: FastifyInstance) {
   app.post('/__dev/stock', async (req) => {
     const body = bodyOf(req);
     const p = productBySlug(String(body.slug ?? ''));
@@ -147,4 +290,4 @@ devControls.push((app) => {
     p.stockWire = stock > 0 ? 'count' : 'zero';
     return ok({ slug: p.slug, stock });
   });
-});
+}

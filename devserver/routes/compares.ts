@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../accounts';
 import { fail, validationFailed } from '../http';
-import { fa, productById, productBySlug } from '../seed/catalog';
-import { COMPARE_MAX, comparesOf, ctxOf, productSummary, type Ctx } from '../shop';
-import { productFromBody } from './favorites';
+import { fa } from '../digits';
+import { productById, productBySlug } from '../seed/catalog';
+import { COMPARE_MAX, comparesOf, ctxOf, productFromBody, productSummary, type Ctx } from '../shop';
 
 function compareList(userId: number, ctx: Ctx) {
   return {

@@ -1,18 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../accounts';
-import { bodyOf, fail, paginate, text, validationFailed } from '../http';
-import { productById, productBySlug, type Product } from '../seed/catalog';
-import { ctxOf, favoritesOf, productSummary } from '../shop';
-
-/** The product named by a request body's `product_slug`. */
-export function productFromBody(req: FastifyRequest): Product {
-  const slug = text(bodyOf(req).product_slug).trim();
-  if (!slug) validationFailed({ product_slug: ['کالا مشخص نشده است.'] });
-  const p = productBySlug(slug);
-  if (!p) fail(404, 'کالای مورد نظر پیدا نشد.');
-  return p;
-}
+import { fail, paginate } from '../http';
+import { productById, productBySlug } from '../seed/catalog';
+import { ctxOf, favoritesOf, productFromBody, productSummary } from '../shop';
 
 export async function favoriteRoutes(app: FastifyInstance) {
   app.get('/favorites', async (req) => {

@@ -3,8 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { now } from '../clock';
 import { ok } from '../http';
 import { brandById, catalog, offerRunning } from '../seed/catalog';
-import { brandRecord, categoryRecord, ctxOf, media, productSummary } from '../shop';
-import { bySoonestEnd, SORTS } from './products';
+import {
+  brandRecord,
+  bySoonestEnd,
+  categoryRecord,
+  ctxOf,
+  media,
+  productSummary,
+  SORTS,
+} from '../shop';
 
 const BAND_SIZE = 12;
 

@@ -1,22 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { authRoutes } from './auth';
+import { authControls, authRoutes } from './auth';
 import { brandRoutes } from './brands';
-import { cartRoutes } from './cart';
+import { cartControls, cartRoutes } from './cart';
 import { categoryRoutes } from './categories';
 import { compareRoutes } from './compares';
 import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
-import './media'; // pictures are served beside the API, not under it
+import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
-import { productRoutes } from './products';
+import { productControls, productRoutes } from './products';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
 import { ticketRoutes } from './tickets';
-import { versionRoutes } from './version';
+import { versionControls, versionRoutes } from './version';
 import { walletRoutes } from './wallet';
 
 /** Every resource's routes, mounted under /api/v1. */
@@ -43,3 +43,14 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
 export async function apiRoutes(app: FastifyInstance) {
   for (const m of modules) await app.register(m);
 }
+
+/** Routes beside the API rather than under it (so pictures stay out of the request log and faults). */
+export const rootModules: ((app: FastifyInstance) => Promise<void>)[] = [mediaRoutes];
+
+/** Each resource's test controls under /__dev/; registered only in development mode. */
+export const controlModules: ((app: FastifyInstance) => void)[] = [
+  authControls,
+  versionControls,
+  productControls,
+  cartControls,
+];

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { devControls } from '../controls';
 import { failureBody } from '../http';
 import { bannerPicture, brandPicture, categoryPicture, productPicture } from '../media';
 import { brandById, catalog, categoryById, productById } from '../seed/catalog';
@@ -64,8 +63,3 @@ export async function mediaRoutes(app: FastifyInstance) {
     },
   );
 }
-
-// Registered at the root through the control list, since the API modules are mounted under /api/v1.
-devControls.push((app) => {
-  void app.register(mediaRoutes);
-});

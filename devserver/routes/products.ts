@@ -2,22 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
-import { devControls } from '../controls';
+import { asciiDigits } from '../digits';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
-import {
-  catalog,
-  categoryBySlug,
-  offerRunning,
-  productBySlug,
-  type Product,
-} from '../seed/catalog';
+import { catalog, categoryBySlug, productBySlug, type Product } from '../seed/catalog';
 import {
   commentRecords,
   ctxOf,
-  discountPercent,
   effectivePrice,
   productDetail,
   productSummary,
+  bySoonestEnd,
+  SORTS,
   publishedComments,
   relatedProducts,
 } from '../shop';
@@ -34,14 +29,9 @@ export type ListFilter = {
   supermarketOffers: boolean;
 };
 
-const ASCII_DIGITS: Record<string, string> = {};
-'۰۱۲۳۴۵۶۷۸۹'.split('').forEach((d, i) => (ASCII_DIGITS[d] = String(i)));
-'٠١٢٣٤٥٦٧٨٩'.split('').forEach((d, i) => (ASCII_DIGITS[d] = String(i)));
-const toAscii = (s: string) => s.replace(/[۰-۹٠-٩]/g, (d) => ASCII_DIGITS[d]);
-
 /** Search text and names compared alike: Arabic letter forms, joiners and digits folded. */
 export function foldForSearch(s: string): string {
-  return toAscii(s)
+  return asciiDigits(s)
     .toLowerCase()
     .replace(/ي|ى/g, 'ی')
     .replace(/ك/g, 'ک')
@@ -59,7 +49,7 @@ function param(query: unknown, name: string): string {
 
 function price(raw: string, field: string, label: string, errors: Record<string, string[]>) {
   if (raw === '') return null;
-  const cleaned = toAscii(raw).replace(/[,٬\s]/g, '');
+  const cleaned = asciiDigits(raw).replace(/[,٬\s]/g, '');
   if (!/^\d+$/.test(cleaned)) {
     errors[field] = [`${label} باید عدد باشد.`];
     return null;
@@ -83,7 +73,7 @@ export function readListFilter(query: unknown): ListFilter {
   let brandIds: Set<number> | null = null;
   const brands = param(query, 'brands');
   if (brands) {
-    const pieces = toAscii(brands)
+    const pieces = asciiDigits(brands)
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean);
@@ -134,31 +124,6 @@ export function matches(p: Product, f: ListFilter): boolean {
     if (!f.words.every((w) => hay.includes(w))) return false;
   }
   return true;
-}
-
-const byId = (a: Product, b: Product) => a.id - b.id;
-
-/** The orders of the six sort codes. */
-export const SORTS: Record<string, (a: Product, b: Product) => number> = {
-  '1': (a, b) => b.createdAt - a.createdAt || byId(a, b),
-  '2': (a, b) => effectivePrice(b) - effectivePrice(a) || byId(a, b),
-  '3': (a, b) => effectivePrice(a) - effectivePrice(b) || byId(a, b),
-  '4': (a, b) => b.views - a.views || byId(a, b),
-  '5': (a, b) => b.sold - a.sold || byId(a, b),
-  '6': (a, b) =>
-    Number(offerRunning(b)) - Number(offerRunning(a)) ||
-    discountPercent(b) - discountPercent(a) ||
-    byId(a, b),
-};
-
-/** Offers that end soonest first, open-ended ones after them, ended ones last. */
-export function bySoonestEnd(at: number) {
-  const rank = (p: Product) => {
-    const end = p.offer?.endsAt;
-    if (end === undefined) return Number.MAX_SAFE_INTEGER - 1;
-    return end > at ? end : Number.MAX_SAFE_INTEGER;
-  };
-  return (a: Product, b: Product) => rank(a) - rank(b) || byId(a, b);
 }
 
 function listAnswer(req: FastifyRequest, items: Product[]) {
@@ -240,10 +205,10 @@ export async function productRoutes(app: FastifyInstance) {
 }
 
 // The moderators' button, for tests that want a customer's comment to appear.
-devControls.push((app) => {
+export function productControls(app: FastifyInstance) {
   app.post('/__dev/comments/approve', async () => {
     const pending = catalog.get().comments.filter((c) => !c.published);
     for (const c of pending) c.published = true;
     return ok({ approved: pending.length });
   });
-});
+}

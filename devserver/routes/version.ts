@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest, FastifyInstance } from 'fastify';
 
-import { devControls } from '../controls';
 import { ApiFailure, bodyOf, failureBody, ok, text } from '../http';
 import { defineSlice } from '../store';
 
@@ -101,7 +100,7 @@ const POLICY_FIELDS = [
   'download_url',
 ] as const;
 
-devControls.push((app) => {
+export function versionControls(app: FastifyInstance) {
   app.put('/__dev/version-policy', async (req) => {
     const body = bodyOf(req);
     const next = { ...versionPolicy.get().policy };
@@ -116,4 +115,4 @@ devControls.push((app) => {
     versionPolicy.get().policy = next;
     return ok(next);
   });
-});
+}

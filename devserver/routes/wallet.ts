@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
 import { ApiFailure, bodyOf, ok, paginate, validationFailed } from '../http';
-import { fa } from '../seed/catalog';
+import { fa } from '../digits';
 import { idempotent } from '../idempotency';
 import { defineSlice } from '../store';
 

@@ -1,4 +1,5 @@
 import { now } from '../clock';
+import { asciiDigits, fa } from '../digits';
 import type { PictureKind } from '../media';
 import { defineSlice, seededRandom } from '../store';
 import { brandSeeds, featuredBrandKeys } from './brands';
@@ -122,11 +123,6 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-export function fa(value: number | string): string {
-  return String(value).replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]);
-}
-
 /** A Toman amount rounded the way the shop prices things. */
 function roundPrice(n: number): number {
   const step = n >= 10_000_000 ? 100_000 : n >= 1_000_000 ? 10_000 : 1_000;
@@ -145,14 +141,9 @@ function pickSome<T>(r: () => number, list: readonly T[], min: number, max: numb
   return out;
 }
 
-const PERSIAN_TO_ASCII: Record<string, string> = Object.fromEntries(
-  [...FA_DIGITS].map((d, i) => [d, String(i)]),
-);
-
 /** A shop-style address slug: Persian letters kept, Latin lower-cased, digits in ASCII. */
 export function slugify(name: string): string {
-  return name
-    .replace(/[۰-۹]/g, (d) => PERSIAN_TO_ASCII[d])
+  return asciiDigits(name)
     .toLowerCase()
     .replace(/[^a-z0-9\u0621-\u064A\u067E\u0686\u0698\u06A9\u06AF\u06CC]+/g, '-')
     .replace(/^-+|-+$/g, '');
