@@ -20,7 +20,11 @@ const trimmedText = (required: string, max: number) =>
 /** A picker's choice: the form starts at 0, meaning none chosen. */
 const chosenId = (message: string) =>
   z.preprocess(
-    (value) => (value === '' || value === null || value === undefined ? Number.NaN : Number(value)),
+    // typed on the form's number, so a form's input type is its own values
+    (value: number): unknown =>
+      (value as unknown) === '' || value === null || value === undefined
+        ? Number.NaN
+        : Number(value),
     z.number({ error: message }).int({ error: message }).gt(0, { error: message }),
   );
 

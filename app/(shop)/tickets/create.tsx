@@ -1,0 +1,5 @@
+import { CreateTicketScreen } from '@/components/tickets/CreateTicketScreen';
+
+export default function CreateTicketRoute() {
+  return <CreateTicketScreen />;
+}

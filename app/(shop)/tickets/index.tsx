@@ -1,0 +1,5 @@
+import { TicketsScreen } from '@/components/tickets/TicketsScreen';
+
+export default function TicketsRoute() {
+  return <TicketsScreen />;
+}

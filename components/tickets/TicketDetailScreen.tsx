@@ -1,0 +1,249 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { Ticket, TicketReply } from '@/api/tickets';
+import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { OFFLINE_MESSAGE } from '@/components/ui/QueryStateView';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
+import { showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatJalaliDateTime } from '@/utils/date';
+import { plainText } from '@/utils/html';
+import { openExternalUrl } from '@/utils/openExternalUrl';
+import {
+  ticketAnswerSchema,
+  type TicketAnswerForm,
+  type TicketAnswerValues,
+} from '@/utils/ticketSchemas';
+
+import { TICKET_TEXT } from './texts';
+import { ticketStatusLine } from './ticketText';
+
+/** The route's id read as a number; anything else is 0, which asks for nothing. */
+export function ticketIdOf(raw: string): number {
+  const id = Number(raw);
+  return raw.trim() !== '' && Number.isFinite(id) ? id : 0;
+}
+
+export function TicketDetailScreen({ id }: { id: number }) {
+  const token = useAuthStore((s) => s.token);
+  const query = useTicket(id);
+  const ticket = query.data;
+  const hasTicket =
+    !!token && ticket !== undefined && ticket !== null && typeof ticket === 'object';
+
+  if (!hasTicket) {
+    if (token && id !== 0 && !query.isError) {
+      // a first load held back for lack of network says so instead of spinning
+      if (query.fetchStatus === 'paused') {
+        return (
+          <View style={styles.root}>
+            <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+            <AppErrorState message={OFFLINE_MESSAGE} onRetry={() => void query.refetch()} />
+          </View>
+        );
+      }
+      return <AppLoading message={TICKET_TEXT.loadingTicket} />;
+    }
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+        <Pressable
+          onPress={() => {
+            // without a session or a usable id there is nothing to ask for
+            if (token && id !== 0) void query.refetch();
+          }}
+          accessibilityRole="button"
+          style={styles.notFound}
+          testID="ticket-not-found"
+        >
+          <AppText style={styles.notFoundText}>{TICKET_TEXT.notFound}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Conversation
+      id={id}
+      ticket={ticket}
+      refetch={query.refetch}
+      isRefetching={query.isRefetching}
+    />
+  );
+}
+
+type ConversationProps = {
+  id: number;
+  ticket: Ticket;
+  refetch: () => Promise<unknown>;
+  isRefetching: boolean;
+};
+
+function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) {
+  const answer = useAnswerTicket(id);
+  const toggle = useToggleTicketStatus(id);
+  const refresh = usePullToRefresh({ refetch, isRefetching });
+  const form = useForm<TicketAnswerForm, unknown, TicketAnswerValues>({
+    resolver: zodResolver(ticketAnswerSchema),
+    defaultValues: { description: '' },
+  });
+
+  const sendReply = form.handleSubmit(({ description }) =>
+    answer.mutate(description, {
+      onSuccess: () => form.reset({ description: '' }),
+      onError: (error) => showError(TICKET_TEXT.replyHeading, apiErrorMessage(error)),
+    }),
+  );
+
+  const toggleStatus = () =>
+    toggle.mutate(undefined, {
+      onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
+    });
+
+  const replies: TicketReply[] = Array.isArray(ticket.replies)
+    ? ticket.replies.filter((r) => r !== null && typeof r === 'object')
+    : [];
+  const author = plainText(ticket.author);
+  const fileUrl = ticket.file && typeof ticket.file === 'object' ? plainText(ticket.file.url) : '';
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={plainText(ticket.subject)} />
+      <KeyboardSafeView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="ticket-conversation"
+      >
+        <View style={styles.card} testID="ticket-card">
+          <AppText style={styles.subject}>
+            {TICKET_TEXT.subjectLine}
+            {plainText(ticket.subject)}
+          </AppText>
+          <AppText style={styles.meta}>{ticketStatusLine(ticket)}</AppText>
+          {author ? <AppText style={styles.author}>{author}</AppText> : null}
+          <AppText style={styles.body}>{plainText(ticket.description)}</AppText>
+          {fileUrl ? (
+            <Button
+              title={TICKET_TEXT.download}
+              variant="secondary"
+              onPress={() => void openExternalUrl(fileUrl)}
+              style={styles.cardButton}
+              testID="ticket-download"
+            />
+          ) : null}
+          <Button
+            title={ticket.is_open ? TICKET_TEXT.close : TICKET_TEXT.reopen}
+            variant="secondary"
+            onPress={toggleStatus}
+            loading={toggle.isPending}
+            style={styles.cardButton}
+            testID="ticket-toggle"
+          />
+        </View>
+
+        {replies.map((reply, index) => (
+          <View key={String(reply.id ?? index)} style={styles.card} testID="ticket-reply">
+            <AppText style={styles.replyAuthor}>
+              {plainText(reply.author) || TICKET_TEXT.replyAuthor}
+            </AppText>
+            <AppText style={styles.meta}>{formatJalaliDateTime(reply.created_at)}</AppText>
+            <AppText style={styles.body}>{plainText(reply.description)}</AppText>
+          </View>
+        ))}
+
+        <View style={styles.card}>
+          <AppText style={styles.replyHeading}>{TICKET_TEXT.replyHeading}</AppText>
+          <FormAuthInput
+            control={form.control}
+            name="description"
+            placeholder={TICKET_TEXT.replyPlaceholder}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            style={styles.replyField}
+            testID="ticket-reply-field"
+          />
+          <Button
+            title={TICKET_TEXT.replySend}
+            onPress={sendReply}
+            loading={answer.isPending}
+            testID="ticket-reply-send"
+          />
+        </View>
+      </KeyboardSafeView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { padding: 12, gap: 10 },
+  notFound: { padding: 32, alignItems: 'center' },
+  notFoundText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 12,
+    gap: 6,
+  },
+  subject: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 16,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  meta: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  author: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+  body: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 14,
+    lineHeight: 22,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  cardButton: { marginTop: 4 },
+  replyAuthor: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  replyHeading: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 14,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  replyField: { minHeight: 100 },
+});

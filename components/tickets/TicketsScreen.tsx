@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { Button } from '@/components/ui/Button';
+import { PagedList } from '@/components/ui/PagedList';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useTickets } from '@/hooks/tickets';
+import { useAuthStore } from '@/store/auth';
+import { tokens } from '@/theme/tokens';
+
+import { TicketCard } from './TicketCard';
+import { TICKET_TEXT } from './texts';
+
+export const TICKETS_END_THRESHOLD = 0.4;
+
+export function TicketsScreen() {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  if (!token) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={TICKET_TEXT.guestTitle} />
+        <View style={styles.guest}>
+          <Button title={TICKET_TEXT.login} onPress={() => router.push('/(auth)/login')} />
+        </View>
+      </View>
+    );
+  }
+  return <TicketList />;
+}
+
+function TicketList() {
+  const router = useRouter();
+  const query = useTickets();
+  const openCreate = () => router.push('/tickets/create');
+
+  const addButton = (
+    <Pressable
+      onPress={openCreate}
+      accessibilityRole="button"
+      accessibilityLabel={TICKET_TEXT.newTicket}
+      style={styles.add}
+      testID="tickets-add"
+    >
+      <Ionicons name="add" size={26} color={tokens.color.primary} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={TICKET_TEXT.listTitle} right={addButton} />
+      <PagedList
+        query={query}
+        keyExtractor={(ticket) => String(ticket.id)}
+        renderItem={({ item }) => (
+          <TicketCard
+            ticket={item}
+            onPress={(t) =>
+              router.push({ pathname: '/tickets/[id]', params: { id: String(t.id) } })
+            }
+          />
+        )}
+        endThreshold={TICKETS_END_THRESHOLD}
+        empty={
+          <AppEmptyState
+            icon="chatbubbles-outline"
+            title={TICKET_TEXT.emptyTitle}
+            description={TICKET_TEXT.emptyText}
+            actionTitle={TICKET_TEXT.newTicket}
+            onAction={openCreate}
+          />
+        }
+        contentContainerStyle={styles.list}
+        testID="tickets-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  guest: { padding: 16 },
+  list: { paddingBottom: 16 },
+  add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
