@@ -1,3 +1,5 @@
-import { ProfilePlaceholder } from '@/components/profile/ProfilePlaceholder';
+import { ProfileScreen } from '@/components/profile/ProfileScreen';
 
-export default ProfilePlaceholder;
+export default function ProfileRoute() {
+  return <ProfileScreen />;
+}

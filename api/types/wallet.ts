@@ -1,0 +1,19 @@
+import type { Numeric } from './catalog';
+
+export type Wallet = {
+  balance?: Numeric | null;
+  points?: Numeric | null;
+  point_value?: Numeric | null;
+  redeemable_amount?: Numeric | null;
+};
+
+export type WalletTransaction = {
+  id: number;
+  type_label?: string | null;
+  created_at?: string | null;
+  description?: string | null;
+  amount?: Numeric | null;
+  points?: Numeric | null;
+};
+
+export type RedeemBody = { points: number };

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { WalletTransaction } from '@/api/types/wallet';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatJalaliDateTime } from '@/utils/date';
+
+import { movementLine } from './walletRules';
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function TransactionCard({ transaction }: { transaction: WalletTransaction }) {
+  const description = textOf(transaction.description);
+  const movement = movementLine(transaction);
+  return (
+    <View style={styles.card} testID={`wallet-transaction-${transaction.id}`}>
+      <View style={styles.head}>
+        <AppText style={styles.kind}>{textOf(transaction.type_label)}</AppText>
+        <AppText style={styles.date}>{formatJalaliDateTime(transaction.created_at)}</AppText>
+      </View>
+      {description ? <AppText style={styles.description}>{description}</AppText> : null}
+      {movement ? <AppText style={styles.movement}>{movement}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 12,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    gap: 4,
+  },
+  head: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  kind: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  date: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.xs,
+    color: tokens.color.textMuted,
+    textAlign: 'left',
+  },
+  description: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+  movement: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+export type WalletCardProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconColor?: string;
+  title: string;
+  value: string;
+};
+
+export function WalletCard({ icon, iconColor, title, value }: WalletCardProps) {
+  return (
+    <View style={styles.card}>
+      <Ionicons name={icon} size={26} color={iconColor ?? tokens.color.textSecondary} />
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.sm,
+    color: tokens.color.textSecondary,
+    textAlign: 'center',
+  },
+  value: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.lg,
+    color: tokens.color.text,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Wallet } from '@/api/types/wallet';
+import { formatNumberFa, formatToman } from '@/utils/format';
+
+import { WALLET_TEXT } from './texts';
+import { WalletCard } from './WalletCard';
+
+export const COIN_COLOR = '#e6a817';
+
+/** Stands in for a balance that has not been read: never a zero the customer might believe. */
+const UNKNOWN = '-';
+
+export type WalletCardsProps = { wallet?: Wallet | null; onPress?: () => void };
+
+/** The wallet's money and coins side by side, money at the right. */
+export function WalletCards({ wallet, onPress }: WalletCardsProps) {
+  const known = !!wallet && typeof wallet === 'object';
+  const cards = (
+    <View style={styles.row}>
+      <WalletCard
+        icon="wallet-outline"
+        title={WALLET_TEXT.walletTitle}
+        value={known ? formatToman(wallet.balance) : UNKNOWN}
+      />
+      <WalletCard
+        icon="ellipse"
+        iconColor={COIN_COLOR}
+        title={WALLET_TEXT.coinsTitle}
+        value={known ? formatNumberFa(wallet.points ?? 0) : UNKNOWN}
+      />
+    </View>
+  );
+  if (!onPress) return <View testID="wallet-cards">{cards}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={WALLET_TEXT.cardsLabel}
+      testID="wallet-cards"
+    >
+      {cards}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', gap: 10 },
+});

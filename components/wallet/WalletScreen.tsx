@@ -1,0 +1,234 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { Wallet, WalletTransaction } from '@/api/types/wallet';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppText } from '@/components/ui/AppText';
+import { AppTextInput } from '@/components/ui/AppTextInput';
+import { Button } from '@/components/ui/Button';
+import { PagedList } from '@/components/ui/PagedList';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
+import { useAuthStore } from '@/store/auth';
+import { showConfirm, showError, showSuccess } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatToman } from '@/utils/format';
+
+import { WALLET_TEXT } from './texts';
+import { TransactionCard } from './TransactionCard';
+import { WalletCards } from './WalletCards';
+import { makeRedeemKey, readCoinCount, redeemQuestion } from './walletRules';
+
+export const WALLET_END_THRESHOLD = 0.4;
+
+export function WalletScreen() {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  if (!token) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={WALLET_TEXT.title} />
+        <View style={styles.guest}>
+          <Button title={WALLET_TEXT.login} onPress={() => router.push('/(auth)/login')} />
+        </View>
+      </View>
+    );
+  }
+  return <WalletPage />;
+}
+
+function WalletPage() {
+  const wallet = useWallet();
+  const transactions = useWalletTransactions();
+  const charge = useChargeWallet();
+  const redeem = useRedeemPoints();
+  const [coinText, setCoinText] = useState('');
+
+  const { refetch: refetchWallet } = wallet;
+  const { refetch: refetchTransactions } = transactions;
+  const refetchBoth = useCallback(
+    () => Promise.all([refetchWallet(), refetchTransactions()]),
+    [refetchWallet, refetchTransactions],
+  );
+  const refresh = usePullToRefresh({
+    refetch: refetchBoth,
+    isRefetching: wallet.isRefetching || transactions.isRefetching,
+  });
+
+  const submitCharge = () => {
+    charge.mutate(undefined, {
+      onSuccess: () => showSuccess(WALLET_TEXT.charge, WALLET_TEXT.charged),
+      onError: (error) => showError(WALLET_TEXT.charge, apiErrorMessage(error)),
+    });
+  };
+
+  const submitRedeem = () => {
+    const count = readCoinCount(coinText);
+    if (count === null) {
+      showError(WALLET_TEXT.redeemTitle, WALLET_TEXT.redeemInvalid);
+      return;
+    }
+    showConfirm({
+      title: WALLET_TEXT.redeemTitle,
+      message: redeemQuestion(count, wallet.data?.point_value),
+      confirmText: WALLET_TEXT.redeemConfirm,
+      onConfirm: () => {
+        // every confirmed redemption is its own operation for the shop
+        redeem.mutate(
+          { points: count, idempotencyKey: makeRedeemKey() },
+          {
+            onSuccess: () => {
+              setCoinText('');
+              showSuccess(WALLET_TEXT.redeemTitle, WALLET_TEXT.redeemed);
+            },
+            onError: (error) => showError(WALLET_TEXT.redeemTitle, apiErrorMessage(error)),
+          },
+        );
+      },
+    });
+  };
+
+  const header = (
+    <WalletHeader
+      wallet={wallet.data}
+      walletFailed={wallet.isError && !wallet.data}
+      onRetryWallet={() => void refetchWallet().catch(() => undefined)}
+      coinText={coinText}
+      onCoinText={setCoinText}
+      charging={charge.isPending}
+      redeeming={redeem.isPending}
+      onCharge={submitCharge}
+      onRedeem={submitRedeem}
+    />
+  );
+
+  const empty = useMemo(
+    () => <AppEmptyState icon="swap-horizontal-outline" title={WALLET_TEXT.empty} />,
+    [],
+  );
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={WALLET_TEXT.title} />
+      <PagedList<WalletTransaction>
+        query={transactions}
+        keyExtractor={(t) => String(t?.id)}
+        renderItem={({ item }) =>
+          item && typeof item === 'object' ? <TransactionCard transaction={item} /> : null
+        }
+        endThreshold={WALLET_END_THRESHOLD}
+        header={header}
+        refresh={refresh}
+        empty={empty}
+        contentContainerStyle={styles.list}
+        testID="wallet-transactions"
+      />
+    </View>
+  );
+}
+
+type HeaderProps = {
+  wallet: Wallet | undefined;
+  walletFailed: boolean;
+  onRetryWallet: () => void;
+  coinText: string;
+  onCoinText: (text: string) => void;
+  charging: boolean;
+  redeeming: boolean;
+  onCharge: () => void;
+  onRedeem: () => void;
+};
+
+function WalletHeader({
+  wallet,
+  walletFailed,
+  onRetryWallet,
+  coinText,
+  onCoinText,
+  charging,
+  redeeming,
+  onCharge,
+  onRedeem,
+}: HeaderProps) {
+  // coins can be typed only once the wallet says there are some
+  const canType = Number(wallet?.points ?? 0) > 0;
+  return (
+    <View style={styles.header}>
+      <WalletCards wallet={wallet} />
+      {walletFailed ? <AppErrorState onRetry={onRetryWallet} /> : null}
+      {wallet ? (
+        <AppText style={styles.muted}>
+          {WALLET_TEXT.coinInfo(
+            formatToman(wallet.point_value),
+            formatToman(wallet.redeemable_amount),
+          )}
+        </AppText>
+      ) : null}
+      <Button title={WALLET_TEXT.charge} onPress={onCharge} loading={charging} />
+      <View style={styles.redeemCard}>
+        <AppText style={styles.title}>{WALLET_TEXT.redeemTitle}</AppText>
+        <AppTextInput
+          value={coinText}
+          onChangeText={onCoinText}
+          editable={canType}
+          keyboardType="number-pad"
+          placeholder={WALLET_TEXT.redeemPlaceholder}
+          placeholderTextColor={tokens.color.placeholder}
+          style={[styles.input, !canType && styles.inputReadOnly]}
+          accessibilityLabel={WALLET_TEXT.redeemPlaceholder}
+          testID="wallet-coin-input"
+        />
+        <Button
+          title={WALLET_TEXT.redeemButton}
+          onPress={onRedeem}
+          disabled={!canType || redeeming}
+          loading={redeeming}
+        />
+      </View>
+      <AppText style={styles.title}>{WALLET_TEXT.history}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  guest: { padding: 16 },
+  list: { paddingBottom: 16 },
+  header: { padding: 12, gap: 12 },
+  muted: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  redeemCard: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 12,
+    gap: 10,
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    borderRadius: tokens.radius.input,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+  inputReadOnly: { backgroundColor: tokens.color.bgAlt },
+});

@@ -1,0 +1,51 @@
+import type { WalletTransaction } from '@/api/types/wallet';
+import { normalizeDigits } from '@/utils/digits';
+import { formatNumberFa, formatToman } from '@/utils/format';
+import { makeIdempotencyKey } from '@/utils/idempotencyKey';
+
+import { WALLET_TEXT } from './texts';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The coin count typed into the redeem field, or null when it is no count worth sending
+ * (empty, not a number, 0 or below 1). The number keyboard types Persian digits, which count
+ * like Latin ones; fractions above 1 pass and are left to the shop to judge.
+ */
+export function readCoinCount(text: string): number | null {
+  const trimmed = normalizeDigits(text).trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const count = Number(trimmed);
+  if (!Number.isFinite(count) || count === 0 || count < 1) return null;
+  return count;
+}
+
+const numberOr0 = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The question before a redemption, naming what the coins turn into. */
+export function redeemQuestion(count: number, pointValue: unknown): string {
+  return WALLET_TEXT.redeemQuestion(
+    formatNumberFa(count),
+    formatToman(numberOr0(pointValue) * count),
+  );
+}
+
+/** One key per confirmed redemption: a repeat of the same request is done once by the shop. */
+export function makeRedeemKey(): string {
+  return makeIdempotencyKey('redeem');
+}
+
+/** The money and the coins a transaction moved, money first; empty when it moved neither. */
+export function movementLine(tx: Pick<WalletTransaction, 'amount' | 'points'>): string {
+  const amount = Number(tx.amount);
+  const points = Number(tx.points);
+  const money = amount === 0 || Number.isNaN(amount) ? '' : formatToman(tx.amount);
+  const coins =
+    points === 0 || Number.isNaN(points)
+      ? ''
+      : `${points > 0 ? '+' : ''}${WALLET_TEXT.coins(formatNumberFa(tx.points))}`;
+  return [money, coins].filter(Boolean).join('  |  ');
+}

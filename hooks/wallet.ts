@@ -1,0 +1,58 @@
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { chargeWallet, fetchWallet, fetchWalletTransactions, redeemPoints } from '@/api/wallet';
+import type { Wallet } from '@/api/types/wallet';
+import { useAuthStore } from '@/store/auth';
+import { nextPageOf } from '@/utils/params';
+
+export const walletKey = ['wallet'] as const;
+export const walletTransactionsKey = ['wallet-transactions'] as const;
+// the payment step shows the wallet balance too
+const checkoutPaymentKey = ['checkout-payment'] as const;
+
+export const WALLET_TRANSACTIONS_PER_PAGE = 20;
+const WALLET_STALE_MS = 15_000;
+
+export function useWallet() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: walletKey,
+    queryFn: fetchWallet,
+    enabled: !!token,
+    staleTime: WALLET_STALE_MS,
+  });
+}
+
+export function useWalletTransactions() {
+  const token = useAuthStore((s) => s.token);
+  return useInfiniteQuery({
+    queryKey: walletTransactionsKey,
+    queryFn: ({ pageParam }) =>
+      fetchWalletTransactions({ page: pageParam, per_page: WALLET_TRANSACTIONS_PER_PAGE }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) => nextPageOf(lastPage),
+    enabled: !!token,
+    staleTime: WALLET_STALE_MS,
+  });
+}
+
+export type RedeemInput = { points: number; idempotencyKey: string };
+
+export function useRedeemPoints() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ points, idempotencyKey }: RedeemInput) => redeemPoints(points, idempotencyKey),
+    onSuccess: (wallet) => {
+      // the new balance shows at once; the refetches confirm it
+      queryClient.setQueryData<Wallet>(walletKey, wallet);
+      void queryClient.invalidateQueries({ queryKey: walletKey });
+      void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
+      void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
+    },
+  });
+}
+
+/** The shop charges the wallet on its side; the balance shows the change at its next read. */
+export function useChargeWallet() {
+  return useMutation({ mutationFn: () => chargeWallet() });
+}
