@@ -8,6 +8,7 @@ import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: `${tokens.color.primary}40`,
-    backgroundColor: `${tokens.color.primary}14`,
+    borderColor: withAlpha(tokens.color.primary, 0.25),
+    backgroundColor: withAlpha(tokens.color.primary, 0.08),
     paddingHorizontal: 12,
     paddingVertical: 5,
   },

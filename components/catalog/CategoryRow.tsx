@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.color.surface,
   },
   highlighted: {
-    backgroundColor: `${tokens.color.primary}14`,
-    borderColor: `${tokens.color.primary}40`,
+    backgroundColor: withAlpha(tokens.color.primary, 0.08),
+    borderColor: withAlpha(tokens.color.primary, 0.25),
   },
   picture: { width: 48, height: 48, borderRadius: tokens.radius.sm },
   noPicture: { backgroundColor: tokens.color.bgAlt },

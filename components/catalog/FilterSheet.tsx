@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '@/api/types/catalog';
-import { Chip } from '@/components/home/Chip';
+import { Chip } from '@/components/ui/Chip';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';

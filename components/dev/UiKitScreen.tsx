@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductSummary } from '@/api/types/catalog';
 import { Badge } from '@/components/chrome/Badge';
-import { SectionTitle } from '@/components/home/SectionTitle';
+import { SectionTitle } from '@/components/ui/SectionTitle';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';

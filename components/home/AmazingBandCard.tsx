@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
-import { GOLD } from '@/components/product/ProductCard';
+import { GOLD } from '@/theme/colors';
 import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel, productPoints } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';

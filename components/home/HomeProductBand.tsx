@@ -8,7 +8,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
 import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
-import { ViewAllLink } from './ViewAllLink';
+import { ViewAllLink } from '@/components/ui/ViewAllLink';
 
 const TIMER_SUBTITLE = 'تخفیف‌های محدود امروز';
 

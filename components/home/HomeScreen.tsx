@@ -20,7 +20,7 @@ import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/li
 import { BannerButton, BannerRow } from './BannerRow';
 import { BannerSlider } from './BannerSlider';
 import { HomeProductBand } from './HomeProductBand';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '@/components/ui/SectionTitle';
 
 export const INFO_LINKS = [
   { slug: 'about', label: 'درباره ما' },

@@ -5,10 +5,10 @@ import { renderWithProviders } from '@/test/render';
 import { tokens } from '@/theme/tokens';
 
 import { AmazingBandCard } from './AmazingBandCard';
-import { Chip } from './Chip';
+import { Chip } from '@/components/ui/Chip';
 import { HomeProductBand } from './HomeProductBand';
-import { SectionTitle } from './SectionTitle';
-import { ViewAllLink } from './ViewAllLink';
+import { SectionTitle } from '@/components/ui/SectionTitle';
+import { ViewAllLink } from '@/components/ui/ViewAllLink';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));

@@ -16,6 +16,7 @@ import { Price } from '@/components/ui/Price';
 import { useAddToCart } from '@/hooks/cart';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { showCartAddedToast, showCartErrorToast } from '@/store/toast';
+import { GOLD } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
@@ -24,7 +25,6 @@ import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { discountPercentage, isProductInStock, productLabel, productPoints } from './productInfo';
 
-export const GOLD = '#F5B400';
 const NAME_LINE_HEIGHT = 20;
 const ADD_FAILED = 'افزودن به سبد ناموفق بود';
 

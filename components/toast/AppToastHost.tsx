@@ -20,6 +20,7 @@ import {
   type Toast,
   type ToastResult,
 } from '@/store/toast';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -198,7 +199,7 @@ export function AppToastHost() {
         </Animated.View>
         <Animated.View style={[styles.dialogCard, dialogCardStyle]}>
           <View
-            style={[styles.iconCircle, { backgroundColor: `${look.color}18` }]}
+            style={[styles.iconCircle, { backgroundColor: withAlpha(look.color, 0.094) }]}
             testID={`toast-icon-${look.icon}`}
           >
             <Ionicons name={look.icon} size={34} color={look.color} />
@@ -319,7 +320,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: `${tokens.color.primary}1A`,
+    backgroundColor: withAlpha(tokens.color.primary, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
   },
   progressTrack: {
     height: 3,
-    backgroundColor: `${tokens.color.success}26`,
+    backgroundColor: withAlpha(tokens.color.success, 0.15),
     alignItems: 'flex-start',
   },
   progressFill: { height: 3, backgroundColor: tokens.color.success },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductFeature } from '@/api/types/catalog';
-import { withAlpha } from '@/components/home/colors';
+import { withAlpha } from '@/theme/colors';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

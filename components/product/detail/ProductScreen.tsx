@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, View } fro
 
 import { apiErrorMessage } from '@/api/client';
 import type { ProductDetail, ProductSummary } from '@/api/types/catalog';
-import { withAlpha } from '@/components/home/colors';
-import { SectionTitle } from '@/components/home/SectionTitle';
+import { GOLD, withAlpha } from '@/theme/colors';
+import { SectionTitle } from '@/components/ui/SectionTitle';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { ProductCard } from '@/components/product/ProductCard';
 import { isProductInStock, productPoints, readNumber } from '@/components/product/productInfo';
@@ -48,7 +48,6 @@ import {
 } from './productChoices';
 import { TEXT } from './texts';
 
-const GOLD = '#F5B400';
 const SWATCH_RING_IDLE = '#cccccc';
 
 export function ProductScreen() {

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-
-import { withAlpha } from './colors';
 
 type Props = { label: string; active?: boolean; onPress?: () => void };
 

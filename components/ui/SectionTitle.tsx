@@ -3,11 +3,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { ViewAllLink } from '@/components/ui/ViewAllLink';
+import { ACCENT_ORANGE, BLACK_5, WHITE_18, WHITE_35, WHITE_85, withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-
-import { ACCENT_ORANGE, BLACK_5, WHITE_18, WHITE_35, WHITE_85, withAlpha } from './colors';
-import { ViewAllLink } from './ViewAllLink';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
