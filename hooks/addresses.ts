@@ -1,0 +1,82 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  createAddress,
+  deleteAddress,
+  fetchAddresses,
+  fetchCities,
+  fetchProvinces,
+  updateAddress,
+} from '@/api/addresses';
+import type { AddressBody } from '@/api/types/checkout';
+import { useAuthStore } from '@/store/auth';
+
+export const provincesKey = ['provinces'] as const;
+export const citiesKey = (provinceId: number) => ['cities', provinceId] as const;
+export const addressesKey = ['addresses'] as const;
+
+const PLACES_STALE_MS = 600_000;
+const ADDRESSES_STALE_MS = 15_000;
+
+/** A province id worth asking cities for: a real number other than 0. */
+function chosenProvince(provinceId: unknown): number | null {
+  if (provinceId === null || provinceId === undefined || provinceId === '') return null;
+  const n = Number(provinceId);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+export function useProvinces() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: provincesKey,
+    queryFn: fetchProvinces,
+    enabled: !!token,
+    staleTime: PLACES_STALE_MS,
+  });
+}
+
+export function useCities(provinceId: number | null | undefined) {
+  const token = useAuthStore((s) => s.token);
+  const id = chosenProvince(provinceId);
+  return useQuery({
+    queryKey: citiesKey(id ?? 0),
+    queryFn: () => fetchCities(id as number),
+    enabled: !!token && id !== null,
+    staleTime: PLACES_STALE_MS,
+  });
+}
+
+export function useAddresses() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: addressesKey,
+    queryFn: fetchAddresses,
+    enabled: !!token,
+    staleTime: ADDRESSES_STALE_MS,
+  });
+}
+
+export type SaveAddressInput = { id?: number | string | null; payload: AddressBody };
+
+export function useSaveAddress() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, payload }: SaveAddressInput) =>
+      id !== null && id !== undefined && id !== ''
+        ? updateAddress(id, payload)
+        : createAddress(payload),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: addressesKey });
+    },
+  });
+}
+
+export function useDeleteAddress() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number | string) => deleteAddress(id),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: addressesKey });
+    },
+  });
+}

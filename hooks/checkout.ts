@@ -1,0 +1,123 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import {
+  applyCoupon,
+  chooseAddressDelivery,
+  fetchCheckoutPayment,
+  fetchDeliveries,
+  fetchOrder,
+  payOrder,
+  removeCoupon,
+} from '@/api/checkout';
+import { EMPTY_CART } from '@/api/types/cart';
+import type { AddressDeliveryBody, CheckoutPayment, Order, PayBody } from '@/api/types/checkout';
+import { cartKey } from '@/hooks/cart';
+import { useAuthStore } from '@/store/auth';
+import { useCartStore } from '@/store/cart';
+
+export const deliveriesKey = ['deliveries'] as const;
+export const checkoutPaymentKey = ['checkout-payment'] as const;
+export const orderKey = (id: number) => ['order', id] as const;
+// the order list and the wallet are read elsewhere; a placed order makes them stale
+const ordersListKey = ['orders'] as const;
+const walletKey = ['wallet'] as const;
+const walletTransactionsKey = ['wallet-transactions'] as const;
+
+const DELIVERIES_STALE_MS = 60_000;
+const CHECKOUT_PAYMENT_STALE_MS = 10_000;
+
+/** An order id worth asking for: a number other than 0 (route params arrive as texts). */
+export function orderIdOf(id: unknown): number | null {
+  if (id === null || id === undefined || id === '' || typeof id === 'boolean') return null;
+  const n = Number(id);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+export function useDeliveries() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: deliveriesKey,
+    queryFn: fetchDeliveries,
+    enabled: !!token,
+    staleTime: DELIVERIES_STALE_MS,
+  });
+}
+
+export function useCheckoutPayment() {
+  const token = useAuthStore((s) => s.token);
+  return useQuery({
+    queryKey: checkoutPaymentKey,
+    queryFn: fetchCheckoutPayment,
+    enabled: !!token,
+    staleTime: CHECKOUT_PAYMENT_STALE_MS,
+  });
+}
+
+export function useOrder(id: number | string | null | undefined) {
+  const token = useAuthStore((s) => s.token);
+  const orderId = orderIdOf(id);
+  return useQuery({
+    queryKey: orderKey(orderId ?? 0),
+    queryFn: () => fetchOrder(orderId as number),
+    enabled: !!token && orderId !== null,
+  });
+}
+
+export function useChooseAddressDelivery() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: AddressDeliveryBody) => chooseAddressDelivery(body),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
+    },
+  });
+}
+
+/** A coupon answer is the new order preview; the rest of the payment step is read again. */
+function applyCouponAnswer(queryClient: QueryClient, order: Order) {
+  const cached = queryClient.getQueryData<CheckoutPayment>(checkoutPaymentKey);
+  if (cached) queryClient.setQueryData<CheckoutPayment>(checkoutPaymentKey, { ...cached, order });
+  void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
+}
+
+export function useApplyCoupon() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (code: string) => applyCoupon(code),
+    onSuccess: (order) => applyCouponAnswer(queryClient, order),
+  });
+}
+
+export function useRemoveCoupon() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => removeCoupon(),
+    onSuccess: (order) => applyCouponAnswer(queryClient, order),
+  });
+}
+
+export type PayOrderInput = { payload: PayBody; idempotencyKey?: string | null };
+
+export function usePayOrder() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ payload, idempotencyKey }: PayOrderInput) => payOrder(payload, idempotencyKey),
+    onSuccess: (order) => {
+      // the cart tab and badge show the emptied cart at once, before the refetch answers
+      useCartStore.getState().setCount(0);
+      queryClient.setQueryData(cartKey, { ...EMPTY_CART, items: [] });
+      const id = orderIdOf(order?.id);
+      if (id !== null) queryClient.setQueryData<Order>(orderKey(id), order);
+      // not awaited: the caller's navigation must not wait for these refetches
+      for (const queryKey of [
+        cartKey,
+        checkoutPaymentKey,
+        ordersListKey,
+        walletKey,
+        walletTransactionsKey,
+      ]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
+    },
+  });
+}
