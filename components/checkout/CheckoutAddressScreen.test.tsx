@@ -1,0 +1,388 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { Cart } from '@/api/types/cart';
+import type { AddressRecord, DeliveryOption } from '@/api/types/checkout';
+import { useAuthStore, type User } from '@/store/auth';
+import { useToastStore } from '@/store/toast';
+import { mockApi } from '@/test/http';
+import * as analytics from '@/utils/analytics';
+
+import { CheckoutAddressScreen } from './CheckoutAddressScreen';
+import { currentToast, namedPage, renderCheckout } from './renderCheckout.testutil';
+
+// icon fonts count as loaded, so icons draw at once instead of updating after the test
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const USER: User = {
+  id: 1,
+  full_name: 'سارا رضایی',
+  first_name: 'سارا',
+  last_name: 'رضایی',
+  mobile: '09120000000',
+  email: null,
+  national_code: '0012345678',
+  profile_completed: true,
+};
+
+const CART: Cart = {
+  items: [
+    {
+      id: 1,
+      number: 2,
+      product: { slug: 'mug', name: 'ماگ' },
+      unit_price: 100000,
+      unit_final: 100000,
+    },
+    {
+      id: 2,
+      number: 1,
+      product: { slug: 'cup', name: 'فنجان' },
+      unit_price: 150000,
+      unit_final: 100000,
+    },
+  ],
+  items_count: 3,
+  subtotal: 350000,
+  discount: 50000,
+  total: 300000,
+  stock_error: null,
+};
+
+const A: AddressRecord = {
+  id: 7,
+  province_name: 'تهران',
+  city_name: 'شمیران',
+  address: 'خیابان آزادی',
+  no: 12,
+  unit: '3',
+};
+const B: AddressRecord = {
+  id: '8',
+  province_name: 'اصفهان',
+  city_name: 'کاشان',
+  address: 'کوچه باغ',
+  no: 4,
+  unit: 1,
+};
+const POST: DeliveryOption = {
+  id: 1,
+  name: 'پست پیشتاز',
+  delivery_time: 3,
+  delivery_time_unit: 'روز',
+  amount: 45000,
+};
+const COURIER: DeliveryOption = {
+  id: 2,
+  name: 'پیک',
+  delivery_time: '1',
+  delivery_time_unit: 'روز',
+  amount: 0,
+};
+
+type Setup = {
+  cart?: Cart;
+  /** null: the test answers these itself */
+  addresses?: AddressRecord[] | null;
+  deliveries?: DeliveryOption[] | null;
+  user?: Partial<User>;
+};
+
+function serve({
+  cart = CART,
+  addresses = [A, B],
+  deliveries = [POST, COURIER],
+  user = {},
+}: Setup = {}) {
+  const api = mockApi();
+  api.onGet('/me').reply(200, { data: { ...USER, ...user } });
+  api.onGet('/cart').reply(200, { data: cart });
+  if (addresses) api.onGet('/addresses').reply(200, { data: addresses });
+  if (deliveries) api.onGet('/deliveries').reply(200, { data: deliveries });
+  return api;
+}
+
+function openStep1() {
+  return renderCheckout(
+    { 'checkout/address': CheckoutAddressScreen, 'checkout/payment': namedPage('payment') },
+    '/checkout/address',
+  );
+}
+
+const checked = (testID: string) =>
+  screen.getByTestId(testID).findAll((n) => n.props.accessibilityState?.checked === true).length >
+  0;
+
+beforeEach(() => {
+  useAuthStore.setState({ token: 'secret', user: USER });
+  useToastStore.setState({ toast: null });
+});
+
+describe('the rules of the address step', () => {
+  it('without a session goes to the sign-in screen and asks nothing', async () => {
+    const api = serve();
+    useAuthStore.setState({ token: null, user: null });
+    const { router } = openStep1();
+    expect(await screen.findByText('page:login')).toBeTruthy();
+    expect(router.getPathname()).toBe('/login');
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it.each([
+    { completion: 'exactly false', user: { profile_completed: false }, sent: true },
+    { completion: 'absent', user: { profile_completed: undefined }, sent: false },
+  ])(
+    'a profile whose completion is $completion: sent to editing: $sent',
+    async ({ user, sent }) => {
+      serve({ user });
+      useAuthStore.setState({ user: { ...USER, ...user } as User });
+      openStep1();
+      if (sent) {
+        expect(await screen.findByText('page:profile-edit')).toBeTruthy();
+      } else {
+        expect(await screen.findByText('آدرس و نحوه ارسال')).toBeTruthy();
+        await waitFor(() =>
+          expect(screen.getByText('خیابان آزادی', { exact: false })).toBeTruthy(),
+        );
+        expect(screen.queryByText('page:profile-edit')).toBeNull();
+      }
+    },
+  );
+
+  it('chooses the first address and delivery without a touch and continues at once', async () => {
+    const api = serve({ addresses: [B], deliveries: [COURIER] });
+    api.onPost('/checkout/address-delivery').reply(200, { data: null });
+    const trackSpy = jest.spyOn(analytics, 'track');
+    const { router } = openStep1();
+
+    expect(await screen.findByText('آدرس: کوچه باغ')).toBeTruthy();
+    expect(screen.getByText('کالاها به این آدرس ارسال می‌شوند')).toBeTruthy();
+    expect(screen.getByText('اصفهان، کاشان — پلاک 4 واحد 1')).toBeTruthy();
+    expect(checked('address-option-8')).toBe(true);
+    expect(checked('delivery-option-2')).toBe(true);
+    expect(screen.getByText('تامین کالا از 1 روز کاری آینده')).toBeTruthy();
+    expect(screen.getByText('هزینه ارسال ۰ تومان')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
+    expect(await screen.findByText('page:payment')).toBeTruthy();
+    expect(router.getPathname()).toBe('/checkout/payment');
+    expect(JSON.parse(api.history.post[0].data)).toEqual({ address_id: '8', delivery_id: 2 });
+    expect(trackSpy).toHaveBeenCalledWith('begin_checkout', { address_id: '8', delivery_id: 2 });
+    trackSpy.mockRestore();
+  });
+
+  it('keeps the first choices when the user picks others, and sends what was picked', async () => {
+    const api = serve();
+    api.onPost('/checkout/address-delivery').reply(200, {});
+    openStep1();
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+    expect(checked('address-option-7')).toBe(true);
+    expect(checked('address-option-8')).toBe(false);
+
+    fireEvent.press(screen.getByText('آدرس: کوچه باغ'));
+    fireEvent.press(screen.getByRole('radio', { name: 'پیک' }));
+    expect(checked('address-option-8')).toBe(true);
+    expect(checked('address-option-7')).toBe(false);
+    expect(checked('delivery-option-1')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
+    expect(JSON.parse(api.history.post[0].data)).toEqual({ address_id: '8', delivery_id: 2 });
+  });
+
+  it('an empty cart sends the user back to the cart tab', async () => {
+    serve({ cart: { items: [], items_count: 0 } });
+    const { router } = openStep1();
+    expect(await screen.findByText('page:cart')).toBeTruthy();
+    expect(router.getPathname()).toBe('/cart');
+  });
+
+  it('a cart emptied while another page covers this one waits until the step is in front', async () => {
+    serve();
+    const { client } = openStep1();
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ایجاد آدرس جدید' }));
+    expect(await screen.findByText('page:address-form')).toBeTruthy();
+
+    act(() => client.setQueryData(['cart'], { items: [], items_count: 0 }));
+    await act(async () => {});
+    expect(screen.getByText('page:address-form')).toBeTruthy();
+
+    act(() => router.back());
+    expect(await screen.findByText('page:cart')).toBeTruthy();
+  });
+});
+
+describe('continuing', () => {
+  it.each([
+    ['no address', { addresses: [] }, 'آدرس', 'لطفاً یک آدرس انتخاب کنید'],
+    ['no delivery option', { deliveries: [] }, 'ارسال', 'لطفاً نحوه ارسال را انتخاب کنید'],
+  ])('with %s shows an information dialog and sends nothing', async (_, setup, title, message) => {
+    const api = serve(setup);
+    openStep1();
+    fireEvent.press(await screen.findByRole('button', { name: 'ادامه' }));
+    expect(currentToast()).toMatchObject({ mode: 'dialog', type: 'info', title, message });
+    expect(api.history.post).toHaveLength(0);
+  });
+
+  it('an empty address book says so; an empty delivery list shows no choice', async () => {
+    serve({ addresses: [], deliveries: [] });
+    openStep1();
+    expect(await screen.findByText('آدرسی ثبت نشده است')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
+  it.each([
+    ['the server message', { message: 'این آدرس قابل ارسال نیست' }, 'این آدرس قابل ارسال نیست'],
+    ['the fallback', undefined, 'امکان ادامه فرآیند خرید نیست'],
+  ])('a refused pair shows %s and keeps both choices', async (_, body, message) => {
+    const api = serve();
+    api.onPost('/checkout/address-delivery').reply(422, body);
+    openStep1();
+    fireEvent.press(await screen.findByRole('radio', { name: 'پیک' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
+    await waitFor(() =>
+      expect(currentToast()).toMatchObject({ type: 'error', title: 'ثبت سفارش', message }),
+    );
+    expect(screen.getByText('آدرس و نحوه ارسال')).toBeTruthy();
+    expect(checked('address-option-7')).toBe(true);
+    expect(checked('delivery-option-2')).toBe(true);
+  });
+});
+
+describe('deleting an address', () => {
+  const confirm = () => act(() => useToastStore.getState().resolve('confirm'));
+
+  it('asks first, and a deleted choice is made again only from the refreshed book', async () => {
+    const api = serve();
+    api.onDelete('/addresses/7').reply(200, {});
+    openStep1();
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+
+    // the book read after the deletion is held back until the test lets it go
+    let release: () => void = () => undefined;
+    api.onGet('/addresses').reply(
+      () =>
+        new Promise((done) => {
+          release = () => done([200, { data: [B] }]);
+        }),
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[0]);
+    expect(currentToast()).toMatchObject({
+      type: 'error',
+      destructive: true,
+      title: 'حذف آدرس',
+      message: 'این آدرس حذف شود؟',
+      confirmText: 'حذف',
+      cancelText: 'انصراف',
+    });
+    expect(api.history.delete).toHaveLength(0);
+    confirm();
+    await waitFor(() => expect(api.history.delete).toHaveLength(1));
+    await waitFor(() => expect(checked('address-option-7')).toBe(false));
+    // the stale book still lists the deleted address first: nothing is chosen from it
+    expect(screen.getByTestId('address-option-7')).toBeTruthy();
+    expect(checked('address-option-8')).toBe(false);
+
+    await act(async () => release());
+    await waitFor(() => expect(checked('address-option-8')).toBe(true));
+    expect(screen.queryByTestId('address-option-7')).toBeNull();
+  });
+
+  it('deleting another address keeps the choice; cancelling deletes nothing', async () => {
+    const api = serve();
+    api.onDelete('/addresses/8').reply(200, {});
+    openStep1();
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
+    act(() => useToastStore.getState().resolve('cancel'));
+    expect(api.history.delete).toHaveLength(0);
+
+    api.onGet('/addresses').reply(200, { data: [A] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
+    confirm();
+    await waitFor(() => expect(screen.queryByTestId('address-option-8')).toBeNull());
+    expect(checked('address-option-7')).toBe(true);
+  });
+
+  it('a failed deletion shows the error and keeps the choice', async () => {
+    const api = serve();
+    api.onDelete('/addresses/7').reply(500, { message: 'حذف ممکن نیست' });
+    openStep1();
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[0]);
+    confirm();
+    await waitFor(() =>
+      expect(currentToast()).toMatchObject({
+        type: 'error',
+        title: 'آدرس',
+        message: 'حذف ممکن نیست',
+      }),
+    );
+    expect(checked('address-option-7')).toBe(true);
+  });
+
+  it('editing opens the address form with the address id', async () => {
+    serve();
+    const { router } = openStep1();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'ویرایش آدرس' }))[1]);
+    expect(await screen.findByText('page:address-form')).toBeTruthy();
+    expect(router.getSearchParams()).toEqual({ id: '8' });
+  });
+});
+
+describe('failed loads', () => {
+  it('a failed address book shows the error state in its card, and its retry reads it again', async () => {
+    const api = serve({ addresses: null });
+    api
+      .onGet('/addresses')
+      .replyOnce(500)
+      .onGet('/addresses')
+      .reply(200, { data: [A] });
+    openStep1();
+    const card = await screen.findByTestId('address-card');
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.queryByText('آدرسی ثبت نشده است')).toBeNull();
+    expect(card.findAll((n) => n.props.testID === 'error-state').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
+    await waitFor(() => expect(checked('address-option-7')).toBe(true));
+  });
+
+  it('a failed delivery list shows the error state in the delivery card', async () => {
+    const api = serve({ deliveries: null });
+    api.onGet('/deliveries').reply(500);
+    openStep1();
+    const card = await screen.findByTestId('delivery-card');
+    expect(card.findAll((n) => n.props.testID === 'error-state').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId(/^delivery-option-/)).toHaveLength(0);
+  });
+});
+
+describe('the totals on this step', () => {
+  it('come from the cart alone: no delivery line, the amount to pay is the cart total', async () => {
+    serve();
+    openStep1();
+    const summary = await screen.findByTestId('order-summary');
+    const texts = summary
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        'خلاصه سفارش',
+        'قیمت کالاها (2)',
+        '۳۵۰٬۰۰۰ تومان',
+        'تخفیف کالاها',
+        '۵۰٬۰۰۰ تومان',
+        'مبلغ قابل پرداخت',
+        '۳۰۰٬۰۰۰ تومان',
+        'کاربر گرامی خرید شما هنوز نهایی نشده است. برای ثبت سفارش باید ابتدا آدرس و نحوه ارسال را انتخاب کنید.',
+      ]),
+    );
+    expect(texts).not.toContain('هزینه ارسال');
+    expect(texts).not.toContain('تخفیف عمومی');
+    expect(texts).not.toContain('کد تخفیف');
+  });
+});

@@ -1,0 +1,116 @@
+import { router } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { Order } from '@/api/types/checkout';
+import { useAuthStore } from '@/store/auth';
+import { mockApi } from '@/test/http';
+import { createTestQueryClient } from '@/test/render';
+import { formatJalaliDateTime } from '@/utils/date';
+
+import { CheckoutSuccessScreen } from './CheckoutSuccessScreen';
+import { namedPage, renderCheckout } from './renderCheckout.testutil';
+
+// icon fonts count as loaded, so icons draw at once instead of updating after the test
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const ORDER: Order = {
+  id: 42,
+  created_at: '2026-12-24T10:30:00Z',
+  delivery_amount: 30000,
+  order_discount_amount: 0,
+  order_common_discount_amount: 5000,
+  order_copan_discount_amount: 15000,
+  order_final_amount: 310000,
+  items: [
+    { id: 1, name: 'ماگ سرامیکی', number: 2, final_total_price: 200000 },
+    { id: 2, name: 'فنجان', number: 1, final_total_price: '100000' },
+  ],
+};
+
+function openSuccess(id: string, cached?: Order) {
+  const client = createTestQueryClient();
+  if (cached) client.setQueryData(['order', cached.id], cached);
+  return renderCheckout(
+    { 'checkout/success': CheckoutSuccessScreen, 'checkout/payment': namedPage('payment') },
+    `/checkout/success?id=${id}`,
+    client,
+  );
+}
+
+const texts = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+    .map((n) => n.props.children as string);
+
+beforeEach(() => {
+  useAuthStore.setState({ token: 'secret' });
+});
+
+describe('CheckoutSuccessScreen', () => {
+  it('shows a cached order at once: number, date, amount, items and totals from the order', () => {
+    mockApi().onGet('/orders/42').reply(200, { data: ORDER });
+    openSuccess('42', ORDER);
+    expect(screen.queryByText('در حال بارگذاری سفارش...')).toBeNull();
+    expect(texts('order-placed')).toEqual([
+      'سفارش شما با موفقیت ثبت شد',
+      'شماره سفارش ۴۲',
+      // the date and time of the device's own zone
+      formatJalaliDateTime(ORDER.created_at),
+      '۳۱۰٬۰۰۰ تومان',
+    ]);
+    expect(formatJalaliDateTime(ORDER.created_at)).toMatch(/^۱۴۰۵\/۱۰\/۰۳ [۰-۹]{2}:[۰-۹]{2}$/);
+    expect(screen.getByText('ماگ سرامیکی')).toBeTruthy();
+    expect(screen.getByText('تعداد ۲ — ۲۰۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تعداد ۱ — ۱۰۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(texts('order-summary')).toEqual([
+      'خلاصه سفارش',
+      'قیمت کالاها (2)',
+      '۳۰۰٬۰۰۰ تومان',
+      'تخفیف عمومی',
+      '۵٬۰۰۰ تومان',
+      'کد تخفیف',
+      '۱۵٬۰۰۰ تومان',
+      'هزینه ارسال',
+      '۳۰٬۰۰۰ تومان',
+      'مبلغ قابل پرداخت',
+      '۳۱۰٬۰۰۰ تومان',
+    ]);
+  });
+
+  it('loads an order that is not cached, with its loading screen first', async () => {
+    mockApi().onGet('/orders/42').reply(200, { data: ORDER });
+    openSuccess('42');
+    expect(screen.getByText('در حال بارگذاری سفارش...')).toBeTruthy();
+    expect(await screen.findByText('شماره سفارش ۴۲')).toBeTruthy();
+    expect(screen.getByText('فنجان')).toBeTruthy();
+  });
+
+  it("an order that cannot be loaded still shows the route's id, 0 Toman and no delivery line", async () => {
+    mockApi().onGet('/orders/77').reply(404, { message: 'یافت نشد' });
+    openSuccess('77');
+    expect(await screen.findByText('شماره سفارش ۷۷')).toBeTruthy();
+    expect(texts('order-placed')).toContain('۰ تومان');
+    const summary = texts('order-summary');
+    expect(summary).toEqual([
+      'خلاصه سفارش',
+      'قیمت کالاها (0)',
+      '۰ تومان',
+      'مبلغ قابل پرداخت',
+      '۰ تومان',
+    ]);
+  });
+
+  it.each([
+    { exit: 'پیگیری سفارش', path: '/orders/42', page: 'page:order' },
+    { exit: 'بازگشت به فروشگاه', path: '/', page: 'page:home' },
+    { exit: 'بازگشت', path: '/', page: 'page:home' },
+  ])('"$exit" replaces the screen with $path', async ({ exit, path, page }) => {
+    mockApi().onGet('/orders/42').reply(200, { data: ORDER });
+    const { router: app } = openSuccess('42', ORDER);
+    fireEvent.press(screen.getByRole('button', { name: exit }));
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(app.getPathname()).toBe(path);
+    await waitFor(() => expect(router.canGoBack()).toBe(false));
+  });
+});
