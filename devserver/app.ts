@@ -2,7 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerControls } from './controls';
-import { maskBody, maskHeaders, requestLog, takeFault, type Fault } from './devlog';
+import {
+  jsonDepth,
+  logRequest,
+  maskBody,
+  maskHeaders,
+  maskQuery,
+  takeFault,
+  type Fault,
+  type LoggedRequest,
+} from './devlog';
 import { ApiFailure, failureBody, sendFailure } from './http';
 import { apiRoutes, controlModules, rootModules } from './routes';
 import { versionGate } from './routes/version';
@@ -12,6 +21,8 @@ export const API_PREFIX = '/api/v1';
 
 const FAULT_MESSAGE = 'خطای آزمایشی سرور. لطفاً دوباره تلاش کنید.';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** No request the app makes nests this deep; deeper bodies are refused before any handler. */
+const MAX_BODY_DEPTH = 32;
 
 export type ServerOptions = {
   /** Origins allowed by CORS; any localhost origin when absent (the dev web app moves ports). */
@@ -27,8 +38,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: false,
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
     // A path with a broken percent escape is refused by the router before any hook runs.
-    frameworkErrors: (_err, _req, reply) =>
-      void (reply as FastifyReply).code(400).send(failureBody('درخواست نامعتبر است.')),
+    frameworkErrors: (_err, req, reply) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith(API_PREFIX)) {
+        logRequest({
+          method: req.method,
+          path,
+          query: {},
+          headers: maskHeaders(req.headers),
+          status: 400,
+        });
+      }
+      void (reply as FastifyReply).code(400).send(failureBody('درخواست نامعتبر است.'));
+    },
   });
 
   await app.register(cors, {
@@ -56,11 +78,34 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const raw = String(body ?? '').trim();
     if (raw === '') return done(null, {});
+    if (jsonDepth(raw) > MAX_BODY_DEPTH) {
+      return done(new ApiFailure(400, 'ساختار بدنهٔ درخواست بیش از حد تودرتو است.'), undefined);
+    }
     try {
       done(null, JSON.parse(raw));
     } catch {
       done(new ApiFailure(400, 'بدنهٔ درخواست JSON معتبر نیست.'), undefined);
     }
+  });
+
+  // Every API request is logged first, so those a fault or the version gate answers are there too.
+  const logged = new WeakMap<object, LoggedRequest>();
+  app.addHook('onRequest', async (req) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith(API_PREFIX) || req.method === 'OPTIONS') return;
+    const entry: LoggedRequest = {
+      method: req.method,
+      path,
+      query: maskQuery({ ...(req.query as Record<string, unknown>) }),
+      headers: maskHeaders(req.headers),
+      status: null,
+    };
+    logged.set(req, entry);
+    logRequest(entry);
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = logged.get(req);
+    if (entry) entry.status = reply.statusCode;
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -93,18 +138,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRequest', versionGate);
 
   app.addHook('preHandler', async (req) => {
-    const path = req.url.split('?')[0];
-    if (!path.startsWith(API_PREFIX)) return;
-    requestLog.push({
-      method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: maskHeaders(req.headers),
-      ...(req.body !== undefined &&
-      !String(req.headers['content-type'] ?? '').startsWith('multipart/')
-        ? { body: maskBody(req.body) }
-        : {}),
-    });
+    const entry = logged.get(req);
+    if (!entry || req.body === undefined) return;
+    if (String(req.headers['content-type'] ?? '').startsWith('multipart/')) return;
+    entry.body = maskBody(req.body);
   });
 
   app.setErrorHandler((err, _req, reply) => {

@@ -5,6 +5,8 @@ export type LoggedRequest = {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   body?: unknown;
+  /** The status the request was answered with; null while it is still being answered. */
+  status: number | null;
 };
 
 export type Fault = {
@@ -21,6 +23,15 @@ export type Fault = {
 export const requestLog: LoggedRequest[] = [];
 export let faults: Fault[] = [];
 
+/** The log keeps the latest requests only, and bodies up to a size, so a flood cannot fill the memory. */
+export const LOG_WINDOW = 500;
+const BODY_LOG_LIMIT = 8 * 1024;
+
+export function logRequest(entry: LoggedRequest) {
+  requestLog.push(entry);
+  if (requestLog.length > LOG_WINDOW) requestLog.splice(0, requestLog.length - LOG_WINDOW);
+}
+
 export function setFaults(next: Fault[]) {
   faults = next;
 }
@@ -30,19 +41,62 @@ export function clearDevState() {
   faults = [];
 }
 
-/** Fields whose values never reach the log. */
+/** Fields (and query parameters) whose values never reach the log. */
 const SECRET_FIELDS = /pass|otp|code|token|secret/i;
 
+/**
+ * A copy of a body with secret fields masked, walked without recursion so an
+ * odd body cannot run the stack out; too large a body is cut to a note of its size.
+ */
 export function maskBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(maskBody);
-  if (body && typeof body === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(body)) {
-      out[k] = SECRET_FIELDS.test(k) && v !== null && v !== undefined ? '***' : maskBody(v);
+  const root: { value?: unknown } = {};
+  const work: { from: unknown; into: Record<string, unknown> | unknown[]; key: string | number }[] =
+    [{ from: body, into: root as Record<string, unknown>, key: 'value' }];
+  while (work.length > 0) {
+    const { from, into, key } = work.pop()!;
+    let copy: unknown = from;
+    if (Array.isArray(from)) {
+      const list: unknown[] = new Array(from.length);
+      from.forEach((v, i) => work.push({ from: v, into: list, key: i }));
+      copy = list;
+    } else if (from && typeof from === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(from)) {
+        if (SECRET_FIELDS.test(k) && v !== null && v !== undefined) out[k] = '***';
+        else work.push({ from: v, into: out, key: k });
+      }
+      copy = out;
     }
-    return out;
+    (into as Record<string | number, unknown>)[key] = copy;
   }
-  return body;
+  const masked = root.value;
+  const size = JSON.stringify(masked ?? null).length;
+  return size > BODY_LOG_LIMIT ? `[${size} bytes left out]` : masked;
+}
+
+/** Query parameters with secret ones masked. */
+export function maskQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(query)) out[k] = SECRET_FIELDS.test(k) ? '***' : v;
+  return out;
+}
+
+/** How deep a JSON text nests, read without parsing it. */
+export function jsonDepth(raw: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // a backslash escapes the next character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth--;
+  }
+  return deepest;
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, string> {

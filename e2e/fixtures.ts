@@ -33,6 +33,7 @@ export const dev = {
       path: string;
       query: Record<string, string>;
       headers: Record<string, string>;
+      status: number | null;
     }[]
   > {
     const res = await fetch(dev.url('/requests'));

@@ -81,7 +81,8 @@ test('a failing version check blocks with the retry screen until a retry succeed
   await page.goto('/');
   const screen = page.getByTestId('version-retry-screen');
   await expect(screen).toBeVisible({ timeout: 15_000 });
-  expect(await versionChecks()).toHaveLength(0); // faults answer before the log
+  // The log records the refused checks with the status they got.
+  expect((await versionChecks()).map((r) => r.status)).toEqual([503, 503, 503]);
   await expect(screen.getByText(t.retryTitle)).toBeVisible();
   await expect(screen.getByText(t.retryLine('1.0.0'))).toBeVisible();
   await expect(screen.getByText(t.retryExplanation)).toBeVisible();
