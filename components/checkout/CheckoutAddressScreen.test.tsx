@@ -81,7 +81,7 @@ const COURIER: DeliveryOption = {
 };
 
 type Setup = {
-  cart?: Cart;
+  cart?: Cart | null;
   /** null: the test answers these itself */
   addresses?: AddressRecord[] | null;
   deliveries?: DeliveryOption[] | null;
@@ -96,7 +96,7 @@ function serve({
 }: Setup = {}) {
   const api = mockApi();
   api.onGet('/me').reply(200, { data: { ...USER, ...user } });
-  api.onGet('/cart').reply(200, { data: cart });
+  if (cart) api.onGet('/cart').reply(200, { data: cart });
   if (addresses) api.onGet('/addresses').reply(200, { data: addresses });
   if (deliveries) api.onGet('/deliveries').reply(200, { data: deliveries });
   return api;
@@ -358,6 +358,17 @@ describe('failed loads', () => {
     const card = await screen.findByTestId('delivery-card');
     expect(card.findAll((n) => n.props.testID === 'error-state').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId(/^delivery-option-/)).toHaveLength(0);
+  });
+
+  it('a failed cart shows the error state in the totals card, never zero amounts', async () => {
+    const api = mockApi();
+    api.onGet('/cart').reply(500);
+    serve({ cart: null });
+    openStep1();
+    const summary = await screen.findByTestId('order-summary');
+    expect(summary.findAll((n) => n.props.testID === 'error-state').length).toBeGreaterThan(0);
+    expect(screen.queryByText('۰ تومان')).toBeNull();
+    expect(screen.queryByText('page:cart')).toBeNull();
   });
 });
 

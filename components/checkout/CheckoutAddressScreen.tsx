@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { apiErrorMessage } from '@/api/client';
 import type { AddressRecord, DeliveryOption } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppErrorState } from '@/components/ui/AppErrorState';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
@@ -140,11 +140,11 @@ export function CheckoutAddressScreen() {
     return <AppLoading message={TEXT.loading} />;
   }
 
-  // A failed read with nothing cached is not an empty book: offering "new address" there
-  // would invite a duplicate.
-  const bookFailed = addresses.isError && addresses.data === undefined;
-  const optionsFailed = deliveries.isError && deliveries.data === undefined;
-  const cartFailed = cart.isError && cartData === undefined;
+  // A failed read with nothing cached is not an empty book: saying "no address" there would
+  // invite a duplicate.
+  const bookState = firstLoadState(addresses);
+  const optionsState = firstLoadState(deliveries);
+  const cartState = firstLoadState(cart);
 
   return (
     <View style={checkoutStyles.root}>
@@ -159,8 +159,8 @@ export function CheckoutAddressScreen() {
 
         <CheckoutCard title={TEXT.addressCardTitle} testID="address-card">
           <AppText style={checkoutStyles.hint}>{TEXT.addressCardHint}</AppText>
-          {bookFailed ? (
-            <AppErrorState onRetry={() => void refetchAddresses()} />
+          {bookState === 'error' || bookState === 'offline' ? (
+            <FirstLoadView state={bookState} onRetry={retryOf(addresses)} />
           ) : book.length === 0 ? (
             <AppText style={checkoutStyles.muted}>{TEXT.noAddress}</AppText>
           ) : (
@@ -186,8 +186,8 @@ export function CheckoutAddressScreen() {
 
         <CheckoutCard title={TEXT.deliveryCardTitle} testID="delivery-card">
           <AppText style={checkoutStyles.hint}>{TEXT.deliveryCardHint}</AppText>
-          {optionsFailed ? (
-            <AppErrorState onRetry={() => void refetchDeliveries()} />
+          {optionsState === 'error' || optionsState === 'offline' ? (
+            <FirstLoadView state={optionsState} onRetry={retryOf(deliveries)} />
           ) : (
             options.map((option) => (
               <DeliveryChoice
@@ -203,7 +203,9 @@ export function CheckoutAddressScreen() {
         <OrderSummary
           cart={cartData}
           replacement={
-            cartFailed ? <AppErrorState onRetry={() => void refetchCart()} /> : undefined
+            cartState === 'error' || cartState === 'offline' ? (
+              <FirstLoadView state={cartState} onRetry={retryOf(cart)} />
+            ) : undefined
           }
           footer={
             <>

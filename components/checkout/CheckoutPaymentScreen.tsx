@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { apiErrorMessage } from '@/api/client';
 import type { Order, PaymentMethod } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppErrorState } from '@/components/ui/AppErrorState';
+import { FirstLoadView, firstLoadState } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
@@ -123,7 +123,12 @@ export function CheckoutPaymentScreen() {
         }
       >
         <AppText style={checkoutStyles.intro}>{TEXT.paymentIntro}</AppText>
-        {order ? null : <AppErrorState onRetry={refresh.onRefresh} />}
+        {order ? null : (
+          <FirstLoadView
+            state={firstLoadState(payment) === 'offline' ? 'offline' : 'error'}
+            onRetry={refresh.onRefresh}
+          />
+        )}
         <CouponCard
           appliedCode={appliedCode}
           text={couponText}

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
-/** The light primary tint behind a chosen option (hex alpha appended, as the dialogs do). */
-export const CHOSEN_TINT = `${tokens.color.primary}12`;
+/** The light primary tint behind a chosen option. */
+export const CHOSEN_TINT = withAlpha(tokens.color.primary, 0.07);
 
 /** The bordered box of a selectable option and its chosen look. */
 export const choiceStyles = StyleSheet.create({

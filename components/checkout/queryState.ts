@@ -1,6 +1,6 @@
-/** A query's first load: nothing cached yet and a read under way (or held back offline). */
+/** A query's first load: nothing cached yet and a read under way (one held back offline says so instead). */
 export function isFirstLoad(query: { isPending: boolean; fetchStatus: string }): boolean {
-  return query.isPending && query.fetchStatus !== 'idle';
+  return query.isPending && query.fetchStatus === 'fetching';
 }
 
 /** A list answer that is not a list reads as empty. */
