@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerControls } from './controls';
+import { devMode } from './devMode';
 import {
   jsonDepth,
   logRequest,
@@ -88,6 +89,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // Outside development mode the test controls do not exist.
+  app.addHook('onRequest', async (req, reply) => {
+    // The matched route too, since the router decodes escapes such as /%5F_dev/.
+    const control = req.url.startsWith('/__dev/') || req.routeOptions.url?.startsWith('/__dev/');
+    if (control && !devMode()) {
+      return reply.code(404).send(failureBody('موردی یافت نشد.'));
+    }
+  });
+
   // Every API request is logged first, so those a fault or the version gate answers are there too.
   const logged = new WeakMap<object, LoggedRequest>();
   app.addHook('onRequest', async (req) => {
@@ -160,8 +170,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(failureBody('موردی یافت نشد.'));
   });
 
-  registerControls(app);
-  for (const add of controlModules) add(app);
+  if (devMode()) {
+    registerControls(app);
+    for (const add of controlModules) add(app);
+  }
   for (const m of rootModules) await app.register(m);
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

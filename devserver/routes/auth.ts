@@ -12,6 +12,7 @@ import {
   type Account,
 } from '../accounts';
 import { now } from '../clock';
+import { devMode } from '../devMode';
 import { asciiDigits, fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
 import { defineSlice } from '../store';
@@ -20,14 +21,6 @@ import { defineSlice } from '../store';
 export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_AFTER_SECONDS = 120;
 export const MAX_WRONG_ATTEMPTS = 5;
-
-/**
- * Codes travel back in `debug_otp` (and through /__dev/last-code) only while the dev server runs
- * in its development mode, which is the default; a production-like run turns it off.
- */
-export function devCodesShown(): boolean {
-  return process.env.KESTARO_DEV_MODE !== '0' && process.env.NODE_ENV !== 'production';
-}
 
 const MSG = {
   idRequired: 'شماره موبایل یا ایمیل الزامی است',
@@ -123,7 +116,8 @@ function challengeAnswer(c: Challenge) {
     login_id: c.login.mobile ? `0${c.login.mobile}` : (c.login.email ?? ''),
     type: c.login.email ? 1 : 0,
     resend_after_seconds: secondsUntil(c.resendAt),
-    ...(devCodesShown() ? { debug_otp: c.code } : {}),
+    // Codes travel back in the answer only in development mode.
+    ...(devMode() ? { debug_otp: c.code } : {}),
   };
 }
 
@@ -335,7 +329,7 @@ export async function authRoutes(app: FastifyInstance) {
 export function authControls(app: FastifyInstance) {
   app.get('/__dev/last-code', async (req) => {
     const login = parseLoginId((req.query as Record<string, unknown>).id);
-    const code = devCodesShown() && login ? challenges.get().lastCode.get(login.key) : undefined;
+    const code = login ? challenges.get().lastCode.get(login.key) : undefined;
     if (!code) throw new ApiFailure(404, 'no code was sent to this identifier');
     return ok({ code });
   });
