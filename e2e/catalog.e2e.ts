@@ -145,7 +145,25 @@ test('an amazing list shows offer rows whose countdown ticks', async ({ page }, 
   await expect(header.getByText('پیشنهاد شگفت انگیز')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('shop-header').filter({ visible: true })).toHaveCount(0);
   const clock = page.getByTestId('offer-countdown').first();
-  await expect(clock).toHaveText(/[۰-۹]{2,} : [۰-۹]{2} : [۰-۹]{2}$/);
+  await expect(clock).toHaveText(/[۰-۹]{2,} : [۰-۹]{2} : [۰-۹]{2}\u2069?$/);
+  // drawn hours at the left, seconds at the right, as clocks read
+  const [hoursX, secondsX] = await clock.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node: Node | null;
+    while ((node = walker.nextNode()) && !/[۰-۹]/.test(node.textContent ?? ''));
+    const text = node!.textContent!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node!, i);
+      range.setEnd(node!, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [
+      at(text.search(/[۰-۹]/)),
+      at(text.length - 1 - [...text].reverse().findIndex((c) => /[۰-۹]/.test(c))),
+    ];
+  });
+  expect(hoursX).toBeLessThan(secondsX);
   const before = await clock.textContent();
   await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(before);
   await page.screenshot({ path: info.outputPath('amazing.png') });

@@ -147,6 +147,9 @@ test('the offline banner follows the network', async ({ page, context }) => {
   await expect(banner).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('اتصال اینترنت برقرار نیست');
   await page.screenshot({ path: '/tmp/frame-offline.png' });
+  // it floats over the header but takes no touch: the search button beneath still opens
+  await page.getByRole('button', { name: 'جستجو', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByPlaceholder('جستجو در کستارو...')).toBeVisible();
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });

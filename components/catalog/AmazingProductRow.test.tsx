@@ -35,7 +35,8 @@ describe('AmazingProductRow', () => {
     expect(screen.getByText('۷۵۰٬۰۰۰ تومان')).toHaveStyle({ color: tokens.color.supermarket });
     expect(screen.getByText('۱٬۰۰۰٬۰۰۰')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('۲۵٪')).toBeTruthy();
-    expect(screen.getByText('۰۱ : ۰۲ : ۰۵')).toBeTruthy();
+    // set apart left to right, so the hours stand at the left in the right-to-left row
+    expect(screen.getByText('\u2066۰۱ : ۰۲ : ۰۵\u2069')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('کتری برقی'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ slug: 'kettle' }));
   });

@@ -9,6 +9,7 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa, formatToman } from '@/utils/format';
+import { ltrIsolate } from '@/utils/bidi';
 
 import { TEXT } from './texts';
 import { useAmazingCountdown } from './useAmazingCountdown';
@@ -73,7 +74,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         {countdown.label !== null ? (
           <View style={styles.clock} testID="offer-countdown">
             <Ionicons name="time-outline" size={15} color={accent} />
-            <AppText style={styles.clockText}>{countdown.label}</AppText>
+            <AppText style={styles.clockText}>{ltrIsolate(countdown.label)}</AppText>
           </View>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ export function AppOfflineBanner() {
   const insets = useSafeAreaInsets();
   if (online) return null;
   return (
+    // It has no action: touches pass through to the header beneath (menu, search, cart ...).
     <View style={[styles.wrap, { top: insets.top }]}>
       <View
         testID="offline-banner"
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     right: 12,
     zIndex: 1000,
     elevation: 1000,
-    pointerEvents: 'box-none',
+    pointerEvents: 'none',
   },
   box: {
     backgroundColor: tokens.color.textSecondary,
