@@ -14,11 +14,10 @@ import {
   type SessionAnswer,
   type User,
 } from '@/api/auth';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 
-export const meKey = ['me'] as const;
-
-const ME_STALE_MS = 60_000;
+export const meKey = queryKeys.me.all;
 
 /** The signed-in user's profile; every good read also refreshes the user the app shows. */
 export function useMe() {
@@ -31,7 +30,7 @@ export function useMe() {
       return user;
     },
     enabled: !!token,
-    staleTime: ME_STALE_MS,
+    staleTime: queryKeys.me.staleMs,
   });
 }
 

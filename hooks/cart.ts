@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 
 import { addCartItem, fetchCart, removeCartItem, updateCartItem } from '@/api/cart';
 import type { AddCartItemBody, Cart } from '@/api/types/cart';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 import { hapticError, hapticSuccess } from '@/utils/haptics';
 
-export const cartKey = ['cart'] as const;
-
-const CART_STALE_MS = 15000;
+export const cartKey = queryKeys.cart.all;
 
 /** The badge follows a count only when the server sent a real number. */
 function badgeCount(cart: Cart | undefined): number | undefined {
@@ -35,7 +34,7 @@ export function useCart() {
     queryKey: cartKey,
     queryFn: fetchCart,
     enabled: !!token,
-    staleTime: CART_STALE_MS,
+    staleTime: queryKeys.cart.staleMs,
   });
 }
 

@@ -9,17 +9,21 @@ import {
   fetchShortLink,
 } from '@/api/catalog';
 import type { ListQuery } from '@/api/types/catalog';
+import { queryKeys } from '@/hooks/queryKeys';
 import { nextPageOf } from '@/utils/params';
 
 export const PRODUCTS_PER_PAGE = 20;
 
-export const productsKey = (query: Partial<ListQuery>) => ['products', query] as const;
+export const productsKey = (query: Partial<ListQuery>) => queryKeys.products.key(query);
 export const amazingProductsKey = (query: Partial<ListQuery>) =>
-  ['products-amazing', query] as const;
-export const productKey = (slug: string) => ['product', slug] as const;
-export const categoriesKey = ['categories'] as const;
-export const brandsKey = ['brands'] as const;
-export const shortLinkKey = (code: string) => ['short-link', code] as const;
+  queryKeys.amazingProducts.key(query);
+export const productKey = (slug: string) => queryKeys.product.key(slug);
+export const categoriesKey = queryKeys.categories.all;
+export const brandsKey = queryKeys.brands.all;
+export const shortLinkKey = (code: string) => queryKeys.shortLink.key(code);
+
+/** A prefetched product page younger than this is kept and not asked for again. */
+const PREFETCH_FRESH_MS = 30_000;
 
 type ListOptions = { enabled?: boolean };
 
@@ -32,7 +36,7 @@ export function useHomeProducts(query: Partial<ListQuery>, options: ListOptions 
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: options.enabled !== false,
-    staleTime: 30000,
+    staleTime: queryKeys.products.staleMs,
   });
 }
 
@@ -44,7 +48,7 @@ export function useAmazingProducts(query: Partial<ListQuery>, options: ListOptio
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: options.enabled !== false,
-    staleTime: 30000,
+    staleTime: queryKeys.amazingProducts.staleMs,
   });
 }
 
@@ -53,16 +57,24 @@ export function useProduct(slug: string) {
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
     enabled: slug !== '',
-    staleTime: 60000,
+    staleTime: queryKeys.product.staleMs,
   });
 }
 
 export function useCategories() {
-  return useQuery({ queryKey: categoriesKey, queryFn: fetchCategories, staleTime: 300000 });
+  return useQuery({
+    queryKey: categoriesKey,
+    queryFn: fetchCategories,
+    staleTime: queryKeys.categories.staleMs,
+  });
 }
 
 export function useBrands() {
-  return useQuery({ queryKey: brandsKey, queryFn: fetchBrands, staleTime: 300000 });
+  return useQuery({
+    queryKey: brandsKey,
+    queryFn: fetchBrands,
+    staleTime: queryKeys.brands.staleMs,
+  });
 }
 
 export function useShortLink(code: string) {
@@ -74,14 +86,14 @@ export function useShortLink(code: string) {
 }
 
 /**
- * Fills the product page's cache entry ahead of navigation. An entry younger than
- * 30000 ms is kept and nothing is sent; failures are swallowed (the page fetches again).
+ * Fills the product page's cache entry ahead of navigation. A young entry is kept and
+ * nothing is sent; failures are swallowed (the page fetches again).
  */
 export function prefetchProduct(queryClient: QueryClient, slug: string): Promise<void> {
   if (!slug) return Promise.resolve();
   return queryClient.prefetchQuery({
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
-    staleTime: 30000,
+    staleTime: PREFETCH_FRESH_MS,
   });
 }

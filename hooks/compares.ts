@@ -4,9 +4,10 @@ import { fetchCompares, removeCompare, toggleCompare } from '@/api/compares';
 import type { CompareList, ProductPage } from '@/api/types/catalog';
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 
-export const comparesKey = ['compares'] as const;
+export const comparesKey = queryKeys.compares.all;
 
 export function useCompares() {
   const token = useAuthStore((s) => s.token);
@@ -14,7 +15,7 @@ export function useCompares() {
     queryKey: comparesKey,
     queryFn: fetchCompares,
     enabled: !!token,
-    staleTime: 15000,
+    staleTime: queryKeys.compares.staleMs,
   });
 }
 
@@ -30,7 +31,7 @@ export function useToggleCompare() {
           : page,
       );
       void queryClient.invalidateQueries({ queryKey: homeKey });
-      void queryClient.invalidateQueries({ queryKey: ['products'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
     },
   });
 }

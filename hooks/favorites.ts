@@ -2,12 +2,13 @@ import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-q
 
 import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites';
 import type { ProductPage } from '@/api/types/catalog';
-import { homeKey } from '@/hooks/home';
 import { productKey } from '@/hooks/catalog';
+import { homeKey } from '@/hooks/home';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { nextPageOf } from '@/utils/params';
 
-export const favoritesKey = ['favorites'] as const;
+export const favoritesKey = queryKeys.favorites.all;
 
 const FAVORITES_PER_PAGE = 20;
 
@@ -19,7 +20,7 @@ export function useFavorites() {
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: !!token,
-    staleTime: 15000,
+    staleTime: queryKeys.favorites.staleMs,
   });
 }
 
@@ -35,8 +36,8 @@ export function useToggleFavorite() {
       );
       // not awaited: the caller's reactions must not wait for the refetches
       void queryClient.invalidateQueries({ queryKey: favoritesKey });
-      void queryClient.invalidateQueries({ queryKey: ['products'] });
-      void queryClient.invalidateQueries({ queryKey: ['products-amazing'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.amazingProducts.all });
       void queryClient.invalidateQueries({ queryKey: homeKey });
     },
   });
@@ -48,7 +49,7 @@ export function useRemoveFavorite() {
     mutationFn: (slug: string) => removeFavorite(slug),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: favoritesKey });
-      void queryClient.invalidateQueries({ queryKey: ['products'] });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.products.all });
       void queryClient.invalidateQueries({ queryKey: homeKey });
     },
   });

@@ -4,10 +4,11 @@ import { AppState } from 'react-native';
 
 import { getAppVersionInfo, type AppVersionInfo, type UpdateInfo } from '@/api/client';
 import { checkAppVersion } from '@/api/version';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 
 export function appVersionCheckKey(app: AppVersionInfo) {
-  return ['app-version-check', app.platform, app.version, app.buildNumber] as const;
+  return queryKeys.appVersionCheck.key(app.platform, app.version, app.buildNumber);
 }
 
 async function runVersionCheck(app: AppVersionInfo): Promise<UpdateInfo> {
@@ -30,7 +31,7 @@ export function useAppVersionCheck(enabled: boolean = true) {
     queryFn: () => runVersionCheck(appInfo),
     enabled,
     retry: 2,
-    staleTime: 0,
+    staleTime: queryKeys.appVersionCheck.staleMs,
     gcTime: 0,
     refetchOnMount: true,
     refetchOnReconnect: true,

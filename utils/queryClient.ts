@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
+import { USER_SCOPED_KEYS } from '@/hooks/queryKeys';
 import { API_BASE_URL } from '@/utils/config';
 import { isNetworkOnline } from '@/utils/network';
 
@@ -21,24 +22,6 @@ export function createQueryClient(): QueryClient {
 }
 
 export const queryClient = createQueryClient();
-
-/** Resources that belong to the signed-in user; their cached answers go when the session ends. */
-export const USER_SCOPED_KEYS: readonly string[] = [
-  'cart',
-  'me',
-  'orders',
-  'order',
-  'addresses',
-  'checkout-payment',
-  'wallet',
-  'wallet-transactions',
-  'favorites',
-  'compares',
-  'notifications',
-  'notification',
-  'tickets',
-  'ticket',
-];
 
 export function removeUserScopedQueries(client: QueryClient = queryClient): void {
   const keys = new Set(USER_SCOPED_KEYS);

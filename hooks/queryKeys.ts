@@ -1,0 +1,72 @@
+/**
+ * Every cached resource of the app in one table: the first member of its query keys, how long
+ * an answer counts as fresh (absent: the query cache's default), and whether it belongs to the
+ * signed-in user, in which case it is dropped when the session ends.
+ *
+ * A new resource adds one line here and builds its keys from it in its hooks module, e.g.
+ *   export const walletKey = queryKeys.wallet.all;
+ *   export const orderKey = (id: number) => queryKeys.order.key(id);
+ *   useQuery({ queryKey: orderKey(id), staleTime: queryKeys.order.staleMs, ... })
+ */
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+type ResourceInfo = { staleMs?: number; user: boolean };
+
+export type Resource<R extends string> = {
+  root: R;
+  /** The resource's key without parameters; also the prefix that invalidates all its entries. */
+  all: readonly [R];
+  key: <P extends readonly unknown[]>(...parts: P) => readonly [R, ...P];
+  staleMs: number | undefined;
+  user: boolean;
+};
+
+function resource<R extends string>(root: R, info: ResourceInfo): Resource<R> {
+  return {
+    root,
+    all: [root] as const,
+    key: (...parts) => [root, ...parts] as const,
+    staleMs: info.staleMs,
+    user: info.user,
+  };
+}
+
+export const queryKeys = {
+  // catalog and home: the same for everyone
+  home: resource('home', { staleMs: MINUTE, user: false }),
+  products: resource('products', { staleMs: 30 * SECOND, user: false }),
+  amazingProducts: resource('products-amazing', { staleMs: 30 * SECOND, user: false }),
+  product: resource('product', { staleMs: MINUTE, user: false }),
+  categories: resource('categories', { staleMs: 5 * MINUTE, user: false }),
+  brands: resource('brands', { staleMs: 5 * MINUTE, user: false }),
+  shortLink: resource('short-link', { user: false }),
+  appVersionCheck: resource('app-version-check', { staleMs: 0, user: false }),
+  info: resource('info', { user: false }),
+  cmsPage: resource('cms-page', { user: false }),
+  provinces: resource('provinces', { staleMs: 10 * MINUTE, user: false }),
+  cities: resource('cities', { staleMs: 10 * MINUTE, user: false }),
+  deliveries: resource('deliveries', { staleMs: MINUTE, user: false }),
+
+  // the signed-in user's own
+  me: resource('me', { staleMs: MINUTE, user: true }),
+  cart: resource('cart', { staleMs: 15 * SECOND, user: true }),
+  favorites: resource('favorites', { staleMs: 15 * SECOND, user: true }),
+  compares: resource('compares', { staleMs: 15 * SECOND, user: true }),
+  orders: resource('orders', { user: true }),
+  order: resource('order', { user: true }),
+  addresses: resource('addresses', { staleMs: 15 * SECOND, user: true }),
+  checkoutPayment: resource('checkout-payment', { staleMs: 10 * SECOND, user: true }),
+  wallet: resource('wallet', { user: true }),
+  walletTransactions: resource('wallet-transactions', { user: true }),
+  notifications: resource('notifications', { user: true }),
+  notification: resource('notification', { user: true }),
+  tickets: resource('tickets', { user: true }),
+  ticket: resource('ticket', { user: true }),
+} as const;
+
+/** First key members of the user's own resources: their cached answers go when the session ends. */
+export const USER_SCOPED_KEYS: readonly string[] = Object.values(queryKeys)
+  .filter((r) => r.user)
+  .map((r) => r.root);
