@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { addressRoutes } from './addresses';
 import { authControls, authRoutes } from './auth';
 import { brandRoutes } from './brands';
 import { cartControls, cartRoutes } from './cart';
 import { categoryRoutes } from './categories';
+import { checkoutControls, checkoutRoutes } from './checkout';
 import { compareRoutes } from './compares';
+import { deliveryRoutes } from './deliveries';
 import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
@@ -13,6 +16,7 @@ import { mediaRoutes } from './media';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { productControls, productRoutes } from './products';
+import { provinceRoutes } from './provinces';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
 import { ticketRoutes } from './tickets';
@@ -33,6 +37,10 @@ const modules: ((app: FastifyInstance) => Promise<void>)[] = [
   favoriteRoutes,
   compareRoutes,
   cartRoutes,
+  provinceRoutes,
+  addressRoutes,
+  deliveryRoutes,
+  checkoutRoutes,
   notificationRoutes,
   infoRoutes,
   orderRoutes,
@@ -53,4 +61,5 @@ export const controlModules: ((app: FastifyInstance) => void)[] = [
   versionControls,
   productControls,
   cartControls,
+  checkoutControls,
 ];
