@@ -1,0 +1,65 @@
+import { makeRedeemKey, movementLine, readCoinCount, redeemQuestion } from './walletRules';
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(a: T): T =>
+    require('node:crypto').getRandomValues(a),
+}));
+
+describe('reading the coin count', () => {
+  it.each([
+    ['0', null],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['3abc', null],
+    ['0.5', null],
+    ['-2', null],
+    ['3', 3],
+    [' 12 ', 12],
+    ['2.5', 2.5],
+    // the number keyboard types these
+    ['۳', 3],
+    ['١٢', 12],
+    ['۰', null],
+  ])('%p reads as %p', (text, count) => {
+    expect(readCoinCount(text)).toBe(count);
+  });
+});
+
+describe('the redemption question', () => {
+  it('names the coins and what they turn into, in Persian digits', () => {
+    expect(redeemQuestion(3, 1000)).toBe('۳ سکه به ۳٬۰۰۰ تومان تبدیل شود؟');
+  });
+
+  it('counts a missing coin value as 0', () => {
+    expect(redeemQuestion(2, undefined)).toBe('۲ سکه به ۰ تومان تبدیل شود؟');
+  });
+});
+
+describe('the redeem key', () => {
+  it('is "redeem-{ms}-{8 base-36}" and new for every redemption', () => {
+    const before = Date.now();
+    const keys = Array.from({ length: 20 }, makeRedeemKey);
+    for (const key of keys) {
+      const m = /^redeem-(\d+)-([0-9a-z]{1,8})$/.exec(key);
+      expect(m).not.toBeNull();
+      expect(Number(m![1])).toBeGreaterThanOrEqual(before);
+    }
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('a transaction movement line', () => {
+  it.each([
+    ['money only', { amount: 50000, points: 0 }, '۵۰٬۰۰۰ تومان'],
+    ['coins only, earned', { amount: 0, points: 5 }, '+۵ سکه'],
+    ['coins as text', { amount: '0', points: '5' }, '+۵ سکه'],
+    ['both', { amount: 5000, points: -5 }, '۵٬۰۰۰ تومان  |  \u200E\u2212۵ سکه'],
+    ['a payment', { amount: -120000, points: 0 }, '\u200E\u2212۱۲۰٬۰۰۰ تومان'],
+    ['neither', { amount: 0, points: 0 }, ''],
+    ['fields missing', {}, ''],
+    ['fields of the wrong kind', { amount: { x: 1 }, points: 'many' }, ''],
+  ])('%s', (_, tx, line) => {
+    expect(movementLine(tx as never)).toBe(line);
+  });
+});
