@@ -22,6 +22,7 @@ export function Field({ value, onChangeText, placeholder }: Props) {
       keyboardType="numeric"
       textAlign="right"
       style={styles.field}
+      focusStyle={styles.focused}
     />
   );
 }
@@ -43,4 +44,5 @@ const styles = StyleSheet.create({
     color: tokens.color.text,
     textAlign: 'right',
   },
+  focused: { borderColor: tokens.color.primary },
 });

@@ -106,6 +106,7 @@ export function ProductsScreen() {
               autoFocus
               onSubmitEditing={submitSearch}
               style={styles.searchField}
+              focusStyle={{ borderColor: accent }}
             />
             <Pressable
               onPress={submitSearch}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type Text, type TextInput } from 'react-native';
 
@@ -45,6 +45,28 @@ describe('AppTextInput', () => {
     );
     expect(screen.getByTestId('centre').props.textAlign).toBe('center');
     expect(ref.current).not.toBeNull();
+  });
+
+  it('wears its focus look while focused and hands focus and blur on to the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <AppTextInput
+        testID="field"
+        style={{ borderWidth: 1, borderColor: '#e0e0e0' }}
+        focusStyle={{ borderColor: '#FF6B36' }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
+    const border = () => StyleSheet.flatten(screen.getByTestId('field').props.style).borderColor;
+    expect(border()).toBe('#e0e0e0');
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(border()).toBe('#FF6B36');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(border()).toBe('#e0e0e0');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,53 @@
-import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 
+export type AppTextInputProps = TextInputProps & {
+  /**
+   * The field's own focus look (e.g. a primary-coloured border). A field that has one
+   * drops the browser's focus ring for it; a field without one keeps the browser's.
+   */
+  focusStyle?: StyleProp<TextStyle>;
+};
+
 /** The app's only text field; a caller may still centre or left-align through its props or style. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
-  { style, ...rest },
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { style, focusStyle, onFocus, onBlur, ...rest },
   ref,
 ) {
-  return <TextInput ref={ref} textAlign="right" {...rest} style={[RTL_TEXT_BASE, style]} />;
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      ref={ref}
+      textAlign="right"
+      {...rest}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[
+        RTL_TEXT_BASE,
+        focusStyle && Platform.OS === 'web' ? styles.noBrowserRing : null,
+        style,
+        focused ? focusStyle : null,
+      ]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // the browser's "auto" ring is drawn whatever the width says; a solid one of width 0 is not
+  noBrowserRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });

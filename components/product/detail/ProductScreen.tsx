@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
 import type { ProductDetail, ProductSummary } from '@/api/types/catalog';
@@ -25,7 +25,6 @@ import { showCartAddedToast, showCartErrorToast, showError } from '@/store/toast
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { AnalyticsEvent, track } from '@/utils/analytics';
-import { SHOP_WEB_ORIGIN } from '@/utils/config';
 import { formatNumberFa } from '@/utils/format';
 import { normalizeRouteParam } from '@/utils/links';
 import { openProduct } from '@/utils/navigation';
@@ -42,10 +41,10 @@ import {
   pictureList,
   productTabs,
   raisedPrices,
-  shareMessage,
   type Choices,
   type TabId,
 } from './productChoices';
+import { shareProduct } from './shareProduct';
 import { TEXT } from './texts';
 
 const SWATCH_RING_IDLE = '#cccccc';
@@ -132,10 +131,7 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
     });
   };
 
-  const share = () => {
-    // a share sheet closed without sharing, or one the browser lacks, is not an error
-    Share.share({ message: shareMessage(product, SHOP_WEB_ORIGIN) }).catch(() => undefined);
-  };
+  const share = () => shareProduct(product);
 
   const compared = product.is_compared === true;
 

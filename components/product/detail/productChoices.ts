@@ -91,9 +91,14 @@ export function productTabs(product: ProductDetail): TabInfo[] {
 }
 
 /** The share text: the name, then the product's address on the shop's site. */
+/** The product's address on the shop's website. */
+export function productWebAddress(product: Pick<ProductDetail, 'slug'>, origin: string): string {
+  return `${origin}/product/${product.slug}`;
+}
+
 export function shareMessage(
   product: Pick<ProductDetail, 'name' | 'slug'>,
   origin: string,
 ): string {
-  return `${product.name}\n${origin}/product/${product.slug}`;
+  return `${product.name}\n${productWebAddress(product, origin)}`;
 }
