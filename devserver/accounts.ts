@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 
 import { nowIso } from './clock';
@@ -18,27 +19,44 @@ export type Account = {
   created_at: string;
 };
 
-export function hashPassword(password: string): string {
+// Hashing runs on the thread pool: a burst of sign-ins must not hold every other request.
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+
+const encodeHash = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return encodeHash(salt, await scryptAsync(password, salt, 32));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltB64, hashB64] = stored.split('$');
   if (scheme !== 'scrypt' || !saltB64 || !hashB64) return false;
   const expected = Buffer.from(hashB64, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltB64, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltB64, 'base64'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 
-// Hashing the seed passwords once per process keeps /__dev/reset fast.
-let seedHashes: Map<string, string> | null = null;
+// The seed passwords are hashed once per process (before the server listens), so /__dev/reset stays fast.
+const seedHashes = new Map<string, string>();
+
+export async function prepareSeedHashes() {
+  for (const u of seedUsers) {
+    if (!seedHashes.has(u.key)) seedHashes.set(u.key, await hashPassword(u.password));
+  }
+}
+
 function hashedSeed(u: SeedUser): string {
-  seedHashes ??= new Map();
   let h = seedHashes.get(u.key);
   if (!h) {
-    h = hashPassword(u.password);
+    // Only when the accounts are read before the server was built (a unit test).
+    const salt = randomBytes(16);
+    h = encodeHash(salt, scryptSync(u.password, salt, 32));
     seedHashes.set(u.key, h);
   }
   return h;
@@ -116,7 +134,7 @@ export function findAccountById(loginId: string): Account | undefined {
 /** A new customer with only an identifier and a password; the profile is completed later. */
 export function createAccount(
   login: { mobile: string | null; email: string | null },
-  password: string,
+  passwordHash: string,
 ): Account {
   const state = accounts.get();
   const id = state.nextId++;
@@ -128,7 +146,7 @@ export function createAccount(
     mobile: login.mobile,
     email: login.email,
     national_code: null,
-    password_hash: hashPassword(password),
+    password_hash: passwordHash,
     created_at: nowIso(),
   };
   state.users.push(account);

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { prepareSeedHashes } from './accounts';
 import { registerControls } from './controls';
 import { devMode } from './devMode';
 import {
@@ -34,6 +35,7 @@ export type ServerOptions = {
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  await prepareSeedHashes();
   resetAll();
   const app = Fastify({
     logger: false,

@@ -11,6 +11,7 @@ export class ApiFailure extends Error {
     message: string,
     public errors?: Record<string, string[]>,
     public data?: unknown,
+    public headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -34,6 +35,7 @@ export function failureBody(message: string, errors?: Record<string, string[]>, 
 }
 
 export function sendFailure(reply: FastifyReply, e: ApiFailure) {
+  if (e.headers) reply.headers(e.headers);
   return reply.code(e.status).send(failureBody(e.message, e.errors, e.data));
 }
 

@@ -15,6 +15,7 @@ import { now } from '../clock';
 import { devMode } from '../devMode';
 import { asciiDigits, fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
+import { LIMITS, refundAttempt, takeAttempt } from '../limits';
 import { defineSlice } from '../store';
 
 /** How long a code may be used, how soon another may be sent, how many wrong tries it survives. */
@@ -237,18 +238,21 @@ function profileFields(body: Record<string, unknown>) {
 export async function authRoutes(app: FastifyInstance) {
   app.post('/auth/otp/request', async (req) => {
     const login = requireLoginId(bodyOf(req).id);
+    takeAttempt(LIMITS.codeRequest, req, login.key);
     if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
     return ok(challengeAnswer(requestChallenge('login', login)));
   });
 
   app.post('/auth/register', async (req) => {
     const login = requireLoginId(bodyOf(req).id);
+    takeAttempt(LIMITS.registration, req, login.key);
     if (findAccount(login)) validationFailed({ id: [MSG.idTaken] });
     return ok(challengeAnswer(requestChallenge('register', login)));
   });
 
   app.post('/auth/forgot-password', async (req) => {
     const login = requireLoginId(bodyOf(req).id);
+    takeAttempt(LIMITS.codeRequest, req, login.key);
     if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
     return ok(challengeAnswer(requestChallenge('reset', login)));
   });
@@ -258,6 +262,11 @@ export async function authRoutes(app: FastifyInstance) {
     const state = challenges.get();
     const c = typeof body.otp_token === 'string' ? state.byToken.get(body.otp_token) : undefined;
     if (!c) fail(422, MSG.otpExpired);
+    takeAttempt(
+      c.purpose === 'register' ? LIMITS.registration : LIMITS.codeRequest,
+      req,
+      c.login.key,
+    );
     const purpose = body.purpose === undefined ? c.purpose : body.purpose;
     if (purpose !== c.purpose) fail(422, MSG.purposeInvalid);
     if (now() < c.resendAt) fail(429, waitMessage(secondsUntil(c.resendAt)));
@@ -277,8 +286,10 @@ export async function authRoutes(app: FastifyInstance) {
     throwIfAny(errors);
     const c = consumeChallenge(body.otp_token, otp, ['login', 'register']);
     if (c.purpose === 'register') {
+      const passwordHash = await hashPassword(String(body.password));
+      // Checked after the hashing, so two registrations racing for one identifier make one account.
       if (findAccount(c.login)) validationFailed({ id: [MSG.idTaken] });
-      return sessionAnswer(createAccount(c.login, String(body.password)));
+      return sessionAnswer(createAccount(c.login, passwordHash));
     }
     const account = findAccount(c.login);
     if (!account) validationFailed({ id: [MSG.idUnknown] });
@@ -294,7 +305,7 @@ export async function authRoutes(app: FastifyInstance) {
     const c = consumeChallenge(body.otp_token, otp, ['reset']);
     const account = findAccount(c.login);
     if (!account) validationFailed({ id: [MSG.idUnknown] });
-    account.password_hash = hashPassword(password);
+    account.password_hash = await hashPassword(password);
     return sessionAnswer(account);
   });
 
@@ -306,10 +317,15 @@ export async function authRoutes(app: FastifyInstance) {
     if (password === '') errors.password = [MSG.passwordRequired];
     throwIfAny(errors);
     const login = parseLoginId(body.id);
+    // Failed tries count per identifier (as typed, when unreadable) and per client. The try is
+    // counted before the slow check, so a burst at once cannot slip past, and given back on success.
+    const subject = login?.key ?? asciiText(body.id).toLowerCase();
+    takeAttempt(LIMITS.passwordSignIn, req, subject);
     const account = login ? findAccount(login) : undefined;
-    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-    const matches = verifyPassword(password, account?.password_hash ?? dummyHash);
+    dummyHash ??= await hashPassword(randomBytes(16).toString('hex'));
+    const matches = await verifyPassword(password, account?.password_hash ?? dummyHash);
     if (!account || !matches) fail(422, MSG.badCredentials);
+    refundAttempt(LIMITS.passwordSignIn, req, subject);
     return sessionAnswer(account);
   });
 

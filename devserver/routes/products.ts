@@ -4,6 +4,7 @@ import { requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
 import { asciiDigits } from '../digits';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
+import { LIMITS, takeAttempt } from '../limits';
 import { catalog, categoryBySlug, productBySlug, type Product } from '../seed/catalog';
 import {
   commentRecords,
@@ -178,6 +179,7 @@ export async function productRoutes(app: FastifyInstance) {
   app.post<{ Params: { slug: string } }>('/products/:slug/comments', async (req, reply) => {
     const user = requireUser(req);
     const p = findProduct(req.params.slug);
+    takeAttempt(LIMITS.comment, req, `user:${user.id}`);
     const raw = bodyOf(req).body;
     const body = typeof raw === 'string' ? raw.trim() : '';
     if (!body) validationFailed({ body: ['متن دیدگاه را وارد کنید.'] });

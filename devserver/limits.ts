@@ -1,0 +1,97 @@
+import type { FastifyRequest } from 'fastify';
+
+import { now } from './clock';
+import { fa } from './digits';
+import { ApiFailure } from './http';
+import { defineSlice } from './store';
+
+/**
+ * Attempt limits for the requests worth guessing or flooding: password
+ * sign-in, code requests, registration codes and comments. Each rule counts
+ * per identifier (or customer) and per client address in a fixed window of the
+ * dev clock; over the limit the answer is a 429 in the envelope with
+ * Retry-After. /__dev/reset clears every count.
+ */
+export type LimitRule = {
+  name: string;
+  /** Attempts allowed per identifier (or customer) in one window. */
+  perSubject: number;
+  /** Attempts allowed per client address in one window. */
+  perClient: number;
+  windowMs: number;
+};
+
+const MINUTE = 60_000;
+
+export const LIMITS = {
+  /** Failed password sign-ins. */
+  passwordSignIn: { name: 'password', perSubject: 10, perClient: 50, windowMs: 15 * MINUTE },
+  /** Requests that send a sign-in or recovery code. */
+  codeRequest: { name: 'code', perSubject: 10, perClient: 40, windowMs: 15 * MINUTE },
+  /** Requests that send a registration code. */
+  registration: { name: 'register', perSubject: 10, perClient: 40, windowMs: 15 * MINUTE },
+  /** Comments posted. */
+  comment: { name: 'comment', perSubject: 10, perClient: 30, windowMs: 10 * MINUTE },
+} satisfies Record<string, LimitRule>;
+
+type Count = { count: number; resetAt: number };
+
+const counts = defineSlice(() => new Map<string, Count>());
+
+const tooMany = (seconds: number) =>
+  `تعداد تلاش‌ها بیش از حد مجاز است. لطفاً ${fa(Math.max(1, Math.ceil(seconds / 60)))} دقیقه دیگر دوباره تلاش کنید.`;
+
+function slots(rule: LimitRule, req: FastifyRequest, subject: string | null) {
+  const list: [string, number][] = [[`${rule.name}|ip|${req.ip}`, rule.perClient]];
+  if (subject) list.push([`${rule.name}|id|${subject}`, rule.perSubject]);
+  return list;
+}
+
+// Expired counts are dropped once there are many, so a sweep of identifiers cannot fill the memory.
+const PRUNE_ABOVE = 10_000;
+
+function live(key: string, windowMs: number): Count {
+  const all = counts.get();
+  const at = now();
+  if (all.size > PRUNE_ABOVE) {
+    for (const [k, c] of all) if (c.resetAt <= at) all.delete(k);
+  }
+  let c = all.get(key);
+  if (!c || c.resetAt <= at) {
+    c = { count: 0, resetAt: at + windowMs };
+    all.set(key, c);
+  }
+  return c;
+}
+
+/** Refuses with a 429 when this client or subject has used up its attempts. */
+export function checkLimit(rule: LimitRule, req: FastifyRequest, subject: string | null) {
+  for (const [key, max] of slots(rule, req, subject)) {
+    const c = live(key, rule.windowMs);
+    if (c.count >= max) {
+      const seconds = Math.max(1, Math.ceil((c.resetAt - now()) / 1000));
+      throw new ApiFailure(429, tooMany(seconds), {}, undefined, {
+        'Retry-After': String(seconds),
+      });
+    }
+  }
+}
+
+/** Counts one attempt against this client and subject. */
+export function countAttempt(rule: LimitRule, req: FastifyRequest, subject: string | null) {
+  for (const [key] of slots(rule, req, subject)) live(key, rule.windowMs).count += 1;
+}
+
+/** Gives back an attempt taken before its outcome was known (a sign-in that succeeded). */
+export function refundAttempt(rule: LimitRule, req: FastifyRequest, subject: string | null) {
+  for (const [key] of slots(rule, req, subject)) {
+    const c = counts.get().get(key);
+    if (c && c.count > 0) c.count -= 1;
+  }
+}
+
+/** Checks and counts in one step, for rules where every attempt counts. */
+export function takeAttempt(rule: LimitRule, req: FastifyRequest, subject: string | null) {
+  checkLimit(rule, req, subject);
+  countAttempt(rule, req, subject);
+}
