@@ -102,6 +102,12 @@ export function revokeToken(token: string) {
   accounts.get().tokens.delete(token);
 }
 
+/** Ends every session of a user (a new password shuts out whoever knew the old one). */
+export function revokeUserTokens(userId: number) {
+  const { tokens } = accounts.get();
+  for (const [token, id] of tokens) if (id === userId) tokens.delete(token);
+}
+
 export function bearerToken(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
   const m = typeof h === 'string' ? /^Bearer\s+(\S+)$/i.exec(h) : null;

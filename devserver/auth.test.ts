@@ -224,6 +224,31 @@ describe('password recovery', () => {
     const fresh = await post('/auth/login-password', { id: '09121234567', password: NEW_PASSWORD });
     expect(fresh.status).toBe(200);
   });
+
+  it('ends the customer’s other sessions and keeps the new one and other customers’', async () => {
+    const signIn = async (id: string) =>
+      (await post('/auth/login-password', { id, password: 'Kestaro1234' })).body.data.token;
+    const phone = await signIn('09121234567');
+    const laptop = await signIn('sara.mohammadi@example.com');
+    const someoneElse = await signIn('ali.rezaei@example.com');
+    const sent = (await post('/auth/forgot-password', { id: '09121234567' })).body.data;
+    const reset = await post(
+      '/auth/reset-password',
+      {
+        otp_token: sent.otp_token,
+        otp: (await lastCode('09121234567'))!,
+        password: NEW_PASSWORD,
+        password_confirmation: NEW_PASSWORD,
+      },
+      phone,
+    );
+    expect(reset.status).toBe(200);
+    const me = async (token: string) => (await call('GET', '/me', undefined, token)).status;
+    expect(await me(phone)).toBe(401);
+    expect(await me(laptop)).toBe(401);
+    expect(await me(reset.body.data.token)).toBe(200);
+    expect(await me(someoneElse)).toBe(200);
+  });
 });
 
 describe('profile', () => {

@@ -7,6 +7,7 @@ import {
   createSession,
   hashPassword,
   requireUser,
+  revokeUserTokens,
   userRecord,
   verifyPassword,
   type Account,
@@ -306,6 +307,7 @@ export async function authRoutes(app: FastifyInstance) {
     const account = findAccount(c.login);
     if (!account) validationFailed({ id: [MSG.idUnknown] });
     account.password_hash = await hashPassword(password);
+    revokeUserTokens(account.id);
     return sessionAnswer(account);
   });
 
