@@ -2,16 +2,16 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 
 import { chargeWallet, fetchWallet, fetchWalletTransactions, redeemPoints } from '@/api/wallet';
 import type { Wallet } from '@/api/types/wallet';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { nextPageOf } from '@/utils/params';
 
-export const walletKey = ['wallet'] as const;
-export const walletTransactionsKey = ['wallet-transactions'] as const;
+export const walletKey = queryKeys.wallet.all;
+export const walletTransactionsKey = queryKeys.walletTransactions.all;
 // the payment step shows the wallet balance too
-const checkoutPaymentKey = ['checkout-payment'] as const;
+const checkoutPaymentKey = queryKeys.checkoutPayment.all;
 
 export const WALLET_TRANSACTIONS_PER_PAGE = 20;
-const WALLET_STALE_MS = 15_000;
 
 export function useWallet() {
   const token = useAuthStore((s) => s.token);
@@ -19,7 +19,7 @@ export function useWallet() {
     queryKey: walletKey,
     queryFn: fetchWallet,
     enabled: !!token,
-    staleTime: WALLET_STALE_MS,
+    staleTime: queryKeys.wallet.staleMs,
   });
 }
 
@@ -32,7 +32,7 @@ export function useWalletTransactions() {
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: !!token,
-    staleTime: WALLET_STALE_MS,
+    staleTime: queryKeys.walletTransactions.staleMs,
   });
 }
 

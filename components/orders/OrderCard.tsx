@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/api/types/checkout';
+import { ProductImage } from '@/components/product/ProductImage';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatJalali } from '@/utils/date';
+import { formatToman } from '@/utils/format';
+
+import { OrderTimeline } from './OrderTimeline';
+import { orderStatusColor } from './orderStatusColor';
+import { shownText } from './orderText';
+import { ORDERS_TEXT } from './texts';
+
+const PICTURES_SHOWN = 4;
+
+type Props = { order: Order; onPress: (order: Order) => void };
+
+export function OrderCard({ order, onPress }: Props) {
+  const items = Array.isArray(order.items)
+    ? order.items.filter((i) => i && typeof i === 'object')
+    : [];
+  const date = formatJalali(order.created_at);
+  return (
+    <Pressable
+      onPress={() => onPress(order)}
+      accessibilityRole="button"
+      style={styles.card}
+      testID={`order-card-${order.id}`}
+    >
+      <View style={styles.head}>
+        <AppText style={styles.code}>{ORDERS_TEXT.code(order.id)}</AppText>
+        <AppText style={[styles.status, { color: orderStatusColor(order.order_status) }]}>
+          {shownText(order.order_status_label)}
+        </AppText>
+      </View>
+      {date ? <AppText style={styles.date}>{date}</AppText> : null}
+      {Number(order.order_status) === 0 ? null : (
+        <OrderTimeline timeline={order.timeline} compact />
+      )}
+      {items.length > 0 ? (
+        <View style={styles.pictures}>
+          {items.slice(0, PICTURES_SHOWN).map((item, i) => (
+            <ProductImage
+              key={`${item.id ?? i}`}
+              uri={typeof item.image === 'string' ? item.image : null}
+              recyclingKey={`${order.id}-${item.id ?? i}`}
+              iconSize={18}
+              style={styles.picture}
+            />
+          ))}
+        </View>
+      ) : null}
+      <AppText style={styles.total}>
+        {ORDERS_TEXT.total(formatToman(order.order_final_amount))}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+    marginHorizontal: 12,
+    marginBottom: 10,
+  },
+  head: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  code: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  status: {
+    flexShrink: 1,
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    textAlign: 'left',
+  },
+  date: {
+    marginTop: 4,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  pictures: { flexDirection: 'row-reverse', gap: 8, marginTop: 12 },
+  picture: { width: 48, height: 48, borderRadius: 6, overflow: 'hidden' },
+  total: {
+    marginTop: 12,
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.primary,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,220 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Order, OrderItem } from '@/api/types/checkout';
+import { ProductImage } from '@/components/product/ProductImage';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { orderIdOf, useOrder } from '@/hooks/orders';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatJalaliDateTime } from '@/utils/date';
+import { formatToman } from '@/utils/format';
+import { openProduct } from '@/utils/navigation';
+
+import { OrderTimeline } from './OrderTimeline';
+import { Row } from './Row';
+import { orderStatusColor } from './orderStatusColor';
+import { shownText } from './orderText';
+import { ORDERS_TEXT } from './texts';
+
+export function OrderDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const raw = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = orderIdOf(raw);
+  const query = useOrder(id);
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  if (query.isPending && query.fetchStatus === 'fetching') {
+    return <AppLoading message={ORDERS_TEXT.loadingOrder} />;
+  }
+  const order = query.data;
+  if (!order || typeof order !== 'object') {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={ORDERS_TEXT.detailTitle} />
+        <Pressable
+          style={styles.missing}
+          onPress={() => void query.refetch()}
+          accessibilityRole="button"
+          testID="order-missing"
+        >
+          <AppText style={styles.missingText}>{ORDERS_TEXT.notFound}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={ORDERS_TEXT.orderTitle(order.id ?? id ?? '')} />
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="order-detail"
+      >
+        <OrderCards order={order} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function OrderCards({ order }: { order: Order }) {
+  const router = useRouter();
+  const items = Array.isArray(order.items)
+    ? order.items.filter((i): i is OrderItem => !!i && typeof i === 'object')
+    : [];
+  const deliveryName = shownText(order.delivery?.name);
+  const address = order.address && typeof order.address === 'object' ? order.address : null;
+  const coupon = Number(order.order_copan_discount_amount);
+  return (
+    <>
+      <View style={styles.card} testID="order-status-card">
+        <AppText style={[styles.status, { color: orderStatusColor(order.order_status) }]}>
+          {shownText(order.order_status_label)}
+        </AppText>
+        <AppText style={styles.muted}>{formatJalaliDateTime(order.created_at)}</AppText>
+        <AppText style={styles.line}>
+          {ORDERS_TEXT.payment(
+            shownText(order.payment_type_label),
+            shownText(order.payment_status_label),
+          )}
+        </AppText>
+        {deliveryName ? (
+          <AppText style={styles.line}>{ORDERS_TEXT.delivery(deliveryName)}</AppText>
+        ) : null}
+      </View>
+
+      {Number(order.order_status) === 0 ? null : (
+        <View style={styles.card}>
+          <AppText style={styles.title}>{ORDERS_TEXT.tracking}</AppText>
+          <OrderTimeline timeline={order.timeline} />
+        </View>
+      )}
+
+      {items.map((item, i) => {
+        const slug = typeof item.slug === 'string' && item.slug !== '' ? item.slug : null;
+        const color = shownText(item.color);
+        const size = shownText(item.size);
+        const detail =
+          ORDERS_TEXT.quantity(shownText(item.number)) +
+          (color ? ` — ${color}` : '') +
+          (size ? ` — ${size}` : '');
+        return (
+          <Pressable
+            key={`${item.id ?? i}`}
+            style={[styles.card, styles.item]}
+            onPress={slug ? () => openProduct(router, { slug }) : undefined}
+            disabled={!slug}
+            accessibilityRole={slug ? 'link' : undefined}
+            testID={`order-item-${item.id ?? i}`}
+          >
+            <ProductImage
+              uri={typeof item.image === 'string' ? item.image : null}
+              recyclingKey={`${item.id ?? i}`}
+              iconSize={22}
+              style={styles.itemPicture}
+            />
+            <View style={styles.itemBody}>
+              <AppText style={styles.itemName} numberOfLines={2}>
+                {shownText(item.name)}
+              </AppText>
+              <AppText style={styles.muted}>{detail}</AppText>
+              <AppText style={styles.price}>{formatToman(item.final_total_price)}</AppText>
+            </View>
+          </Pressable>
+        );
+      })}
+
+      {address ? (
+        <View style={styles.card} testID="order-address">
+          <AppText style={styles.title}>{ORDERS_TEXT.addressTitle}</AppText>
+          <AppText style={styles.line}>
+            {ORDERS_TEXT.addressLine(
+              shownText(address.province_name),
+              shownText(address.city_name),
+              shownText(address.address),
+            )}
+          </AppText>
+          <AppText style={styles.muted}>
+            {ORDERS_TEXT.addressNumbers(
+              shownText(address.no),
+              shownText(address.unit),
+              shownText(address.postal_code),
+            )}
+          </AppText>
+        </View>
+      ) : null}
+
+      <View style={styles.card} testID="order-totals">
+        <Row label={ORDERS_TEXT.deliveryAmount} value={formatToman(order.delivery_amount)} />
+        {coupon > 0 ? (
+          <Row label={ORDERS_TEXT.coupon} value={formatToman(order.order_copan_discount_amount)} />
+        ) : null}
+        <Row label={ORDERS_TEXT.payable} value={formatToman(order.order_final_amount)} bold />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  page: { padding: 12, gap: 10 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missingText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+    gap: 6,
+  },
+  status: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.lg,
+    textAlign: 'right',
+  },
+  title: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  line: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.md,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+  muted: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  item: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
+  itemPicture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
+  itemBody: { flex: 1, gap: 4 },
+  itemName: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  price: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: typography.size.md,
+    color: tokens.color.primary,
+    textAlign: 'right',
+  },
+});
