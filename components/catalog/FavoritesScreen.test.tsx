@@ -73,7 +73,7 @@ describe('favorites', () => {
       [2, 20],
       [3, 20],
     ]);
-    expect(grid.props.data.filter((cell: { gap?: boolean }) => !cell.gap)).toHaveLength(45);
+    expect(grid.props.data.flat()).toHaveLength(45);
   });
 
   it('asks before removing, and removes only on confirm', async () => {

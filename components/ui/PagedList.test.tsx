@@ -151,14 +151,20 @@ describe('PagedList', () => {
     expect(api.history.get).toHaveLength(1);
   });
 
-  it('a grid starts each row at the right and keeps a short last row at the right', async () => {
+  it('a grid lays each row from the right, yet hands the items over in reading order', async () => {
     mockApi()
       .onGet('/things')
       .reply(200, { data: [thing(1), thing(2), thing(3)] });
     renderWithProviders(<Things columns={2} />);
     await screen.findByText('مورد 3');
-    const cells = screen.getByTestId('things').props.data as (Thing | { gap: true })[];
-    expect(cells.map((cell) => ('gap' in cell ? 'gap' : cell.id))).toEqual([2, 1, 'gap', 3]);
+    const rows = screen.getByTestId('things').props.data as Thing[][];
+    expect(rows.map((row) => row.map((item) => item.id))).toEqual([[1, 2], [3]]);
+    // screen readers meet the cards first to last; the row itself puts the first at the right
+    const texts = screen.getAllByText(/^مورد/);
+    expect(texts.map((t) => t.props.children)).toEqual(['مورد 1', 'مورد 2', 'مورد 3']);
+    for (const row of screen.getAllByTestId('things-row')) {
+      expect(row).toHaveStyle({ flexDirection: 'row-reverse' });
+    }
   });
 });
 

@@ -11,7 +11,7 @@ import {
 
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { VirtualList, isGridGap, rtlGridCells } from '@/components/ui/VirtualList';
+import { VirtualList, gridRows } from '@/components/ui/VirtualList';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import type { ListPage } from '@/utils/params';
@@ -154,15 +154,21 @@ export function PagedList<T>({
   }
 
   // a column is a little wider than its cell; centred, the grid keeps equal outer margins
-  const cellWidth = (width - GRID_PADDING * 2) / columns - CELL_INSET;
+  const columnWidth = (width - GRID_PADDING * 2) / columns;
+  const cellWidth = columnWidth - CELL_INSET;
   return (
     <VirtualList
-      data={rtlGridCells(items, columns)}
-      numColumns={columns}
-      keyExtractor={(cell) => (isGridGap(cell) ? cell.key : keyExtractor(cell))}
-      renderItem={({ item: cell, index }) => (
-        <View style={[styles.cell, { width: cellWidth }]}>
-          {isGridGap(cell) ? null : renderItem({ item: cell, index })}
+      data={gridRows(items, columns)}
+      keyExtractor={(row) => `row-${keyExtractor(row[0])}`}
+      renderItem={({ item: row, index: rowIndex }) => (
+        <View style={styles.row} testID={`${testID}-row`}>
+          {row.map((item, i) => (
+            <View key={keyExtractor(item)} style={[styles.column, { width: columnWidth }]}>
+              <View style={[styles.cell, { width: cellWidth }]}>
+                {renderItem({ item, index: rowIndex * columns + i })}
+              </View>
+            </View>
+          ))}
         </View>
       )}
       onEndReached={loadMore}
@@ -180,6 +186,9 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   grid: { padding: GRID_PADDING },
-  cell: { padding: CELL_INSET, alignSelf: 'center' },
+  // the first item of a row at the right; a short last row stays at the right
+  row: { flexDirection: 'row-reverse' },
+  column: { alignItems: 'center' },
+  cell: { padding: CELL_INSET },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -32,23 +32,15 @@ export function VirtualList<T>({ style, contentContainerStyle, ...props }: Virtu
   );
 }
 
-/** A gap cell that keeps a short last row of a right-to-left grid at the right edge. */
-export type GridGap = { gap: true; key: string };
-
-export function isGridGap<T>(cell: T | GridGap): cell is GridGap {
-  return typeof cell === 'object' && cell !== null && (cell as GridGap).gap === true;
-}
-
 /**
- * The grid lays its columns out from the left; each row is handed over in reverse so that the
- * first item of a row stands at the right edge, and a short last row is filled up on its left.
+ * A grid's items cut into rows, in reading order. Each row is laid out from the right by its
+ * own view, so the first item stands at the right edge while screen readers (and the web's
+ * document order) still meet the items first to last.
  */
-export function rtlGridCells<T>(items: readonly T[], columns: number): (T | GridGap)[] {
-  const cells: (T | GridGap)[] = [];
+export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
   for (let start = 0; start < items.length; start += columns) {
-    const row: (T | GridGap)[] = items.slice(start, start + columns);
-    while (row.length < columns) row.push({ gap: true, key: `gap-${start}-${row.length}` });
-    cells.push(...row.reverse());
+    rows.push(items.slice(start, start + columns));
   }
-  return cells;
+  return rows;
 }
