@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '@/test/render';
 
 import { OrderTimeline } from './OrderTimeline';
 
-const flat = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never);
+const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as ViewStyle;
 
 const steps = (...states: string[]) => states.map((state, i) => ({ label: `گام ${i}`, state }));
 
