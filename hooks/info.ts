@@ -1,18 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchCmsPage, fetchInfoPage } from '@/api/info';
+import { queryKeys } from '@/hooks/queryKeys';
 
-export const infoKey = (slug: string) => ['info', slug] as const;
-export const cmsPageKey = (slug: string) => ['cms-page', slug] as const;
-
-const PAGE_STALE_MS = 600000;
+export const infoKey = (slug: string) => queryKeys.info.key(slug);
+export const cmsPageKey = (slug: string) => queryKeys.cmsPage.key(slug);
 
 export function useInfoPage(slug: string) {
   return useQuery({
     queryKey: infoKey(slug),
     queryFn: () => fetchInfoPage(slug),
     enabled: slug !== '',
-    staleTime: PAGE_STALE_MS,
+    staleTime: queryKeys.info.staleMs,
   });
 }
 
@@ -21,6 +20,6 @@ export function useCmsPage(slug: string) {
     queryKey: cmsPageKey(slug),
     queryFn: () => fetchCmsPage(slug),
     enabled: slug !== '',
-    staleTime: PAGE_STALE_MS,
+    staleTime: queryKeys.cmsPage.staleMs,
   });
 }

@@ -13,18 +13,19 @@ import {
   fetchNotifications,
   markAllNotificationsRead,
 } from '@/api/notifications';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { setUnreadCount } from '@/store/notif';
 import { ensureBadgePermission } from '@/utils/badge';
 import { nextPageOf } from '@/utils/params';
 
-export const notificationsKey = ['notifications'] as const;
-export const notificationUnreadCountKey = ['notifications', 'unread-count'] as const;
-export const notificationKey = (id: number) => ['notification', id] as const;
-const notificationDetailsKey = ['notification'] as const;
+export const notificationsKey = queryKeys.notifications.all;
+// under the list's root, so refreshing the list refreshes the count too
+export const notificationUnreadCountKey = queryKeys.notifications.key('unread-count');
+export const notificationKey = (id: number) => queryKeys.notification.key(id);
+const notificationDetailsKey = queryKeys.notification.all;
 
 export const NOTIFICATIONS_PER_PAGE = 15;
-const NOTIFICATIONS_STALE_MS = 15000;
 export const UNREAD_COUNT_STALE_MS = 20000;
 export const UNREAD_COUNT_INTERVAL_MS = 45000;
 
@@ -45,7 +46,7 @@ export function useNotifications() {
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: !!token,
-    staleTime: NOTIFICATIONS_STALE_MS,
+    staleTime: queryKeys.notifications.staleMs,
   });
   const pages = query.data?.pages;
   useEffect(() => {
