@@ -135,6 +135,38 @@ describe('stock caps', () => {
     expect(down.body.data).toMatchObject({ items_quantity: 1, items: [{ number: 1 }] });
   });
 
+  it('holds a line to 100 however it is reached, and to the stock', async () => {
+    const token = await session();
+    const p = products().find((q) => q.stock > 0 && q.colors.length === 0)!;
+    await fetch(`${server.base}/__dev/stock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ slug: p.slug, stock: 500 }),
+    });
+    expect((await add(token, { product_slug: p.slug, number: 100 })).status).toBe(200);
+    for (const number of [100, 1]) {
+      const again = await add(token, { product_slug: p.slug, number });
+      expect(again.status).toBe(422);
+      expect(again.body.errors.number).toEqual([
+        'از هر کالا حداکثر ۱۰۰ عدد در سبد خرید جا می‌گیرد.',
+      ]);
+    }
+    const cart = (await api('/cart', { token })).body.data;
+    expect(cart.items).toHaveLength(1);
+    expect(cart.items_quantity).toBe(100);
+
+    const line = cart.items[0];
+    await api(`/cart/items/${line.id}`, { method: 'PATCH', token, body: { number: 60 } });
+    const over = await add(token, { product_slug: p.slug, number: 50 });
+    expect(over.status).toBe(422);
+    expect(over.body.message).toBe(
+      'از هر کالا حداکثر ۱۰۰ عدد در سبد خرید جا می‌گیرد؛ تنها ۴۰ عدد دیگر قابل افزودن است.',
+    );
+    expect((await add(token, { product_slug: p.slug, number: 40 })).body.data.items_quantity).toBe(
+      100,
+    );
+  });
+
   it('marks lines beyond a stock that fell, until they are lowered', async () => {
     const token = await session();
     const p = optionProduct();

@@ -191,6 +191,12 @@ function stockCap(available: number): never {
   throw new ApiFailure(422, message, { number: [message] });
 }
 
+function lineCap(left: number): never {
+  const most = `از هر کالا حداکثر ${fa(MAX_PER_LINE)} عدد در سبد خرید جا می‌گیرد`;
+  const message = left > 0 ? `${most}؛ تنها ${fa(left)} عدد دیگر قابل افزودن است.` : `${most}.`;
+  throw new ApiFailure(422, message, { number: [message] });
+}
+
 function cartAnswer(req: FastifyRequest, userId: number, message?: string) {
   return { ...(message ? { message } : {}), data: cartOf(userId, ctxOf(req)) };
 }
@@ -244,6 +250,8 @@ export async function cartRoutes(app: FastifyInstance) {
     const wanted = (same?.number ?? 0) + number;
     const available = availableFor(lines, { id: same?.id ?? -1, productId: p.id });
     if (wanted > available) stockCap(available - (same?.number ?? 0));
+    // A repeated add merges into the line, which holds no more than a PATCH may set.
+    if (wanted > MAX_PER_LINE) lineCap(MAX_PER_LINE - (same?.number ?? 0));
     if (same) same.number = wanted;
     else
       lines.push({
