@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { prepareSeedHashes } from './accounts';
@@ -30,6 +31,8 @@ export type ServerOptions = {
   /** Origins allowed by CORS; any localhost origin when absent (the dev web app moves ports). */
   corsOrigins?: string[];
   bodyLimit?: number;
+  /** How long a client may take to send a whole request, headers and body (30 s by default). */
+  requestTimeoutMs?: number;
 };
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -37,9 +40,20 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   await prepareSeedHashes();
   resetAll();
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    // A request that never finishes arriving is cut off (408) instead of holding its socket.
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout: Math.min(requestTimeout, 15_000),
+          connectionsCheckingInterval: Math.min(requestTimeout / 2, 5_000),
+        },
+        handler,
+      ),
     // A path with a broken percent escape is refused by the router before any hook runs.
     frameworkErrors: (_err, req, reply) => {
       const path = req.url.split('?')[0];
