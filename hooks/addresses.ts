@@ -9,14 +9,12 @@ import {
   updateAddress,
 } from '@/api/addresses';
 import type { AddressBody } from '@/api/types/checkout';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 
-export const provincesKey = ['provinces'] as const;
-export const citiesKey = (provinceId: number) => ['cities', provinceId] as const;
-export const addressesKey = ['addresses'] as const;
-
-const PLACES_STALE_MS = 600_000;
-const ADDRESSES_STALE_MS = 15_000;
+export const provincesKey = queryKeys.provinces.all;
+export const citiesKey = (provinceId: number) => queryKeys.cities.key(provinceId);
+export const addressesKey = queryKeys.addresses.all;
 
 /** A province id worth asking cities for: a real number other than 0. */
 function chosenProvince(provinceId: unknown): number | null {
@@ -31,7 +29,7 @@ export function useProvinces() {
     queryKey: provincesKey,
     queryFn: fetchProvinces,
     enabled: !!token,
-    staleTime: PLACES_STALE_MS,
+    staleTime: queryKeys.provinces.staleMs,
   });
 }
 
@@ -42,7 +40,7 @@ export function useCities(provinceId: number | null | undefined) {
     queryKey: citiesKey(id ?? 0),
     queryFn: () => fetchCities(id as number),
     enabled: !!token && id !== null,
-    staleTime: PLACES_STALE_MS,
+    staleTime: queryKeys.cities.staleMs,
   });
 }
 
@@ -52,7 +50,7 @@ export function useAddresses() {
     queryKey: addressesKey,
     queryFn: fetchAddresses,
     enabled: !!token,
-    staleTime: ADDRESSES_STALE_MS,
+    staleTime: queryKeys.addresses.staleMs,
   });
 }
 

@@ -12,19 +12,13 @@ import {
 import { EMPTY_CART } from '@/api/types/cart';
 import type { AddressDeliveryBody, CheckoutPayment, Order, PayBody } from '@/api/types/checkout';
 import { cartKey } from '@/hooks/cart';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 
-export const deliveriesKey = ['deliveries'] as const;
-export const checkoutPaymentKey = ['checkout-payment'] as const;
-export const orderKey = (id: number) => ['order', id] as const;
-// the order list and the wallet are read elsewhere; a placed order makes them stale
-const ordersListKey = ['orders'] as const;
-const walletKey = ['wallet'] as const;
-const walletTransactionsKey = ['wallet-transactions'] as const;
-
-const DELIVERIES_STALE_MS = 60_000;
-const CHECKOUT_PAYMENT_STALE_MS = 10_000;
+export const deliveriesKey = queryKeys.deliveries.all;
+export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
+export const orderKey = (id: number) => queryKeys.order.key(id);
 
 /** An order id worth asking for: a number other than 0 (route params arrive as texts). */
 export function orderIdOf(id: unknown): number | null {
@@ -39,7 +33,7 @@ export function useDeliveries() {
     queryKey: deliveriesKey,
     queryFn: fetchDeliveries,
     enabled: !!token,
-    staleTime: DELIVERIES_STALE_MS,
+    staleTime: queryKeys.deliveries.staleMs,
   });
 }
 
@@ -49,7 +43,7 @@ export function useCheckoutPayment() {
     queryKey: checkoutPaymentKey,
     queryFn: fetchCheckoutPayment,
     enabled: !!token,
-    staleTime: CHECKOUT_PAYMENT_STALE_MS,
+    staleTime: queryKeys.checkoutPayment.staleMs,
   });
 }
 
@@ -60,6 +54,7 @@ export function useOrder(id: number | string | null | undefined) {
     queryKey: orderKey(orderId ?? 0),
     queryFn: () => fetchOrder(orderId as number),
     enabled: !!token && orderId !== null,
+    staleTime: queryKeys.order.staleMs,
   });
 }
 
@@ -112,9 +107,9 @@ export function usePayOrder() {
       for (const queryKey of [
         cartKey,
         checkoutPaymentKey,
-        ordersListKey,
-        walletKey,
-        walletTransactionsKey,
+        queryKeys.orders.all,
+        queryKeys.wallet.all,
+        queryKeys.walletTransactions.all,
       ]) {
         void queryClient.invalidateQueries({ queryKey });
       }
