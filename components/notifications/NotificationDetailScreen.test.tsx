@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { useAuthStore } from '@/store/auth';
+import { useNotifStore } from '@/store/notif';
+import { mockApi } from '@/test/http';
+import { renderRoutes } from '@/test/router';
+
+import NotificationDetailRoute from '../../app/(shop)/notifications/[id]';
+import { notificationIdOf } from './NotificationDetailScreen';
+
+const routes = { 'notifications/[id]': NotificationDetailRoute };
+
+const DETAIL = {
+  id: 4,
+  title: 'سفارش شما ارسال شد',
+  type_label: 'سفارش',
+  created_at: '2025-03-21T08:05:00',
+  body: '<p>مرسوله شما تحویل پست شد.</p><p>کد رهگیری: <strong>۱۲۳</strong><br/>با سپاس &amp; احترام</p>',
+};
+
+const countPage = (n: number) => ({ data: [], meta: { unread_count: n } });
+
+beforeEach(() => {
+  useAuthStore.setState({ token: 'tok' });
+  useNotifStore.setState({ unreadCount: 3 });
+});
+afterEach(() => useAuthStore.setState({ token: null }));
+
+describe('the notification page', () => {
+  it('shows the title, the kind and date, and the body as plain text', async () => {
+    const api = mockApi();
+    api.onGet('/notifications/4').reply(200, { data: DETAIL });
+    api.onGet('/notifications').reply(200, countPage(2));
+    renderRoutes(routes, '/notifications/4');
+    expect(await screen.findByTestId('notification-body')).toHaveTextContent(
+      'مرسوله شما تحویل پست شد.\nکد رهگیری: ۱۲۳\nبا سپاس & احترام',
+    );
+    expect(screen.getAllByText('سفارش شما ارسال شد')).toHaveLength(2);
+    expect(screen.getByText('سفارش • ۱۴۰۴/۰۱/۰۱ ۰۸:۰۵')).toBeTruthy();
+    await waitFor(() => expect(useNotifStore.getState().unreadCount).toBe(2));
+  });
+
+  it('when only the count refresh fails, the notification is still shown and the count stays', async () => {
+    const api = mockApi();
+    api.onGet('/notifications/4').reply(200, { data: DETAIL });
+    api.onGet('/notifications').reply(500, { message: 'x' });
+    renderRoutes(routes, '/notifications/4');
+    expect(await screen.findByTestId('notification-body')).toBeTruthy();
+    await waitFor(() =>
+      expect(api.history.get.filter((r) => r.url === '/notifications')).toHaveLength(1),
+    );
+    expect(screen.queryByText('اعلان پیدا نشد')).toBeNull();
+    expect(useNotifStore.getState().unreadCount).toBe(3);
+  });
+
+  it.each(['abc', '0'])('with the id %p says "اعلان پیدا نشد" without a request', async (id) => {
+    const api = mockApi();
+    renderRoutes(routes, `/notifications/${id}`);
+    expect(await screen.findByText('اعلان پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('اعلان')).toBeTruthy();
+    expect(api.history.get).toHaveLength(0);
+  });
+
+  it('a failed detail says "اعلان پیدا نشد"; touching it asks again', async () => {
+    const api = mockApi();
+    api.onGet('/notifications/4').replyOnce(404, { message: 'x' });
+    api.onGet('/notifications/4').reply(200, { data: DETAIL });
+    api.onGet('/notifications').reply(200, countPage(1));
+    renderRoutes(routes, '/notifications/4');
+    fireEvent.press(await screen.findByText('اعلان پیدا نشد'));
+    expect(await screen.findByTestId('notification-body')).toBeTruthy();
+    expect(api.history.get.filter((r) => r.url === '/notifications/4')).toHaveLength(2);
+  });
+
+  it('without a session asks nothing', async () => {
+    useAuthStore.setState({ token: null });
+    const api = mockApi();
+    renderRoutes(routes, '/notifications/4');
+    expect(await screen.findByText('اعلان پیدا نشد')).toBeTruthy();
+    expect(api.history.get).toHaveLength(0);
+  });
+});
+
+describe('the route id', () => {
+  it.each([
+    ['7', 7],
+    [['8', '9'], 8],
+    ['abc', Number.NaN],
+    ['', Number.NaN],
+    [undefined, Number.NaN],
+  ])('%p reads as %p', (raw, id) => {
+    expect(notificationIdOf(raw)).toBe(id);
+  });
+});
