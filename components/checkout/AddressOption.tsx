@@ -35,7 +35,7 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
       <Pressable
         onPress={onChoose}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         style={styles.body}
       >
         {chosen ? <AppText style={styles.chosenLine}>{TEXT.chosenAddress}</AppText> : null}

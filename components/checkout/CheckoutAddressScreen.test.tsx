@@ -109,9 +109,13 @@ function openStep1() {
   );
 }
 
-const checked = (testID: string) =>
-  screen.getByTestId(testID).findAll((n) => n.props.accessibilityState?.checked === true).length >
-  0;
+/** Whether the option (the element itself or the choosable part inside it) reads as chosen. */
+const checked = (testID: string) => {
+  const option = screen.getByTestId(testID);
+  return [option, ...option.findAll(() => true)].some(
+    (n) => n.props['aria-checked'] === true || n.props.accessibilityState?.checked === true,
+  );
+};
 
 beforeEach(() => {
   useAuthStore.setState({ token: 'secret', user: USER });

@@ -256,12 +256,10 @@ describe('the payment card', () => {
         'کاربر گرامی درحال حاضر پرداخت آنلاین در دسترس نیست لطفا پرداخت در محل را انتخاب کنید',
       ),
     ).toBeTruthy();
-    expect(radios[2].props.accessibilityState.checked).toBe(true);
+    expect(radios[2]).toBeChecked();
 
     fireEvent.press(radios[1]);
-    expect(screen.getByRole('radio', { name: 'پرداخت در محل' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ checked: true }),
-    );
+    expect(screen.getByRole('radio', { name: 'پرداخت در محل' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'پرداخت آنلاین' })).toBeDisabled();
   });
 
@@ -270,7 +268,7 @@ describe('the payment card', () => {
     api.onPost('/checkout/pay').reply(500);
     openPayment();
     expect(await screen.findByText('کیف پول')).toBeTruthy();
-    expect(screen.getByRole('radio').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByRole('radio')).not.toBeChecked();
     pay();
     await waitFor(() => expect(payBodies(api)).toEqual([{ payment_type: 3 }]));
   });

@@ -27,7 +27,7 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
       onPress={onChoose}
       accessibilityRole="radio"
       accessibilityLabel={name || undefined}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
       testID={`delivery-option-${shown(option.id)}`}
     >

@@ -47,7 +47,8 @@ export function PaymentCard({
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={title || undefined}
-            accessibilityState={{ checked: chosen, disabled }}
+            aria-disabled={disabled}
+            aria-checked={chosen}
             style={[
               choiceStyles.box,
               styles.method,
