@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 /**
  * The other journeys run the production bundle, where React says nothing. This one
@@ -116,5 +116,53 @@ test('the development bundle opens home, a product page, the lists and the categ
 
   expect(warnings, 'warnings of the development bundle').toEqual([]);
   // the same lines again in the shared console check, which has nothing more to add
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});
+
+test('the development bundle goes through checkout, coupon and payment without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  const token = await signIn(page);
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return (await res.json()) as { data: unknown };
+  };
+  const { data } = await call('GET', '/products?per_page=20');
+  const product = (data as { slug: string; marketable_number?: number }[]).find(
+    (p) => Number(p.marketable_number) > 0,
+  );
+  await call('POST', '/cart/items', {
+    product_slug: product?.slug,
+    color_id: null,
+    size_id: null,
+    guarantee_id: null,
+    number: 1,
+  });
+
+  await page.goto(`${baseUrl}/checkout/address`);
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await expect(button('ادامه')).toBeVisible({ timeout: 60_000 });
+  await page.screenshot({ path: info.outputPath('dev-checkout-address.png') });
+  await button('ادامه').click();
+  const coupon = page.getByPlaceholder('کد تخفیف را وارد کنید').filter({ visible: true });
+  await coupon.fill('OFF10');
+  await button('اعمال کد').click();
+  await button('حذف کد تخفیف').click();
+  await expect(coupon).toBeVisible();
+  await page.getByRole('radio', { name: 'پرداخت از کیف پول' }).filter({ visible: true }).click();
+  await page.getByRole('radio', { name: 'پرداخت در محل' }).filter({ visible: true }).click();
+  await button('پرداخت و ثبت سفارش').click();
+  await expect(page.getByTestId('order-placed').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-checkout-success.png') });
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
 });
