@@ -8,10 +8,8 @@ import { resetAll } from './store';
 
 /**
  * The test control surface, under /__dev/ and never under the API prefix.
- * Other modules add their own controls through `devControls`.
+ * Each resource's own controls are listed in routes/index.ts.
  */
-export const devControls: ((app: FastifyInstance) => void)[] = [];
-
 export function registerControls(app: FastifyInstance) {
   app.post('/__dev/reset', async (_req, reply) => {
     resetClock();
@@ -72,6 +70,4 @@ export function registerControls(app: FastifyInstance) {
     if (!user) throw new ApiFailure(404, `no seeded user "${key}"`);
     return ok({ token: createSession(user.id), user: userRecord(user) });
   });
-
-  for (const add of devControls) add(app);
 }

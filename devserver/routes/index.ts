@@ -13,13 +13,13 @@ import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { mediaRoutes } from './media';
-import { notificationRoutes } from './notifications';
+import { notificationControls, notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { productControls, productRoutes } from './products';
 import { provinceRoutes } from './provinces';
 import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
-import { ticketRoutes } from './tickets';
+import { ticketControls, ticketPictureRoutes, ticketRoutes } from './tickets';
 import { versionControls, versionRoutes } from './version';
 import { walletRoutes } from './wallet';
 
@@ -53,7 +53,10 @@ export async function apiRoutes(app: FastifyInstance) {
 }
 
 /** Routes beside the API rather than under it (so pictures stay out of the request log and faults). */
-export const rootModules: ((app: FastifyInstance) => Promise<void>)[] = [mediaRoutes];
+export const rootModules: ((app: FastifyInstance) => Promise<void>)[] = [
+  mediaRoutes,
+  ticketPictureRoutes,
+];
 
 /** Each resource's test controls under /__dev/; registered only in development mode. */
 export const controlModules: ((app: FastifyInstance) => void)[] = [
@@ -62,4 +65,6 @@ export const controlModules: ((app: FastifyInstance) => void)[] = [
   productControls,
   cartControls,
   checkoutControls,
+  notificationControls,
+  ticketControls,
 ];

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
-import { devControls } from '../controls';
+import { nowIso, now } from '../clock';
+import { fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, paginate, text } from '../http';
 import { defineSlice } from '../store';
 
@@ -75,7 +76,7 @@ const UNREAD_AT = new Set([0, 1, 2, 4, 7, 16, 20, 31]);
 const SEED_COUNTS: Record<string, number> = { demo: 38, email: 3 };
 
 export const notifications = defineSlice(() => {
-  const now = Date.now();
+  const at = now();
   const list: NotificationRecord[] = [];
   let nextId = 1;
   for (const user of accounts.get().users) {
@@ -86,21 +87,17 @@ export const notifications = defineSlice(() => {
       list.push({
         id: nextId++,
         userId: user.id,
-        title: i < TEMPLATES.length ? t.title : `${t.title} (${toFa(i + 1)})`,
+        title: i < TEMPLATES.length ? t.title : `${t.title} (${fa(i + 1)})`,
         type_label: t.type_label,
         excerpt: t.excerpt || null,
         body: t.body,
         is_read: !UNREAD_AT.has(i),
-        created_at: new Date(now - (i + 1) * 5 * HOUR).toISOString(),
+        created_at: new Date(at - (i + 1) * 5 * HOUR).toISOString(),
       });
     }
   }
   return { list, nextId };
 });
-
-function toFa(n: number): string {
-  return String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-}
 
 function ownedBy(userId: number): NotificationRecord[] {
   return notifications
@@ -138,7 +135,7 @@ export function pushNotification(userId: number, input: NewNotification): Notifi
     excerpt: input.excerpt ?? null,
     body: input.body ?? `<p>${escapeHtml(input.title)}</p>`,
     is_read: false,
-    created_at: new Date().toISOString(),
+    created_at: nowIso(),
   };
   state.list.push(record);
   return record;
@@ -191,7 +188,7 @@ export async function notificationRoutes(app: FastifyInstance) {
   });
 }
 
-devControls.push((app) => {
+export function notificationControls(app: FastifyInstance) {
   /** Adds a notification for a seeded or registered user: {user: key, title, ...}. */
   app.post('/__dev/notifications', async (req) => {
     const b = bodyOf(req);
@@ -207,4 +204,4 @@ devControls.push((app) => {
     });
     return ok(detail(record));
   });
-});
+}

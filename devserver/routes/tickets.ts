@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser, type Account } from '../accounts';
 import { now, nowIso } from '../clock';
-import { devControls } from '../controls';
+import { fa } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
 import { originOf } from '../shop';
 import { defineSlice } from '../store';
@@ -144,7 +144,7 @@ export const tickets = defineSlice(() => {
       const record: TicketRecord = {
         id: nextId++,
         userId: user.id,
-        subject: i < SEED.length ? s.subject : `${s.subject} (${toFa(i + 1)})`,
+        subject: i < SEED.length ? s.subject : `${s.subject} (${fa(i + 1)})`,
         description: s.description,
         categoryId: s.category,
         priorityId: s.priority,
@@ -168,10 +168,6 @@ export const tickets = defineSlice(() => {
   }
   return { list, pictures, nextId, nextReplyId };
 });
-
-function toFa(n: number): string {
-  return String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-}
 
 /** The picture kind by its first bytes; the name and the declared type are not trusted. */
 export function sniffPicture(bytes: Buffer): { mime: string; ext: string } | null {
@@ -454,7 +450,7 @@ export async function ticketRoutes(app: FastifyInstance) {
 }
 
 /** Attached pictures, beside the API: the random key in the address is what grants access. */
-async function ticketPictureRoutes(app: FastifyInstance) {
+export async function ticketPictureRoutes(app: FastifyInstance) {
   app.get<{ Params: { file: string } }>('/media/tickets/:file', async (req, reply) => {
     const m = /^([0-9a-f]{32})\.(jpg|png|gif|webp)$/.exec(req.params.file);
     const picture = m ? tickets.get().pictures.get(m[1]) : undefined;
@@ -470,9 +466,7 @@ async function ticketPictureRoutes(app: FastifyInstance) {
   });
 }
 
-devControls.push((app) => {
-  void app.register(ticketPictureRoutes);
-
+export function ticketControls(app: FastifyInstance) {
   /** Support answers a ticket at once: {description?}. */
   app.post<{ Params: { id: string } }>('/__dev/tickets/:id/reply', async (req) => {
     const id = Number(req.params.id);
@@ -481,4 +475,4 @@ devControls.push((app) => {
     const description = text(bodyOf(req).description).trim() || SUPPORT_ANSWER;
     return ok(addSupportReply(t, description));
   });
-});
+}
