@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { nowIso } from '../clock';
 import { ok } from '../http';
 
 export async function healthRoutes(app: FastifyInstance) {
-  app.get('/health', async () => ok({ status: 'ok', time: new Date().toISOString() }));
+  app.get('/health', async () => ok({ status: 'ok', time: nowIso() }));
 }
