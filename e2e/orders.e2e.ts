@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+type Json = Record<string, any>;
+
+/** The shop's API as the app uses it, with the customer's session. */
+async function call(token: string, method: string, path: string, body?: unknown, key?: string) {
+  const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(key ? { 'Idempotency-Key': key } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Json;
+}
+
+/** A purchase through checkout's own requests: one product, the first address and delivery, paid on delivery. */
+async function placeOrder(token: string) {
+  const products = await call(token, 'GET', '/products?per_page=40');
+  const product = products.data.find((p: Json) => Number(p.marketable_number) > 0);
+  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await call(token, 'GET', '/addresses')).data;
+  const [delivery] = (await call(token, 'GET', '/deliveries')).data;
+  await call(token, 'POST', '/checkout/address-delivery', {
+    address_id: address.id,
+    delivery_id: delivery.id,
+  });
+  const paid = await call(
+    token,
+    'POST',
+    '/checkout/pay',
+    { payment_type: 3 },
+    `pay-${Date.now()}-e2e`,
+  );
+  return { order: paid.data as Json, address: address as Json };
+}
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true });
+
+test('a placed order heads the history; its page shows the timeline and the address', async ({
+  page,
+}, info) => {
+  const token = await signIn(page);
+  const { order, address } = await placeOrder(token);
+  await page.goto('/orders');
+  await expect(visibleText(page, 'تاریخچه سفارشات')).toBeVisible({ timeout: 20_000 });
+  const first = page
+    .getByTestId(/^order-card-/)
+    .filter({ visible: true })
+    .first();
+  await expect(first).toHaveAttribute('data-testid', `order-card-${order.id}`);
+  await expect(first.getByText(`کد سفارش #${order.id}`)).toBeVisible();
+  await expect(first.getByText('در انتظار تایید')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('orders.png') });
+
+  await first.click();
+  await expect(visibleText(page, `سفارش #${order.id}`)).toBeVisible();
+  await expect(visibleText(page, 'پیگیری سفارش')).toBeVisible();
+  await expect(page.getByTestId('order-timeline').filter({ visible: true })).toBeVisible();
+  await expect(visibleText(page, 'آدرس تحویل')).toBeVisible();
+  await expect(
+    visibleText(page, `${address.province_name}، ${address.city_name}، ${address.address}`),
+  ).toBeVisible();
+  await expect(visibleText(page, 'پرداخت: پرداخت در محل — پرداخت نشده')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('order-detail.png'), fullPage: true });
+});
+
+test('the status chips filter the history', async ({ page }, info) => {
+  await signIn(page);
+  await page.goto('/orders');
+  const cards = page.getByTestId(/^order-card-/).filter({ visible: true });
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'باطل شده', exact: true }).click();
+  await expect(cards.first().getByText('باطل شده')).toBeVisible();
+  const labels = await cards.evaluateAll((els) =>
+    els.map((el) => (el.textContent ?? '').includes('باطل شده')),
+  );
+  expect(labels.length).toBeGreaterThan(0);
+  expect(labels.every(Boolean)).toBe(true);
+  await expect(
+    page.getByTestId('order-timeline-cancelled').filter({ visible: true }).first(),
+  ).toBeVisible();
+  await page.screenshot({ path: info.outputPath('orders-cancelled.png') });
+
+  await page.getByRole('button', { name: 'بررسی نشده', exact: true }).click();
+  await expect(cards.first().getByText('بررسی نشده')).toBeVisible();
+  await expect(page.getByTestId('order-timeline').filter({ visible: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'همه', exact: true }).click();
+  await expect(cards).not.toHaveCount(1);
+});

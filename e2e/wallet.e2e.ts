@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+type Wallet = { balance: number; points: number; point_value: number };
+
+async function walletOf(token: string): Promise<Wallet> {
+  const res = await fetch(`${process.env.E2E_API_URL}/wallet`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: Wallet }).data;
+}
+
+const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
+const count = (n: number) => new Intl.NumberFormat('fa-IR').format(n);
+
+const cards = (page: Page) => page.getByTestId('wallet-cards').filter({ visible: true });
+
+async function openWallet(page: Page) {
+  await page.goto('/wallet');
+  await expect(cards(page)).toBeVisible({ timeout: 20_000 });
+}
+
+test('the wallet shows the balance and coins; a charge shows after the wallet is read again', async ({
+  page,
+}, info) => {
+  const token = await signIn(page);
+  const before = await walletOf(token);
+  await openWallet(page);
+  await expect(cards(page).getByText(toman(before.balance))).toBeVisible();
+  await expect(cards(page).getByText(count(before.points), { exact: true })).toBeVisible();
+  await expect(page.getByText('تاریخچه تراکنش‌ها').filter({ visible: true })).toBeVisible();
+  await expect(
+    page
+      .getByTestId(/^wallet-transaction-/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await page.screenshot({ path: info.outputPath('wallet.png') });
+
+  await page.getByRole('button', { name: 'شارژ کیف پول', exact: true }).click();
+  const dialog = page.getByText('کیف پول شما شارژ شد').filter({ visible: true });
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'باشه', exact: true }).click();
+  const after = await walletOf(token);
+  expect(after.balance).toBeGreaterThan(before.balance);
+
+  // the browser has no pull gesture: reading the page again stands in for it
+  await page.reload();
+  await expect(cards(page).getByText(toman(after.balance))).toBeVisible({ timeout: 20_000 });
+});
+
+test('redeeming coins asks first, then moves money and coins', async ({ page }, info) => {
+  const token = await signIn(page);
+  const before = await walletOf(token);
+  await openWallet(page);
+  await expect(cards(page).getByText(toman(before.balance))).toBeVisible();
+
+  await page.getByTestId('wallet-coin-input').filter({ visible: true }).fill('۳');
+  await page.getByRole('button', { name: 'نقد کردن سکه', exact: true }).click();
+  await expect(
+    page
+      .getByText(`۳ سکه به ${toman(3 * before.point_value)} تبدیل شود؟`)
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: info.outputPath('wallet-redeem-confirm.png') });
+  await page.getByRole('button', { name: 'نقد کردن', exact: true }).click();
+  await expect(
+    page
+      .getByText('سکه شما با موفقیت نقد شد و به موجودی کیف پول اضافه گردید')
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'باشه', exact: true }).click();
+
+  await expect(cards(page).getByText(toman(before.balance + 3 * before.point_value))).toBeVisible();
+  await expect(cards(page).getByText(count(before.points - 3), { exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByText('-۳ سکه')
+      .or(page.getByText(/−۳ سکه/))
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  expect(await walletOf(token)).toMatchObject({
+    balance: before.balance + 3 * before.point_value,
+    points: before.points - 3,
+  });
+  await page.screenshot({ path: info.outputPath('wallet-redeemed.png') });
+});
+
+test('a count above the coins held is refused by the shop and nothing moves', async ({ page }) => {
+  const token = await signIn(page);
+  const before = await walletOf(token);
+  await openWallet(page);
+  await page
+    .getByTestId('wallet-coin-input')
+    .filter({ visible: true })
+    .fill(String(before.points + 50));
+  await page.getByRole('button', { name: 'نقد کردن سکه', exact: true }).click();
+  await page.getByRole('button', { name: 'نقد کردن', exact: true }).click();
+  await expect(page.getByText(/سکه دارید/).filter({ visible: true })).toBeVisible();
+  expect(await walletOf(token)).toMatchObject({ balance: before.balance, points: before.points });
+});
