@@ -1,5 +1,5 @@
-import { ComingSoon } from '@/components/chrome/ComingSoon';
+import { CartScreen } from '@/components/cart/CartScreen';
 
 export default function CartTab() {
-  return <ComingSoon title="سبد خرید" />;
+  return <CartScreen />;
 }

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CartItem } from '@/api/types/cart';
+import { AppText } from '@/components/ui/AppText';
+import { Price } from '@/components/ui/Price';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { isUnavailable, minusDisabled, plusDisabled } from './cartRules';
+import { Meta } from './Meta';
+import { QtyBtn } from './QtyBtn';
+import { CART_TEXT } from './texts';
+
+type Props = {
+  item: CartItem;
+  onPlus: () => void;
+  onMinus: () => void;
+  onRemove: () => void;
+  onOpen: () => void;
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One cart line: the product with its options and unit price, then removal and the stepper. */
+export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
+  const product = item.product ?? { slug: '', name: '' };
+  const colour = textOf(item.color?.name);
+  const size = textOf(item.size?.value);
+  const guarantee = textOf(item.guarantee?.name);
+  const stockError = textOf(item.stock_error);
+  const quantity = typeof item.number === 'number' ? item.number : Number(item.number) || 0;
+  const canOpen = textOf(product.slug) !== '';
+
+  return (
+    <View
+      style={[styles.card, isUnavailable(item) && styles.unavailable]}
+      testID={`cart-row-${item.id}`}
+    >
+      <Pressable
+        style={styles.top}
+        onPress={canOpen ? onOpen : undefined}
+        disabled={!canOpen}
+        accessibilityRole={canOpen ? 'link' : undefined}
+        accessibilityLabel={textOf(product.name) || undefined}
+      >
+        {product.image ? (
+          <Image
+            source={{ uri: product.image }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={String(item.id)}
+          />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} />
+        )}
+        <View style={styles.info}>
+          <AppText style={styles.name} numberOfLines={2}>
+            {textOf(product.name)}
+          </AppText>
+          {colour ? <Meta>{colour}</Meta> : null}
+          {size ? <Meta>{CART_TEXT.size.replace('{value}', size)}</Meta> : null}
+          <Meta>{guarantee || CART_TEXT.noGuarantee}</Meta>
+          <Price price={item.unit_price} finalPrice={item.unit_final} style={styles.price} />
+        </View>
+      </Pressable>
+      {stockError ? <AppText style={styles.stockError}>{stockError}</AppText> : null}
+      <View style={styles.bottom}>
+        <View style={styles.stepper}>
+          <QtyBtn
+            icon="add"
+            onPress={onPlus}
+            disabled={plusDisabled(item)}
+            accessibilityLabel={CART_TEXT.increase}
+          />
+          <AppText style={styles.quantity} testID={`cart-qty-${item.id}`}>
+            {String(quantity)}
+          </AppText>
+          <QtyBtn
+            icon="remove"
+            onPress={onMinus}
+            disabled={minusDisabled(item)}
+            accessibilityLabel={CART_TEXT.decrease}
+          />
+        </View>
+        <Pressable
+          onPress={onRemove}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={CART_TEXT.remove}
+        >
+          <Ionicons name="trash-outline" size={20} color={tokens.color.danger} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 12,
+    marginBottom: 10,
+  },
+  unavailable: { borderColor: tokens.color.danger, opacity: 0.85 },
+  top: { flexDirection: 'row-reverse', gap: 12 },
+  picture: { width: 84, height: 84, borderRadius: tokens.radius.sm },
+  noPicture: { backgroundColor: tokens.color.bgAlt },
+  info: { flex: 1, gap: 3 },
+  name: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 14,
+    lineHeight: 22,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  price: { marginTop: 4 },
+  stockError: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.danger,
+    textAlign: 'right',
+    marginTop: 8,
+  },
+  bottom: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  stepper: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10 },
+  quantity: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.text,
+    minWidth: 20,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,231 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { Cart, CartItem } from '@/api/types/cart';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { useMe } from '@/hooks/auth';
+import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
+import { showConfirm, showError } from '@/store/toast';
+import { withAlpha } from '@/theme/colors';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatToman } from '@/utils/format';
+import { openProduct } from '@/utils/navigation';
+
+import { CartRow } from './CartRow';
+import { mayCheckOut, nextQuantity, showsSaving } from './cartRules';
+import { SummaryLine } from './SummaryLine';
+import { CART_TEXT } from './texts';
+
+export function CartScreen() {
+  const token = useAuthStore((s) => s.token);
+  return token ? <SignedInCart /> : <GuestCart />;
+}
+
+function GuestCart() {
+  const router = useRouter();
+  return (
+    <View style={styles.guestPage}>
+      <View style={styles.guestCard}>
+        <AppText style={styles.guestTitle}>{CART_TEXT.guestTitle}</AppText>
+        <AppText style={styles.guestBody}>{CART_TEXT.guestBody}</AppText>
+        <Button title={CART_TEXT.login} onPress={() => router.push('/(auth)/login')} />
+      </View>
+    </View>
+  );
+}
+
+function SignedInCart() {
+  const router = useRouter();
+  const query = useCart();
+  // Showing the tab refreshes the stored user, whose profile decides the checkout gate.
+  const me = useMe();
+  const storedUser = useAuthStore((s) => s.user);
+  const updateItem = useUpdateCartItem();
+  const removeItem = useRemoveCartItem();
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+
+  const cart = query.data;
+  const lines: CartItem[] = Array.isArray(cart?.items) ? cart.items : [];
+  const stockError = typeof cart?.stock_error === 'string' ? cart.stock_error : '';
+  // A cart that could not be read is not an empty cart.
+  const state = firstLoadState(query);
+
+  const step = (line: CartItem, by: 1 | -1) => {
+    const next = nextQuantity(line, by);
+    if (next === line.number) return;
+    updateItem.mutate(
+      { id: line.id, number: next },
+      {
+        onError: (error) =>
+          showError(CART_TEXT.dialogTitle, apiErrorMessage(error, CART_TEXT.qtyFailed)),
+      },
+    );
+  };
+
+  const remove = (line: CartItem) =>
+    removeItem.mutate(line.id, {
+      onError: (error) =>
+        showError(CART_TEXT.dialogTitle, apiErrorMessage(error, CART_TEXT.removeFailed)),
+    });
+
+  const proceed = () => {
+    const user = me.data ?? storedUser;
+    if (mayCheckOut(user)) {
+      router.push('/checkout/address');
+      return;
+    }
+    showConfirm({
+      title: CART_TEXT.gateTitle,
+      message: CART_TEXT.gateMessage,
+      confirmText: CART_TEXT.gateConfirm,
+      onConfirm: () => router.push('/profile/edit'),
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+      }
+      testID="cart-screen"
+    >
+      <AppText style={styles.heading} accessibilityRole="header">
+        {CART_TEXT.heading}
+      </AppText>
+      {stockError ? (
+        <View style={styles.stockBox}>
+          <AppText style={styles.stockText}>{stockError}</AppText>
+        </View>
+      ) : null}
+      {state !== 'ready' ? (
+        <FirstLoadView state={state} onRetry={retryOf(query)} testID="cart" />
+      ) : lines.length === 0 ? (
+        <AppEmptyState
+          icon="cart-outline"
+          title={CART_TEXT.emptyTitle}
+          actionTitle={CART_TEXT.emptyAction}
+          onAction={() => router.push('/products')}
+        />
+      ) : (
+        <>
+          {lines.map((line) => (
+            <CartRow
+              key={line.id}
+              item={line}
+              onPlus={() => step(line, 1)}
+              onMinus={() => step(line, -1)}
+              onRemove={() => remove(line)}
+              onOpen={() => openProduct(router, line.product)}
+            />
+          ))}
+          <Totals cart={cart as Cart} lineCount={lines.length} onProceed={proceed} />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function Totals({
+  cart,
+  lineCount,
+  onProceed,
+}: {
+  cart: Cart;
+  lineCount: number;
+  onProceed: () => void;
+}) {
+  const blocked = typeof cart.stock_error === 'string' && cart.stock_error !== '';
+  return (
+    <View style={styles.totals} testID="cart-totals">
+      <SummaryLine
+        label={CART_TEXT.itemsPrice.replace('{count}', String(lineCount))}
+        value={formatToman(cart.subtotal)}
+      />
+      {showsSaving(cart.discount) ? (
+        <SummaryLine label={CART_TEXT.saving} value={formatToman(cart.discount)} accent />
+      ) : null}
+      <SummaryLine label={CART_TEXT.total} value={formatToman(cart.total)} bold />
+      <Button
+        title={CART_TEXT.proceed}
+        onPress={onProceed}
+        disabled={blocked}
+        style={styles.proceed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tokens.color.bg },
+  content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
+  heading: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 16,
+    color: tokens.color.text,
+    textAlign: 'right',
+    marginBottom: 12,
+  },
+  stockBox: {
+    borderWidth: 1,
+    borderColor: tokens.color.danger,
+    backgroundColor: withAlpha(tokens.color.danger, 0.08),
+    borderRadius: tokens.radius.sm,
+    padding: 10,
+    marginBottom: 12,
+  },
+  stockText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 13,
+    color: tokens.color.danger,
+    textAlign: 'right',
+  },
+  totals: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+    marginTop: 4,
+  },
+  proceed: { marginTop: 12 },
+  guestPage: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: tokens.color.bg,
+  },
+  guestCard: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 20,
+    gap: 12,
+  },
+  guestTitle: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 18,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  guestBody: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    lineHeight: 22,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+});
