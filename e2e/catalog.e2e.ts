@@ -320,6 +320,12 @@ test('favorites and compares of a signed-in user', async ({ page }, info) => {
   await expect(page.getByText('2 از 4 کالا').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
   });
+  // a card with a discount and one without stand equally tall
+  const heights = await page
+    .getByTestId(/^compare-card-/)
+    .filter({ visible: true })
+    .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));
+  expect(new Set(heights).size).toBe(1);
   await page.screenshot({ path: info.outputPath('compares.png') });
   await page
     .getByRole('button', { name: 'حذف', exact: true })

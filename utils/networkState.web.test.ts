@@ -15,13 +15,16 @@ function load(): Mod {
   return mod;
 }
 
-const answer = (status: number) => Promise.resolve({ status } as Response);
+let bodyRead: jest.Mock;
+const answer = (status: number) =>
+  Promise.resolve({ status, text: bodyRead } as unknown as Response);
 const flush = () => Promise.resolve().then(() => Promise.resolve());
 
 beforeEach(() => {
   jest.useFakeTimers();
   events = new EventTarget();
   online = true;
+  bodyRead = jest.fn(() => Promise.resolve(''));
   fetchMock = jest.fn(() => answer(200));
   Object.assign(globalThis, {
     fetch: fetchMock,
@@ -52,8 +55,10 @@ describe('the browser network state', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/health$/);
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'HEAD' });
-    // a probe is never cancelled, so nothing is aborted
+    // a probe is never cancelled, and its answer is read to the end: the browser reports
+    // an unread answer as an aborted request
     expect(fetchMock.mock.calls[0][1].signal).toBeUndefined();
+    expect(bodyRead).toHaveBeenCalledTimes(1);
     for (const listener of [first, second]) {
       expect(listener).toHaveBeenLastCalledWith({ isConnected: true, isInternetReachable: true });
     }

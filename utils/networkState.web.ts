@@ -54,6 +54,8 @@ async function probe(): Promise<void> {
       }),
     ]);
     reachable = answer.status >= 200 && answer.status < 300;
+    // an answer left unread is cancelled by the browser, which reports it as an aborted request
+    await answer.text().catch(() => '');
   } catch {
     reachable = false;
   } finally {

@@ -118,12 +118,17 @@ function CompareCards({
                   <AppText numberOfLines={2} style={styles.name}>
                     {item.name}
                   </AppText>
-                  <Price price={item.price} finalPrice={item.final_price} />
-                  {points > 0 ? (
-                    <AppText
-                      style={styles.points}
-                    >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
-                  ) : null}
+                  {/* fixed blocks, so that every card of the strip has the same height */}
+                  <View style={styles.priceBlock}>
+                    <Price price={item.price} finalPrice={item.final_price} />
+                  </View>
+                  <View style={styles.pointsLine}>
+                    {points > 0 ? (
+                      <AppText
+                        style={styles.points}
+                      >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
+                    ) : null}
+                  </View>
                 </Pressable>
                 <Pressable
                   onPress={() => onRemove(item)}
@@ -186,6 +191,8 @@ const styles = StyleSheet.create({
     color: tokens.color.text,
     textAlign: 'right',
   },
+  priceBlock: { minHeight: 44, justifyContent: 'flex-end' },
+  pointsLine: { height: 20, justifyContent: 'center' },
   points: {
     fontFamily: typography.fontFamily.regular,
     fontSize: 12,

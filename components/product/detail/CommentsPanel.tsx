@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     color: tokens.color.primary,
     textAlign: 'right',
   },
-  strip: { paddingVertical: 4, alignItems: 'flex-start' },
+  // every card as tall as the tallest: one even row, not short cards over a blank band
+  strip: { paddingVertical: 4, alignItems: 'stretch' },
   form: { flex: 1, backgroundColor: tokens.color.surface },
   formBody: { padding: 16, gap: 12 },
   label: {

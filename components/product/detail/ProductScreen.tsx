@@ -226,7 +226,7 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
                           ]}
                         />
                       </View>
-                      <AppText numberOfLines={1} style={styles.swatchName}>
+                      <AppText numberOfLines={2} style={styles.swatchName}>
                         {c.name}
                       </AppText>
                     </Pressable>
