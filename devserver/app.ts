@@ -16,7 +16,7 @@ import {
   type LoggedRequest,
 } from './devlog';
 import { ApiFailure, failureBody, sendFailure } from './http';
-import { apiRoutes, controlModules, rootModules } from './routes';
+import { apiRoutes, besideApiRoutes, resourceControls } from './routes';
 import { versionGate } from './routes/version';
 import { resetAll } from './store';
 
@@ -188,9 +188,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (devMode()) {
     registerControls(app);
-    for (const add of controlModules) add(app);
+    resourceControls(app);
   }
-  for (const m of rootModules) await app.register(m);
+  await app.register(besideApiRoutes);
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;
 }

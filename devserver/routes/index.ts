@@ -23,48 +23,47 @@ import { ticketControls, ticketPictureRoutes, ticketRoutes } from './tickets';
 import { versionControls, versionRoutes } from './version';
 import { walletRoutes } from './wallet';
 
-/** Every resource's routes, mounted under /api/v1. */
-const modules: ((app: FastifyInstance) => Promise<void>)[] = [
-  healthRoutes,
-  authRoutes,
-  versionRoutes,
-  sessionRoutes,
-  homeRoutes,
-  productRoutes,
-  categoryRoutes,
-  brandRoutes,
-  shortLinkRoutes,
-  favoriteRoutes,
-  compareRoutes,
-  cartRoutes,
-  provinceRoutes,
-  addressRoutes,
-  deliveryRoutes,
-  checkoutRoutes,
-  notificationRoutes,
-  infoRoutes,
-  orderRoutes,
-  walletRoutes,
-  ticketRoutes,
+type Plugin = (app: FastifyInstance) => Promise<void>;
+
+/**
+ * Every resource, once: its routes under /api/v1, routes beside the API (pictures, kept out of
+ * the request log and the fault table) and its /__dev/ test controls (development mode only).
+ */
+type Resource = { api?: Plugin; beside?: Plugin; controls?: (app: FastifyInstance) => void };
+
+const resources: Resource[] = [
+  { api: healthRoutes },
+  { api: authRoutes, controls: authControls },
+  { api: versionRoutes, controls: versionControls },
+  { api: sessionRoutes },
+  { api: homeRoutes },
+  { api: productRoutes, controls: productControls },
+  { api: categoryRoutes },
+  { api: brandRoutes },
+  { beside: mediaRoutes },
+  { api: shortLinkRoutes },
+  { api: favoriteRoutes },
+  { api: compareRoutes },
+  { api: cartRoutes, controls: cartControls },
+  { api: provinceRoutes },
+  { api: addressRoutes },
+  { api: deliveryRoutes },
+  { api: checkoutRoutes, controls: checkoutControls },
+  { api: notificationRoutes, controls: notificationControls },
+  { api: infoRoutes },
+  { api: orderRoutes },
+  { api: walletRoutes },
+  { api: ticketRoutes, beside: ticketPictureRoutes, controls: ticketControls },
 ];
 
 export async function apiRoutes(app: FastifyInstance) {
-  for (const m of modules) await app.register(m);
+  for (const r of resources) if (r.api) await app.register(r.api);
 }
 
-/** Routes beside the API rather than under it (so pictures stay out of the request log and faults). */
-export const rootModules: ((app: FastifyInstance) => Promise<void>)[] = [
-  mediaRoutes,
-  ticketPictureRoutes,
-];
+export async function besideApiRoutes(app: FastifyInstance) {
+  for (const r of resources) if (r.beside) await app.register(r.beside);
+}
 
-/** Each resource's test controls under /__dev/; registered only in development mode. */
-export const controlModules: ((app: FastifyInstance) => void)[] = [
-  authControls,
-  versionControls,
-  productControls,
-  cartControls,
-  checkoutControls,
-  notificationControls,
-  ticketControls,
-];
+export function resourceControls(app: FastifyInstance) {
+  for (const r of resources) r.controls?.(app);
+}
