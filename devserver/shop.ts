@@ -17,10 +17,11 @@ import {
 import { defineSlice } from './store';
 
 /**
- * What the catalog and the customers' own lists look like on the wire: the
- * records of products, categories, brands and carts, built per request because
- * picture addresses follow the host the app reached us by and the favorite and
- * compare flags follow the signed-in customer.
+ * What the catalog looks like on the wire, shared by every resource that shows
+ * products: the records of products, categories, brands and comments, built per
+ * request because picture addresses follow the host the app reached us by and
+ * the favorite and compare flags follow the signed-in customer; the orders of
+ * product lists; stock taken by placed orders.
  */
 export type Ctx = { origin: string; userId: number | null };
 
