@@ -1,3 +1,5 @@
 import { RootLayout } from '@/components/shell/RootLayout';
 
+export { RootErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
 export default RootLayout;

@@ -4,6 +4,8 @@ import { AppChrome } from '@/components/chrome/AppChrome';
 import { shopActiveKey } from '@/components/chrome/frameRules';
 import { tokens } from '@/theme/tokens';
 
+export { ShopErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
 export default function ShopLayout() {
   const pathname = usePathname();
   return (

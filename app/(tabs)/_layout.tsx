@@ -3,6 +3,8 @@ import { Tabs, usePathname } from 'expo-router';
 import { AppChrome } from '@/components/chrome/AppChrome';
 import { tabsActiveKey } from '@/components/chrome/frameRules';
 
+export { TabsErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
+
 // The frame draws its own bottom navigation in place of the navigator's tab bar.
 const hiddenTabBar = () => null;
 
