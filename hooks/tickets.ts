@@ -22,6 +22,8 @@ export const ticketKey = (id: number) => ['ticket', id] as const;
 export const TICKETS_PER_PAGE = 15;
 const TICKETS_STALE_MS = 15_000;
 const TICKET_META_STALE_MS = 600_000;
+// the cache's usual freshness, named here: a ticket written by a mutation opens without a request
+const TICKET_STALE_MS = 30_000;
 
 export function useTickets() {
   const token = useAuthStore((s) => s.token);
@@ -51,6 +53,7 @@ export function useTicket(id: number) {
     queryKey: ticketKey(id),
     queryFn: () => fetchTicket(id),
     enabled: !!token && Number.isFinite(id) && id !== 0,
+    staleTime: TICKET_STALE_MS,
   });
 }
 
