@@ -166,3 +166,42 @@ test('the development bundle goes through checkout, coupon and payment without a
   expect(warnings, 'warnings of the development bundle').toEqual([]);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
 });
+
+test('the development bundle shows notifications, information and content pages without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  await signIn(page);
+  const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+  await page.goto(`${baseUrl}/notifications`);
+  const row = page.getByTestId(/^notification-\d+$/).first();
+  await expect(row).toBeVisible({ timeout: 60_000 });
+  await row.click();
+  await expect(page.getByTestId('notification-body').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'خواندن همه', exact: true }).click();
+  await expect(visible('جدید')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('dev-notifications.png') });
+
+  for (const slug of ['about', 'contact', 'privacy', 'payment-methods']) {
+    await page.goto(`${baseUrl}/info/${slug}`);
+    await expect(page.getByTestId('info-page').filter({ visible: true })).toBeVisible({
+      timeout: 30_000,
+    });
+  }
+  await page.goto(`${baseUrl}/info/faq`);
+  await visible('چگونه کالا را مرجوع کنم؟').click({ timeout: 30_000 });
+  await expect(page.getByTestId('faq-answer-1').filter({ visible: true })).toBeVisible();
+  await page.goto(`${baseUrl}/pages/back-to-school`);
+  await expect(page.getByTestId('cms-page-body').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: info.outputPath('dev-cms-page.png') });
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});

@@ -92,7 +92,7 @@ test.describe('content pages from home banners', () => {
     await expect(header(page, 'بازگشت به مدرسه')).toBeVisible();
     const body = page.getByTestId('cms-page-body').filter({ visible: true });
     await expect(body).toHaveText(
-      'بازگشت به مدرسهکیف، دفتر و نوشت‌افزار با تخفیف ویژه.\nتخفیف تا ۳۰٪ روی کتاب‌های کمک‌آموزشی & لوازم التحریر.\n\nفرصت محدود است.',
+      'بازگشت به مدرسه\nکیف، دفتر و نوشت‌افزار با تخفیف ویژه.\nتخفیف تا ۳۰٪ روی کتاب‌های کمک‌آموزشی & لوازم التحریر.\n\nفرصت محدود است.',
     );
     await page.screenshot({ path: info.outputPath('cms-back-to-school.png') });
   });
