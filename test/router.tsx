@@ -16,7 +16,8 @@ export const namedPage = (name: string) =>
  * added when the map has none, so back from the first screen has somewhere to go.
  */
 export function renderRoutes(
-  routes: Record<string, ComponentType>,
+  // a screen, or a whole route module (a layout with its ErrorBoundary)
+  routes: Record<string, ComponentType | { default: ComponentType }>,
   initialUrl: string,
   { queryClient = createTestQueryClient() } = {},
 ) {
