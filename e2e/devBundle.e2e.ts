@@ -167,6 +167,44 @@ test('the development bundle goes through checkout, coupon and payment without a
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
 });
 
+test('the development bundle shows the profile tab, orders, an order and the wallet without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  const token = await signIn(page);
+  // an accepted order, which has a timeline to draw
+  const res = await fetch(`${process.env.E2E_API_URL}/orders?status=3&per_page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const [order] = ((await res.json()) as { data: { id: number }[] }).data;
+
+  await page.goto(`${baseUrl}/profile`);
+  await expect(page.getByTestId('profile-menu')).toBeVisible({ timeout: 60_000 });
+  await page.screenshot({ path: info.outputPath('dev-profile.png') });
+
+  await page.goto(`${baseUrl}/orders`);
+  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'باطل شده', exact: true }).click();
+  await expect(page.getByTestId('order-timeline-cancelled').first()).toBeVisible();
+  await page.goto(`${baseUrl}/orders/${order.id}`);
+  await expect(page.getByText('پیگیری سفارش').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: info.outputPath('dev-order.png') });
+
+  await page.goto(`${baseUrl}/wallet`);
+  const input = page.getByTestId('wallet-coin-input').filter({ visible: true });
+  await expect(input).toBeEditable({ timeout: 30_000 });
+  await input.fill('2');
+  await page.getByRole('button', { name: 'نقد کردن سکه', exact: true }).click();
+  await page.getByRole('button', { name: 'انصراف', exact: true }).click();
+  await page.screenshot({ path: info.outputPath('dev-wallet.png') });
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});
+
 test('the development bundle shows notifications, information and content pages without a warning', async ({
   page,
   pageErrors,
