@@ -48,6 +48,7 @@ export const queryKeys = {
   provinces: resource('provinces', { staleMs: 10 * MINUTE, user: false }),
   cities: resource('cities', { staleMs: 10 * MINUTE, user: false }),
   deliveries: resource('deliveries', { staleMs: MINUTE, user: false }),
+  ticketMeta: resource('tickets-meta', { staleMs: 10 * MINUTE, user: false }),
 
   // the signed-in user's own
   me: resource('me', { staleMs: MINUTE, user: true }),
@@ -62,8 +63,9 @@ export const queryKeys = {
   walletTransactions: resource('wallet-transactions', { staleMs: 15 * SECOND, user: true }),
   notifications: resource('notifications', { staleMs: 15 * SECOND, user: true }),
   notification: resource('notification', { user: true }),
-  tickets: resource('tickets', { user: true }),
-  ticket: resource('ticket', { user: true }),
+  tickets: resource('tickets', { staleMs: 15 * SECOND, user: true }),
+  // the cache's usual freshness, named: a ticket written by a mutation opens without a request
+  ticket: resource('ticket', { staleMs: 30 * SECOND, user: true }),
 } as const;
 
 /** First key members of the user's own resources: their cached answers go when the session ends. */

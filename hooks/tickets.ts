@@ -12,18 +12,15 @@ import {
   type TicketPayload,
   type UploadProgressHandler,
 } from '@/api/tickets';
+import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { nextPageOf } from '@/utils/params';
 
-export const ticketsKey = ['tickets'] as const;
-export const ticketMetaKey = ['tickets-meta'] as const;
-export const ticketKey = (id: number) => ['ticket', id] as const;
+export const ticketsKey = queryKeys.tickets.all;
+export const ticketMetaKey = queryKeys.ticketMeta.all;
+export const ticketKey = (id: number) => queryKeys.ticket.key(id);
 
 export const TICKETS_PER_PAGE = 15;
-const TICKETS_STALE_MS = 15_000;
-const TICKET_META_STALE_MS = 600_000;
-// the cache's usual freshness, named here: a ticket written by a mutation opens without a request
-const TICKET_STALE_MS = 30_000;
 
 export function useTickets() {
   const token = useAuthStore((s) => s.token);
@@ -33,7 +30,7 @@ export function useTickets() {
     initialPageParam: 1,
     getNextPageParam: (lastPage) => nextPageOf(lastPage),
     enabled: !!token,
-    staleTime: TICKETS_STALE_MS,
+    staleTime: queryKeys.tickets.staleMs,
   });
 }
 
@@ -43,7 +40,7 @@ export function useTicketMeta() {
     queryKey: ticketMetaKey,
     queryFn: fetchTicketMeta,
     enabled: !!token,
-    staleTime: TICKET_META_STALE_MS,
+    staleTime: queryKeys.ticketMeta.staleMs,
   });
 }
 
@@ -53,7 +50,7 @@ export function useTicket(id: number) {
     queryKey: ticketKey(id),
     queryFn: () => fetchTicket(id),
     enabled: !!token && Number.isFinite(id) && id !== 0,
-    staleTime: TICKET_STALE_MS,
+    staleTime: queryKeys.ticket.staleMs,
   });
 }
 
