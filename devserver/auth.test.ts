@@ -1,24 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
 import { MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
+import { startTestServer } from './testServer';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address() as { port: number };
-  base = `http://127.0.0.1:${addr.port}`;
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
+const { server } = startTestServer();
 
 /** Moves the dev server's clock forward by `ms`. */
 async function advanceClock(ms: number) {
-  const res = await fetch(`${base}/__dev/clock`, {
+  const res = await fetch(`${server.base}/__dev/clock`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ now: new Date(Date.now() + ms).toISOString() }),
@@ -27,7 +14,7 @@ async function advanceClock(ms: number) {
 }
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${base}/api/v1${path}`, {
+  const res = await fetch(`${server.base}/api/v1${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -40,7 +27,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
 const post = (path: string, body: unknown, token?: string) => call('POST', path, body, token);
 
 async function lastCode(id: string) {
-  const res = await fetch(`${base}/__dev/last-code?id=${encodeURIComponent(id)}`);
+  const res = await fetch(`${server.base}/__dev/last-code?id=${encodeURIComponent(id)}`);
   return res.status === 200 ? ((await res.json()).data.code as string) : null;
 }
 
@@ -289,7 +276,7 @@ describe('secrets', () => {
       password: NEW_PASSWORD,
       password_confirmation: NEW_PASSWORD,
     });
-    const log = JSON.stringify((await (await fetch(`${base}/__dev/requests`)).json()).data);
+    const log = JSON.stringify((await (await fetch(`${server.base}/__dev/requests`)).json()).data);
     expect(log).toContain('new.user@example.com');
     expect(log).not.toContain(code);
     expect(log).not.toContain(NEW_PASSWORD);

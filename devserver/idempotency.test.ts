@@ -1,43 +1,36 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireUser } from './accounts';
-import { buildServer } from './app';
 import { ApiFailure, bodyOf, ok } from './http';
 import { idempotent } from './idempotency';
+import { startTestServer } from './testServer';
 
 /**
  * The shared idempotency step over real HTTP, on a write route of its own that
  * counts how often its work runs and can be held open to make two requests meet.
  */
-let app: FastifyInstance;
-let base = '';
 let runs = 0;
 let hold: Promise<void> | null = null;
 
-beforeAll(async () => {
-  app = await buildServer();
-  app.post('/api/v1/__test/charge', async (req, reply) => {
-    const user = requireUser(req);
-    return idempotent(req, reply, user.id, async () => {
-      runs += 1;
-      const amount = Number(bodyOf(req).amount);
-      if (hold) await hold;
-      if (amount <= 0) throw new ApiFailure(422, 'مبلغ معتبر نیست.');
-      return { status: 201, body: ok({ run: runs, amount }) };
-    });
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+const { server } = startTestServer({
+  beforeListen: (app) =>
+    app.post('/api/v1/__test/charge', async (req, reply) => {
+      const user = requireUser(req);
+      return idempotent(req, reply, user.id, async () => {
+        runs += 1;
+        const amount = Number(bodyOf(req).amount);
+        if (hold) await hold;
+        if (amount <= 0) throw new ApiFailure(422, 'مبلغ معتبر نیست.');
+        return { status: 201, body: ok({ run: runs, amount }) };
+      });
+    }),
 });
-afterAll(() => app.close());
-beforeEach(async () => {
+
+beforeEach(() => {
   runs = 0;
   hold = null;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
 });
 
 async function session(user = 'demo'): Promise<string> {
-  const res = await fetch(`${base}/__dev/session`, {
+  const res = await fetch(`${server.base}/__dev/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ user }),
@@ -51,7 +44,7 @@ async function charge(token: string, body: unknown, key?: string) {
     Authorization: `Bearer ${token}`,
   };
   if (key !== undefined) headers['Idempotency-Key'] = key;
-  const res = await fetch(`${base}/api/v1/__test/charge`, {
+  const res = await fetch(`${server.base}/api/v1/__test/charge`, {
     method: 'POST',
     headers,
     body: JSON.stringify(body),
@@ -130,7 +123,7 @@ describe('Idempotency-Key', () => {
   it('forgets kept answers on /__dev/reset', async () => {
     const token = await session();
     await charge(token, { amount: 5 }, 'pay-6-abc');
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
     const fresh = await session();
     expect((await charge(fresh, { amount: 5 }, 'pay-6-abc')).replayed).toBeNull();
     expect(runs).toBe(2);

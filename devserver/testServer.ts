@@ -1,19 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 
 /**
  * A dev server on a free loopback port for contract tests, reset before each
  * test. `api` fetches under /api/v1 and hands back the status and the parsed body.
+ * `options` go to the server; `beforeListen` may add routes of the test's own.
  */
-export function startTestServer() {
+export function startTestServer(
+  setup: { options?: ServerOptions; beforeListen?: (app: FastifyInstance) => void } = {},
+) {
   let app: FastifyInstance;
-  const server = { base: '' };
+  const server = { base: '', port: 0 };
 
   beforeAll(async () => {
-    app = await buildServer();
+    app = await buildServer(setup.options);
+    setup.beforeListen?.(app);
     await app.listen({ port: 0, host: '127.0.0.1' });
-    server.base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+    server.port = (app.server.address() as { port: number }).port;
+    server.base = `http://127.0.0.1:${server.port}`;
   });
   afterAll(() => app.close());
   beforeEach(() => fetch(`${server.base}/__dev/reset`, { method: 'POST' }));

@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { connect } from 'node:net';
 
-import { buildServer } from './app';
+import { startTestServer } from './testServer';
 
-let app: FastifyInstance;
-let port = 0;
-
-beforeAll(async () => {
-  app = await buildServer({ requestTimeoutMs: 400 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  port = (app.server.address() as { port: number }).port;
-});
-afterAll(() => app.close());
+const { server } = startTestServer({ options: { requestTimeoutMs: 400 } });
 
 /** Sends `head` (and nothing more) on a raw socket; resolves with what came back once it closes. */
 function sendAndHang(head: string): Promise<{ answer: string; ms: number }> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const socket = connect(port, '127.0.0.1', () => socket.write(head));
+    const socket = connect(server.port, '127.0.0.1', () => socket.write(head));
     let answer = '';
     socket.on('data', (d) => (answer += d.toString()));
     socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
@@ -47,7 +38,7 @@ describe('request time-outs', () => {
   });
 
   it('keeps serving ordinary requests', async () => {
-    const res = await fetch(`http://127.0.0.1:${port}/api/v1/health`);
+    const res = await fetch(`${server.base}/api/v1/health`);
     expect(res.status).toBe(200);
   });
 });

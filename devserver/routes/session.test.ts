@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { startTestServer } from '../testServer';
 
-import { buildServer } from '../app';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(() => app.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+const { server } = startTestServer();
 
 describe('session', () => {
   const session = async (user = 'demo') =>
     (
       await (
-        await fetch(`${base}/__dev/session`, {
+        await fetch(`${server.base}/__dev/session`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ user }),
@@ -26,7 +15,10 @@ describe('session', () => {
     ).data as { token: string; user: { full_name: string } };
 
   const me = (token?: string) =>
-    fetch(`${base}/api/v1/me`, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
+    fetch(
+      `${server.base}/api/v1/me`,
+      token ? { headers: { Authorization: `Bearer ${token}` } } : {},
+    );
 
   it('answers /me for a valid token and 401 otherwise', async () => {
     const { token, user } = await session();
@@ -42,14 +34,14 @@ describe('session', () => {
   it('revokes only the token that logs out', async () => {
     const a = await session();
     const b = await session();
-    const out = await fetch(`${base}/api/v1/auth/logout`, {
+    const out = await fetch(`${server.base}/api/v1/auth/logout`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${a.token}` },
     });
     expect(out.status).toBe(200);
     expect((await me(a.token)).status).toBe(401);
     expect((await me(b.token)).status).toBe(200);
-    const again = await fetch(`${base}/api/v1/auth/logout`, {
+    const again = await fetch(`${server.base}/api/v1/auth/logout`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${a.token}` },
     });

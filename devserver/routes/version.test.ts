@@ -1,20 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { startTestServer } from '../testServer';
 
-import { buildServer } from '../app';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(() => app.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+const { server } = startTestServer();
 
 const setPolicy = (policy: Record<string, unknown>) =>
-  fetch(`${base}/__dev/version-policy`, {
+  fetch(`${server.base}/__dev/version-policy`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(policy),
@@ -22,7 +11,7 @@ const setPolicy = (policy: Record<string, unknown>) =>
 
 const check = async (version: string) => {
   const res = await fetch(
-    `${base}/api/v1/app/version-check?platform=android&version=${encodeURIComponent(version)}&build_number=1`,
+    `${server.base}/api/v1/app/version-check?platform=android&version=${encodeURIComponent(version)}&build_number=1`,
     { headers: { 'X-App-Version': version } },
   );
   return { status: res.status, body: await res.json() };
@@ -66,7 +55,7 @@ describe('version check', () => {
     expect((await setPolicy({ min_version: 2 })).status).toBe(422);
     await setPolicy({ min_version: '9.0.0', title: 'T' });
     expect((await check('1.0.0')).body.data).toMatchObject({ force_update: true, title: 'T' });
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
     expect((await check('1.0.0')).body.data.force_update).toBe(false);
   });
 });
@@ -74,7 +63,9 @@ describe('version check', () => {
 describe('426 gate', () => {
   it('answers 426 with the update info to older versions, except on the version check', async () => {
     await setPolicy({ min_version: '2.0.0', latest_version: '2.1.0' });
-    const old = await fetch(`${base}/api/v1/health`, { headers: { 'X-App-Version': '1.9.9' } });
+    const old = await fetch(`${server.base}/api/v1/health`, {
+      headers: { 'X-App-Version': '1.9.9' },
+    });
     expect(old.status).toBe(426);
     const body = await old.json();
     expect(body.message).toBeTruthy();
@@ -85,9 +76,11 @@ describe('426 gate', () => {
     });
 
     expect((await check('1.9.9')).status).toBe(200);
-    const current = await fetch(`${base}/api/v1/health`, { headers: { 'X-App-Version': '2.0.0' } });
+    const current = await fetch(`${server.base}/api/v1/health`, {
+      headers: { 'X-App-Version': '2.0.0' },
+    });
     expect(current.status).toBe(200);
     // Requests that say nothing about their version (monitoring, reachability probes) pass.
-    expect((await fetch(`${base}/api/v1/health`)).status).toBe(200);
+    expect((await fetch(`${server.base}/api/v1/health`)).status).toBe(200);
   });
 });
