@@ -10,7 +10,7 @@ import { startTestServer } from './testServer';
 let runs = 0;
 let hold: Promise<void> | null = null;
 
-const { server } = startTestServer({
+const { server, session } = startTestServer({
   beforeListen: (app) =>
     app.post('/api/v1/__test/charge', async (req, reply) => {
       const user = requireUser(req);
@@ -28,15 +28,6 @@ beforeEach(() => {
   runs = 0;
   hold = null;
 });
-
-async function session(user = 'demo'): Promise<string> {
-  const res = await fetch(`${server.base}/__dev/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user }),
-  });
-  return (await res.json()).data.token;
-}
 
 async function charge(token: string, body: unknown, key?: string) {
   const headers: Record<string, string> = {

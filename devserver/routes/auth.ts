@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   accounts,
@@ -331,17 +331,14 @@ export async function authRoutes(app: FastifyInstance) {
     return sessionAnswer(account);
   });
 
-  app.put('/me', async (req) => {
+  // Completing the profile and editing it take the same fields.
+  const saveProfile = async (req: FastifyRequest) => {
     const user = requireUser(req);
     Object.assign(user, profileFields(bodyOf(req)));
     return ok(userRecord(user));
-  });
-
-  app.post('/me/complete-profile', async (req) => {
-    const user = requireUser(req);
-    Object.assign(user, profileFields(bodyOf(req)));
-    return ok(userRecord(user));
-  });
+  };
+  app.put('/me', saveProfile);
+  app.post('/me/complete-profile', saveProfile);
 }
 
 export function authControls(app: FastifyInstance) {
