@@ -22,7 +22,19 @@ describe('openExternalUrl', () => {
     [null, true, false],
     [42, true, false],
   ])('%j (dev build %s) opens: %s', (url, dev, openable) => {
-    expect(isOpenableUrl(url, dev)).toBe(openable);
+    expect(isOpenableUrl(url, dev, 'https://api.kestaro.ir/api/v1')).toBe(openable);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4000/media/tickets/a.png', true],
+    ['HTTP://127.0.0.1:4000/x', true],
+    ['http://127.0.0.1:4001/media/tickets/a.png', false],
+    ['http://127.0.0.1/media/tickets/a.png', false],
+    ['http://localhost:4000/media/tickets/a.png', false],
+    ['http://127.0.0.1:4000@evil.example/a.png', false],
+  ])('a release build against a server on this machine opens %j: %s', (url, openable) => {
+    expect(isOpenableUrl(url, false, 'http://127.0.0.1:4000/api/v1')).toBe(openable);
+    expect(isOpenableUrl(url, false, 'http://10.0.0.2:4000/api/v1')).toBe(false);
   });
 
   it('hands only openable addresses to the opener, and ignores its failures', async () => {
