@@ -93,6 +93,12 @@ test('the status chips filter the history', async ({ page }, info) => {
   await expect(cards.first().getByText('بررسی نشده')).toBeVisible();
   await expect(page.getByTestId('order-timeline').filter({ visible: true })).toHaveCount(0);
 
+  // the chip touched last stays in sight: the strip does not jump back to its start
+  const returned = page.getByRole('button', { name: 'مرجوع شده', exact: true });
+  await returned.click();
+  await expect(cards.first().getByText('مرجوع شده').first()).toBeVisible();
+  await expect(returned).toBeInViewport();
+
   await page.getByRole('button', { name: 'همه', exact: true }).click();
   await expect(cards).not.toHaveCount(1);
 });
