@@ -136,6 +136,16 @@ describe('redeeming coins', () => {
     expect(coinInput().props.value).toBe('5');
   });
 
+  it('while the wallet is on its way nothing can be typed or redeemed, and no zero shows', () => {
+    const api = mockApi();
+    api.onGet('/wallet').reply(() => new Promise(() => {}));
+    api.onGet('/wallet/transactions').reply(200, { data: [], meta: {} });
+    renderRoutes(routes, '/wallet');
+    expect(coinInput().props.editable).toBe(false);
+    expect(redeemButton()).toBeDisabled();
+    expect(screen.queryByText('۰ تومان')).toBeNull();
+  });
+
   it('with no coins the field is read-only and the button disabled', async () => {
     serve({ ...WALLET, points: 0 });
     renderRoutes(routes, '/wallet');
