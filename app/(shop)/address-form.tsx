@@ -1,0 +1,5 @@
+import { AddressFormScreen } from '@/components/addresses/AddressFormScreen';
+
+export default function AddressFormRoute() {
+  return <AddressFormScreen />;
+}

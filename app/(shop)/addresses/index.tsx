@@ -1,0 +1,5 @@
+import { AddressesScreen } from '@/components/addresses/AddressesScreen';
+
+export default function AddressesRoute() {
+  return <AddressesScreen />;
+}

@@ -1,0 +1,316 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useState } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage } from '@/api/client';
+import type { AddressRecord, Place } from '@/api/types/checkout';
+import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SelectSheet } from '@/components/ui/SelectSheet';
+import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { addressSchema, type AddressForm, type AddressValues } from '@/utils/addressSchema';
+
+import { formValuesOf } from './addressValues';
+import { FieldLabel } from './FieldLabel';
+import { ADDRESS_TEXT } from './texts';
+
+export type AddressFormViewProps = {
+  address?: AddressRecord | null;
+  error: string;
+  onClose: () => void;
+  onSaved: (answer: unknown) => void;
+  onError: (message: string) => void;
+};
+
+type Picker = 'none' | 'province' | 'city';
+
+const nameIn = (list: readonly Place[] | undefined, id: number) =>
+  (Array.isArray(list) ? list : []).find((p) => String(p.id) === String(id))?.name;
+
+/** The address form: create when no address is given, edit the given one otherwise. */
+export function AddressFormView({
+  address,
+  error,
+  onClose,
+  onSaved,
+  onError,
+}: AddressFormViewProps) {
+  const insets = useSafeAreaInsets();
+  const [picker, setPicker] = useState<Picker>('none');
+  const save = useSaveAddress();
+  const form = useForm<AddressForm, unknown, AddressValues>({
+    // the ids are read as numbers by the schema; the form holds them as numbers already
+    resolver: zodResolver(addressSchema) as unknown as Resolver<
+      AddressForm,
+      unknown,
+      AddressValues
+    >,
+    defaultValues: formValuesOf(address),
+  });
+
+  // A new address (the book arriving after the form opened, say) starts the form over.
+  useEffect(() => {
+    form.reset(formValuesOf(address));
+  }, [address, form]);
+
+  const provinceId = form.watch('province_id');
+  const cityId = form.watch('city_id');
+  const receiver = form.watch('receiver');
+  const provinces = useProvinces();
+  const cities = useCities(provinceId);
+  const errors = form.formState.errors;
+
+  // Until the lists are in, the address itself knows the names of its own places.
+  const provinceName =
+    nameIn(provinces.data, provinceId) ??
+    (address && Number(address.province_id) === provinceId && provinceId
+      ? address.province?.name
+      : undefined);
+  const cityName =
+    nameIn(cities.data, cityId) ??
+    (address && Number(address.city_id) === cityId && cityId ? address.city?.name : undefined);
+
+  const submit = form.handleSubmit((values) => {
+    onError('');
+    save.mutate(
+      { id: address?.id, payload: values },
+      {
+        onSuccess: (answer) => onSaved(answer),
+        onError: (failure) => onError(apiErrorMessage(failure, ADDRESS_TEXT.saveFailed)),
+      },
+    );
+  });
+
+  const control = form.control;
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="address-form">
+      <ScreenHeader
+        title={address ? ADDRESS_TEXT.formEditTitle : ADDRESS_TEXT.formCreateTitle}
+        onBack={onClose}
+      />
+      <KeyboardSafeView
+        keyboardGap={20}
+        contentContainerStyle={styles.body}
+        footer={
+          <Button
+            title={ADDRESS_TEXT.save}
+            onPress={() => void submit()}
+            loading={save.isPending}
+          />
+        }
+      >
+        {error ? <AppText style={styles.error}>{error}</AppText> : null}
+
+        <FieldLabel>{ADDRESS_TEXT.province}</FieldLabel>
+        <PickerField
+          value={provinceName}
+          placeholder={ADDRESS_TEXT.provincePlaceholder}
+          invalid={!!errors.province_id}
+          onPress={() => setPicker('province')}
+          testID="province-field"
+        />
+        <FieldLabel>{ADDRESS_TEXT.city}</FieldLabel>
+        <PickerField
+          value={cityName}
+          placeholder={ADDRESS_TEXT.cityPlaceholder}
+          invalid={!!errors.city_id}
+          onPress={() => {
+            if (provinceId > 0) setPicker('city');
+          }}
+          testID="city-field"
+        />
+
+        <FieldLabel>{ADDRESS_TEXT.address}</FieldLabel>
+        <FormAuthInput
+          control={control}
+          name="address"
+          placeholder={ADDRESS_TEXT.address}
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+        />
+        <FieldLabel>{ADDRESS_TEXT.postalCode}</FieldLabel>
+        <FormAuthInput
+          control={control}
+          name="postal_code"
+          placeholder={ADDRESS_TEXT.postalCode}
+          keyboardType="number-pad"
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel>{ADDRESS_TEXT.no}</FieldLabel>
+            <FormAuthInput
+              control={control}
+              name="no"
+              placeholder={ADDRESS_TEXT.no}
+              keyboardType="number-pad"
+            />
+          </View>
+          <View style={styles.half}>
+            <FieldLabel>{ADDRESS_TEXT.unit}</FieldLabel>
+            <FormAuthInput
+              control={control}
+              name="unit"
+              placeholder={ADDRESS_TEXT.unit}
+              keyboardType="number-pad"
+            />
+          </View>
+        </View>
+
+        <Controller
+          control={control}
+          name="receiver"
+          render={({ field }) => (
+            <Pressable
+              style={styles.checkRow}
+              onPress={() => field.onChange(!field.value)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={ADDRESS_TEXT.receiver}
+              accessibilityState={{ checked: field.value === true }}
+            >
+              <Ionicons
+                name={field.value ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={field.value ? tokens.color.primary : tokens.color.textFaint}
+              />
+              <AppText style={styles.checkText}>{ADDRESS_TEXT.receiver}</AppText>
+            </Pressable>
+          )}
+        />
+
+        {receiver ? (
+          <>
+            <FieldLabel>{ADDRESS_TEXT.recipientFirstName}</FieldLabel>
+            <FormAuthInput
+              control={control}
+              name="recipient_first_name"
+              placeholder={ADDRESS_TEXT.recipientFirstName}
+            />
+            <FieldLabel>{ADDRESS_TEXT.recipientLastName}</FieldLabel>
+            <FormAuthInput
+              control={control}
+              name="recipient_last_name"
+              placeholder={ADDRESS_TEXT.recipientLastName}
+            />
+            <FieldLabel>{ADDRESS_TEXT.mobile}</FieldLabel>
+            <FormAuthInput
+              control={control}
+              name="mobile"
+              placeholder={ADDRESS_TEXT.mobile}
+              keyboardType="phone-pad"
+            />
+          </>
+        ) : null}
+      </KeyboardSafeView>
+
+      <SelectSheet
+        visible={picker === 'province'}
+        title={ADDRESS_TEXT.provinceSheet}
+        options={provinces.data ?? []}
+        selectedId={provinceId}
+        onSelect={(option) => {
+          form.setValue('province_id', Number(option.id), { shouldValidate: true });
+          // the old city belongs to the old province
+          form.setValue('city_id', 0);
+        }}
+        onClose={() => setPicker('none')}
+      />
+      <SelectSheet
+        visible={picker === 'city'}
+        title={ADDRESS_TEXT.citySheet}
+        options={cities.data ?? []}
+        selectedId={cityId}
+        onSelect={(option) => form.setValue('city_id', Number(option.id), { shouldValidate: true })}
+        onClose={() => setPicker('none')}
+      />
+    </View>
+  );
+}
+
+function PickerField({
+  value,
+  placeholder,
+  invalid,
+  onPress,
+  testID,
+}: {
+  value?: string | null;
+  placeholder: string;
+  invalid: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.picker, invalid && styles.pickerInvalid]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value || placeholder}
+      testID={testID}
+    >
+      <AppText style={[styles.pickerText, !value && styles.placeholder]} numberOfLines={1}>
+        {value || placeholder}
+      </AppText>
+      <Ionicons name="chevron-down" size={16} color={tokens.color.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  body: { padding: 16 },
+  error: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.danger,
+    textAlign: 'right',
+    marginBottom: 12,
+  },
+  picker: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: tokens.color.white,
+    borderRadius: tokens.radius.input,
+    borderWidth: 1,
+    borderColor: tokens.color.inputBorder,
+    paddingVertical: 11,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  pickerInvalid: { borderColor: tokens.color.danger },
+  pickerText: {
+    flex: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+  placeholder: { color: tokens.color.placeholder },
+  multiline: { minHeight: 84, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row-reverse', gap: 12 },
+  half: { flex: 1 },
+  checkRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    marginBottom: 6,
+  },
+  checkText: {
+    flex: 1,
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});

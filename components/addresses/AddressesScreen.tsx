@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { AddressRecord } from '@/api/types/checkout';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
+import { showConfirm, showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { placeLine } from './addressValues';
+import { ADDRESS_TEXT } from './texts';
+
+export function AddressesScreen() {
+  const router = useRouter();
+  const token = useAuthStore((s) => s.token);
+  if (!token) {
+    return (
+      <View style={styles.root}>
+        <ScreenHeader title={ADDRESS_TEXT.bookTitle} />
+        <View style={styles.guest}>
+          <Button title={ADDRESS_TEXT.login} onPress={() => router.push('/(auth)/login')} />
+        </View>
+      </View>
+    );
+  }
+  return <AddressBook />;
+}
+
+function AddressBook() {
+  const router = useRouter();
+  const query = useAddresses();
+  const remove = useDeleteAddress();
+  const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
+  const state = firstLoadState(query);
+  const book: AddressRecord[] = Array.isArray(query.data) ? query.data : [];
+  const create = () => router.push('/address-form');
+
+  const askToDelete = (address: AddressRecord) =>
+    showConfirm({
+      title: ADDRESS_TEXT.deleteTitle,
+      message: ADDRESS_TEXT.deleteMessage,
+      confirmText: ADDRESS_TEXT.delete,
+      destructive: true,
+      onConfirm: () =>
+        remove.mutate(address.id, {
+          onError: (error) => showError(ADDRESS_TEXT.dialogTitle, apiErrorMessage(error)),
+        }),
+    });
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={ADDRESS_TEXT.bookTitle}
+        right={
+          <Pressable
+            onPress={create}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={ADDRESS_TEXT.create}
+          >
+            <Ionicons name="add" size={24} color={tokens.color.primary} />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+        }
+        testID="address-book"
+      >
+        {/* an address book that could not be read is not an empty one */}
+        {state !== 'ready' ? (
+          <FirstLoadView state={state} onRetry={retryOf(query)} testID="addresses" />
+        ) : book.length === 0 ? (
+          <AppEmptyState
+            icon="location-outline"
+            title={ADDRESS_TEXT.emptyTitle}
+            description={ADDRESS_TEXT.emptyDescription}
+            actionTitle={ADDRESS_TEXT.create}
+            onAction={create}
+          />
+        ) : (
+          book.map((address) => (
+            <View key={String(address.id)} style={styles.card} testID={`address-${address.id}`}>
+              <AppText style={styles.address}>
+                {typeof address.address === 'string' ? address.address : ''}
+              </AppText>
+              <AppText style={styles.place}>{placeLine(address)}</AppText>
+              <View style={styles.actions}>
+                <Pressable
+                  onPress={() =>
+                    router.push({ pathname: '/address-form', params: { id: String(address.id) } })
+                  }
+                  hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel={ADDRESS_TEXT.edit}
+                >
+                  <AppText style={styles.edit}>{ADDRESS_TEXT.edit}</AppText>
+                </Pressable>
+                <Pressable
+                  onPress={() => askToDelete(address)}
+                  hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel={ADDRESS_TEXT.delete}
+                >
+                  <AppText style={styles.delete}>{ADDRESS_TEXT.delete}</AppText>
+                </Pressable>
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.color.bg },
+  guest: { padding: 20 },
+  content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
+  card: {
+    backgroundColor: tokens.color.surface,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    padding: 14,
+    marginBottom: 10,
+    gap: 6,
+  },
+  address: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 14,
+    lineHeight: 22,
+    color: tokens.color.text,
+    textAlign: 'right',
+  },
+  place: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
+  actions: { flexDirection: 'row-reverse', gap: 20, marginTop: 4 },
+  edit: { fontFamily: typography.fontFamily.medium, fontSize: 13, color: tokens.color.primary },
+  delete: { fontFamily: typography.fontFamily.medium, fontSize: 13, color: tokens.color.danger },
+});
