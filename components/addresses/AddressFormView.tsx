@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,9 +61,9 @@ export function AddressFormView({
     form.reset(formValuesOf(address));
   }, [address, form]);
 
-  const provinceId = form.watch('province_id');
-  const cityId = form.watch('city_id');
-  const receiver = form.watch('receiver');
+  const provinceId = useWatch({ control: form.control, name: 'province_id' });
+  const cityId = useWatch({ control: form.control, name: 'city_id' });
+  const receiver = useWatch({ control: form.control, name: 'receiver' });
   const provinces = useProvinces();
   const cities = useCities(provinceId);
   const errors = form.formState.errors;
