@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { dev, expect, signIn, test } from './fixtures';
 
 type Json = Record<string, any>;
 
@@ -43,23 +43,51 @@ async function placeOrder(token: string) {
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true });
 
-test('a placed order heads the history; its page shows the timeline and the address', async ({
+test('after a purchase the order heads the history; its page shows the timeline and the address', async ({
   page,
 }, info) => {
   const token = await signIn(page);
-  const { order, address } = await placeOrder(token);
-  await page.goto('/orders');
-  await expect(visibleText(page, 'تاریخچه سفارشات')).toBeVisible({ timeout: 20_000 });
-  const first = page
-    .getByTestId(/^order-card-/)
+  const products = await call(token, 'GET', '/products?per_page=40');
+  const product = products.data.find((p: Json) => Number(p.marketable_number) > 0);
+  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await call(token, 'GET', '/addresses')).data;
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const cards = page.getByTestId(/^order-card-/).filter({ visible: true });
+
+  // the history is read (and cached) before the purchase
+  await page.goto('/profile');
+  await page
+    .getByRole('link', { name: 'سفارش های من', exact: true })
     .filter({ visible: true })
-    .first();
+    .click();
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const before = await cards.first().getAttribute('data-testid');
+
+  await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+  await button('ادامه فرآیند خرید').click();
+  await expect(page).toHaveURL(/\/checkout\/address$/);
+  await button('ادامه').click();
+  const paid = page.waitForResponse((r) => r.url().endsWith('/checkout/pay'));
+  await button('پرداخت و ثبت سفارش').click();
+  const order = (await (await paid).json()).data as Json;
+  await expect(page.getByTestId('order-placed').filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'حساب من', exact: true }).click();
+  await page
+    .getByRole('link', { name: 'سفارش های من', exact: true })
+    .filter({ visible: true })
+    .click();
+  const first = cards.first();
   await expect(first).toHaveAttribute('data-testid', `order-card-${order.id}`);
+  expect(before).not.toBe(`order-card-${order.id}`);
   await expect(first.getByText(`کد سفارش #${order.id}`)).toBeVisible();
   await expect(first.getByText('در انتظار تایید')).toBeVisible();
+  await expect(first.getByTestId('order-timeline')).toBeVisible();
   await page.screenshot({ path: info.outputPath('orders.png') });
 
   await first.click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${order.id}$`));
   await expect(visibleText(page, `سفارش #${order.id}`)).toBeVisible();
   await expect(visibleText(page, 'پیگیری سفارش')).toBeVisible();
   await expect(page.getByTestId('order-timeline').filter({ visible: true })).toBeVisible();
@@ -67,8 +95,26 @@ test('a placed order heads the history; its page shows the timeline and the addr
   await expect(
     visibleText(page, `${address.province_name}، ${address.city_name}، ${address.address}`),
   ).toBeVisible();
-  await expect(visibleText(page, 'پرداخت: پرداخت در محل — پرداخت نشده')).toBeVisible();
+  await expect(visibleText(page, product.name)).toBeVisible();
   await page.screenshot({ path: info.outputPath('order-detail.png'), fullPage: true });
+});
+
+test('an order placed elsewhere shows on its page with payment and delivery', async ({ page }) => {
+  const token = await signIn(page);
+  const { order } = await placeOrder(token);
+  await page.goto(`/orders/${order.id}`);
+  await expect(visibleText(page, `سفارش #${order.id}`)).toBeVisible({ timeout: 20_000 });
+  await expect(visibleText(page, 'پرداخت: پرداخت در محل — پرداخت نشده')).toBeVisible();
+  await expect(visibleText(page, `ارسال: ${order.delivery.name}`)).toBeVisible();
+});
+
+test("another customer's order is not found", async ({ page }) => {
+  const { token } = await dev.post<{ token: string }>('/session', { user: 'demo' });
+  const { order } = await placeOrder(token);
+  await signIn(page, 'email');
+  await page.goto(`/orders/${order.id}`);
+  await expect(visibleText(page, 'سفارش پیدا نشد')).toBeVisible({ timeout: 20_000 });
+  await expect(visibleText(page, 'جزئیات سفارش')).toBeVisible();
 });
 
 test('the status chips filter the history', async ({ page }, info) => {
