@@ -169,6 +169,26 @@ describe('the notification list', () => {
     expect(useNotifStore.getState().unreadCount).toBe(4);
   });
 
+  it('a stale list shown again from the cache does not put back its old count', async () => {
+    useNotifStore.setState({ unreadCount: 2 });
+    const seen: number[] = [];
+    const unsubscribe = useNotifStore.subscribe((s) => seen.push(s.unreadCount));
+    const api = mockApi();
+    api.onGet('/notifications').reply(200, listBody(1, 1, 3));
+    const { client, wrapper } = setup();
+    client.setQueryData<InfiniteData<NotificationPage>>(
+      ['notifications'],
+      { pages: [{ items: [], meta: { page: 1, last_page: 1 }, unread_count: 5 }], pageParams: [1] },
+      { updatedAt: Date.now() - 60_000 },
+    );
+    const { result } = renderHook(() => useNotifications(), { wrapper });
+    expect(result.current.data?.pages[0].unread_count).toBe(5);
+    await waitFor(() => expect(result.current.data?.pages[0].unread_count).toBe(3));
+    expect(useNotifStore.getState().unreadCount).toBe(3);
+    expect(seen).not.toContain(5);
+    unsubscribe();
+  });
+
   it('a list without meta is one page with 0 unread', async () => {
     useNotifStore.setState({ unreadCount: 3 });
     mockApi()

@@ -5,7 +5,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import {
   fetchNotification,
@@ -49,7 +49,11 @@ export function useNotifications() {
     staleTime: queryKeys.notifications.staleMs,
   });
   const pages = query.data?.pages;
+  // Only a change counts: a list shown again from the cache must not put back an older count.
+  const shown = useRef(pages);
   useEffect(() => {
+    if (pages === shown.current) return;
+    shown.current = pages;
     const count = pages?.[0]?.unread_count;
     if (isCount(count)) setUnreadCount(count);
   }, [pages]);
