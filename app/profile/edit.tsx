@@ -1,0 +1,5 @@
+import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
+
+export default function ProfileEditRoute() {
+  return <ProfileEditScreen />;
+}

@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Redirect, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import { AuthErrorText } from '@/components/auth/AuthErrorText';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { AppText } from '@/components/ui/AppText';
+import { Button } from '@/components/ui/Button';
+import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
+import { useAuthStore } from '@/store/auth';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { profileSchema, type ProfileForm, type ProfileValues } from '@/utils/schemas';
+
+const SAVE_FAILED = 'ویرایش حساب ناموفق بود';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "/profile/edit": completes the three details checkout needs, or edits them once on file. */
+export function ProfileEditScreen() {
+  const token = useAuthStore((s) => s.token);
+  if (!token) return <Redirect href="/(auth)/login" />;
+  return <ProfileEditForm />;
+}
+
+function ProfileEditForm() {
+  const router = useRouter();
+  // Both are decided once, when the screen opens: a later change of the user leaves them.
+  const [mode] = useState<'edit' | 'complete'>(() =>
+    useAuthStore.getState().user?.profile_completed === true ? 'edit' : 'complete',
+  );
+  const [defaults] = useState<ProfileForm>(() => {
+    const user = useAuthStore.getState().user;
+    return {
+      first_name: textOf(user?.first_name),
+      last_name: textOf(user?.last_name),
+      national_code: textOf(user?.national_code),
+    };
+  });
+  const [error, setError] = useState('');
+  const updateMe = useUpdateMe();
+  const completeProfile = useCompleteProfile();
+  const form = useForm<ProfileForm, unknown, ProfileValues>({
+    resolver: zodResolver(profileSchema),
+    defaultValues: defaults,
+  });
+
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/profile');
+  };
+
+  const submit = form.handleSubmit(async (values) => {
+    setError('');
+    try {
+      const save = mode === 'edit' ? updateMe : completeProfile;
+      await save.mutateAsync(values);
+      back();
+    } catch (e) {
+      setError(apiErrorMessage(e, SAVE_FAILED));
+    }
+  });
+
+  return (
+    <AuthShell
+      showBack
+      onBack={back}
+      title="ویرایش حساب کاربری"
+      info="نام، نام خانوادگی و کد ملی خود را وارد کنید"
+    >
+      <AuthErrorText message={error} />
+      <View style={styles.form}>
+        <FormAuthInput
+          control={form.control}
+          name="first_name"
+          placeholder="نام"
+          autoComplete="given-name"
+        />
+        <FormAuthInput
+          control={form.control}
+          name="last_name"
+          placeholder="نام خانوادگی"
+          autoComplete="family-name"
+        />
+        <FormAuthInput
+          control={form.control}
+          name="national_code"
+          placeholder="کد ملی"
+          keyboardType="number-pad"
+          maxLength={10}
+          normalizeFaDigits
+          onSubmitEditing={() => void submit()}
+        />
+        <Button
+          title={mode === 'edit' ? 'ذخیره تغییرات' : 'تکمیل پروفایل'}
+          onPress={() => void submit()}
+          loading={form.formState.isSubmitting}
+          style={styles.submit}
+        />
+        <Pressable
+          onPress={back}
+          style={styles.cancel}
+          accessibilityRole="button"
+          accessibilityLabel="انصراف"
+        >
+          <Ionicons name="close" size={16} color={tokens.color.textNav} />
+          <AppText style={styles.cancelText}>انصراف</AppText>
+        </Pressable>
+      </View>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 14 },
+  submit: { marginTop: 6 },
+  cancel: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    marginTop: 4,
+  },
+  cancelText: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textNav,
+    textAlign: 'center',
+  },
+});
