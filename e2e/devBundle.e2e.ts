@@ -243,3 +243,38 @@ test('the development bundle shows notifications, information and content pages 
   expect(warnings, 'warnings of the development bundle').toEqual([]);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
 });
+
+test('the development bundle shows the tickets, the new-ticket form and a conversation without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  await signIn(page);
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  await page.goto(`${baseUrl}/tickets`);
+  const card = page.getByTestId(/^ticket-card-/).first();
+  await expect(card).toBeVisible({ timeout: 60_000 });
+  await card.click();
+  await expect(button('ثبت پاسخ')).toBeVisible({ timeout: 30_000 });
+  await button('ثبت پاسخ').click();
+  await expect(page.getByText('پاسخ تیکت الزامی است').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-ticket.png') });
+
+  await page.goto(`${baseUrl}/tickets/create`);
+  await button('ارسال تیکت').click({ timeout: 60_000 });
+  await page.getByTestId('ticket-category').filter({ visible: true }).click();
+  await button('مشکل فنی').click();
+  // the category picker has faded out before the next one opens
+  await expect(page.getByText('دسته تیکت', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await page.getByTestId('ticket-priority').filter({ visible: true }).click();
+  await button('انصراف').click();
+  await expect(page.getByText('متن تیکت الزامی است').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-ticket-create.png') });
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});
