@@ -103,19 +103,29 @@ test.describe('checkout', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    const adds = page
-      .getByTestId('home-screen')
-      .getByRole('button', { name: 'افزودن به سبد خرید', exact: true });
+    // two products of the home feed, each added from its page
     const notice = page.getByTestId('toast-cart');
-    for (const n of [0, 1]) {
-      await adds.nth(n).click();
+    const cards = page.getByTestId('band-amazing').getByTestId(/^band-card-\d+$/);
+    await expect(cards.nth(1)).toBeVisible();
+    const picked = [
+      await cards.nth(0).getAttribute('data-testid'),
+      await cards.nth(1).getAttribute('data-testid'),
+    ];
+    expect(picked[0]).not.toBe(picked[1]);
+    for (const id of picked) {
+      await page.getByTestId(String(id)).filter({ visible: true }).first().click();
+      const add = page.getByTestId('product-add-to-cart').filter({ visible: true });
+      await expect(add).toHaveAccessibleName('افزودن به سبد خرید');
+      await add.click();
       await expect(notice).toBeVisible();
       await expect(notice).toBeHidden({ timeout: 6_000 });
+      await visible(page).button('بازگشت').first().click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
     }
     const badge = page.getByTestId('bottom-nav-cart');
     await expect(badge.getByText('۲', { exact: true })).toBeVisible();
 
-    await page.getByRole('tab', { name: 'سبد خرید' }).click();
+    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
     await v.button('ادامه فرآیند خرید').click();
 
     // step 1: the first address and the first delivery are chosen without a touch
