@@ -210,8 +210,11 @@ test.describe('checkout', () => {
     await v.button('پیگیری سفارش').click();
     await expect(page).toHaveURL(new RegExp(`/orders/${order.id}$`));
 
-    await page.goto('/cart');
-    await expect(v.text('سبد خرید شما خالی است')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: info.outputPath('checkout-order.png') });
+
+    // the cart tab shows the emptied cart without waiting for the server
+    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+    await expect(v.text('سبد خرید شما خالی است')).toBeVisible();
     await expect(badge.getByText(/^[۰-۹]+\+?$/)).toHaveCount(0);
   });
 
