@@ -232,6 +232,21 @@ describe('a ticket conversation', () => {
     expect(after.body.data[0]).toMatchObject({ title: 'پاسخ پشتیبانی', is_read: false });
   });
 
+  it('support answers by itself a few seconds after the customer wrote', async () => {
+    const token = await session();
+    const { id } = await newTicket(token);
+    const replies = async () =>
+      (await api(`/tickets/${id}`, { token })).body.data.replies as { is_support: boolean }[];
+    expect(await replies()).toEqual([]);
+    // support takes its few seconds; look twice a second until then
+    let sides: boolean[] = [];
+    for (const until = Date.now() + 8000; Date.now() < until && sides.length === 0;) {
+      await new Promise((r) => setTimeout(r, 250));
+      sides = (await replies()).map((r) => r.is_support);
+    }
+    expect(sides).toEqual([true]);
+  }, 15000);
+
   it('toggles between closed and open, and a reply on a closed ticket opens it', async () => {
     const token = await session();
     const { id } = await newTicket(token);
