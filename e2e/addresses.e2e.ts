@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+const visible = (page: Page) => ({
+  text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }),
+  button: (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+});
+
+test('an address added through the form with its sheets, edited, then deleted', async ({
+  page,
+}, info) => {
+  const v = visible(page);
+  await signIn(page);
+  await page.goto('/addresses');
+  await expect(v.text('آدرس های من')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(/^address-\d+$/).first()).toBeVisible();
+  const before = await page.getByTestId(/^address-\d+$/).count();
+
+  await v.button('ایجاد آدرس جدید').first().click();
+  await expect(page).toHaveURL(/\/address-form$/);
+  await expect(v.text('ایجاد آدرس جدید')).toBeVisible();
+  // neither the shop header nor the tab bar over the form
+  await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeHidden();
+
+  await v.button('ثبت آدرس').click();
+  await expect(v.text('نشانی الزامی است')).toBeVisible();
+  await expect(v.text('واحد الزامی است')).toBeVisible();
+
+  await page.getByTestId('city-field').click();
+  await expect(v.text('انتخاب شهر')).toHaveCount(0);
+  await page.getByTestId('province-field').click();
+  await expect(v.text('انتخاب استان')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('province-sheet.png') });
+  await v.button('اصفهان').click();
+  await page.getByTestId('city-field').click();
+  await expect(v.text('انتخاب شهر')).toBeVisible();
+  await v.button('کاشان').click();
+  await expect(page.getByTestId('city-field')).toContainText('کاشان');
+
+  await page.getByPlaceholder('نشانی', { exact: true }).fill('خیابان فین، کوچه گلاب');
+  await page.getByPlaceholder('کد پستی', { exact: true }).fill('۸۷۱۵۶۱۲۳۴۵');
+  await page.getByPlaceholder('پلاک', { exact: true }).fill('۷');
+  await page.getByPlaceholder('واحد', { exact: true }).fill('2');
+  await page.getByRole('checkbox', { name: /گیرنده سفارش خودم نیستم/ }).click();
+  await v.button('ثبت آدرس').click();
+  await expect(v.text('نام گیرنده الزامی است')).toBeVisible();
+  await page.getByPlaceholder('نام گیرنده', { exact: true }).fill('مریم');
+  await page.getByPlaceholder('نام خانوادگی گیرنده', { exact: true }).fill('کریمی');
+  await page.getByPlaceholder('شماره موبایل', { exact: true }).fill('09131112233');
+  await page.screenshot({ path: info.outputPath('address-form.png') });
+  await v.button('ثبت آدرس').click();
+
+  await expect(page).toHaveURL(/\/addresses$/);
+  const added = page.getByTestId(/^address-\d+$/).filter({ hasText: 'خیابان فین، کوچه گلاب' });
+  await expect(added).toBeVisible();
+  await expect(added).toContainText('اصفهان، کاشان — 8715612345');
+  await expect(page.getByTestId(/^address-\d+$/)).toHaveCount(before + 1);
+  await page.screenshot({ path: info.outputPath('address-book.png') });
+
+  await added.getByRole('button', { name: 'ویرایش', exact: true }).click();
+  await expect(v.text('ویرایش آدرس')).toBeVisible();
+  const street = page.getByPlaceholder('نشانی', { exact: true });
+  await expect(street).toHaveValue('خیابان فین، کوچه گلاب');
+  await expect(page.getByTestId('province-field')).toContainText('اصفهان');
+  await street.fill('خیابان فین، کوچه یاس');
+  await v.button('ثبت آدرس').click();
+  await expect(page).toHaveURL(/\/addresses$/);
+  const edited = page.getByTestId(/^address-\d+$/).filter({ hasText: 'خیابان فین، کوچه یاس' });
+  await expect(edited).toBeVisible();
+
+  await edited.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(v.text('این آدرس حذف شود؟')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('address-delete.png') });
+  await v.button('انصراف').click();
+  await expect(edited).toBeVisible();
+  await edited.getByRole('button', { name: 'حذف', exact: true }).click();
+  await v.button('حذف').last().click();
+  await expect(edited).toHaveCount(0);
+  await expect(page.getByTestId(/^address-\d+$/)).toHaveCount(before);
+});
