@@ -25,7 +25,9 @@ function partNames(form: FormData): string[] {
 describe('ticket requests', () => {
   it('drops empty list parameters but keeps a per_page of 0', async () => {
     const api = mockApi();
-    api.onGet('/tickets').reply(200, { data: [{ id: 1 }], meta: { page: 1, last_page: 2 } });
+    api
+      .onGet('/tickets')
+      .reply(200, { data: [{ id: 1 }, null, 'x', [2]], meta: { page: 1, last_page: 2 } });
     const page = await fetchTickets({ page: null, per_page: 0 });
     expect(api.history.get[0].params).toEqual({ per_page: 0 });
     expect(page).toEqual({ items: [{ id: 1 }], meta: { page: 1, last_page: 2 } });
@@ -35,7 +37,9 @@ describe('ticket requests', () => {
     const api = mockApi();
     api
       .onGet('/tickets/meta')
-      .replyOnce(200, { data: { categories: [{ id: 1, name: 'فنی' }], priorities: 'x' } })
+      .replyOnce(200, {
+        data: { categories: [{ id: 1, name: 'فنی' }, null, { id: 2 }], priorities: 'x' },
+      })
       .onGet('/tickets/meta')
       .replyOnce(200, {});
     expect(await fetchTicketMeta()).toEqual({

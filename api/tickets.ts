@@ -43,21 +43,34 @@ export type UploadProgressHandler = (sent: number, total: number | undefined) =>
 export const DEFAULT_TICKET_FILE_NAME = 'ticket.jpg';
 export const DEFAULT_TICKET_FILE_TYPE = 'image/jpeg';
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export async function fetchTickets(
   params: Record<string, unknown> = {},
 ): Promise<ListPage<Ticket>> {
   const res = await apiClient.get('/tickets', { params: compactParams(params) });
-  return toListPage<Ticket>(res.data);
+  const page = toListPage<Ticket>(res.data);
+  // an entry that is no record costs that entry, not the list
+  return { ...page, items: page.items.filter(isRecord) };
 }
 
+/** Options the pickers can show: records with an identifier and a name. */
 function optionList(value: unknown): TicketOption[] {
-  return Array.isArray(value) ? (value as TicketOption[]) : [];
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (o): o is TicketOption =>
+      isRecord(o) &&
+      (typeof o.id === 'number' || typeof o.id === 'string') &&
+      typeof o.name === 'string',
+  );
 }
 
 export async function fetchTicketMeta(): Promise<TicketMeta> {
   const res = await apiClient.get('/tickets/meta');
-  const data = unwrap<Partial<TicketMeta> | null>(res.data);
-  const record = data !== null && typeof data === 'object' ? data : {};
+  const data = unwrap<unknown>(res.data);
+  const record = isRecord(data) ? data : {};
   return { categories: optionList(record.categories), priorities: optionList(record.priorities) };
 }
 
