@@ -376,6 +376,24 @@ describe('failed loads', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it('cost only the bad field or entry, never the screen', async () => {
+    const api = mockApi();
+    api.onGet('/me').reply(200, { data: USER });
+    api.onGet('/cart').reply(200, { data: { ...CART, items: 'many', items_count: 2 } });
+    api.onGet('/addresses').reply(200, {
+      data: [null, 5, { ...A, address: { street: 'x' }, city_name: ['a'] }],
+    });
+    api.onGet('/deliveries').reply(200, { data: { id: 1 } });
+    openStep1();
+    expect(await screen.findByText('آدرس: ')).toBeTruthy();
+    expect(screen.getByText('تهران،  — پلاک 12 واحد 3')).toBeTruthy();
+    expect(checked('address-option-7')).toBe(true);
+    expect(screen.queryAllByTestId(/^delivery-option-/)).toHaveLength(0);
+    expect(screen.getByText('قیمت کالاها (0)')).toBeTruthy();
+  });
+});
+
 describe('the totals on this step', () => {
   it('come from the cart alone: no delivery line, the amount to pay is the cart total', async () => {
     serve();

@@ -167,6 +167,22 @@ describe('reading the payment step', () => {
       'پرداخت و ثبت سفارش',
     ]);
   });
+  it('a payment step of the wrong shape costs only its bad fields', async () => {
+    const api = mockApi();
+    api.onGet('/cart').reply(200, { data: CART });
+    api.onGet('/checkout/payment').reply(200, {
+      data: {
+        order: { ...ORDER, copan: { code: { x: 1 } } },
+        wallet: 'rich',
+        payment_methods: [null, { type: 4, title: { fa: 'x' } }, 'cash'],
+      },
+    });
+    openPayment();
+    expect(await screen.findByText('موجودی: ۰ تومان')).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('کد تخفیف را وارد کنید')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پرداخت و ثبت سفارش' })).toBeEnabled();
+  });
 });
 
 describe('the coupon card', () => {

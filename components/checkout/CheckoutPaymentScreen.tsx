@@ -24,12 +24,8 @@ import { CouponCard } from './CouponCard';
 import { OrderSummary } from './OrderSummary';
 import { PaymentCard } from './PaymentCard';
 import { PAY_ON_DELIVERY, payBody } from './payment';
-import { httpStatusOf, isFirstLoad, listOrEmpty } from './queryState';
+import { httpStatusOf, isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { TEXT } from './texts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function CheckoutPaymentScreen() {
   const router = useRouter();
@@ -65,7 +61,7 @@ export function CheckoutPaymentScreen() {
 
   const data = isRecord(payment.data) ? payment.data : undefined;
   const order = isRecord(data?.order) ? (data.order as Order) : undefined;
-  const methods = listOrEmpty<PaymentMethod>(data?.payment_methods).filter(isRecord);
+  const methods = listOrEmpty<PaymentMethod>(data?.payment_methods);
   const walletBalance = isRecord(data?.wallet) ? data.wallet.balance : undefined;
   const appliedCode = typeof order?.copan?.code === 'string' ? order.copan.code : '';
 

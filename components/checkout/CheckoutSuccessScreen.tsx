@@ -18,12 +18,8 @@ import { normalizeRouteParam } from '@/utils/links';
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
-import { isFirstLoad, listOrEmpty } from './queryState';
+import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { TEXT } from './texts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -41,7 +37,7 @@ export function CheckoutSuccessScreen() {
   const routeNumber = Number(routeId);
   const id = shown(order?.id) || (Number.isFinite(routeNumber) ? String(routeNumber) : routeId);
   const createdAt = order?.created_at ? formatJalaliDateTime(order.created_at) : '';
-  const items = listOrEmpty<OrderItem>(order?.items).filter(isRecord);
+  const items = listOrEmpty<OrderItem>(order?.items);
   const home = () => router.replace('/(tabs)');
 
   return (

@@ -3,9 +3,13 @@ export function isFirstLoad(query: { isPending: boolean; fetchStatus: string }):
   return query.isPending && query.fetchStatus === 'fetching';
 }
 
-/** A list answer that is not a list reads as empty. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list answer: a list that is not a list reads as empty, an entry that is no record is left out. */
 export function listOrEmpty<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** Ids may come as numbers or numeric texts: 7 and "7" are the same record. */
