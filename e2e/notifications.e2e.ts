@@ -128,6 +128,22 @@ test.describe('notifications', () => {
     await dev.faults([]);
   });
 
+  test('the badge follows a new notification at the next 45-second refresh', async ({ page }) => {
+    await signIn(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(bell(page).getByText('۸', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await dev.post('/notifications', {
+      user: 'demo',
+      title: 'پاسخ پشتیبانی',
+      type_label: 'پشتیبانی',
+    });
+    await page.clock.fastForward(30_000);
+    await expect(bell(page).getByText('۸', { exact: true })).toBeVisible();
+    await page.clock.fastForward(16_000);
+    await expect(bell(page).getByText('۹', { exact: true })).toBeVisible();
+  });
+
   test('a guest touching the bell lands on the login screen', async ({ page }) => {
     await page.goto('/');
     await bell(page).click({ timeout: 20_000 });
