@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { failureBody } from '../http';
 import { bannerPicture, brandPicture, categoryPicture, productPicture } from '../media';
+import { brandMark } from '../seed/brands';
 import { brandById, catalog, categoryById, productById } from '../seed/catalog';
 
 /**
  * The catalog's pictures at /media/…, beside the API rather than under it (so
- * they stay out of the request log and the fault table). Drawn on first use;
- * the same seed always draws the same picture, so they outlive resets.
+ * they stay out of the request log and the fault table). Drawn on first use and
+ * kept in memory (a picture takes some milliseconds to render); the same seed
+ * always draws the same picture, so they outlive resets.
  */
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 3000;
@@ -19,16 +21,20 @@ function draw(group: string, id: number, view: number): Buffer | null {
       if (!p || !p.hasImage || view >= p.pictures) return null;
       const colour = p.colors[view % Math.max(1, p.colors.length)]?.hex ?? p.colour;
       const brand = brandById(p.brandId);
-      const label = (brand?.original_name ?? 'KESTARO').replace(/[^A-Za-z0-9 '&.-]/g, '');
-      return productPicture({ kind: p.kind, colour, view, label });
+      return productPicture({
+        drawing: p.drawing,
+        colour,
+        view,
+        mark: brand ? brandMark(brand) : 'کستارو',
+      });
     }
     case 'categories': {
       const c = categoryById(id);
-      return c?.image ? categoryPicture(c.kind, c.colour) : null;
+      return c?.image ? categoryPicture(c.drawing, c.colour) : null;
     }
     case 'brands': {
       const b = brandById(id);
-      return b?.logo ? brandPicture(b.original_name, b.colour) : null;
+      return b?.logo ? brandPicture(brandMark(b), b.colour) : null;
     }
     case 'banners': {
       const b = catalog.get().banners.find((x) => x.id === id);

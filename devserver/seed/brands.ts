@@ -202,3 +202,36 @@ export const featuredBrandKeys = [
   'pakshoma',
   'cheshmeh',
 ];
+
+/** Iranian brands, whose marks are written in Persian; the others' are Latin by nature. */
+const PERSIAN_MARKS = new Set([
+  'snowa',
+  'pakshoma',
+  'parskhazar',
+  'mihan',
+  'kalleh',
+  'pegah',
+  'golestan',
+  'sunich',
+  'mahram',
+  'ladan',
+  'zar',
+  'cheetoz',
+  'minoo',
+  'shirinasal',
+  'golrang',
+  'cheshmeh',
+  'ghoghnoos',
+  'markaz',
+  'cinere',
+  'tosan',
+]);
+
+/** The name a brand's mark carries on its logo and its products' pictures. */
+export function brandMark(
+  brand: Pick<BrandSeed, 'key' | 'persian_name' | 'original_name'>,
+): string {
+  return PERSIAN_MARKS.has(brand.key) && brand.persian_name
+    ? brand.persian_name
+    : brand.original_name || brand.persian_name;
+}

@@ -1,10 +1,13 @@
 import { now } from '../clock';
 import { asciiDigits, fa } from '../digits';
+import type { Drawing } from '../drawings';
 import type { PictureKind } from '../media';
 import { defineSlice, seededRandom } from '../store';
 import { brandSeeds, featuredBrandKeys } from './brands';
 import { categorySeeds, type Line, type OptionStyle } from './categories';
 import { commentSeeds } from './comments';
+import { categoryDrawing, productDrawing } from './drawings';
+import { buildFeatures } from './features';
 
 /**
  * The seeded catalog. Built once per reset from a fixed seed, so every run has
@@ -51,6 +54,8 @@ export type Product = {
   topCategoryId: number;
   brandId: number | null;
   kind: PictureKind;
+  /** What its pictures show. */
+  drawing: Drawing;
   colour: string;
   supermarket: boolean;
   price: number;
@@ -79,6 +84,7 @@ export type Category = {
   slug: string;
   name: string;
   kind: PictureKind;
+  drawing: Drawing;
   colour: string;
   image: boolean;
   parentId: number | null;
@@ -99,10 +105,12 @@ export type Banner = {
   position: number | string;
   url: string;
   image: boolean;
-  kind: PictureKind;
+  drawing: Drawing;
   from: string;
   to: string;
-  label: string;
+  /** Persian words only (see bannerPicture). */
+  title: string;
+  subtitle: string;
 };
 
 export type ShortLink = { code: string; productId: number | null };
@@ -347,69 +355,6 @@ function buildOptions(
   }
 }
 
-type FeatureSource = [label: string, values: string[]];
-const FEATURES: Record<PictureKind, FeatureSource[]> = {
-  phone: [
-    ['اندازه صفحه نمایش', ['۶٫۱ اینچ', '۶٫۵ اینچ', '۶٫۶ اینچ', '۶٫۷ اینچ']],
-    ['دوربین اصلی', ['۱۲ مگاپیکسل', '۵۰ مگاپیکسل', '۱۰۸ مگاپیکسل', '۲۰۰ مگاپیکسل']],
-    ['ظرفیت باتری', ['۴۰۰۰ میلی‌آمپر ساعت', '۵۰۰۰ میلی‌آمپر ساعت', '۴۵۰۰ میلی‌آمپر ساعت']],
-    ['شبکه‌های ارتباطی', ['2G، 3G، 4G', '2G، 3G، 4G، 5G']],
-    ['سیستم عامل', ['Android', 'iOS']],
-    ['وزن', ['۱۷۰ گرم', '۱۸۷ گرم', '۲۰۲ گرم']],
-  ],
-  laptop: [
-    ['پردازنده', ['Intel Core i5', 'Intel Core i7', 'AMD Ryzen 5', 'Apple M2']],
-    ['پردازنده گرافیکی', ['Intel Iris Xe', 'NVIDIA RTX 3050', 'NVIDIA RTX 4060', 'یکپارچه']],
-    ['اندازه صفحه نمایش', ['۱۳٫۶ اینچ', '۱۴ اینچ', '۱۵٫۶ اینچ', '۱۶ اینچ']],
-    ['وزن', ['۱٫۲۴ کیلوگرم', '۱٫۷ کیلوگرم', '۲٫۳ کیلوگرم']],
-    ['سیستم عامل', ['بدون سیستم عامل', 'Windows 11', 'macOS']],
-  ],
-  appliance: [
-    ['توان مصرفی', ['۱۲۰۰ وات', '۱۸۰۰ وات', '۲۲۰۰ وات']],
-    ['رده انرژی', ['A', 'A+', 'A++']],
-    ['کشور سازنده', ['ایران', 'ترکیه', 'چین', 'کره جنوبی', 'آلمان']],
-    ['ابعاد', ['۶۰ × ۶۰ × ۸۵ سانتی‌متر', '۷۰ × ۶۵ × ۱۸۰ سانتی‌متر']],
-  ],
-  grocery: [
-    ['نوع بسته‌بندی', ['پاکت', 'بطری', 'قوطی', 'کیسه', 'جعبه']],
-    ['شرایط نگهداری', ['در جای خشک و خنک', 'در یخچال']],
-    ['ماندگاری', ['۶ ماه', '۱۲ ماه', '۱۸ ماه', '۷ روز']],
-  ],
-  clothes: [
-    ['جنس', ['نخ پنبه', 'کتان', 'پلی‌استر', 'جین', 'پشم']],
-    ['نوع یقه', ['گرد', 'انگلیسی', 'هفت', 'بدون یقه']],
-    ['کشور سازنده', ['ایران', 'ترکیه', 'ویتنام']],
-    ['راهنمای شستشو', ['شستشو با آب سرد', 'شستشو با ماشین تا ۳۰ درجه']],
-  ],
-  book: [
-    ['نویسنده', ['—']],
-    ['تعداد صفحات', ['۱۶۸', '۲۴۰', '۳۵۲', '۴۸۸', '۸۹۶']],
-    ['قطع', ['رقعی', 'وزیری', 'پالتویی']],
-    ['نوبت چاپ', ['۱۲', '۲۵', '۴۰']],
-  ],
-  beauty: [
-    ['مناسب برای', ['انواع پوست', 'پوست چرب', 'پوست خشک', 'پوست حساس']],
-    ['حجم', ['۳۰ میلی‌لیتر', '۵۰ میلی‌لیتر', '۲۰۰ میلی‌لیتر']],
-    ['کشور سازنده', ['فرانسه', 'ایران', 'آلمان', 'کره جنوبی']],
-  ],
-  sport: [
-    ['جنس', ['لاستیک', 'فوم', 'آلومینیوم', 'پلی‌استر']],
-    ['مناسب برای', ['مبتدی', 'حرفه‌ای', 'همه سطوح']],
-    ['کشور سازنده', ['چین', 'تایوان', 'ایران']],
-  ],
-  toy: [
-    ['رده سنی', ['۳ سال به بالا', '۶ سال به بالا', '۸ سال به بالا', '۱۲ سال به بالا']],
-    ['جنس', ['پلاستیک', 'چوب', 'پارچه', 'فلز']],
-    ['تعداد قطعات', ['۱', '۲۴', '۵۴۹', '۱۰۰۰']],
-  ],
-  tool: [
-    ['توان', ['۴۰ وات', '۵۵۰ وات', '۸۰۰ وات', '۱۲ ولت']],
-    ['نوع', ['برقی', 'شارژی', 'دستی']],
-    ['کشور سازنده', ['چین', 'آلمان', 'ایران']],
-  ],
-  gift: [],
-};
-
 const INTRO_OPENINGS = [
   '{name} از محصولات پرطرفدار فروشگاه کستارو است.',
   '{name} با کیفیت ساخت بالا و قیمت مناسب، انتخابی مطمئن برای خرید است.',
@@ -434,19 +379,6 @@ function buildIntroduction(r: () => number, name: string): string {
     pick(r, INTRO_MIDDLES),
     pick(r, INTRO_ENDINGS),
   ].join(' ');
-}
-
-function buildFeatures(r: () => number, kind: PictureKind, name: string, variant: string) {
-  if (r() < 0.07) return [];
-  const out = FEATURES[kind].map(([label, values]) => ({ label, value: pick(r, values) }));
-  if (kind === 'book') out[0].value = name.split(' اثر ')[1] ?? 'ناشناس';
-  if (kind === 'phone' && variant) {
-    const storage = /ظرفیت (\S+ \S+)/.exec(variant);
-    const ram = /رم (\S+ \S+)/.exec(variant);
-    if (storage) out.unshift({ label: 'حافظه داخلی', value: storage[1] });
-    if (ram) out.splice(1, 0, { label: 'مقدار رم', value: ram[1] });
-  }
-  return out;
 }
 
 export function buildCatalog(now: number): Catalog {
@@ -492,6 +424,7 @@ export function buildCatalog(now: number): Catalog {
               : price;
         const points = i % 6 === 0 ? undefined : Math.floor(price / 250_000);
         const colour = brand?.colour ?? top.colour;
+        const drawing = productDrawing(baseName, leaf.slug, top.kind);
         products.push({
           id,
           slug,
@@ -500,6 +433,7 @@ export function buildCatalog(now: number): Catalog {
           topCategoryId: top.id,
           brandId: brand?.id ?? null,
           kind: top.kind,
+          drawing,
           colour,
           supermarket,
           price,
@@ -515,7 +449,14 @@ export function buildCatalog(now: number): Catalog {
           createdAt: now - Math.floor(r() * 400) * DAY - Math.floor(r() * DAY),
           ...buildOptions(style, price, r, ids, i % 7 === 2),
           introduction: buildIntroduction(r, name),
-          features: buildFeatures(r, top.kind, baseName, suffix),
+          features: buildFeatures(r, {
+            kind: top.kind,
+            category: leaf.slug,
+            drawing,
+            brand: brand?.key,
+            name: baseName,
+            variant: suffix,
+          }),
           sendCommentsCount: i % 10 !== 3,
         });
       }
@@ -528,6 +469,7 @@ export function buildCatalog(now: number): Catalog {
       slug: t.slug,
       name: t.name,
       kind: t.kind,
+      drawing: categoryDrawing(t.slug, t.kind),
       colour: t.colour,
       image: true,
       parentId: null,
@@ -542,6 +484,7 @@ export function buildCatalog(now: number): Catalog {
         slug: c.slug,
         name: c.name,
         kind: t.kind,
+        drawing: categoryDrawing(c.slug, t.kind),
         colour: t.colour,
         image: c.image,
         parentId: top.id,
@@ -618,8 +561,9 @@ function assignOffers(products: Product[], now: number, r: () => number) {
   const general = shuffle(products.filter((p) => eligible(p) && !p.supermarket));
   const market = shuffle(products.filter((p) => eligible(p) && p.supermarket));
   const apply = (p: Product, kind: Offer['kind'], end: number | undefined, k: number) => {
-    const percentage = 10 + Math.floor(r() * 36);
-    p.finalPrice = roundPrice(p.price * (1 - percentage / 100));
+    p.finalPrice = roundPrice(p.price * (1 - (10 + Math.floor(r() * 36)) / 100));
+    // the rounded price of a cheap product moves the discount: the stated one is the real one
+    const percentage = Math.round(((p.price - p.finalPrice) / p.price) * 100);
     p.offer = {
       kind,
       // One offer leaves the percentage to the app, which works it out from the prices.
@@ -715,100 +659,111 @@ function buildBanners(
       position: 0,
       url: `${shop}/product/${encodeURIComponent(offerProduct.slug)}`,
       image: true,
-      kind: offerProduct.kind,
+      drawing: offerProduct.drawing,
       from: '#EF394E',
       to: '#FF7A45',
-      label: fa(offerProduct.offer?.percentage ?? 20) + '٪',
+      title: `تا ${fa(offerProduct.offer?.percentage ?? 20)}٪ تخفیف`,
+      subtitle: 'پیشنهاد ویژه امروز',
     },
     {
       position: 0,
       url: `/products?category=${phones.slug}&sort=2`,
       image: true,
-      kind: 'phone',
+      drawing: 'phone',
       from: '#1E63D6',
       to: '#5E9BFF',
-      label: 'NEW',
+      title: 'گوشی‌های تازه',
+      subtitle: 'جدیدترین گوشی‌های موبایل',
     },
     {
       position: 0,
       url: `/p/${link.code}`,
       image: true,
-      kind: 'gift',
+      drawing: 'gift',
       from: '#8E24AA',
       to: '#D05CE3',
-      label: 'GIFT',
+      title: 'هدیه ویژه',
+      subtitle: 'با یک لمس ببینید',
     },
     {
       position: 0,
       url: `${shop}/page/yalda-festival/`,
       image: true,
-      kind: 'grocery',
+      drawing: 'dates',
       from: '#B71C1C',
       to: '#E53935',
-      label: 'YALDA',
+      title: 'جشنواره یلدا',
+      subtitle: 'خرید شب یلدا با تخفیف',
     },
     {
       position: 0,
       url: `${shop}/blog/best-phones-1405`,
       image: true,
-      kind: 'laptop',
+      drawing: 'phone',
       from: '#37474F',
       to: '#78909C',
-      label: 'BLOG',
+      title: 'بهترین گوشی‌های ۱۴۰۵',
+      subtitle: 'راهنمای خرید',
     },
     {
       position: '1',
       url: `${shop}/products?type=1&sort=6`,
       image: true,
-      kind: 'grocery',
+      drawing: 'grocery',
       from: '#2E7D32',
       to: '#66BB6A',
-      label: '%',
+      title: 'تخفیف سوپرمارکتی',
+      subtitle: 'خرید روزانه ارزان‌تر',
     },
     {
       position: 1,
       url: `/product/${encodeURIComponent(phone.slug)}`,
       image: true,
-      kind: 'phone',
+      drawing: 'phone',
       from: '#0D47A1',
       to: '#42A5F5',
-      label: 'PHONE',
+      title: 'پیشنهاد ویژه موبایل',
+      subtitle: 'فقط تا پایان امروز',
     },
     {
       position: 2,
       url: `/products?amazing=1`,
       image: true,
-      kind: 'sport',
+      drawing: 'giftCard',
       from: '#F57C00',
       to: '#FFB74D',
-      label: 'SALE',
+      title: 'شگفت‌انگیزها',
+      subtitle: 'تخفیف‌های محدود',
     },
     {
       position: 2,
       url: `/page/back-to-school`,
       image: true,
-      kind: 'book',
+      drawing: 'backpack',
       from: '#C0392B',
       to: '#E57373',
-      label: 'BOOK',
+      title: 'بازگشت به مدرسه',
+      subtitle: 'کتاب و لوازم التحریر',
     },
     {
       position: 3,
       url: `/products?brands=${brandId('samsung')},${brandId('lg')}&category=home-appliances`,
       image: true,
-      kind: 'appliance',
+      drawing: 'fridge',
       from: '#00695C',
       to: '#4DB6AC',
-      label: 'HOME',
+      title: 'لوازم خانگی',
+      subtitle: 'سامسونگ و ال‌جی',
     },
     {
       position: 3,
       url: `${shop}/`,
       image: false,
-      kind: 'gift',
+      drawing: 'gift',
       from: '#000000',
       to: '#444444',
-      label: '',
+      title: '',
+      subtitle: '',
     },
   ];
   return list.map((b, i) => ({ id: i + 1, ...b }));

@@ -1,0 +1,124 @@
+import { bannerPicture, productPicture } from './media';
+import { catalog } from './seed/catalog';
+import { productDrawing } from './seed/drawings';
+import { enc, startTestServer } from './testServer';
+
+const { api, server } = startTestServer();
+
+/** Width and height from a PNG's header, or null when the bytes are not a PNG. */
+function pngSize(bytes: Buffer): { w: number; h: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!bytes.subarray(0, 8).equals(signature)) return null;
+  if (bytes.subarray(12, 16).toString('ascii') !== 'IHDR') return null;
+  return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
+}
+
+async function picture(url: string) {
+  const res = await fetch(url);
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    bytes: Buffer.from(await res.arrayBuffer()),
+  };
+}
+
+describe('catalog pictures', () => {
+  it.each([
+    ['a product', (home: any) => home.amazing_products[0].image, { w: 400, h: 400 }],
+    ['a category', (home: any) => home.categories[0].image, { w: 160, h: 160 }],
+    [
+      'a brand',
+      (home: any) => home.brands.find((b: { logo: string | null }) => b.logo).logo,
+      { w: 224, h: 160 },
+    ],
+    ['a banner', (home: any) => home.banners[0].image, { w: 960, h: 360 }],
+  ])('%s is a PNG of its size, the same bytes every time', async (_what, address, size) => {
+    const home = (await api('/home')).body.data;
+    const url = address(home) as string;
+    const first = await picture(url);
+    expect(first.status).toBe(200);
+    expect(first.type).toBe('image/png');
+    expect(pngSize(first.bytes)).toEqual(size);
+    // a reset rebuilds the catalog from its seed: the picture does not change
+    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    expect((await picture(url)).bytes.equals(first.bytes)).toBe(true);
+  });
+
+  it('draws the same design to the same bytes, and another design to others', () => {
+    const design = { drawing: 'robotVacuum' as const, colour: '#FF6900', view: 1, mark: 'Xiaomi' };
+    const a = productPicture(design);
+    expect(productPicture(design).equals(a)).toBe(true);
+    expect(productPicture({ ...design, view: 2 }).equals(a)).toBe(false);
+    expect(pngSize(a)).toEqual({ w: 400, h: 400 });
+    const banner = { drawing: 'phone' as const, from: '#EF394E', to: '#FF7A45', subtitle: '' };
+    // Persian words are drawn: two titles give two pictures
+    expect(
+      bannerPicture({ ...banner, title: 'تا ۴۰٪ تخفیف' }).equals(
+        bannerPicture({ ...banner, title: 'تا ۳۰٪ تخفیف' }),
+      ),
+    ).toBe(false);
+  });
+
+  it.each([
+    ['جاروبرقی رباتیک شیائومی مدل Robot Vacuum S10', 'vacuum-cleaner', 'robotVacuum'],
+    ['جاروبرقی بوش مدل BGS41', 'vacuum-cleaner', 'vacuum'],
+    ['مت یوگا ضخامت ۸ میلی‌متر', 'fitness', 'mat'],
+    ['دستکش بدنسازی آدیداس', 'fitness', 'gloves'],
+    ['رژ لب مایع میبلین مدل SuperStay Matte Ink', 'makeup', 'lipstick'],
+    ['مایع ظرفشویی گلرنگ حجم ۷۵۰ میلی‌لیتر', 'detergents', 'detergent'],
+    ['یخچال و فریزر اسنوا مدل S8-2350', 'refrigerator', 'fridge'],
+    ['سرخ‌کن بدون روغن فیلیپس مدل HD9252', 'kitchen-appliances', 'airfryer'],
+    ['توپ بسکتبال نایکی مدل Everyday', 'balls-rackets', 'basketball'],
+    ['کتاب بوف کور اثر صادق هدایت', 'کتاب-چاپی', 'book'],
+  ])('%s (in %s) is drawn as %s', (name, category, drawing) => {
+    expect(productDrawing(name, category, 'appliance')).toBe(drawing);
+  });
+
+  it('banners carry Persian words only', () => {
+    for (const b of catalog.get().banners) {
+      expect(`${b.title} ${b.subtitle}`).not.toMatch(/[A-Za-z0-9]/);
+    }
+  });
+});
+
+describe('specifications', () => {
+  type Feature = { label: string; value: string };
+  const value = (features: Feature[], label: string) =>
+    features.find((f) => f.label === label)?.value;
+
+  it('follow the brand and the kind of product', () => {
+    const brands = new Map(catalog.get().brands.map((b) => [b.id, b.key]));
+    const categories = new Map(catalog.get().categories.map((c) => [c.id, c.slug]));
+    for (const p of catalog.get().products) {
+      const slug = categories.get(p.categoryId);
+      const apple = p.brandId !== null && brands.get(p.brandId) === 'apple';
+      const os = value(p.features, 'سیستم عامل');
+      const expected: Record<string, string> = {
+        'mobile-phone': apple ? 'iOS' : 'Android',
+        tablet: apple ? 'iPadOS' : 'Android',
+      };
+      if (os && slug && expected[slug]) expect([p.name, os]).toEqual([p.name, expected[slug]]);
+      if (slug === 'laptop' && os) expect([p.name, os === 'macOS']).toEqual([p.name, apple]);
+      const cpu = value(p.features, 'پردازنده');
+      if (slug === 'laptop' && cpu) expect([p.name, cpu === 'Apple M2']).toEqual([p.name, apple]);
+      if (!apple) expect(p.features.map((f) => f.value)).not.toContain('iOS');
+      // what the name says, the table says too
+      const inches = /سایز (\S+ اینچ)/.exec(p.name)?.[1];
+      if (inches && p.features.length) expect(value(p.features, 'اندازه صفحه نمایش')).toBe(inches);
+      const author = value(p.features, 'نویسنده');
+      if (author && author !== 'ناشناس') expect(p.name).toContain(author);
+    }
+  });
+
+  it('the product page serves the table the seed holds', async () => {
+    const p = catalog.get().products.find((x) => x.features.length > 0)!;
+    const { body } = await api(`/products/${enc(p.slug)}`);
+    expect(JSON.stringify(body.data)).toContain(JSON.stringify(p.features[0].value));
+  });
+
+  it('have Persian labels', () => {
+    for (const p of catalog.get().products) {
+      for (const f of p.features) expect(f.label).not.toMatch(/[A-Za-z0-9]/);
+    }
+  });
+});
