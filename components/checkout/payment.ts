@@ -1,8 +1,9 @@
 import type { PayBody } from '@/api/types/checkout';
-import { PAYMENT_FROM_WALLET, PAYMENT_ON_DELIVERY } from '@/api/types/checkout';
 
-export const PAY_ON_DELIVERY = PAYMENT_ON_DELIVERY;
-export const PAY_FROM_WALLET = PAYMENT_FROM_WALLET;
+/** Payment on delivery: the only method that carries a receiver's name. */
+export const PAY_ON_DELIVERY = 3;
+/** Payment from the wallet: shown with the wallet's balance. */
+export const PAY_FROM_WALLET = 4;
 
 /** A receiver's name goes only with payment on delivery, and only when one was typed. */
 export function payBody(paymentType: number, receiverText: string): PayBody {
