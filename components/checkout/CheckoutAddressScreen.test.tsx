@@ -175,7 +175,7 @@ describe('the rules of the address step', () => {
     trackSpy.mockRestore();
   });
 
-  it('keeps the first choices when the user picks others, and sends what was picked', async () => {
+  it('sends what the user picked, and keeps it for the way back from payment', async () => {
     const api = serve();
     api.onPost('/checkout/address-delivery').reply(200, {});
     openStep1();
@@ -191,6 +191,13 @@ describe('the rules of the address step', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
     await waitFor(() => expect(api.history.post).toHaveLength(1));
     expect(JSON.parse(api.history.post[0].data)).toEqual({ address_id: '8', delivery_id: 2 });
+
+    // back from the payment step: the same choices
+    expect(await screen.findByText('page:payment')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('آدرس: کوچه باغ')).toBeTruthy();
+    expect(checked('address-option-8')).toBe(true);
+    expect(checked('delivery-option-2')).toBe(true);
   });
 
   it('an empty cart sends the user back to the cart tab', async () => {
