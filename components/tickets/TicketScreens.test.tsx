@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router as nav } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
@@ -335,6 +336,22 @@ describe('ticket conversation', () => {
     fireEvent.press(screen.getByText('دانلود ضمیمه'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://cdn.kestaro.ir/t/7.png'));
     open.mockRestore();
+  });
+
+  it('offline, says so instead of loading without end, and loads once the network is back', async () => {
+    mockApi()
+      .onGet('/tickets/7')
+      .reply(200, { data: ticket(7) });
+    onlineManager.setOnline(false);
+    try {
+      renderRoutes(routes, '/tickets/7');
+      expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeTruthy();
+      expect(screen.queryByText('در حال بارگذاری تیکت...')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText('موضوع: تیکت 7')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('shows only the status on a ticket without category and priority, and no download', async () => {
