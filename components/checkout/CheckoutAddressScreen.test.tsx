@@ -208,14 +208,16 @@ describe('the rules of the address step', () => {
   });
 
   it('a cart emptied while another page covers this one waits until the step is in front', async () => {
-    serve();
+    const api = serve();
     const { client } = openStep1();
     expect(await screen.findByText('آدرس: خیابان آزادی')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ایجاد آدرس جدید' }));
     expect(await screen.findByText('page:address-form')).toBeTruthy();
 
-    act(() => client.setQueryData(['cart'], { items: [], items_count: 0 }));
-    await act(async () => {});
+    // the cart is read again (as after a payment elsewhere) and comes back empty
+    api.onGet('/cart').reply(200, { data: { items: [], items_count: 0 } });
+    await act(() => client.refetchQueries({ queryKey: ['cart'] }));
+    expect(client.getQueryData(['cart'])).toMatchObject({ items_count: 0 });
     expect(screen.getByText('page:address-form')).toBeTruthy();
 
     act(() => router.back());

@@ -115,7 +115,7 @@ describe('reading the payment step', () => {
     expect(await screen.findByText('page:address-form')).toBeTruthy();
 
     api.onGet('/checkout/payment').reply(422, {});
-    await act(() => client.invalidateQueries({ queryKey: ['checkout-payment'] }));
+    await act(() => client.refetchQueries({ queryKey: ['checkout-payment'] }));
     expect(screen.getByText('page:address-form')).toBeTruthy();
 
     act(() => router.back());

@@ -96,7 +96,11 @@ export function CheckoutPaymentScreen() {
             value: placed?.order_final_amount,
             payment_type: type,
           });
-          router.replace({ pathname: '/checkout/success', params: { id: String(placed?.id) } });
+          const id = placed?.id;
+          router.replace({
+            pathname: '/checkout/success',
+            params: { id: id === undefined || id === null ? '' : String(id) },
+          });
         },
         onError: (error) => showError(TEXT.paymentTitle, apiErrorMessage(error, TEXT.payFailed)),
         onSettled: () => {

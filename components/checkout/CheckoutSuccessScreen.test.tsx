@@ -27,9 +27,10 @@ const ORDER: Order = {
   ],
 };
 
-function openSuccess(id: string, cached?: Order) {
+async function openSuccess(id: string, cached?: Order) {
   const client = createTestQueryClient();
-  if (cached) client.setQueryData(['order', cached.id], cached);
+  // in the cache before the screen opens, as the payment leaves it
+  if (cached) await client.prefetchQuery({ queryKey: ['order', cached.id], queryFn: () => cached });
   return renderCheckout(
     { 'checkout/success': CheckoutSuccessScreen, 'checkout/payment': namedPage('payment') },
     `/checkout/success?id=${id}`,
@@ -48,9 +49,9 @@ beforeEach(() => {
 });
 
 describe('CheckoutSuccessScreen', () => {
-  it('shows a cached order at once: number, date, amount, items and totals from the order', () => {
+  it('shows a cached order at once: number, date, amount, items and totals from the order', async () => {
     mockApi().onGet('/orders/42').reply(200, { data: ORDER });
-    openSuccess('42', ORDER);
+    await openSuccess('42', ORDER);
     expect(screen.queryByText('در حال بارگذاری سفارش...')).toBeNull();
     expect(texts('order-placed')).toEqual([
       'سفارش شما با موفقیت ثبت شد',
@@ -80,7 +81,7 @@ describe('CheckoutSuccessScreen', () => {
 
   it('loads an order that is not cached, with its loading screen first', async () => {
     mockApi().onGet('/orders/42').reply(200, { data: ORDER });
-    openSuccess('42');
+    await openSuccess('42');
     expect(screen.getByText('در حال بارگذاری سفارش...')).toBeTruthy();
     expect(await screen.findByText('شماره سفارش ۴۲')).toBeTruthy();
     expect(screen.getByText('فنجان')).toBeTruthy();
@@ -88,7 +89,7 @@ describe('CheckoutSuccessScreen', () => {
 
   it("an order that cannot be loaded still shows the route's id, 0 Toman and no delivery line", async () => {
     mockApi().onGet('/orders/77').reply(404, { message: 'یافت نشد' });
-    openSuccess('77');
+    await openSuccess('77');
     expect(await screen.findByText('شماره سفارش ۷۷')).toBeTruthy();
     expect(texts('order-placed')).toContain('۰ تومان');
     const summary = texts('order-summary');
@@ -107,7 +108,7 @@ describe('CheckoutSuccessScreen', () => {
     { exit: 'بازگشت', path: '/', page: 'page:home' },
   ])('"$exit" replaces the screen with $path', async ({ exit, path, page }) => {
     mockApi().onGet('/orders/42').reply(200, { data: ORDER });
-    const { router: app } = openSuccess('42', ORDER);
+    const { router: app } = await openSuccess('42', ORDER);
     fireEvent.press(screen.getByRole('button', { name: exit }));
     expect(await screen.findByText(page)).toBeTruthy();
     expect(app.getPathname()).toBe(path);
