@@ -45,8 +45,14 @@ test.describe('support tickets', () => {
   }, info) => {
     const png = picture();
     await signIn(page);
-    await page.goto('/tickets');
-    await expect(visible(page, 'تاریخچه تیکت‌ها')).toBeVisible({ timeout: 20_000 });
+    // the profile tab's menu leads to the desk
+    await page.goto('/profile');
+    await page
+      .getByRole('link', { name: 'مدیریت تیکت ها', exact: true })
+      .filter({ visible: true })
+      .click({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/tickets$/);
+    await expect(visible(page, 'تاریخچه تیکت‌ها')).toBeVisible();
     await expect(
       page
         .getByTestId(/^ticket-card-/)
