@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { forgotPassword } from '@/api/auth';
 import { apiErrorMessage } from '@/api/client';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthLink } from '@/components/auth/AuthLink';
@@ -12,6 +11,7 @@ import { AuthShell } from '@/components/auth/AuthShell';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
 import { Button } from '@/components/ui/Button';
+import { useForgotPassword } from '@/hooks/auth';
 import { identifierSchema, type IdentifierForm, type IdentifierValues } from '@/utils/schemas';
 
 const SEND_FAILED = 'ارسال کد بازیابی ناموفق بود';
@@ -19,6 +19,7 @@ const SEND_FAILED = 'ارسال کد بازیابی ناموفق بود';
 /** Asks the server to send a recovery code to the identifier. */
 export function ForgotPasswordScreen() {
   const [error, setError] = useState('');
+  const sendCode = useForgotPassword();
   const form = useForm<IdentifierForm, unknown, IdentifierValues>({
     resolver: zodResolver(identifierSchema),
     defaultValues: { id: '' },
@@ -27,7 +28,7 @@ export function ForgotPasswordScreen() {
   const submit = form.handleSubmit(async ({ id }) => {
     setError('');
     try {
-      const answer = await forgotPassword({ id });
+      const answer = await sendCode.mutateAsync({ id });
       router.push({ pathname: '/(auth)/reset-password', params: challengeParams(answer) });
     } catch (e) {
       setError(apiErrorMessage(e, SEND_FAILED));

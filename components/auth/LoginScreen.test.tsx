@@ -3,10 +3,12 @@ import { router } from 'expo-router';
 
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
+import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderWithProviders } from '@/test/render';
 
 import { LoginScreen } from './LoginScreen';
 
+jest.mock('expo-secure-store', () => require('@/test/memorySecureStore').memorySecureStore);
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
 }));
@@ -59,6 +61,8 @@ describe('LoginScreen, password mode', () => {
       password: 'Pass ۱۲',
     });
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok-1', user: USER });
+    // the session is stored once, by the sign-in itself
+    expect(memorySecureStore.setItemAsync).toHaveBeenCalledTimes(1);
     // The password is not left behind in the query cache's record of the mutation.
     await waitFor(() => {
       const remembered = queryClient

@@ -16,7 +16,6 @@ import { challengeParams, IDENTIFIER_PLACEHOLDER } from '@/components/auth/chall
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import {
@@ -58,8 +57,8 @@ export function LoginScreen() {
   const submitPassword = passwordForm.handleSubmit(async ({ id, password }) => {
     setError('');
     try {
-      const answer = await login.mutateAsync({ id, password });
-      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      // the hook stores the session before it counts as done
+      await login.mutateAsync({ id, password });
       router.replace('/(tabs)/profile');
     } catch (e) {
       setError(apiErrorMessage(e, LOGIN_FAILED));

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { resendOtp, verifyOtp, type VerifyOtpBody } from '@/api/auth';
+import type { VerifyOtpBody } from '@/api/auth';
 import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -19,7 +19,7 @@ import {
 } from '@/components/auth/resendCountdown';
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
-import { useAuthStore } from '@/store/auth';
+import { useResendOtp, useVerifyOtp } from '@/hooks/auth';
 import { otpSchema, registerConfirmSchema, type RegisterConfirmForm } from '@/utils/schemas';
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
@@ -50,7 +50,8 @@ export function OtpScreen({
   const [handle, setHandle] = useState(otp_token);
   const [seconds, setSeconds] = useResendCountdown(readResendSeconds(resend_after_seconds));
   const [error, setError] = useState('');
-  const [resending, setResending] = useState(false);
+  const verify = useVerifyOtp();
+  const resendCode = useResendOtp();
 
   const form = useForm<RegisterConfirmForm, unknown, CodeValues>({
     // Signing in checks the code alone; the password fields then stay empty and unsent.
@@ -68,8 +69,8 @@ export function OtpScreen({
       body.password_confirmation = values.password_confirmation;
     }
     try {
-      const answer = await verifyOtp(body);
-      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      // the hook stores the session before it counts as done
+      await verify.mutateAsync(body);
       router.replace('/(tabs)/profile');
     } catch (e) {
       setError(apiErrorMessage(e, WRONG_CODE));
@@ -77,11 +78,10 @@ export function OtpScreen({
   });
 
   const resend = async () => {
-    if (resending) return;
+    if (resendCode.isPending) return;
     setError('');
-    setResending(true);
     try {
-      const answer = await resendOtp({
+      const answer = await resendCode.mutateAsync({
         otp_token: handle,
         purpose: registering ? 'register' : 'login',
       });
@@ -89,8 +89,6 @@ export function OtpScreen({
       setSeconds(resendSecondsFromAnswer(answer?.resend_after_seconds));
     } catch (e) {
       setError(apiErrorMessage(e, RESEND_FAILED));
-    } finally {
-      setResending(false);
     }
   };
 
@@ -137,7 +135,7 @@ export function OtpScreen({
           kind="otp"
           linkLabel="دریافت مجدد کد تایید"
           onPress={resend}
-          disabled={resending}
+          disabled={resendCode.isPending}
         />
       </View>
     </AuthShell>

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { registerAccount } from '@/api/auth';
 import { apiErrorMessage } from '@/api/client';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
@@ -12,6 +11,7 @@ import { AuthShell } from '@/components/auth/AuthShell';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
 import { Button } from '@/components/ui/Button';
+import { useRegister } from '@/hooks/auth';
 import { identifierSchema, type IdentifierForm, type IdentifierValues } from '@/utils/schemas';
 
 const SEND_FAILED = 'ارسال کد تایید ناموفق بود';
@@ -19,6 +19,7 @@ const SEND_FAILED = 'ارسال کد تایید ناموفق بود';
 /** Takes the identifier only; the password is chosen on the code screen. */
 export function RegisterScreen() {
   const [error, setError] = useState('');
+  const register = useRegister();
   const form = useForm<IdentifierForm, unknown, IdentifierValues>({
     resolver: zodResolver(identifierSchema),
     defaultValues: { id: '' },
@@ -27,7 +28,7 @@ export function RegisterScreen() {
   const submit = form.handleSubmit(async ({ id }) => {
     setError('');
     try {
-      const answer = await registerAccount({ id });
+      const answer = await register.mutateAsync({ id });
       router.push({
         pathname: '/(auth)/otp',
         params: { ...challengeParams(answer), purpose: 'register' },

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { resetPassword } from '@/api/auth';
 import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -15,7 +14,7 @@ import { OtpCodeField } from '@/components/auth/OtpCodeField';
 import { readResendSeconds, useResendCountdown } from '@/components/auth/resendCountdown';
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
-import { useAuthStore } from '@/store/auth';
+import { useResetPassword } from '@/hooks/auth';
 import {
   resetPasswordSchema,
   type RegisterConfirmForm,
@@ -42,6 +41,7 @@ export function ResetPasswordScreen({
   const email = isEmailChannel(type);
   const [seconds] = useResendCountdown(readResendSeconds(resend_after_seconds));
   const [error, setError] = useState('');
+  const reset = useResetPassword();
   const form = useForm<RegisterConfirmForm, unknown, RegisterConfirmValues>({
     resolver: zodResolver(resetPasswordSchema),
     defaultValues: { otp: '', password: '', password_confirmation: '' },
@@ -50,8 +50,8 @@ export function ResetPasswordScreen({
   const submit = form.handleSubmit(async ({ otp, password, password_confirmation }) => {
     setError('');
     try {
-      const answer = await resetPassword({ otp_token, otp, password, password_confirmation });
-      await useAuthStore.getState().setSession({ token: answer?.token, user: answer?.user });
+      // the hook stores the session before it counts as done
+      await reset.mutateAsync({ otp_token, otp, password, password_confirmation });
       router.replace('/(tabs)/profile');
     } catch (e) {
       setError(apiErrorMessage(e, RESET_FAILED));
