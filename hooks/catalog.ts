@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import {
   fetchAmazingProducts,
@@ -7,6 +13,7 @@ import {
   fetchProduct,
   fetchProducts,
   fetchShortLink,
+  postProductComment,
 } from '@/api/catalog';
 import type { ListQuery } from '@/api/types/catalog';
 import { queryKeys } from '@/hooks/queryKeys';
@@ -95,5 +102,17 @@ export function prefetchProduct(queryClient: QueryClient, slug: string): Promise
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
     staleTime: PREFETCH_FRESH_MS,
+  });
+}
+
+/** Sends a comment on a product; the product page (which carries the comments) is read again. */
+export function usePostComment() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ slug, text }: { slug: string; text: string }) => postProductComment(slug, text),
+    onSuccess: () => {
+      // the page may be cached under its route's spelling of the slug: all product pages go stale
+      void queryClient.invalidateQueries({ queryKey: queryKeys.product.all });
+    },
   });
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postProductComment } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/client';
 import type { ProductComment } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
@@ -12,6 +11,7 @@ import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { usePostComment } from '@/hooks/catalog';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -24,15 +24,14 @@ import { TEXT } from './texts';
 type Props = {
   comments: ProductComment[];
   productSlug: string;
-  onRefresh: () => void;
 };
 
-export function CommentsPanel({ comments, productSlug, onRefresh }: Props) {
+export function CommentsPanel({ comments, productSlug }: Props) {
   const ensureSignedIn = useSignInGate();
   const insets = useSafeAreaInsets();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
+  const post = usePostComment();
 
   const openAdd = () => {
     if (!ensureSignedIn()) {
@@ -46,24 +45,20 @@ export function CommentsPanel({ comments, productSlug, onRefresh }: Props) {
   const close = () => setFormOpen(false);
 
   const submit = async () => {
-    if (sending) return;
+    if (post.isPending) return;
     const text = draft.trim();
     if (!text) {
       showError(TEXT.errorTitle, TEXT.commentEmpty);
       return;
     }
-    setSending(true);
     try {
-      const answer = await postProductComment(productSlug, text);
+      const answer = await post.mutateAsync({ slug: productSlug, text });
       setFormOpen(false);
       setDraft('');
       const message = typeof answer?.message === 'string' && answer.message ? answer.message : '';
       showSuccess(TEXT.commentSentTitle, message || TEXT.commentSentDefault);
-      onRefresh();
     } catch (error) {
       showError(TEXT.errorTitle, apiErrorMessage(error, TEXT.commentFailed));
-    } finally {
-      setSending(false);
     }
   };
 
@@ -113,8 +108,8 @@ export function CommentsPanel({ comments, productSlug, onRefresh }: Props) {
             <Button
               title={TEXT.submitComment}
               onPress={() => void submit()}
-              loading={sending}
-              disabled={sending}
+              loading={post.isPending}
+              disabled={post.isPending}
             />
             <Button title={TEXT.cancel} variant="secondary" onPress={close} />
           </KeyboardSafeView>

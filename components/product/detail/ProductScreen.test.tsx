@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { ProductDetail } from '@/api/types/catalog';
@@ -211,5 +212,32 @@ describe('loading failures', () => {
     renderProduct();
     expect(await screen.findByText(TEXT.notFound)).toBeTruthy();
     await act(async () => undefined);
+  });
+
+  it('offline with nothing cached says so instead of spinning, and loads once online', async () => {
+    mockApi()
+      .onGet('/products/mug')
+      .reply(200, { data: { product: MUG } });
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderProduct();
+      expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeTruthy();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText(MUG.name)).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
+  it('a failed refresh keeps the product on screen', async () => {
+    const api = mockApi();
+    api.onGet('/products/mug').replyOnce(200, { data: { product: MUG } });
+    api.onGet('/products/mug').reply(500, {});
+    const { client } = renderProduct();
+    expect(await screen.findByText(MUG.name)).toBeTruthy();
+    await act(() => client.refetchQueries({ queryKey: ['product', 'mug'] }));
+    expect(api.history.get).toHaveLength(2);
+    expect(screen.getByText(MUG.name)).toBeTruthy();
+    expect(screen.queryByText(TEXT.notFound)).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
+import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAddToCart } from '@/hooks/cart';
 import { useProduct } from '@/hooks/catalog';
@@ -56,14 +57,17 @@ export function ProductScreen() {
   const product = query.data?.product;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.isPending && slug !== '' && !query.isError) {
-    return <AppLoading message={TEXT.loading} />;
-  }
-  if (query.isError || !product) {
+  const state = firstLoadState(query);
+  if (state === 'loading' && slug !== '') return <AppLoading message={TEXT.loading} />;
+  if (!product) {
     return (
       <View style={styles.root}>
         <ScreenHeader title={TEXT.productTitle} />
-        <AppErrorState message={TEXT.notFound} onRetry={() => void query.refetch()} />
+        <AppErrorState
+          // held back for lack of network, nothing is known yet about the product
+          message={state === 'offline' ? OFFLINE_MESSAGE : TEXT.notFound}
+          onRetry={retryOf(query)}
+        />
       </View>
     );
   }
@@ -75,7 +79,6 @@ export function ProductScreen() {
       related={query.data?.related_products ?? []}
       routeSlug={slug}
       refresh={refresh}
-      refetch={() => void query.refetch()}
     />
   );
 }
@@ -85,10 +88,9 @@ type BodyProps = {
   related: ProductSummary[];
   routeSlug: string;
   refresh: { refreshing: boolean; onRefresh: () => void };
-  refetch: () => void;
 };
 
-function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProps) {
+function ProductBody({ product, related, routeSlug, refresh }: BodyProps) {
   const router = useRouter();
   const ensureSignedIn = useSignInGate();
   const addToCart = useAddToCart();
@@ -329,7 +331,6 @@ function ProductBody({ product, related, routeSlug, refresh, refetch }: BodyProp
               <CommentsPanel
                 comments={product.comments ?? []}
                 productSlug={product.slug ? product.slug : routeSlug}
-                onRefresh={refetch}
               />
             )}
           </View>
