@@ -32,6 +32,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and their parts reach the server through hooks/: from api/ they take types, the
+    // error-text helpers and UPPER_CASE constants only.
+    files: ['app/**', 'components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/api/',
+              allowTypeImports: true,
+              allowImportNamePattern: '^(apiErrorMessage|apiFieldErrors|[A-Z][A-Z0-9_]*)$',
+              message: 'Requests go through a hook in hooks/; import api/ only for types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The query cache is written and invalidated by the hooks that own the keys.
+    files: ['app/**', 'api/**', 'store/**', 'components/**', 'theme/**', 'utils/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[property.name=/^(setQueryData|setQueriesData|invalidateQueries)$/]',
+          message: 'Only hooks/ write or invalidate the query cache: give the hook an onSuccess.',
+        },
+      ],
+    },
+  },
+  {
     files: ['components/ui/AppText.tsx', 'components/ui/AppTextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

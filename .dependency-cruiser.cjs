@@ -1,0 +1,44 @@
+/**
+ * Import-graph rules of the app: no cycles, and no module that nothing uses.
+ * Route files (app/) are entry points: expo-router loads them by their place in the folder.
+ * Tests, the test harness and `.web` / `.native` counterparts (picked by the bundler) are not
+ * imported by name either.
+ */
+const TESTS = ['\\.(test|e2e|testutil)\\.tsx?$', '(^|/)__tests__/', '^test/', '^e2e/'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other load in an order that depends on who came first.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module that no route, dev-server or script reaches is dead code: use it or remove it.',
+      from: { path: '^(app|devserver|scripts)/', pathNot: TESTS },
+      to: {
+        path: '^(api|hooks|store|components|theme|utils)/',
+        pathNot: [...TESTS, '\\.(web|native|ios|android)\\.tsx?$', '\\.d\\.ts$'],
+        reachable: false,
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: {
+      path: '^(node_modules|dist|dist-android|e2e-results|playwright-report|test-results)/',
+    },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
