@@ -31,6 +31,15 @@ function customerApi(token: string) {
     },
     /** Two products in the cart, the first address and delivery sent: the payment step is open. */
     async readyToPay() {
+      await this.fillCart();
+      const [address] = (await call('GET', '/addresses')).data as { id: number }[];
+      const [delivery] = (await call('GET', '/deliveries')).data as { id: number }[];
+      await call('POST', '/checkout/address-delivery', {
+        address_id: address.id,
+        delivery_id: delivery.id,
+      });
+    },
+    async fillCart() {
       const list = (await call('GET', '/products?per_page=40')).data as {
         slug: string;
         marketable_number?: number;
@@ -45,12 +54,6 @@ function customerApi(token: string) {
           number: 1,
         });
       }
-      const [address] = (await call('GET', '/addresses')).data as { id: number }[];
-      const [delivery] = (await call('GET', '/deliveries')).data as { id: number }[];
-      await call('POST', '/checkout/address-delivery', {
-        address_id: address.id,
-        delivery_id: delivery.id,
-      });
     },
   };
 }
@@ -216,6 +219,38 @@ test.describe('checkout', () => {
     await page.getByRole('tab', { name: 'سبد', exact: true }).click();
     await expect(v.text('سبد خرید شما خالی است')).toBeVisible();
     await expect(badge.getByText(/^[۰-۹]+\+?$/)).toHaveCount(0);
+  });
+
+  test('the payment step sends back to step 1 until it is done, and a failed read keeps pay off', async ({
+    page,
+    pageErrors,
+  }, info) => {
+    const v = visible(page);
+    const token = await signIn(page);
+    const shop = customerApi(token);
+    await shop.fillCart();
+
+    // no address and delivery sent yet: the server answers the payment step with 422
+    await page.goto('/checkout/payment');
+    await expect(page).toHaveURL(/\/checkout\/address$/, { timeout: 20_000 });
+    await expect(v.text('آدرس و نحوه ارسال')).toBeVisible();
+
+    // the first read and its one retry fail: no preview, so nothing may be paid
+    await dev.faults([{ method: 'GET', path: '/api/v1/checkout/payment', status: 500, times: 2 }]);
+    await v.button('ادامه').click();
+    await expect(page).toHaveURL(/\/checkout\/payment$/);
+    const retry = v.button('تلاش مجدد');
+    await expect(retry).toBeVisible();
+    const pay = v.button('پرداخت و ثبت سفارش');
+    await expect(pay).toBeDisabled();
+    await expect(v.radio('پرداخت در محل')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('checkout-no-preview.png') });
+
+    await retry.click();
+    await expect(v.radio('پرداخت در محل')).toBeChecked();
+    await expect(pay).toBeEnabled();
+    await expect(retry).toHaveCount(0);
+    pageErrors.length = 0;
   });
 
   test('a double touch on pay places one order', async ({ page }) => {
