@@ -253,6 +253,34 @@ test.describe('checkout', () => {
     pageErrors.length = 0;
   });
 
+  test('deleting the chosen address asks first, then chooses the next address that still exists', async ({
+    page,
+  }, info) => {
+    const token = await signIn(page);
+    const shop = customerApi(token);
+    await shop.fillCart();
+    const book = (await shop.call('GET', '/addresses')).data as { id: number }[];
+    expect(book.length).toBeGreaterThanOrEqual(2);
+
+    await page.goto('/checkout/address');
+    const first = page.getByTestId(`address-option-${book[0].id}`).filter({ visible: true });
+    await expect(first.getByRole('radio')).toBeChecked({ timeout: 20_000 });
+    await first.getByRole('button', { name: 'حذف', exact: true }).click();
+    const dialog = page.getByTestId('toast-dialog');
+    await expect(dialog.getByText('حذف آدرس', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('این آدرس حذف شود؟', { exact: true })).toBeVisible();
+    await dialogSettled(page);
+    await page.screenshot({ path: info.outputPath('checkout-delete-address.png') });
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+
+    await expect(first).toHaveCount(0);
+    const next = page.getByTestId(`address-option-${book[1].id}`).filter({ visible: true });
+    await expect(next.getByRole('radio')).toBeChecked();
+    await expect(next.getByText('کالاها به این آدرس ارسال می‌شوند')).toBeVisible();
+    const left = (await shop.call('GET', '/addresses')).data as { id: number }[];
+    expect(left.map((a) => a.id)).toEqual(book.slice(1).map((a) => a.id));
+  });
+
   test('a double touch on pay places one order', async ({ page }) => {
     const token = await signIn(page);
     const shop = customerApi(token);
