@@ -126,11 +126,12 @@ export function showConfirm({
 }
 
 export const CART_ADDED_TITLE = 'به سبد خرید اضافه شد';
+export const CART_ADD_FAILED = 'افزودن به سبد ناموفق بود';
 
 export function showCartAddedToast(message?: string): void {
   showToast({ mode: 'cart', type: 'success', title: CART_ADDED_TITLE, message: message ?? '' });
 }
 
 export function showCartErrorToast(message?: string): void {
-  showAlert({ type: 'error', title: 'افزودن به سبد ناموفق بود', message });
+  showAlert({ type: 'error', title: CART_ADD_FAILED, message });
 }

@@ -132,6 +132,8 @@ describe('ProductCard', () => {
     api.onPost('/cart/items').reply(() => new Promise((r) => (answer = r)));
     api.onGet('/cart').reply(200, { data: { items: [], items_count: 1 } });
     renderWithProviders(<ProductCard product={PRODUCT} />);
+    // a second touch before the busy state is drawn sends nothing more
+    fireEvent.press(addButton());
     fireEvent.press(addButton());
     await waitFor(() => expect(api.history.post).toHaveLength(1));
     expect(JSON.parse(api.history.post[0].data)).toEqual({
@@ -148,7 +150,8 @@ describe('ProductCard', () => {
     await act(async () => answer([200, { data: { items: [], items_count: 1 } }]));
     await waitFor(() => expect(useToastStore.getState().toast?.mode).toBe('cart'));
     expect(useToastStore.getState().toast?.message).toBe('کفش ورزشی');
-    expect(addButton()).toBeEnabled();
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    expect(api.history.post).toHaveLength(1);
   });
 
   it('shows the server text in an error dialog when adding fails, then becomes idle', async () => {
@@ -164,7 +167,7 @@ describe('ProductCard', () => {
       type: 'error',
       message: 'موجودی کافی نیست',
     });
-    expect(addButton()).toBeEnabled();
+    await waitFor(() => expect(addButton()).toBeEnabled());
   });
 
   it('toggles the favorite once while its request is pending and shows a failure in a dialog', async () => {

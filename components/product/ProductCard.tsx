@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,13 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import type { ProductSummary } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
-import { useAddToCart } from '@/hooks/cart';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showCartAddedToast, showCartErrorToast } from '@/store/toast';
 import { GOLD } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -23,10 +19,10 @@ import { formatNumberFa } from '@/utils/format';
 
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
+import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
 import { discountPercentage, isProductInStock, productLabel, productPoints } from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
-const ADD_FAILED = 'افزودن به سبد ناموفق بود';
 
 type Props = {
   product: ProductSummary;
@@ -37,26 +33,20 @@ type Props = {
 
 export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
   const ensureSignedIn = useSignInGate();
-  const addToCart = useAddToCart();
-  const [busy, setBusy] = useState(false);
+  const addToCart = useAddToCartWithFeedback();
 
   const inStock = isProductInStock(product);
   const percent = discountPercentage(product);
   const points = productPoints(product);
-  const working = busy || addToCart.isPending;
+  const working = addToCart.isPending;
 
   const handleAddToCart = () => {
     if (!inStock) return;
     if (!ensureSignedIn()) return;
     if (working) return;
-    setBusy(true);
-    addToCart.mutate(
+    addToCart.add(
       { product_slug: product.slug, color_id: null, size_id: null, guarantee_id: null, number: 1 },
-      {
-        onSuccess: () => showCartAddedToast(product.name),
-        onError: (error) => showCartErrorToast(apiErrorMessage(error, ADD_FAILED)),
-        onSettled: () => setBusy(false),
-      },
+      product.name,
     );
   };
 

@@ -10,6 +10,7 @@ import { SectionTitle } from '@/components/ui/SectionTitle';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { ProductCard } from '@/components/product/ProductCard';
 import { isProductInStock, productPoints, readNumber } from '@/components/product/productInfo';
+import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -17,12 +18,11 @@ import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useAddToCart } from '@/hooks/cart';
 import { useProduct } from '@/hooks/catalog';
 import { useToggleCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showCartAddedToast, showCartErrorToast, showError } from '@/store/toast';
+import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { AnalyticsEvent, track } from '@/utils/analytics';
@@ -93,7 +93,7 @@ type BodyProps = {
 function ProductBody({ product, related, routeSlug, refresh }: BodyProps) {
   const router = useRouter();
   const ensureSignedIn = useSignInGate();
-  const addToCart = useAddToCart();
+  const addToCart = useAddToCartWithFeedback();
   const toggleCompare = useToggleCompare();
 
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
@@ -120,10 +120,7 @@ function ProductBody({ product, related, routeSlug, refresh }: BodyProps) {
   const add = () => {
     if (!inStock || adding) return;
     if (!ensureSignedIn()) return;
-    addToCart.mutate(cartItemBody(product, choices), {
-      onSuccess: () => showCartAddedToast(product.name),
-      onError: (error) => showCartErrorToast(apiErrorMessage(error, TEXT.addFailed)),
-    });
+    addToCart.add(cartItemBody(product, choices), product.name);
   };
 
   const compare = () => {

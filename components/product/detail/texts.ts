@@ -6,7 +6,6 @@ export const TEXT = {
   addToCart: 'افزودن به سبد خرید',
   outOfStock: 'ناموجود',
   adding: 'در حال افزودن...',
-  addFailed: 'افزودن به سبد ناموفق بود',
   compareRemove: 'حذف از مقایسه',
   compareAdd: 'افزودن به مقایسه',
   compareDialog: 'مقایسه',
