@@ -22,6 +22,12 @@ export function normalizeRouteParam(value: RouteParamValue): string {
   }
 }
 
+/** The first segment of a path ("/product/cart-rack?x=1" gives "product"); "" for the root. */
+export function firstPathSegment(pathname: string): string {
+  const path = withoutQuery(pathname ?? '');
+  return path.split('/').find((segment) => segment !== '') ?? '';
+}
+
 type SlugSource = string | { slug?: RouteParamValue } | null | undefined;
 
 function slugOf(source: SlugSource): string {

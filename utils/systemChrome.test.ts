@@ -21,6 +21,9 @@ describe('resolveSystemChrome', () => {
     ['/reset-password', {}, authBg, authBg, 'dark'],
     ['/', {}, surface, surface, 'dark'],
     ['/cart', {}, surface, surface, 'dark'],
+    // a product whose slug holds an auth word keeps the shop's own bars
+    ['/product/otp-reader', {}, surface, surface, 'dark'],
+    ['/product/login-lamp', {}, surface, surface, 'dark'],
   ])('%s %j', (path, params, top, bottom, statusStyle) => {
     expect(resolveSystemChrome(path, params)).toEqual({
       top,

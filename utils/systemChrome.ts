@@ -1,4 +1,5 @@
 import { tokens } from '@/theme/tokens';
+import { firstPathSegment } from '@/utils/links';
 
 /** Colours behind the system bars and the style of their icons for one route. */
 export type SystemChrome = {
@@ -21,10 +22,11 @@ export function isAmazingList(params: RouteParams): boolean {
   return first(params.amazing) === '1' || first(params.mode) === 'amazing';
 }
 
-const AUTH_PATHS = ['/login', '/register', '/otp', '/forgot-password', '/reset-password'];
+const AUTH_SEGMENTS = ['login', 'register', 'otp', 'forgot-password', 'reset-password'];
 
 export function resolveSystemChrome(pathname: string, params: RouteParams): SystemChrome {
-  if (pathname.includes('/products') && isAmazingList(params)) {
+  const segment = firstPathSegment(pathname);
+  if (segment === 'products' && isAmazingList(params)) {
     const supermarket = first(params.type) === '1' || first(params.supermarket) === '1';
     return {
       top: supermarket ? tokens.color.supermarket : tokens.color.primary,
@@ -33,7 +35,7 @@ export function resolveSystemChrome(pathname: string, params: RouteParams): Syst
       navStyle: 'dark',
     };
   }
-  if (AUTH_PATHS.some((p) => pathname.includes(p))) {
+  if (AUTH_SEGMENTS.includes(segment)) {
     return {
       top: tokens.color.authBg,
       bottom: tokens.color.authBg,

@@ -1,18 +1,26 @@
+import { firstPathSegment } from '@/utils/links';
 import { isAmazingList, type RouteParams } from '@/utils/systemChrome';
 
 export type NavKey = 'home' | 'categories' | 'cart' | 'profile';
 
-/** The selected bottom-navigation item while a tab is shown. */
+const TAB_OF_SEGMENT: Record<string, NavKey> = {
+  categories: 'categories',
+  cart: 'cart',
+  profile: 'profile',
+};
+
+/**
+ * The selected bottom-navigation item while a tab is shown. Read from the route's first
+ * segment: a product or category slug that holds a tab's word leaves the tab alone.
+ */
 export function tabsActiveKey(pathname: string): NavKey {
-  if (pathname.includes('categories')) return 'categories';
-  if (pathname.includes('cart')) return 'cart';
-  if (pathname.includes('profile')) return 'profile';
-  return 'home';
+  return TAB_OF_SEGMENT[firstPathSegment(pathname)] ?? 'home';
 }
 
-/** The selected item above the tabs: "categor" also covers the category pages. */
+/** The selected item above the tabs: the category pages count as the categories tab. */
 export function shopActiveKey(pathname: string): NavKey {
-  return pathname.includes('categor') ? 'categories' : 'home';
+  const segment = firstPathSegment(pathname);
+  return segment === 'category' || segment === 'categories' ? 'categories' : 'home';
 }
 
 /** Which parts of the frame a route gets: the amazing list has its own coloured top, the address form neither. */
@@ -20,7 +28,7 @@ export function frameParts(
   pathname: string,
   params: RouteParams,
 ): { header: boolean; bottomNav: boolean } {
-  const addressForm = pathname.includes('address-form');
+  const addressForm = firstPathSegment(pathname) === 'address-form';
   return {
     header: !addressForm && !isAmazingList(params),
     bottomNav: !addressForm,
