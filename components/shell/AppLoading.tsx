@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -13,27 +13,18 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import {
+  BREATH_MS,
+  DOT_STAGGER_MS,
+  DOT_STEP_MS,
+  loadingStyles as styles,
+  ORANGE,
+  ORBIT_MS,
+  TEAL,
+  TURN_MS,
+} from '@/components/shell/loadingLook';
 import { shellTexts } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
-import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
-
-const TEAL = '#40C4B4';
-const ORANGE = '#FF9F2D';
-const TEAL_FAINT = 'rgba(64, 196, 180, 0.25)';
-
-const CARD = 96;
-const TEAL_RING = 132;
-const ORANGE_RING = 158;
-const ORBIT = 146;
-const GLOW = 120;
-const STAGE = 190;
-
-const BREATH_MS = 1000;
-const TURN_MS = 2400;
-const ORBIT_MS = 1800;
-const DOT_STEP_MS = 300;
-const DOT_STAGGER_MS = 140;
 
 const inOut = Easing.inOut(Easing.ease);
 
@@ -143,111 +134,3 @@ function Dot({ progress, color }: { progress: SharedValue<number>; color: string
   }));
   return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
 }
-
-const centered = { position: 'absolute', alignSelf: 'center' } as const;
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: tokens.color.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tokens.spacing.xl,
-  },
-  stage: {
-    width: STAGE,
-    height: STAGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: tokens.spacing.lg,
-  },
-  glow: {
-    ...centered,
-    width: GLOW,
-    height: GLOW,
-    borderRadius: GLOW / 2,
-  },
-  tealGlow: { backgroundColor: TEAL },
-  orangeGlow: { backgroundColor: ORANGE },
-  tealRing: {
-    ...centered,
-    width: TEAL_RING,
-    height: TEAL_RING,
-    borderRadius: TEAL_RING / 2,
-    borderWidth: 4,
-    borderTopColor: TEAL,
-    borderRightColor: ORANGE,
-    borderBottomColor: TEAL_FAINT,
-    borderLeftColor: TEAL_FAINT,
-  },
-  orangeRing: {
-    ...centered,
-    width: ORANGE_RING,
-    height: ORANGE_RING,
-    borderRadius: ORANGE_RING / 2,
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderColor: ORANGE,
-  },
-  orbit: {
-    ...centered,
-    width: ORBIT,
-    height: ORBIT,
-  },
-  orbitDot: {
-    position: 'absolute',
-    top: -5,
-    left: ORBIT / 2 - 5,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: tokens.color.primary,
-    shadowColor: tokens.color.primary,
-    shadowOpacity: 0.8,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 4,
-  },
-  card: {
-    width: CARD,
-    height: CARD,
-    borderRadius: 24,
-    backgroundColor: tokens.color.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  logo: { width: 80, height: 34 },
-  brand: {
-    textAlign: 'center',
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xxl,
-    color: tokens.color.text,
-  },
-  tagline: {
-    textAlign: 'center',
-    marginTop: tokens.spacing.xs,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
-    color: tokens.color.primary,
-  },
-  message: {
-    textAlign: 'center',
-    marginTop: tokens.spacing.lg,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
-    color: tokens.color.textMuted,
-  },
-  dots: {
-    flexDirection: 'row-reverse',
-    marginTop: tokens.spacing.lg,
-    gap: tokens.spacing.sm,
-    height: 22,
-    alignItems: 'flex-end',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-});

@@ -3,14 +3,13 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppShell } from '@/components/shell/AppShell';
 import { initSentry } from '@/components/shell/crashReports';
 import { ensureRtl } from '@/components/shell/ensureRtl';
+import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { shellTexts } from '@/components/shell/texts';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -56,19 +55,19 @@ export function RootLayout() {
   }, [ready]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <KeyboardProvider>
+          <KeyboardRoot>
             {!ready ? null : holdDone ? (
               <AppShell />
             ) : (
               <AppLoading message={shellTexts.preparing} />
             )}
-          </KeyboardProvider>
+          </KeyboardRoot>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,15 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '@/components/ui/AppText';
 import {
@@ -24,8 +15,9 @@ import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
+import { CLOSE_MS, MotionView, useToastMotion } from './toastMotion';
+
 export const CART_NOTICE_MS = 3200;
-const CLOSE_MS = 180;
 const CART_ROUTE = '/(tabs)/cart';
 
 const DIALOG_LOOKS = {
@@ -55,11 +47,7 @@ function finishClose(id: number, result: ToastResult) {
 export function AppToastHost() {
   const toast = useToastStore((s) => s.toast);
 
-  const backdrop = useSharedValue(0);
-  const scale = useSharedValue(0.88);
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(18);
-  const progress = useSharedValue(1);
+  const motion = useToastMotion();
 
   const closingId = useRef<number | null>(null);
   const countdown = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,17 +58,9 @@ export function AppToastHost() {
       closingId.current = id;
       if (countdown.current) clearTimeout(countdown.current);
       countdown.current = null;
-      const timing = { duration: CLOSE_MS };
-      backdrop.set(withTiming(0, timing));
-      scale.set(withTiming(0.94, { duration: CLOSE_MS, easing: Easing.in(Easing.ease) }));
-      offset.set(withTiming(12, timing));
-      opacity.set(
-        withTiming(0, timing, (finished) => {
-          if (finished) scheduleOnRN(finishClose, id, result);
-        }),
-      );
+      motion.close(() => finishClose(id, result));
     },
-    [backdrop, scale, offset, opacity],
+    [motion],
   );
 
   const id = toast?.id;
@@ -88,43 +68,21 @@ export function AppToastHost() {
   useEffect(() => {
     if (id === undefined) return;
     closingId.current = null;
-    for (const v of [backdrop, scale, opacity, offset, progress]) cancelAnimation(v);
-    backdrop.set(0);
-    scale.set(0.88);
-    opacity.set(0);
-    offset.set(18);
-    progress.set(1);
     if (mode === 'cart') {
-      opacity.set(withTiming(1, { duration: 220 }));
-      // Mass given explicitly: Reanimated 4's default mass is 4, which would make this spring wobble for seconds.
-      offset.set(withSpring(0, { damping: 16, stiffness: 220, mass: 1 }));
-      progress.set(withTiming(0, { duration: CART_NOTICE_MS, easing: Easing.linear }));
+      motion.openCart(CART_NOTICE_MS);
       // The bar is only the picture; the close itself runs on a JS timer so it can be cancelled exactly.
       countdown.current = setTimeout(() => {
         countdown.current = null;
         close(id, 'dismiss');
       }, CART_NOTICE_MS);
     } else {
-      backdrop.set(withTiming(1, { duration: 200 }));
-      opacity.set(withTiming(1, { duration: 200 }));
-      scale.set(withSpring(1, { damping: 16, stiffness: 220, mass: 0.85 }));
+      motion.openDialog();
     }
     return () => {
       if (countdown.current) clearTimeout(countdown.current);
       countdown.current = null;
     };
-  }, [id, mode, close, backdrop, scale, opacity, offset, progress]);
-
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
-  const dialogCardStyle = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ scale: scale.get() }],
-  }));
-  const cartCardStyle = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: offset.get() }],
-  }));
-  const progressStyle = useAnimatedStyle(() => ({ width: `${progress.get() * 100}%` }));
+  }, [id, mode, close, motion]);
 
   if (!toast) return null;
 
@@ -150,7 +108,7 @@ export function AppToastHost() {
             accessible={false}
             testID="toast-cart-outside"
           />
-          <Animated.View style={[styles.cartCard, cartCardStyle]}>
+          <MotionView style={[styles.cartCard, motion.cartCardStyle]}>
             <Pressable
               style={styles.cartRow}
               onPress={openCart}
@@ -175,9 +133,12 @@ export function AppToastHost() {
               </View>
             </Pressable>
             <View style={styles.progressTrack}>
-              <Animated.View style={[styles.progressFill, progressStyle]} testID="toast-progress" />
+              <MotionView
+                style={[styles.progressFill, motion.progressStyle]}
+                testID="toast-progress"
+              />
             </View>
-          </Animated.View>
+          </MotionView>
         </View>
       </Modal>
     );
@@ -189,15 +150,15 @@ export function AppToastHost() {
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={outside}>
       <View style={styles.layer} testID="toast-dialog">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <MotionView style={[StyleSheet.absoluteFill, styles.backdrop, motion.backdropStyle]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={outside}
             accessibilityRole="button"
             accessibilityLabel="بستن"
           />
-        </Animated.View>
-        <Animated.View style={[styles.dialogCard, dialogCardStyle]}>
+        </MotionView>
+        <MotionView style={[styles.dialogCard, motion.dialogCardStyle]}>
           <View
             style={[styles.iconCircle, { backgroundColor: withAlpha(look.color, 0.094) }]}
             testID={`toast-icon-${look.icon}`}
@@ -233,7 +194,7 @@ export function AppToastHost() {
               </AppText>
             </Pressable>
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
     </Modal>
   );
