@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { HomeFeed, ProductSummary } from '@/api/types/catalog';
@@ -57,6 +58,21 @@ describe('HomeScreen', () => {
     renderWithProviders(<HomeScreen />);
     expect(screen.getByText('در حال آماده‌سازی فروشگاه...')).toBeTruthy();
     await waitFor(() => expect(api.history.get).toHaveLength(1));
+  });
+
+  it('offline with nothing cached says so instead of the endless loading view, and loads once online', async () => {
+    mockApi().onGet('/home').reply(200, { data: FEED });
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderWithProviders(<HomeScreen />);
+      expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeTruthy();
+      expect(screen.queryByText('در حال آماده‌سازی فروشگاه...')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByLabelText('موبایل')).toBeTruthy();
+      expect(screen.queryByText('اتصال اینترنت برقرار نیست')).toBeNull();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('keeps the empty and hidden rules of the bands and shows only the first wide banner', async () => {

@@ -1,26 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Banner, Brand, Category, HomeFeed, ProductSummary } from '@/api/types/catalog';
+import type { Banner, HomeFeed, ProductSummary } from '@/api/types/catalog';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
-import { AppRefreshControl, usePullToRefresh } from '@/components/ui/AppRefreshControl';
+import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { SectionTitle } from '@/components/ui/SectionTitle';
 import { prefetchProduct } from '@/hooks/catalog';
 import { useHome } from '@/hooks/home';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/links';
 
-import { BannerButton, BannerRow } from './BannerRow';
+import { BannerRow } from './BannerRow';
 import { BannerSlider } from './BannerSlider';
+import { BrandTile } from './BrandTile';
+import { CategoryTile } from './CategoryTile';
 import { HomeProductBand } from './HomeProductBand';
-import { SectionTitle } from '@/components/ui/SectionTitle';
+import { WideBanner } from './WideBanner';
 
 export const INFO_LINKS = [
   { slug: 'about', label: 'درباره ما' },
@@ -45,7 +49,6 @@ export function HomeScreen() {
   const queryClient = useQueryClient();
   const home = useHome();
   const refresh = usePullToRefresh(home);
-  const scrollRef = useRef<ScrollView>(null);
   const [pageScrolls, setPageScrolls] = useState(true);
 
   const feed = home.data;
@@ -65,17 +68,7 @@ export function HomeScreen() {
   );
 
   // A sideways drag on a strip must never scroll the page.
-  const onOuterScrollLock = useCallback((locked: boolean) => {
-    const view = scrollRef.current as unknown as {
-      setNativeProps?: (props: { scrollEnabled: boolean }) => void;
-    } | null;
-    try {
-      view?.setNativeProps?.({ scrollEnabled: !locked });
-    } catch {
-      // the state below carries it
-    }
-    setPageScrolls(!locked);
-  }, []);
+  const onOuterScrollLock = useCallback((locked: boolean) => setPageScrolls(!locked), []);
 
   const openBanner = useCallback(
     (banner: Banner) => {
@@ -94,13 +87,13 @@ export function HomeScreen() {
     [queryClient, router],
   );
 
-  if (home.isPending) {
+  const state = firstLoadState(home);
+  if (state === 'loading') {
     return <AppLoading message="در حال آماده‌سازی فروشگاه..." />;
   }
 
   return (
     <ScrollView
-      ref={scrollRef}
       style={styles.page}
       contentContainerStyle={styles.content}
       scrollEnabled={pageScrolls}
@@ -113,7 +106,11 @@ export function HomeScreen() {
     >
       <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
 
-      {home.isError ? <AppErrorState onRetry={() => void home.refetch()} /> : null}
+      {state === 'offline' ? (
+        <AppErrorState message={OFFLINE_MESSAGE} onRetry={retryOf(home)} />
+      ) : home.isError ? (
+        <AppErrorState onRetry={retryOf(home)} />
+      ) : null}
 
       <BannerRow banners={sections.row1} onPress={openBanner} />
 
@@ -232,68 +229,6 @@ export function HomeScreen() {
   );
 }
 
-function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={category.name}
-      testID={`category-tile-${category.id}`}
-      style={({ pressed }) => [styles.categoryTile, pressed && styles.pressed]}
-    >
-      {category.image ? (
-        <Image
-          source={{ uri: category.image }}
-          style={styles.categoryImage}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={String(category.id)}
-        />
-      ) : (
-        <View style={[styles.categoryImage, styles.greySquare]} />
-      )}
-      <AppText numberOfLines={1} style={styles.categoryName}>
-        {category.name}
-      </AppText>
-    </Pressable>
-  );
-}
-
-function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
-  const label = brand.persian_name || brand.original_name || '';
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`brand-tile-${brand.id}`}
-      style={({ pressed }) => [styles.brandTile, pressed && styles.pressed]}
-    >
-      {brand.logo ? (
-        <Image
-          source={{ uri: brand.logo }}
-          style={styles.brandLogo}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={String(brand.id)}
-        />
-      ) : (
-        <AppText numberOfLines={2} style={styles.brandName}>
-          {brand.persian_name}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
-
-function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
-  return (
-    <View style={styles.wideWrap}>
-      <BannerButton banner={banner} onPress={onPress} style={styles.wide} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { paddingBottom: 24, gap: 14 },
@@ -301,42 +236,6 @@ const styles = StyleSheet.create({
   sectionTitle: { paddingHorizontal: 12 },
   stripRow: { paddingHorizontal: 12 },
   pressed: { opacity: 0.85 },
-  categoryTile: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
-  categoryImage: { width: 48, height: 48, borderRadius: tokens.radius.sm },
-  greySquare: { backgroundColor: tokens.color.bgAlt },
-  categoryName: {
-    width: '100%',
-    textAlign: 'center',
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
-    color: tokens.color.text,
-  },
-  brandTile: {
-    width: 88,
-    height: 72,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  brandLogo: { width: 56, height: 40 },
-  brandName: {
-    textAlign: 'center',
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
-    color: tokens.color.textSecondary,
-  },
-  wideWrap: { paddingHorizontal: 12 },
-  wide: {
-    width: '100%',
-    height: 110,
-    borderRadius: tokens.radius.md,
-    overflow: 'hidden',
-    backgroundColor: tokens.color.bgAlt,
-  },
   infoBox: {
     marginHorizontal: 12,
     borderRadius: tokens.radius.md,

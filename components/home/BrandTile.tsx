@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Brand } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+/** A brand of the home's strip: its logo, or its Persian name without one. */
+export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
+  const label = brand.persian_name || brand.original_name || '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`brand-tile-${brand.id}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {brand.logo ? (
+        <Image
+          source={{ uri: brand.logo }}
+          style={styles.logo}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={String(brand.id)}
+        />
+      ) : (
+        <AppText numberOfLines={2} style={styles.name}>
+          {brand.persian_name}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 88,
+    height: 72,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  pressed: { opacity: 0.85 },
+  logo: { width: 56, height: 40 },
+  name: {
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.textSecondary,
+  },
+});

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Category } from '@/api/types/catalog';
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+/** A category of the home's strip: its picture (a grey square without one) over its name. */
+export function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={`category-tile-${category.id}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {category.image ? (
+        <Image
+          source={{ uri: category.image }}
+          style={styles.image}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={String(category.id)}
+        />
+      ) : (
+        <View style={[styles.image, styles.greySquare]} />
+      )}
+      <AppText numberOfLines={1} style={styles.name}>
+        {category.name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
+  pressed: { opacity: 0.85 },
+  image: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  greySquare: { backgroundColor: tokens.color.bgAlt },
+  name: {
+    width: '100%',
+    textAlign: 'center',
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.sm,
+    color: tokens.color.text,
+  },
+});

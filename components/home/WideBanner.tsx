@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Banner } from '@/api/types/catalog';
+import { tokens } from '@/theme/tokens';
+
+import { BannerButton } from './BannerRow';
+
+/** The one full-width banner of the home, between the product bands and the brands. */
+export function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
+  return (
+    <View style={styles.wrap}>
+      <BannerButton banner={banner} onPress={onPress} style={styles.banner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 12 },
+  banner: {
+    width: '100%',
+    height: 110,
+    borderRadius: tokens.radius.md,
+    overflow: 'hidden',
+    backgroundColor: tokens.color.bgAlt,
+  },
+});
