@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
-import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +15,8 @@ import { SelectSheet } from '@/components/ui/SelectSheet';
 import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { addressSchema, type AddressForm, type AddressValues } from '@/utils/addressSchema';
+import type { AddressForm, AddressValues } from '@/utils/addressSchema';
+import { addressRules } from '@/utils/formRules';
 
 import { formValuesOf } from './addressValues';
 import { FieldLabel } from './FieldLabel';
@@ -47,12 +47,7 @@ export function AddressFormView({
   const [picker, setPicker] = useState<Picker>('none');
   const save = useSaveAddress();
   const form = useForm<AddressForm, unknown, AddressValues>({
-    // the ids are read as numbers by the schema; the form holds them as numbers already
-    resolver: zodResolver(addressSchema) as unknown as Resolver<
-      AddressForm,
-      unknown,
-      AddressValues
-    >,
+    resolver: addressRules,
     defaultValues: formValuesOf(address),
   });
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -15,7 +14,8 @@ import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { profileSchema, type ProfileForm, type ProfileValues } from '@/utils/schemas';
+import { profileRules } from '@/utils/formRules';
+import type { ProfileForm, ProfileValues } from '@/utils/schemas';
 
 const SAVE_FAILED = 'ویرایش حساب ناموفق بود';
 
@@ -46,7 +46,7 @@ function ProfileEditForm() {
   const updateMe = useUpdateMe();
   const completeProfile = useCompleteProfile();
   const form = useForm<ProfileForm, unknown, ProfileValues>({
-    resolver: zodResolver(profileSchema),
+    resolver: profileRules,
     defaultValues: defaults,
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -17,7 +16,8 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { plainText } from '@/utils/html';
-import { ticketSchema, type TicketForm, type TicketValues } from '@/utils/ticketSchemas';
+import { ticketRules } from '@/utils/formRules';
+import type { TicketForm, TicketValues } from '@/utils/ticketSchemas';
 import { uploadPercent } from '@/utils/uploadPercent';
 
 import { pickFile } from './pickFile';
@@ -36,7 +36,7 @@ export function CreateTicketScreen() {
   const [percent, setPercent] = useState(0);
 
   const form = useForm<TicketForm, unknown, TicketValues>({
-    resolver: zodResolver(ticketSchema),
+    resolver: ticketRules,
     defaultValues: { subject: '', description: '', category_id: 0, priority_id: 0 },
   });
 

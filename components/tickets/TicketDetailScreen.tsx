@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,11 +21,8 @@ import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
 import { openExternalUrl } from '@/utils/openExternalUrl';
-import {
-  ticketAnswerSchema,
-  type TicketAnswerForm,
-  type TicketAnswerValues,
-} from '@/utils/ticketSchemas';
+import { ticketAnswerRules } from '@/utils/formRules';
+import type { TicketAnswerForm, TicketAnswerValues } from '@/utils/ticketSchemas';
 
 import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
@@ -96,7 +92,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
   const toggle = useToggleTicketStatus(id);
   const refresh = usePullToRefresh({ refetch, isRefetching });
   const form = useForm<TicketAnswerForm, unknown, TicketAnswerValues>({
-    resolver: zodResolver(ticketAnswerSchema),
+    resolver: ticketAnswerRules,
     defaultValues: { description: '' },
   });
 
