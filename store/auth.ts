@@ -146,7 +146,3 @@ configureApiClient({
   handleUnauthorized,
   handleForceUpdate: (updateInfo) => useForceUpdateStore.getState().lock(updateInfo),
 });
-
-export function getAuthToken(): string | null {
-  return useAuthStore.getState().token;
-}

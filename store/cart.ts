@@ -10,7 +10,3 @@ export const useCartStore = create<CartState>()((set) => ({
   count: 0,
   setCount: (count) => set({ count }),
 }));
-
-export function setCartCount(count: number) {
-  useCartStore.getState().setCount(count);
-}

@@ -9,8 +9,6 @@ import {
   writeForceUpdateLock,
 } from '@/store/forceUpdateLock';
 
-export { clearForceUpdateLock, isVersionBelow, readForceUpdateLock, writeForceUpdateLock };
-
 type ForceUpdateState = {
   hydrated: boolean;
   locked: boolean;
@@ -83,7 +81,3 @@ export const useForceUpdateStore = create<ForceUpdateState>()((set, get) => ({
     set({ locked: false, requiredVersion: null, updateInfo: null });
   },
 }));
-
-export function lockForUpdate(updateInfo: UpdateInfo) {
-  return useForceUpdateStore.getState().lock(updateInfo);
-}

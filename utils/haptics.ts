@@ -16,7 +16,3 @@ export function hapticSuccess(): void {
 export function hapticError(): void {
   fire(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
 }
-
-export function hapticLight(): void {
-  fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
-}

@@ -17,7 +17,7 @@ import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
-import { openProduct } from '@/utils/navigation';
+import { openProduct } from '@/utils/links';
 
 import { CartRow } from './CartRow';
 import { mayCheckOut, nextQuantity, showsSaving } from './cartRules';

@@ -20,7 +20,7 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
-import { openProduct } from '@/utils/navigation';
+import { openProduct } from '@/utils/links';
 
 import { TEXT } from './texts';
 

@@ -14,7 +14,7 @@ import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { openProduct } from '@/utils/navigation';
+import { openProduct } from '@/utils/links';
 
 import { TEXT } from './texts';
 

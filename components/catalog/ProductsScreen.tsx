@@ -12,7 +12,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAmazingProducts, useBrands, useHomeProducts } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { openProduct } from '@/utils/navigation';
+import { openProduct } from '@/utils/links';
 
 import { AmazingPageHeader } from './AmazingPageHeader';
 import { AmazingProductRow } from './AmazingProductRow';

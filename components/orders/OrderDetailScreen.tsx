@@ -13,7 +13,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatToman } from '@/utils/format';
-import { openProduct } from '@/utils/navigation';
+import { openProduct } from '@/utils/links';
 
 import { OrderTimeline } from './OrderTimeline';
 import { Row } from './Row';

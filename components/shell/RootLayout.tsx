@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppShell } from '@/components/shell/AppShell';
-import { initSentry } from '@/components/shell/crashReports';
+import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { shellTexts } from '@/components/shell/texts';
@@ -22,7 +22,7 @@ export const STARTUP_HOLD_MS = 1600;
 
 // Once, when the root layout is loaded.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-initSentry();
+initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
 

@@ -13,5 +13,3 @@ export function AppRefreshControl(props: RefreshControlProps) {
     />
   );
 }
-
-export { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';

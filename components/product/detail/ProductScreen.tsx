@@ -27,8 +27,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 import { formatNumberFa } from '@/utils/format';
-import { normalizeRouteParam } from '@/utils/links';
-import { openProduct } from '@/utils/navigation';
+import { normalizeRouteParam, openProduct } from '@/utils/links';
 
 import { CommentsPanel } from './CommentsPanel';
 import { FeaturesPanel } from './FeaturesPanel';
