@@ -30,9 +30,6 @@ export type KeyboardSafeViewProps = Omit<
   centerWhenIdle?: boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
   footer?: ReactNode;
-  /** Accepted for callers inside modals; the keyboard margin applies everywhere alike. */
-  inModal?: boolean;
-  forceKeyboardPad?: boolean;
   keyboardGap?: number;
 };
 
@@ -76,8 +73,6 @@ export function KeyboardSafeView({
   centerWhenIdle = false,
   refreshControl,
   footer,
-  inModal: _inModal,
-  forceKeyboardPad: _forceKeyboardPad,
   keyboardGap = 16,
   onScroll,
   onFocus,
@@ -89,7 +84,6 @@ export function KeyboardSafeView({
   const offsetY = useRef(0);
   const focusedField = useRef<unknown>(null);
   const mounted = useRef(true);
-  const keyboardTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
@@ -108,7 +102,6 @@ export function KeyboardSafeView({
       mounted.current = false;
       shown.remove();
       hidden.remove();
-      keyboardTimers.current.forEach(clearTimeout);
       if (focusTimer.current) clearTimeout(focusTimer.current);
     };
   }, []);
@@ -153,10 +146,10 @@ export function KeyboardSafeView({
 
   useEffect(() => {
     if (!scroll || keyboardHeight <= 0) return;
+    // a new height or leaving the page cancels the pending tries
     const timers = KEYBOARD_RETRIES_MS.map((ms) =>
       setTimeout(() => void bringFocusedIntoView(keyboardGap + 24), ms),
     );
-    keyboardTimers.current = timers;
     return () => timers.forEach(clearTimeout);
   }, [keyboardHeight, scroll, keyboardGap, bringFocusedIntoView]);
 

@@ -93,7 +93,7 @@ export function CommentsPanel({ comments, productSlug }: Props) {
       <Modal visible={formOpen} animationType="slide" onRequestClose={close}>
         <View style={[styles.form, { paddingTop: insets.top }]} testID="comment-form">
           <ScreenHeader title={TEXT.addComment} onBack={close} />
-          <KeyboardSafeView inModal contentContainerStyle={styles.formBody}>
+          <KeyboardSafeView contentContainerStyle={styles.formBody}>
             <AppText style={styles.label}>{TEXT.commentLabel}</AppText>
             <AppTextInput
               value={draft}
