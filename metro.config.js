@@ -15,4 +15,7 @@ const inlined = Object.keys(process.env)
 const settings = createHash('sha256').update(inlined).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settings}`;
 
+// The browser's fonts are WOFF2 files (theme/fontFiles.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -17,16 +17,6 @@ export const typography = {
   },
 } as const;
 
-/**
- * Font files by the family name they are registered under. The faces are
- * Vazirmatn (OFL, see assets/fonts/OFL.txt) standing in for the shop's licensed
- * IRANSans files: swapping those in means changing the four paths here only.
- * They are the Persian-digit cut ("FD"): plain numbers typed or sent as ASCII
- * digits are drawn as ۰–۹ while the text itself stays ASCII.
- */
-export const fontAssets = {
-  IRANSans: require('../assets/fonts/Vazirmatn-FD-Regular.ttf'),
-  'IRANSans-Medium': require('../assets/fonts/Vazirmatn-FD-Medium.ttf'),
-  'IRANSans-Bold': require('../assets/fonts/Vazirmatn-FD-Bold.ttf'),
-  'IRANSans-Light': require('../assets/fonts/Vazirmatn-FD-Light.ttf'),
-} as const;
+// Font files by the family name they are registered under (fontFiles.ts; in a browser the
+// same faces as WOFF2, fontFiles.web.ts).
+export { fontAssets } from './fontFiles';

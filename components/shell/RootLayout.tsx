@@ -10,11 +10,11 @@ import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
+import { startupFonts } from '@/components/shell/startupFonts';
 import { shellTexts } from '@/components/shell/texts';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-import { fontAssets } from '@/theme/typography';
 import { bindQueryOnlineManager, queryClient } from '@/utils/queryClient';
 
 /** The branded hold between the splash screen and the version gate. */
@@ -35,7 +35,7 @@ function startHydration() {
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
   const authHydrated = useAuthStore((s) => s.hydrated);
   const lockHydrated = useForceUpdateStore((s) => s.hydrated);
   const [ready, setReady] = useState(false);

@@ -1,0 +1,4 @@
+import { fontAssets } from '@/theme/typography';
+
+/** The faces the start waits for: the app's four text faces. */
+export const startupFonts = fontAssets;
