@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -15,6 +15,10 @@ type Props<T extends Item> = {
   renderItem: (item: T, selected: boolean) => ReactNode;
   /** The read-out label of one choice. */
   itemLabel?: (item: T) => string;
+  /** Replaces the bordered look of a choice (e.g. colour swatches draw their own ring). */
+  itemStyle?: (selected: boolean) => StyleProp<ViewStyle>;
+  /** Space between the choices. */
+  gap?: number;
 };
 
 /** A labelled, wrapping group of bordered choices laid out from the right. */
@@ -25,11 +29,13 @@ export function OptionBlock<T extends Item>({
   onSelect,
   renderItem,
   itemLabel,
+  itemStyle,
+  gap = 8,
 }: Props<T>) {
   return (
     <View style={styles.block}>
       <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.wrap}>
+      <View style={[styles.wrap, { gap }]}>
         {items.map((item) => {
           const selected =
             selectedId !== null &&
@@ -42,7 +48,11 @@ export function OptionBlock<T extends Item>({
               accessibilityRole="button"
               accessibilityLabel={itemLabel?.(item)}
               accessibilityState={{ selected }}
-              style={[styles.item, selected ? styles.selected : styles.idle]}
+              style={
+                itemStyle
+                  ? itemStyle(selected)
+                  : [styles.item, selected ? styles.selected : styles.idle]
+              }
             >
               {renderItem(item, selected)}
             </Pressable>
@@ -62,7 +72,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     marginBottom: 8,
   },
-  wrap: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
   item: {
     minWidth: 44,
     borderWidth: 1,

@@ -1,0 +1,71 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import type { ProductDetail } from '@/api/types/catalog';
+import { isProductInStock } from '@/components/product/productInfo';
+import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
+import { AppText } from '@/components/ui/AppText';
+import { useSignInGate } from '@/hooks/useSignInGate';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+import { cartItemBody, type Choices } from './productChoices';
+import { TEXT } from './texts';
+
+/** The product page's add-to-cart button, with the chosen options; out of stock it is dimmed. */
+export function ProductAddButton({
+  product,
+  choices,
+}: {
+  product: ProductDetail;
+  choices: Choices;
+}) {
+  const ensureSignedIn = useSignInGate();
+  const addToCart = useAddToCartWithFeedback();
+  const inStock = isProductInStock(product);
+  const adding = addToCart.isPending;
+
+  const add = () => {
+    if (!inStock || adding) return;
+    if (!ensureSignedIn()) return;
+    addToCart.add(cartItemBody(product, choices), product.name);
+  };
+
+  return (
+    <Pressable
+      onPress={add}
+      disabled={!inStock || adding}
+      accessibilityRole="button"
+      accessibilityLabel={adding ? TEXT.adding : inStock ? TEXT.addToCart : TEXT.outOfStock}
+      accessibilityState={{ disabled: !inStock || adding, busy: adding }}
+      style={[styles.button, !inStock && styles.buttonOff]}
+      testID="product-add-to-cart"
+    >
+      {adding ? (
+        <ActivityIndicator color={tokens.color.white} />
+      ) : (
+        <AppText style={[styles.text, !inStock && styles.textOff]}>
+          {inStock ? TEXT.addToCart : TEXT.outOfStock}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 18,
+    minHeight: 48,
+    borderRadius: tokens.radius.sm,
+    backgroundColor: tokens.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { backgroundColor: tokens.color.bgAlt },
+  text: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 15,
+    color: tokens.color.white,
+    textAlign: 'center',
+  },
+  textOff: { color: tokens.color.textMuted },
+});

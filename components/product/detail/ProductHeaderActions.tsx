@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { apiErrorMessage } from '@/api/client';
+import type { ProductDetail } from '@/api/types/catalog';
+import { FavoriteButton } from '@/components/product/FavoriteButton';
+import { useToggleCompare } from '@/hooks/compares';
+import { useSignInGate } from '@/hooks/useSignInGate';
+import { showError } from '@/store/toast';
+import { tokens } from '@/theme/tokens';
+
+import { shareProduct } from './shareProduct';
+import { TEXT } from './texts';
+
+/** The title bar's right slot on the product page: favourite, compare and share. */
+export function ProductHeaderActions({ product }: { product: ProductDetail }) {
+  const ensureSignedIn = useSignInGate();
+  const toggleCompare = useToggleCompare();
+  const compared = product.is_compared === true;
+
+  const compare = () => {
+    if (!ensureSignedIn()) return;
+    toggleCompare.mutate(product.slug, {
+      onError: (error) => showError(TEXT.compareDialog, apiErrorMessage(error)),
+    });
+  };
+
+  return (
+    <View style={styles.actions}>
+      <FavoriteButton product={product} />
+      <Pressable
+        onPress={compare}
+        accessibilityRole="button"
+        accessibilityLabel={compared ? TEXT.compareRemove : TEXT.compareAdd}
+        style={styles.button}
+      >
+        <Ionicons
+          name={compared ? 'git-compare' : 'git-compare-outline'}
+          size={22}
+          color={compared ? tokens.color.primary : tokens.color.text}
+        />
+      </Pressable>
+      <Pressable
+        onPress={() => shareProduct(product)}
+        accessibilityRole="button"
+        accessibilityLabel={TEXT.share}
+        style={styles.button}
+      >
+        <Ionicons name="share-outline" size={22} color={tokens.color.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductDetail } from '@/api/types/catalog';
+import { productPoints, readNumber } from '@/components/product/productInfo';
+import { AppText } from '@/components/ui/AppText';
+import { Price } from '@/components/ui/Price';
+import { GOLD } from '@/theme/colors';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { formatNumberFa } from '@/utils/format';
+
+import { raisedPrices, type Choices } from './productChoices';
+import { TEXT } from './texts';
+
+/** Name, brand, the price of the chosen options and the points of the product page. */
+export function ProductSummaryBlock({
+  product,
+  choices,
+}: {
+  product: ProductDetail;
+  choices: Choices;
+}) {
+  const prices = raisedPrices(product, choices);
+  const points = productPoints(product);
+  return (
+    <>
+      <AppText style={styles.name}>{product.name}</AppText>
+      {product.brand?.persian_name ? (
+        <AppText style={styles.brand}>
+          {TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
+        </AppText>
+      ) : null}
+      <Price
+        price={prices.price}
+        // a page without a final price sells at the list price, not for nothing
+        finalPrice={
+          readNumber(product.final_price) === undefined ? prices.price : prices.finalPrice
+        }
+      />
+      {points > 0 ? (
+        <View style={styles.points}>
+          <View style={styles.goldDot} />
+          <AppText style={styles.pointsText}>
+            {`${formatNumberFa(points)}${TEXT.pointsSuffix}`}
+          </AppText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    fontFamily: typography.fontFamily.bold,
+    fontSize: 18,
+    lineHeight: 30,
+    color: tokens.color.text,
+    textAlign: 'right',
+    marginBottom: 6,
+  },
+  brand: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 13,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+    marginBottom: 8,
+  },
+  points: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 6 },
+  goldDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GOLD },
+  pointsText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: 12,
+    color: tokens.color.textSecondary,
+    textAlign: 'right',
+  },
+});
