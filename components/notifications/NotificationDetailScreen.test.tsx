@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/store/auth';
 import { useNotifStore } from '@/store/notif';
@@ -53,13 +53,18 @@ describe('the notification page', () => {
     expect(useNotifStore.getState().unreadCount).toBe(3);
   });
 
-  it.each(['abc', '0'])('with the id %p says "اعلان پیدا نشد" without a request', async (id) => {
-    const api = mockApi();
-    renderRoutes(routes, `/notifications/${id}`);
-    expect(await screen.findByText('اعلان پیدا نشد')).toBeTruthy();
-    expect(screen.getByText('اعلان')).toBeTruthy();
-    expect(api.history.get).toHaveLength(0);
-  });
+  it.each(['abc', '0'])(
+    'with the id %p says "اعلان پیدا نشد" without a request, also when touched',
+    async (id) => {
+      const api = mockApi();
+      renderRoutes(routes, `/notifications/${id}`);
+      fireEvent.press(await screen.findByText('اعلان پیدا نشد'));
+      expect(screen.getByText('اعلان')).toBeTruthy();
+      await act(async () => {});
+      expect(api.history.get).toHaveLength(0);
+      expect(screen.getByText('اعلان پیدا نشد')).toBeTruthy();
+    },
+  );
 
   it('a failed detail says "اعلان پیدا نشد"; touching it asks again', async () => {
     const api = mockApi();
@@ -72,11 +77,12 @@ describe('the notification page', () => {
     expect(api.history.get.filter((r) => r.url === '/notifications/4')).toHaveLength(2);
   });
 
-  it('without a session asks nothing', async () => {
+  it('without a session asks nothing, also when the text is touched', async () => {
     useAuthStore.setState({ token: null });
     const api = mockApi();
     renderRoutes(routes, '/notifications/4');
-    expect(await screen.findByText('اعلان پیدا نشد')).toBeTruthy();
+    fireEvent.press(await screen.findByText('اعلان پیدا نشد'));
+    await act(async () => {});
     expect(api.history.get).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { FirstLoadView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
@@ -22,7 +23,9 @@ export function notificationIdOf(raw: string | readonly string[] | undefined): n
 }
 
 export function NotificationDetailScreen({ id }: { id?: string | readonly string[] }) {
-  const query = useNotification(notificationIdOf(id));
+  const token = useAuthStore((s) => s.token);
+  const notificationId = notificationIdOf(id);
+  const query = useNotification(notificationId);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const detail = query.data;
 
@@ -31,7 +34,11 @@ export function NotificationDetailScreen({ id }: { id?: string | readonly string
   }
 
   if (detail === undefined || detail === null || typeof detail !== 'object') {
-    const retry = () => void query.refetch().catch(() => undefined);
+    // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
+    const askable = !!token && Number.isFinite(notificationId) && notificationId !== 0;
+    const retry = () => {
+      if (askable) void query.refetch().catch(() => undefined);
+    };
     return (
       <View style={styles.root}>
         <ScreenHeader title={TEXT.detailFallbackTitle} />
