@@ -5,7 +5,6 @@ import { mockApi } from '@/test/http';
 import { CategoriesScreen } from './CategoriesScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 import { namedPage, renderRoutes } from '@/test/router';
-import { TEXT } from './texts';
 
 const TREE = [
   {
@@ -33,7 +32,7 @@ describe('categories tab', () => {
     mockApi().onGet('/categories').reply(200, { data: TREE });
     renderRoutes(routes, '/categories');
     expect(await screen.findByText('3 زیردسته')).toBeTruthy();
-    expect(screen.getByText(TEXT.viewProducts)).toBeTruthy();
+    expect(screen.getByText('مشاهده محصولات')).toBeTruthy();
   });
 
   it('a category with children opens its page; one without opens the product list', async () => {
@@ -55,7 +54,7 @@ describe('categories tab', () => {
     api.onGet('/categories').replyOnce(500, {}).onGet('/categories').reply(200, { data: [] });
     renderRoutes(routes, '/categories');
     fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
-    expect(await screen.findByText(TEXT.noCategories)).toBeTruthy();
+    expect(await screen.findByText('دسته‌ای یافت نشد')).toBeTruthy();
   });
 });
 
@@ -71,16 +70,16 @@ describe('category page', () => {
   it('a sub-category slug is not found, and the way back replaces it with the tab', async () => {
     mockApi().onGet('/categories').reply(200, { data: TREE });
     const { router } = renderRoutes(routes, '/category/phones');
-    fireEvent.press(await screen.findByText(TEXT.allCategories));
+    fireEvent.press(await screen.findByText('همه دسته‌ها'));
     await waitFor(() => expect(router.getPathname()).toBe('/categories'));
-    expect(screen.getByText(TEXT.categoriesHeading)).toBeTruthy();
+    expect(screen.getByText('دسته‌بندی‌ها')).toBeTruthy();
   });
 
   it('a category without children offers its products; a percent-encoded slug is decoded', async () => {
     mockApi().onGet('/categories').reply(200, { data: TREE });
     const { router } = renderRoutes(routes, `/category/${encodeURIComponent('کتاب')}`);
-    expect(await screen.findByText(TEXT.noSubs)).toBeTruthy();
-    fireEvent.press(screen.getByText(TEXT.noSubsAction));
+    expect(await screen.findByText('زیردسته‌ای ثبت نشده')).toBeTruthy();
+    fireEvent.press(screen.getByText('مشاهده محصولات'));
     await waitFor(() => expect(router.getSearchParams()).toEqual({ category: 'کتاب' }));
   });
 });

@@ -7,7 +7,6 @@ import { mockApi } from '@/test/http';
 import { ComparesScreen } from './ComparesScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { namedPage, renderRoutes } from '@/test/router';
-import { TEXT } from './texts';
 
 const routes = {
   'favorites/index': FavoritesScreen,
@@ -34,15 +33,15 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['/favorites', TEXT.favoritesGuestTitle],
-  ['/compares', TEXT.comparesGuestTitle],
+  ['/favorites', 'لیست علاقه مندی ها'],
+  ['/compares', 'لیست مقایسه من'],
 ])('%s for a guest', (url, title) => {
   it('shows only the title and "ورود", sends nothing', async () => {
     useAuthStore.setState({ token: null });
     const api = mockApi();
     const { router } = renderRoutes(routes, url);
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByText(TEXT.login));
+    fireEvent.press(screen.getByText('ورود'));
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
     expect(api.history.get).toHaveLength(0);
   });
@@ -87,9 +86,9 @@ describe('favorites', () => {
     renderRoutes(routes, '/favorites');
     fireEvent.press(await screen.findByTestId('favorite-remove-1'));
     expect(toast()).toMatchObject({
-      title: TEXT.remove,
-      message: TEXT.removeFavoriteQuestion,
-      confirmText: TEXT.remove,
+      title: 'حذف',
+      message: 'این محصول از علاقه‌مندی‌ها حذف شود؟',
+      confirmText: 'حذف',
       destructive: true,
     });
     expect(api.history.delete).toHaveLength(0);
@@ -103,7 +102,7 @@ describe('favorites', () => {
   it('an empty list offers the products', async () => {
     mockApi().onGet('/favorites').reply(200, { data: [] });
     const { router } = renderRoutes(routes, '/favorites');
-    fireEvent.press(await screen.findByText(TEXT.favoritesEmptyAction));
+    fireEvent.press(await screen.findByText('مشاهده محصولات'));
     await waitFor(() => expect(router.getPathname()).toBe('/products'));
   });
 });
@@ -133,7 +132,7 @@ describe('compares', () => {
     renderRoutes(routes, '/compares');
     expect(await screen.findByText('2 از 4 کالا')).toBeTruthy();
     expect(screen.getByText('۳۰ سکه')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText(TEXT.remove)[0]);
+    fireEvent.press(screen.getAllByLabelText('حذف')[0]);
     expect(toast()).toBeNull();
     expect(await screen.findByText('1 از 4 کالا')).toBeTruthy();
     expect(screen.queryByLabelText('کالا 1')).toBeNull();
@@ -145,9 +144,9 @@ describe('compares', () => {
     api.onGet('/compares').reply(200, { data: { items: [product(3)], max: 3 } });
     api.onDelete('/compares/p-3').reply(200, { data: { items: [], max: 3 } });
     renderRoutes(routes, '/compares');
-    fireEvent.press(await screen.findByLabelText(TEXT.remove));
+    fireEvent.press(await screen.findByLabelText('حذف'));
     expect(await screen.findByText('0 از 3 کالا')).toBeTruthy();
-    expect(screen.getByText(TEXT.comparesEmpty)).toBeTruthy();
+    expect(screen.getByText('محصولی برای مقایسه یافت نشد')).toBeTruthy();
   });
 
   it('a failed removal says so under "مقایسه" and keeps the card', async () => {
@@ -155,10 +154,8 @@ describe('compares', () => {
     api.onGet('/compares').reply(200, { data: { items: [product(3)] } });
     api.onDelete('/compares/p-3').reply(500, { message: 'خطای سرور' });
     renderRoutes(routes, '/compares');
-    fireEvent.press(await screen.findByLabelText(TEXT.remove));
-    await waitFor(() =>
-      expect(toast()).toMatchObject({ title: TEXT.compareDialog, message: 'خطای سرور' }),
-    );
+    fireEvent.press(await screen.findByLabelText('حذف'));
+    await waitFor(() => expect(toast()).toMatchObject({ title: 'مقایسه', message: 'خطای سرور' }));
     expect(screen.getByLabelText('کالا 3')).toBeTruthy();
   });
 });

@@ -4,7 +4,6 @@ import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
 import { ProductsScreen } from './ProductsScreen';
-import { TEXT } from './texts';
 
 function renderProducts(initialUrl: string) {
   return renderRoutes({ 'products/index': ProductsScreen }, initialUrl).router;
@@ -44,7 +43,7 @@ describe('ProductsScreen requests', () => {
   it('plain list: title "همه کالاها" and only sort, page and per_page go out', async () => {
     const api = serve();
     renderProducts('/products');
-    expect(await screen.findByText(TEXT.titleAll)).toBeTruthy();
+    expect(await screen.findByText('همه کالاها')).toBeTruthy();
     await screen.findByLabelText('کالا 1');
     expect(listRequests(api)).toEqual([
       { url: '/products', params: { sort: '1', page: 1, per_page: 20 } },
@@ -54,7 +53,7 @@ describe('ProductsScreen requests', () => {
   it('mode=amazing with supermarket=1: the supermarket offers, without `type`, and its own header', async () => {
     const api = serve();
     renderProducts('/products?mode=amazing&supermarket=1&min_price=0');
-    expect(await screen.findByText(TEXT.titleSupermarket)).toBeTruthy();
+    expect(await screen.findByText('شگفت انگیز سوپرمارکتی')).toBeTruthy();
     await screen.findByLabelText('کالا 5');
     expect(listRequests(api)).toEqual([
       {
@@ -62,7 +61,7 @@ describe('ProductsScreen requests', () => {
         params: { sort: '1', min_price: '0', supermarket: '1', page: 1, per_page: 20 },
       },
     ]);
-    expect(screen.queryByLabelText(TEXT.filter)).toBeNull();
+    expect(screen.queryByLabelText('فیلتر')).toBeNull();
   });
 
   it('shows the amazing empty state, and an error state that retries', async () => {
@@ -75,8 +74,8 @@ describe('ProductsScreen requests', () => {
       .reply(200, { data: [] });
     renderProducts('/products?amazing=1');
     fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
-    expect(await screen.findByText(TEXT.emptyTitle)).toBeTruthy();
-    expect(screen.getByText(TEXT.emptyAmazing)).toBeTruthy();
+    expect(await screen.findByText('کالایی پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('فعلاً پیشنهاد شگفت‌انگیزی فعال نیست')).toBeTruthy();
   });
 });
 
@@ -84,12 +83,12 @@ describe('filter sheet on the list', () => {
   it('applies sort, prices and brands in place, keeping q and category', async () => {
     const api = serve();
     const router = renderProducts('/products?q=%D9%85%DB%8C%D8%B2&category=home');
-    fireEvent.press(await screen.findByLabelText(TEXT.filter));
-    fireEvent.press(screen.getByText(TEXT.sort3));
-    fireEvent.changeText(screen.getByLabelText(TEXT.priceFrom), '0');
-    fireEvent.changeText(screen.getByLabelText(TEXT.priceTo), '۵۰۰');
+    fireEvent.press(await screen.findByLabelText('فیلتر'));
+    fireEvent.press(screen.getByText('ارزان‌ترین'));
+    fireEvent.changeText(screen.getByLabelText('از'), '0');
+    fireEvent.changeText(screen.getByLabelText('تا'), '۵۰۰');
     for (const name of ['سامسونگ', 'Apple', 'سامسونگ']) fireEvent.press(screen.getByText(name));
-    fireEvent.press(screen.getByText(TEXT.apply));
+    fireEvent.press(screen.getByText('اعمال فیلتر'));
 
     await waitFor(() =>
       expect(router.getSearchParams()).toMatchObject({
@@ -121,8 +120,8 @@ describe('filter sheet on the list', () => {
   it('"حذف فیلتر" clears sort, prices, brands and type but keeps q and category', async () => {
     serve();
     const router = renderProducts('/products?q=a&category=home&sort=2&brands=7&type=1&max_price=9');
-    fireEvent.press(await screen.findByLabelText(TEXT.filter));
-    fireEvent.press(screen.getByText(TEXT.reset));
+    fireEvent.press(await screen.findByLabelText('فیلتر'));
+    fireEvent.press(screen.getByText('حذف فیلتر'));
     await waitFor(() =>
       expect(router.getSearchParams()).toMatchObject({ q: 'a', category: 'home', sort: '1' }),
     );
@@ -135,20 +134,20 @@ describe('filter sheet on the list', () => {
   it('a closed sheet forgets its draft: it opens again on the current filters', async () => {
     const api = serve();
     renderProducts('/products?sort=2');
-    fireEvent.press(await screen.findByLabelText(TEXT.filter));
-    fireEvent.press(screen.getByText(TEXT.sort5));
-    expect(screen.getByRole('button', { name: TEXT.sort5, selected: true })).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('فیلتر'));
+    fireEvent.press(screen.getByText('پرفروش‌ترین'));
+    expect(screen.getByRole('button', { name: 'پرفروش‌ترین', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-backdrop'));
-    fireEvent.press(screen.getByLabelText(TEXT.filter));
-    expect(await screen.findByRole('button', { name: TEXT.sort2, selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: TEXT.sort5, selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('فیلتر'));
+    expect(await screen.findByRole('button', { name: 'گران‌ترین', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پرفروش‌ترین', selected: false })).toBeTruthy();
     expect(listRequests(api)).toHaveLength(1);
   });
 
   it('marks the chip of brand 3 active for a route with brands 3,3', async () => {
     serve();
     renderProducts('/products?brands=3,3');
-    fireEvent.press(await screen.findByLabelText(TEXT.filter));
+    fireEvent.press(await screen.findByLabelText('فیلتر'));
     expect(await screen.findByRole('button', { name: 'Apple', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'سامسونگ', selected: false })).toBeTruthy();
   });
@@ -158,8 +157,8 @@ describe('searching the amazing list', () => {
   it('an empty search sets q to "" and shows all offers again', async () => {
     const api = serve();
     const router = renderProducts('/products?amazing=1&q=old');
-    fireEvent.press(await screen.findByLabelText(TEXT.search));
-    const field = screen.getByLabelText(TEXT.searchAmazing);
+    fireEvent.press(await screen.findByLabelText('جستجو'));
+    const field = screen.getByLabelText('جستجو در شگفت‌انگیز...');
     expect(field.props.value).toBe('old');
     fireEvent.changeText(field, '   ');
     fireEvent(field, 'submitEditing');
@@ -168,7 +167,7 @@ describe('searching the amazing list', () => {
     await waitFor(() =>
       expect(listRequests(api).at(-1)?.params).toEqual({ sort: '1', page: 1, per_page: 20 }),
     );
-    expect(screen.queryByLabelText(TEXT.searchAmazing)).toBeNull();
+    expect(screen.queryByLabelText('جستجو در شگفت‌انگیز...')).toBeNull();
   });
 });
 

@@ -6,7 +6,6 @@ import { mockApi } from '@/test/http';
 
 import { namedPage, renderRoutes } from '@/test/router';
 import { ShortLinkScreen } from './ShortLinkScreen';
-import { TEXT } from './texts';
 
 const routes = { 'p/[code]': ShortLinkScreen, 'product/[slug]': namedPage('product') };
 
@@ -34,11 +33,11 @@ describe('ShortLinkScreen', () => {
         }),
     );
     renderRoutes(routes, '/p/nope');
-    fireEvent.press(await screen.findByText(TEXT.retry));
-    expect(await screen.findByText(TEXT.redirecting)).toBeTruthy();
+    fireEvent.press(await screen.findByText('تلاش مجدد'));
+    expect(await screen.findByText('در حال انتقال...')).toBeTruthy();
     act(() => answer([200, { data: {} }]));
     // an answer without a slug is a different message
-    expect(await screen.findByText(TEXT.productNotFound)).toBeTruthy();
+    expect(await screen.findByText('کالا پیدا نشد')).toBeTruthy();
     expect(api.history.get.map((r) => r.url)).toEqual(['/short-links/nope', '/short-links/nope']);
   });
 
@@ -49,8 +48,8 @@ describe('ShortLinkScreen', () => {
     onlineManager.setOnline(false);
     try {
       renderRoutes(routes, '/p/AB12');
-      expect(await screen.findByText(TEXT.redirecting)).toBeTruthy();
-      expect(screen.queryByText(TEXT.productNotFound)).toBeNull();
+      expect(await screen.findByText('در حال انتقال...')).toBeTruthy();
+      expect(screen.queryByText('کالا پیدا نشد')).toBeNull();
       act(() => onlineManager.setOnline(true));
       expect(await screen.findByText('page:product')).toBeTruthy();
     } finally {
@@ -62,7 +61,7 @@ describe('ShortLinkScreen', () => {
     const api = mockApi();
     api.onGet(`/short-links/${encodeURIComponent('a b')}`).reply(200, { data: { slug: '' } });
     renderRoutes(routes, `/p/${encodeURIComponent('a b')}`);
-    await waitFor(() => expect(screen.getByText(TEXT.productNotFound)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('کالا پیدا نشد')).toBeTruthy());
     expect(api.history.get).toHaveLength(1);
   });
 });

@@ -11,7 +11,6 @@ import {
   titleOf,
   toggleBrand,
 } from './listParams';
-import { TEXT } from './texts';
 
 describe('list query from the route', () => {
   it('defaults every member and sorts by "1"', () => {
@@ -56,14 +55,19 @@ describe('list query from the route', () => {
 
 describe('mode, flavour and title', () => {
   it.each([
-    [{}, false, TEXT.titleAll, tokens.color.primary],
+    [{}, false, 'همه کالاها', tokens.color.primary],
     [{ q: 'میز' }, false, 'جستجو: میز', tokens.color.primary],
     // type=1 outside amazing mode is only a filter, not the supermarket flavour
-    [{ type: '1' }, false, TEXT.titleAll, tokens.color.primary],
-    [{ amazing: '1' }, true, TEXT.titleAmazing, tokens.color.primary],
-    [{ amazing: '1', type: '1' }, true, TEXT.titleSupermarket, tokens.color.supermarket],
-    [{ mode: 'amazing', supermarket: '1' }, true, TEXT.titleSupermarket, tokens.color.supermarket],
-    [{ mode: ['amazing'], q: 'x' }, true, TEXT.titleAmazing, tokens.color.primary],
+    [{ type: '1' }, false, 'همه کالاها', tokens.color.primary],
+    [{ amazing: '1' }, true, 'پیشنهاد شگفت انگیز', tokens.color.primary],
+    [{ amazing: '1', type: '1' }, true, 'شگفت انگیز سوپرمارکتی', tokens.color.supermarket],
+    [
+      { mode: 'amazing', supermarket: '1' },
+      true,
+      'شگفت انگیز سوپرمارکتی',
+      tokens.color.supermarket,
+    ],
+    [{ mode: ['amazing'], q: 'x' }, true, 'پیشنهاد شگفت انگیز', tokens.color.primary],
   ])('%j → amazing %s, title %s', (params, amazing, title, accent) => {
     expect(isAmazingMode(params)).toBe(amazing);
     expect(titleOf(params)).toBe(title);
@@ -71,8 +75,8 @@ describe('mode, flavour and title', () => {
   });
 
   it('the amazing titles use plain spaces, no joiner', () => {
-    expect(TEXT.titleSupermarket).not.toContain('\u200c');
-    expect(TEXT.titleAmazing).not.toContain('\u200c');
+    expect('شگفت انگیز سوپرمارکتی').not.toContain('\u200c');
+    expect('پیشنهاد شگفت انگیز').not.toContain('\u200c');
   });
 });
 

@@ -9,7 +9,6 @@ import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
 import { ProductScreen } from './ProductScreen';
-import { TEXT } from './texts';
 
 function renderProduct(slug = 'mug') {
   return renderRoutes(
@@ -69,9 +68,9 @@ describe('choices and prices', () => {
 
     expect(await screen.findByText('۸۰٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByText('۱۰۰٬۰۰۰ تومان')).toBeTruthy();
-    expect(screen.getByText(TEXT.chosenColor.replace('{name}', 'سفید'))).toBeTruthy();
+    expect(screen.getByText('رنگ انتخاب شده: {name}'.replace('{name}', 'سفید'))).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(TEXT.addToCart));
+    fireEvent.press(screen.getByLabelText('افزودن به سبد خرید'));
     await waitFor(() => expect(api.history.post).toHaveLength(1));
     expect(JSON.parse(api.history.post[0].data)).toEqual({
       product_slug: 'mug',
@@ -85,8 +84,8 @@ describe('choices and prices', () => {
     fireEvent.press(screen.getByLabelText('مشکی'));
     expect(screen.getByText('۹۵٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByText('۱۱۵٬۰۰۰ تومان')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText(TEXT.addToCart)).toBeEnabled());
-    fireEvent.press(screen.getByLabelText(TEXT.addToCart));
+    await waitFor(() => expect(screen.getByLabelText('افزودن به سبد خرید')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('افزودن به سبد خرید'));
     await waitFor(() => expect(api.history.post).toHaveLength(2));
     expect(JSON.parse(api.history.post[1].data).color_id).toBe(12);
   });
@@ -101,7 +100,7 @@ describe('choices and prices', () => {
   it.each([undefined, 0, null])('marketable_number %s: a disabled "ناموجود" button', async (n) => {
     serveProduct({ marketable_number: n as never });
     renderProduct();
-    expect(await screen.findByRole('button', { name: TEXT.outOfStock })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'ناموجود' })).toBeDisabled();
   });
 });
 
@@ -110,7 +109,7 @@ describe('guests', () => {
     useAuthStore.setState({ token: null });
   });
 
-  it.each([TEXT.addToCart, TEXT.compareAdd])(
+  it.each(['افزودن به سبد خرید', 'افزودن به مقایسه'])(
     'touching %s opens the login screen, sends nothing',
     async (label) => {
       const api = serveProduct();
@@ -124,9 +123,12 @@ describe('guests', () => {
   it('"افزودن دیدگاه" first says a sign-in is needed', async () => {
     serveProduct();
     const { router } = renderProduct();
-    fireEvent.press(await screen.findByLabelText(TEXT.tabComments + ' (۱۲)'));
-    fireEvent.press(screen.getByLabelText(TEXT.addComment));
-    expect(toast()).toMatchObject({ title: TEXT.loginRequired, message: TEXT.loginRequiredText });
+    fireEvent.press(await screen.findByLabelText('دیدگاه‌ها' + ' (۱۲)'));
+    fireEvent.press(screen.getByLabelText('افزودن دیدگاه'));
+    expect(toast()).toMatchObject({
+      title: 'ورود لازم است',
+      message: 'برای ثبت دیدگاه ابتدا وارد حساب کاربری خود شوید',
+    });
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
   });
 });
@@ -147,16 +149,16 @@ describe('comments tab', () => {
     api.onPost('/products/mug/comments').reply(200, { message: 'پس از بررسی منتشر می‌شود' });
     renderProduct();
     fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
-    fireEvent.press(screen.getByLabelText(TEXT.addComment));
-    const field = await screen.findByLabelText(TEXT.commentLabel);
+    fireEvent.press(screen.getByLabelText('افزودن دیدگاه'));
+    const field = await screen.findByLabelText('دیدگاه شما');
     fireEvent.changeText(field, '   ');
-    fireEvent.press(screen.getByText(TEXT.submitComment));
-    expect(toast()).toMatchObject({ title: TEXT.errorTitle, message: TEXT.commentEmpty });
+    fireEvent.press(screen.getByText('ثبت دیدگاه'));
+    expect(toast()).toMatchObject({ title: 'خطا', message: 'متن دیدگاه را وارد کنید' });
     expect(api.history.post).toHaveLength(0);
 
     fireEvent.changeText(field, '  عالی بود  ');
-    fireEvent.press(screen.getByText(TEXT.submitComment));
-    await waitFor(() => expect(toast()?.title).toBe(TEXT.commentSentTitle));
+    fireEvent.press(screen.getByText('ثبت دیدگاه'));
+    await waitFor(() => expect(toast()?.title).toBe('ثبت شد'));
     expect(toast()?.message).toBe('پس از بررسی منتشر می‌شود');
     expect(JSON.parse(api.history.post[0].data)).toEqual({ body: 'عالی بود' });
     await waitFor(() =>
@@ -173,11 +175,11 @@ describe('comments tab', () => {
     renderProduct();
     fireEvent.press(await screen.findByLabelText('مشکی'));
     fireEvent.press(screen.getByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
-    fireEvent.press(screen.getByLabelText(TEXT.addComment));
-    fireEvent.changeText(await screen.findByLabelText(TEXT.commentLabel), 'خوب بود');
-    fireEvent.press(screen.getByText(TEXT.submitComment));
+    fireEvent.press(screen.getByLabelText('افزودن دیدگاه'));
+    fireEvent.changeText(await screen.findByLabelText('دیدگاه شما'), 'خوب بود');
+    fireEvent.press(screen.getByText('ثبت دیدگاه'));
     expect(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۳)' })).toBeSelected();
-    expect(screen.getByText(TEXT.chosenColor.replace('{name}', 'مشکی'))).toBeTruthy();
+    expect(screen.getByText('رنگ انتخاب شده: {name}'.replace('{name}', 'مشکی'))).toBeTruthy();
   });
 
   it('a failed comment keeps the form and its draft', async () => {
@@ -185,13 +187,11 @@ describe('comments tab', () => {
     api.onPost('/products/mug/comments').reply(422, { message: 'متن کوتاه است' });
     renderProduct();
     fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
-    fireEvent.press(screen.getByLabelText(TEXT.addComment));
-    fireEvent.changeText(await screen.findByLabelText(TEXT.commentLabel), 'کوتاه');
-    fireEvent.press(screen.getByText(TEXT.submitComment));
-    await waitFor(() =>
-      expect(toast()).toMatchObject({ title: TEXT.errorTitle, message: 'متن کوتاه است' }),
-    );
-    expect(screen.getByLabelText(TEXT.commentLabel).props.value).toBe('کوتاه');
+    fireEvent.press(screen.getByLabelText('افزودن دیدگاه'));
+    fireEvent.changeText(await screen.findByLabelText('دیدگاه شما'), 'کوتاه');
+    fireEvent.press(screen.getByText('ثبت دیدگاه'));
+    await waitFor(() => expect(toast()).toMatchObject({ title: 'خطا', message: 'متن کوتاه است' }));
+    expect(screen.getByLabelText('دیدگاه شما').props.value).toBe('کوتاه');
   });
 });
 
@@ -201,7 +201,7 @@ describe('loading failures', () => {
     api.onGet('/products/mug').replyOnce(404, { message: 'not found' });
     api.onGet('/products/mug').reply(200, { data: { product: MUG } });
     renderProduct();
-    fireEvent.press(await screen.findByText(TEXT.notFound));
+    fireEvent.press(await screen.findByText('کالا پیدا نشد. برای تلاش مجدد لمس کنید'));
     expect(await screen.findByText(MUG.name)).toBeTruthy();
   });
 
@@ -210,7 +210,7 @@ describe('loading failures', () => {
       .onGet('/products/mug')
       .reply(200, { data: { related_products: [] } });
     renderProduct();
-    expect(await screen.findByText(TEXT.notFound)).toBeTruthy();
+    expect(await screen.findByText('کالا پیدا نشد. برای تلاش مجدد لمس کنید')).toBeTruthy();
     await act(async () => undefined);
   });
 
@@ -238,6 +238,6 @@ describe('loading failures', () => {
     await act(() => client.refetchQueries({ queryKey: ['product', 'mug'] }));
     expect(api.history.get).toHaveLength(2);
     expect(screen.getByText(MUG.name)).toBeTruthy();
-    expect(screen.queryByText(TEXT.notFound)).toBeNull();
+    expect(screen.queryByText('کالا پیدا نشد. برای تلاش مجدد لمس کنید')).toBeNull();
   });
 });
