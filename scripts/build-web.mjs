@@ -1,9 +1,12 @@
 // Exports the web app to dist/; with --if-stale, only when a source file is newer than the last build.
 // --dev exports the development bundle instead, unminified (React's warnings switched on, real names).
+// A release build also gets brotli and gzip copies of its text files (served by serve-web.mjs)
+// and has the page fetch its fonts alongside the bundle.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
 const FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -32,6 +35,51 @@ function fingerprint() {
   return createHash('sha256').update(parts.sort().join('\n')).digest('hex');
 }
 
+function filesUnder(dir) {
+  const found = [];
+  if (!existsSync(dir)) return found;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) found.push(...filesUnder(p));
+    else found.push(p);
+  }
+  return found;
+}
+
+// The start waits for these faces: the page asks for them while the bundle still loads.
+const START_FONTS = [
+  /Vazirmatn-FD-(Regular|Medium|Bold|Light)\.[0-9a-f]+\.woff2$/,
+  /Ionicons\.[0-9a-f]+\.ttf$/,
+];
+
+function preloadFonts() {
+  const page = join(OUT, 'index.html');
+  const fonts = filesUnder(join(OUT, 'assets')).filter((f) => START_FONTS.some((re) => re.test(f)));
+  const links = fonts
+    .map((f) => {
+      const href = `/${relative(OUT, f).split(sep).join('/')}`;
+      const type = extname(f) === '.woff2' ? 'font/woff2' : 'font/ttf';
+      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="${type}" crossorigin>`;
+    })
+    .join('');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+// Text files worth compressing; index.html is left out (the server changes it at run time).
+const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+
+function precompress() {
+  for (const file of filesUnder(OUT)) {
+    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < 1024) continue;
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
+}
+
 const ifStale = process.argv.includes('--if-stale');
 const dev = process.argv.includes('--dev');
 const print = fingerprint();
@@ -52,5 +100,9 @@ execFileSync('npx', args, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
+if (!dev) {
+  preloadFonts();
+  precompress();
+}
 writeFileSync(STAMP, print);
 process.stdout.write(`web build written to ${OUT}/\n`);

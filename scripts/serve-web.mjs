@@ -1,8 +1,17 @@
 // Serves the exported web app from dist/ with a single-page fallback.
 // API_URL, when set, is handed to the page at run time so one build can talk to any server.
-import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
+// Text files go out compressed: the build's brotli or gzip copies (file.br, file.gz) when the
+// browser takes them, otherwise compressed on the way. Hashed files are kept for a year.
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import {
+  createBrotliCompress,
+  createGzip,
+  brotliCompressSync,
+  gzipSync,
+  constants,
+} from 'node:zlib';
 
 const folder = resolve(process.env.WEB_ROOT ?? process.env.WEB_DIST ?? 'dist');
 let root = folder;
@@ -28,6 +37,46 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+// What is worth compressing (pictures and WOFF2 fonts are compressed already).
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+const COPIES = { br: '.br', gzip: '.gz' };
+
+/** The encoding to send, from the browser's Accept-Encoding: brotli first, then gzip. */
+function encodingFor(req) {
+  const offered = new Map();
+  for (const part of String(req.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  if (offered.get('br') > 0) return 'br';
+  if (offered.get('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** A file name with a content hash in it (the build's bundles and assets) never changes. */
+function isHashed(file) {
+  return file.includes(`${sep}_expo${sep}`) || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(basename(file));
+}
+
+/** The build's compressed copy of `file` for `encoding`, when it has one inside the folder. */
+function copyOf(file, encoding) {
+  const copy = `${file}${COPIES[encoding]}`;
+  if (!existsSync(copy)) return null;
+  try {
+    const real = realpathSync(copy);
+    return inside(real) && statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+function compressSync(body, encoding) {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body);
+}
 
 function indexHtml() {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
@@ -89,21 +138,42 @@ const server = createServer((req, res) => {
     return send(res, e.status ?? 400, { 'Content-Type': 'text/plain' }, 'Bad Request');
   }
   if (file) {
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.includes(`${sep}_expo${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const compressible = COMPRESSIBLE.has(extname(file));
+    const encoding = compressible ? encodingFor(req) : null;
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const copy = encoding ? copyOf(file, encoding) : null;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
-    const stream = createReadStream(file);
+    const stream = createReadStream(copy ?? file);
     stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    if (encoding && !copy) {
+      const squeeze =
+        encoding === 'br'
+          ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+          : createGzip();
+      squeeze.on('error', () => res.destroy());
+      stream.pipe(squeeze).pipe(res);
+    } else {
+      stream.pipe(res);
+    }
     return;
   }
   try {
     const html = indexHtml();
-    send(res, 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' }, html);
+    const encoding = encodingFor(req);
+    const headers = {
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding) headers['Content-Encoding'] = encoding;
+    send(res, 200, headers, encoding ? compressSync(html, encoding) : html);
   } catch {
     send(res, 500, { 'Content-Type': 'text/plain' }, 'The web build is missing its index.html');
   }

@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 let base = '';
@@ -23,12 +24,16 @@ function freePort(): Promise<number> {
 /** A raw GET, so paths reach the server exactly as written (fetch would tidy them). */
 function get(
   path: string,
-): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}/`, { path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (d) => (body += d));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+    const req = request(`${base}/`, { path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (d: Buffer) => chunks.push(d));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: res.statusCode!, headers: res.headers, body: raw.toString(), raw });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -43,6 +48,13 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<html><head></head><body>app</body></html>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js'), 'bundle();');
   writeFileSync(join(dist, 'logo.png'), 'png');
+  // the build's compressed copies stand in as marked texts, to see which one is sent
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js.br'), 'BROTLI COPY');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js.gz'), 'GZIP COPY');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'face.0123456789abcdef0123456789abcdef.woff2'), 'woff2');
+  writeFileSync(join(dist, 'style.css'), 'body{color:red}'.repeat(50));
+  symlinkSync(join(dir, 'dist-private', 'secret.txt'), join(dist, 'style.css.br'));
   writeFileSync(join(dir, 'dist-private', 'secret.txt'), 'SECRET');
   symlinkSync(join(dir, 'dist-private', 'secret.txt'), join(dist, 'linked.txt'));
 
@@ -91,6 +103,40 @@ describe('serve:web', () => {
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(bundle.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect((await get('/logo.png')).headers['cache-control']).toBe('no-cache');
+    const font = await get('/assets/face.0123456789abcdef0123456789abcdef.woff2');
+    expect(font.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(font.headers['content-type']).toBe('font/woff2');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br', 'BROTLI COPY'],
+    ['gzip', 'gzip', 'GZIP COPY'],
+    ['br;q=0, gzip;q=0.5', 'gzip', 'GZIP COPY'],
+    ['identity', undefined, 'bundle();'],
+    ['', undefined, 'bundle();'],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding, body) => {
+    const res = await get('/_expo/static/js/entry-abc123.js', { 'Accept-Encoding': accept });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.body).toBe(body);
+  });
+
+  it('compresses a text file without a copy on the way, and never a copy outside its folder', async () => {
+    const res = await get('/style.css', { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.raw).toString()).toBe('body{color:red}'.repeat(50));
+    const br = await get('/style.css', { 'Accept-Encoding': 'br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.raw).toString()).toBe('body{color:red}'.repeat(50));
+  });
+
+  it('sends pictures as they are, and the app page compressed with its run-time address', async () => {
+    expect(
+      (await get('/logo.png', { 'Accept-Encoding': 'gzip' })).headers['content-encoding'],
+    ).toBe(undefined);
+    const page = await get('/', { 'Accept-Encoding': 'gzip' });
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(page.raw).toString()).toContain('window.__KESTARO_CONFIG__');
   });
 
   it.each(['/', '/product/some-slug', '/index.html', '/%D8%B3%D9%84%D8%A7%D9%85'])(
