@@ -173,6 +173,23 @@ describe('the notification list', () => {
     ]);
   });
 
+  it('a row pushed onto the next page by a newer notification is shown once', async () => {
+    const api = mockApi();
+    // between the two pages a new notification arrived: page 2 starts with page 1's last row
+    api
+      .onGet('/notifications')
+      .reply((config) =>
+        config.params.page === 1
+          ? [200, page([row(9), row(8)], { page: 1, last_page: 2 })]
+          : [200, page([row(8), row(7)], { page: 2, last_page: 2 })],
+      );
+    renderRoutes(routes, '/notifications');
+    await screen.findByTestId('notification-8');
+    fireEvent(screen.getByTestId('notifications-list'), 'endReached');
+    expect(await screen.findByTestId('notification-7')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-8')).toHaveLength(1);
+  });
+
   it('after opening an unread one and going back, the row reads "خوانده شده"', async () => {
     const api = mockApi();
     let opened = false;

@@ -56,6 +56,22 @@ export function usePagedItems<T>(data: PagedQuery<T>['data']): T[] {
   return useMemo(() => (data?.pages ?? []).flatMap((page) => page.items ?? []), [data]);
 }
 
+/**
+ * The items without repeats of a key, the first kept. Pages are counted from the top, so an
+ * item added on the server between two page requests pushes the last of one page onto the
+ * next. The same array comes back when nothing repeats.
+ */
+export function uniqueByKey<T>(items: T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  const unique = items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return unique.length === items.length ? items : unique;
+}
+
 const GRID_PADDING = 8;
 const CELL_INSET = 4;
 
@@ -102,7 +118,7 @@ export function PagedList<T>({
   testID,
 }: PagedListProps<T>) {
   const { width } = useWindowDimensions();
-  const items = usePagedItems(query.data);
+  const items = uniqueByKey(usePagedItems(query.data), keyExtractor);
   const loadMore = useLoadMore(query);
   const ownRefresh = usePullToRefresh({
     refetch: query.refetch,
