@@ -26,6 +26,23 @@ async function productWithLongColour() {
 const visible = (page: Page, testId: string | RegExp) =>
   page.getByTestId(testId).filter({ visible: true });
 
+/** Every picture on the page loaded and faded in, so a screenshot shows them as a user does. */
+async function picturesShown(page: Page) {
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((img) => {
+          // pictures out of sight load lazily, when they come into view
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .every((img) => img.complete) &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 test('home: one health probe at start and none cancelled; plain digits drawn as Persian', async ({
   page,
 }, info) => {
@@ -69,6 +86,7 @@ test('home: one health probe at start and none cancelled; plain digits drawn as 
     });
   });
   expect(drawnAs).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  await picturesShown(page);
   await page.screenshot({ path: info.outputPath('home.png') });
   await page.screenshot({ path: info.outputPath('home-full.png'), fullPage: true });
 });
@@ -92,6 +110,7 @@ test('a product page: colour names wrap, sharing without a share sheet copies th
     (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
   );
   expect(cut).toBe(false);
+  await picturesShown(page);
   await page.screenshot({ path: info.outputPath('product.png') });
 
   await page
@@ -101,6 +120,12 @@ test('a product page: colour names wrap, sharing without a share sheet copies th
   await expect(page.getByText('نشانی کالا کپی شد')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(decodeURI(copied)).toMatch(new RegExp(`/product/${product.slug}$`));
+  // the dialog has finished coming in
+  const card = page.getByTestId(/^toast-icon-/).locator('..');
+  await expect(card).toHaveCSS('opacity', '1');
+  await expect
+    .poll(() => card.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   await page.screenshot({ path: info.outputPath('product-shared.png') });
   await page.getByTestId('toast-confirm').click();
 
@@ -140,6 +165,7 @@ test('the product grid reads first to last while its first card stands at the ri
     };
   });
   expect(look).toEqual({ ring: false, border: 'rgb(255, 107, 54)' });
+  await picturesShown(page);
   await page.screenshot({ path: info.outputPath('filter-sheet.png') });
 });
 
@@ -155,9 +181,11 @@ test('the amazing list and the categories tab', async ({ page }, info) => {
   await expect(search).toBeFocused();
   const ring = await search.evaluate((el) => getComputedStyle(el).outlineStyle);
   expect(ring).not.toBe('auto');
+  await picturesShown(page);
   await page.screenshot({ path: info.outputPath('amazing.png') });
 
   await page.goto('/categories');
   await expect(page.getByTestId('categories-screen')).toBeVisible({ timeout: 20_000 });
+  await picturesShown(page);
   await page.screenshot({ path: info.outputPath('categories.png') });
 });
