@@ -13,9 +13,9 @@ import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -28,19 +28,11 @@ const DEFAULT_MAX = 4;
 const NAME_LINE = 20;
 
 export function ComparesScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={TEXT.comparesGuestTitle} />
-        <View style={styles.guest}>
-          <Button title={TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <CompareList />;
+  return (
+    <SignedInOnly guestTitle={TEXT.comparesGuestTitle}>
+      <CompareList />
+    </SignedInOnly>
+  );
 }
 
 function CompareList() {
@@ -149,7 +141,6 @@ function CompareCards({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   content: { padding: 12, gap: 12 },
   count: {
     fontFamily: typography.fontFamily.regular,

@@ -6,11 +6,10 @@ import type { ProductSummary } from '@/api/types/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
-import { Button } from '@/components/ui/Button';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
-import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -21,20 +20,11 @@ import { TEXT } from './texts';
 export const FAVORITES_END_THRESHOLD = 0.4;
 
 export function FavoritesScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={TEXT.favoritesGuestTitle} />
-        <View style={styles.guest}>
-          <Button title={TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <FavoritesGrid />;
+  return (
+    <SignedInOnly guestTitle={TEXT.favoritesGuestTitle}>
+      <FavoritesGrid />
+    </SignedInOnly>
+  );
 }
 
 function FavoritesGrid() {
@@ -98,7 +88,6 @@ function FavoritesGrid() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   card: { width: '100%' },
   remove: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   removeText: {

@@ -48,7 +48,6 @@ export const TEXT = {
   noSubsDesc: 'می‌توانید همه کالاهای این دسته را ببینید',
   noSubsAction: 'مشاهده محصولات',
   favoritesGuestTitle: 'لیست علاقه مندی ها',
-  login: 'ورود',
   favoritesTitle: 'لیست علاقه مندی‌های من',
   remove: 'حذف',
   removeFavoriteQuestion: 'این محصول از علاقه‌مندی‌ها حذف شود؟',
