@@ -84,7 +84,6 @@ test.describe('home screen', () => {
     // the fifth slide points at a blog post, which the app cannot open
     await page.getByTestId('slider-dot-4').click();
     await page.getByTestId('slide-5').click();
-    await page.waitForTimeout(500);
     await expect(page).toHaveURL((url) => url.pathname === '/');
 
     // the first wide banner lists the seed's home appliances of two brands
@@ -93,6 +92,9 @@ test.describe('home screen', () => {
     await wide.click();
     await expect(page).toHaveURL((url) => url.pathname === '/products');
     expect(new URL(page.url()).searchParams.get('category')).toBe('home-appliances');
+    // one step back is the home again: the blog slide opened nothing in between
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
   test('a product opened from a home band comes from the prefetched cache', async ({
@@ -112,7 +114,9 @@ test.describe('home screen', () => {
     await expect(
       page.getByText(name!, { exact: true }).filter({ visible: true }).first(),
     ).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('product-add-to-cart')).toBeVisible();
+    // a second request for the product, if any, would have been sent by now
+    await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath('product-from-home.png') });
     const productGets = apiRequests('GET', /^\/products\/[^/]+$/);
     expect(productGets).toHaveLength(1);
@@ -140,6 +144,8 @@ test.describe('banner slider under a finger', () => {
   test('stands still while a finger holds it and slides on again after the release', async ({
     page,
   }) => {
+    // the page's clock is ours: the hold below lasts five seconds without waiting them out
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     // the current slide's dot is the wide one
@@ -162,7 +168,7 @@ test.describe('banner slider under a finger', () => {
     await touch('touchStart', 300);
     const held = await current();
     for (let x = 290; x >= 260; x -= 10) await touch('touchMove', x);
-    await page.waitForTimeout(5_000); // longer than one automatic step
+    await page.clock.runFor(5_000); // longer than one automatic step
     expect(await current()).toBe(held);
     await touch('touchEnd', 260);
     await expect.poll(current, { timeout: 8_000 }).toBe((held + 1) % 5);
