@@ -123,7 +123,7 @@ export function buildFeatures(r: () => number, input: FeatureInput): Feature[] {
       add('حافظه رم', fromName(variant, /رم (\S+ \S+)/));
       add('اندازه صفحه نمایش', inches ? `${inches} اینچ` : undefined);
       add('سیستم عامل', apple ? 'macOS' : pick(['Windows 11', 'بدون سیستم عامل']));
-      add('وزن', pick(['۱٫۲۴ کیلوگرم', '۱٫۷ کیلوگرم', '۲٫۳ کیلوگرم']));
+      add('وزن', apple ? '۱٫۲۴ کیلوگرم' : pick(['۱٫۶ کیلوگرم', '۱٫۷ کیلوگرم', '۲٫۳ کیلوگرم']));
       return out;
     case 'computer-accessories':
       add('نوع اتصال', /بی‌سیم/.test(name) ? 'بی‌سیم' : pick(['باسیم', 'USB']));
@@ -157,11 +157,13 @@ export function buildFeatures(r: () => number, input: FeatureInput): Feature[] {
       const big = category === 'refrigerator' || category === 'washing-machine';
       add(
         'توان مصرفی',
-        big
-          ? pick(['۱۵۰ وات', '۲۰۰۰ وات'])
-          : drawing === 'robotVacuum' || drawing === 'stickVacuum'
-            ? pick(['۴۰ وات', '۷۵ وات'])
-            : pick(['۸۰۰ وات', '۱۴۰۰ وات', '۲۰۰۰ وات']),
+        category === 'refrigerator'
+          ? pick(['۱۲۰ وات', '۱۵۰ وات'])
+          : category === 'washing-machine'
+            ? pick(['۲۰۰۰ وات', '۲۲۰۰ وات'])
+            : drawing === 'robotVacuum' || drawing === 'stickVacuum'
+              ? pick(['۴۰ وات', '۷۵ وات'])
+              : pick(['۸۰۰ وات', '۱۴۰۰ وات', '۲۰۰۰ وات']),
       );
       if (big) add('رده انرژی', pick(['A', 'A+', 'A++']));
       if (drawing === 'robotVacuum' || drawing === 'stickVacuum')
