@@ -9,6 +9,7 @@ import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SelectSheet } from '@/components/ui/SelectSheet';
 import { useCreateTicket, useTicketMeta } from '@/hooks/tickets';
@@ -44,6 +45,12 @@ export function CreateTicketScreen() {
   const priorityId = useWatch({ control: form.control, name: 'priority_id' });
   const categories = meta.data?.categories ?? [];
   const priorities = meta.data?.priorities ?? [];
+  // options that could not be read are asked for again, never offered as an empty list
+  const optionsState = firstLoadState(meta);
+  const optionsMissing = optionsState === 'error' || optionsState === 'offline';
+  const retryOptions = retryOf(meta);
+  const openPicker = (which: Exclude<Picker, null>) =>
+    optionsMissing ? retryOptions() : setPicker(which);
 
   const attach = async () => {
     const picked = await pickFile();
@@ -82,12 +89,13 @@ export function CreateTicketScreen() {
           placeholder={TICKET_TEXT.subjectPlaceholder}
           testID="ticket-subject"
         />
+        {optionsMissing ? <FirstLoadView state={optionsState} onRetry={retryOptions} /> : null}
         <ChoiceField
           control={form.control}
           name="category_id"
           options={categories}
           placeholder={TICKET_TEXT.choseCategory}
-          onPress={() => setPicker('category')}
+          onPress={() => openPicker('category')}
           testID="ticket-category"
         />
         <ChoiceField
@@ -95,7 +103,7 @@ export function CreateTicketScreen() {
           name="priority_id"
           options={priorities}
           placeholder={TICKET_TEXT.chosePriority}
-          onPress={() => setPicker('priority')}
+          onPress={() => openPicker('priority')}
           testID="ticket-priority"
         />
         <FormAuthInput

@@ -180,6 +180,25 @@ describe('new ticket', () => {
     expect(api.history.post).toHaveLength(0);
   });
 
+  it('options that could not be read are not offered as an empty list: the form retries them', async () => {
+    const api = mockApi();
+    api.onGet('/tickets/meta').replyOnce(500, { message: 'x' });
+    api.onGet('/tickets/meta').reply(200, META);
+    renderRoutes(routes, '/tickets/create');
+    expect(await screen.findByLabelText('تلاش مجدد')).toBeTruthy();
+    expect(screen.getByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')).toBeTruthy();
+    // a touch on the box asks again instead of opening a sheet that says there is nothing
+    fireEvent.press(screen.getByTestId('ticket-category'));
+    await waitFor(() => expect(api.history.get).toHaveLength(2));
+    expect(screen.queryByText('دسته تیکت')).toBeNull();
+    expect(screen.queryByText('موردی یافت نشد')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('تلاش مجدد')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('ticket-category'));
+    expect(await screen.findByText('دسته تیکت')).toBeTruthy();
+    expect(screen.getByText('مالی و پرداخت')).toBeTruthy();
+  });
+
   it('closing a picker without a choice changes nothing', async () => {
     const api = mockApi();
     api.onGet('/tickets/meta').reply(200, META);
