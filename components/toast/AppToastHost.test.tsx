@@ -194,6 +194,17 @@ describe('AppToastHost cart notice', () => {
     expect(push).toHaveBeenCalledWith('/(tabs)/cart');
   });
 
+  it('opens nothing when the host goes away before the cart would open', () => {
+    const push = jest.mocked(router.push);
+    const host = render(<AppToastHost />);
+    act(() => showCartAddedToast('گوشی'));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاهده سبد خرید' }));
+    flush();
+    host.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('opens the cart once when the notice is touched again while it closes', () => {
     const calls: ((finished?: boolean) => void)[] = [];
     const real = Reanimated.withTiming;
