@@ -39,9 +39,10 @@ beforeEach(() => useAuthStore.setState({ token: null, user: null }));
 
 describe('useMe', () => {
   it('does not run without a token', async () => {
-    const { wrapper, api } = setup();
+    const { wrapper, api, client } = setup();
     const { result } = renderHook(() => useMe(), { wrapper });
-    await new Promise((r) => setTimeout(r, 20));
+    // a disabled query never fetches, now or later
+    expect(client.getQueryCache().find({ queryKey: ['me'] })?.isDisabled()).toBe(true);
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.history.get).toHaveLength(0);
   });
