@@ -24,6 +24,7 @@ import { BannerSlider } from './BannerSlider';
 import { BrandTile } from './BrandTile';
 import { CategoryTile } from './CategoryTile';
 import { HomeProductBand } from './HomeProductBand';
+import { useRestAfterFirst } from './useRestAfterFirst';
 import { WideBanner } from './WideBanner';
 
 export const INFO_LINKS = [
@@ -35,6 +36,8 @@ export const INFO_LINKS = [
 ] as const;
 
 const EMPTY: never[] = [];
+// Cards of the first band drawn with the first screenful (about two fit across a phone).
+const FIRST_CARDS = 4;
 
 function list<T>(value: T[] | undefined | null): T[] {
   return Array.isArray(value) ? value : EMPTY;
@@ -67,6 +70,14 @@ export function HomeScreen() {
     [feed],
   );
 
+  const state = firstLoadState(home);
+  // The first screenful (slides, categories, the first band's first cards) comes first.
+  const rest = useRestAfterFirst(state !== 'loading');
+  const amazingShown = useMemo(
+    () => (rest ? sections.amazing : sections.amazing.slice(0, FIRST_CARDS)),
+    [rest, sections.amazing],
+  );
+
   // A sideways drag on a strip must never scroll the page.
   const onOuterScrollLock = useCallback((locked: boolean) => setPageScrolls(!locked), []);
 
@@ -87,7 +98,6 @@ export function HomeScreen() {
     [queryClient, router],
   );
 
-  const state = firstLoadState(home);
   if (state === 'loading') {
     return <AppLoading message="در حال آماده‌سازی فروشگاه..." />;
   }
@@ -147,7 +157,7 @@ export function HomeScreen() {
         title="پیشنهاد شگفت‌انگیز"
         subtitle="تخفیف‌های محدود امروز"
         bandColor={tokens.color.primary}
-        products={sections.amazing}
+        products={amazingShown}
         emptyText="فعلاً کالای شگفت‌انگیز فعال نیست"
         showTimer
         onProductPress={openBandProduct}
@@ -155,76 +165,82 @@ export function HomeScreen() {
         onOuterScrollLock={onOuterScrollLock}
       />
 
-      <BannerRow banners={sections.row2} onPress={openBanner} />
+      {rest ? (
+        <>
+          <BannerRow banners={sections.row2} onPress={openBanner} />
 
-      <HomeProductBand
-        testID="band-supermarket"
-        title="شگفت انگیز سوپرمارکتی"
-        subtitle="تخفیف‌های محدود امروز"
-        bandColor={tokens.color.supermarket}
-        products={sections.supermarket}
-        showTimer
-        onProductPress={openBandProduct}
-        onAllPress={() =>
-          router.push({ pathname: '/products', params: { amazing: '1', type: '1' } })
-        }
-        onOuterScrollLock={onOuterScrollLock}
-      />
+          <HomeProductBand
+            testID="band-supermarket"
+            title="شگفت انگیز سوپرمارکتی"
+            subtitle="تخفیف‌های محدود امروز"
+            bandColor={tokens.color.supermarket}
+            products={sections.supermarket}
+            showTimer
+            onProductPress={openBandProduct}
+            onAllPress={() =>
+              router.push({ pathname: '/products', params: { amazing: '1', type: '1' } })
+            }
+            onOuterScrollLock={onOuterScrollLock}
+          />
 
-      <HomeProductBand
-        testID="band-visited"
-        title="پربازدیدترین‌ها"
-        bandColor={tokens.color.visited}
-        products={sections.visited}
-        onProductPress={openBandProduct}
-        onAllPress={() => router.push('/products')}
-        onOuterScrollLock={onOuterScrollLock}
-      />
+          <HomeProductBand
+            testID="band-visited"
+            title="پربازدیدترین‌ها"
+            bandColor={tokens.color.visited}
+            products={sections.visited}
+            onProductPress={openBandProduct}
+            onAllPress={() => router.push('/products')}
+            onOuterScrollLock={onOuterScrollLock}
+          />
 
-      {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
+          {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
 
-      <View style={styles.section} testID="home-brands">
-        <SectionTitle
-          title="برندها"
-          subtitle="انتخاب از بین برندهای معتبر"
-          icon="ribbon-outline"
-          style={styles.sectionTitle}
-        />
-        <RtlHScroll
-          testID="home-brands-strip"
-          onOuterScrollLock={onOuterScrollLock}
-          contentContainerStyle={styles.stripRow}
-        >
-          {sections.brands.map((brand) => (
-            <BrandTile
-              key={brand.id}
-              brand={brand}
-              onPress={() =>
-                router.push({ pathname: '/products', params: { brands: String(brand.id) } })
-              }
+          <View style={styles.section} testID="home-brands">
+            <SectionTitle
+              title="برندها"
+              subtitle="انتخاب از بین برندهای معتبر"
+              icon="ribbon-outline"
+              style={styles.sectionTitle}
             />
-          ))}
-        </RtlHScroll>
-      </View>
+            <RtlHScroll
+              testID="home-brands-strip"
+              onOuterScrollLock={onOuterScrollLock}
+              contentContainerStyle={styles.stripRow}
+            >
+              {sections.brands.map((brand) => (
+                <BrandTile
+                  key={brand.id}
+                  brand={brand}
+                  onPress={() =>
+                    router.push({ pathname: '/products', params: { brands: String(brand.id) } })
+                  }
+                />
+              ))}
+            </RtlHScroll>
+          </View>
 
-      <View style={styles.infoBox} testID="home-info-links">
-        {INFO_LINKS.map((link, i) => (
-          <Pressable
-            key={link.slug}
-            onPress={() => router.push({ pathname: '/info/[slug]', params: { slug: link.slug } })}
-            accessibilityRole="link"
-            accessibilityLabel={link.label}
-            style={({ pressed }) => [
-              styles.infoRow,
-              i > 0 && styles.infoDivider,
-              pressed && styles.pressed,
-            ]}
-          >
-            <AppText style={styles.infoLabel}>{link.label}</AppText>
-            <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
-          </Pressable>
-        ))}
-      </View>
+          <View style={styles.infoBox} testID="home-info-links">
+            {INFO_LINKS.map((link, i) => (
+              <Pressable
+                key={link.slug}
+                onPress={() =>
+                  router.push({ pathname: '/info/[slug]', params: { slug: link.slug } })
+                }
+                accessibilityRole="link"
+                accessibilityLabel={link.label}
+                style={({ pressed }) => [
+                  styles.infoRow,
+                  i > 0 && styles.infoDivider,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText style={styles.infoLabel}>{link.label}</AppText>
+                <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
     </ScrollView>
   );
 }
