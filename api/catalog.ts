@@ -9,8 +9,6 @@ import type {
 } from '@/api/types/catalog';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 
-export { compactParams };
-
 export type ListRequest = Partial<ListQuery> & { page?: number; per_page?: number };
 
 function dataList<T>(body: unknown): T[] {
@@ -45,11 +43,6 @@ export async function fetchProduct(slug: string): Promise<ProductPage> {
 export async function fetchCategories(): Promise<Category[]> {
   const res = await apiClient.get('/categories');
   return dataList<Category>(res.data);
-}
-
-export async function fetchCategory(slug: string): Promise<Category> {
-  const res = await apiClient.get(`/categories/${encodeURIComponent(slug)}`);
-  return unwrap(res.data) as Category;
 }
 
 export async function fetchBrands(): Promise<Brand[]> {
