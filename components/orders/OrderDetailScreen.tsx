@@ -9,6 +9,7 @@ import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { orderIdOf, useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -26,6 +27,10 @@ export function OrderDetailScreen() {
   const raw = Array.isArray(params.id) ? params.id[0] : params.id;
   const id = orderIdOf(raw);
   const query = useOrder(id);
+  // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
+  // without a session
+  const token = useAuthStore((s) => s.token);
+  const canAsk = id !== null && !!token;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   if (query.isPending && query.fetchStatus === 'fetching') {
@@ -38,7 +43,7 @@ export function OrderDetailScreen() {
         <ScreenHeader title={ORDERS_TEXT.detailTitle} />
         <Pressable
           style={styles.missing}
-          onPress={() => void query.refetch()}
+          onPress={canAsk ? () => void query.refetch() : undefined}
           accessibilityRole="button"
           testID="order-missing"
         >

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
@@ -221,9 +221,16 @@ describe('the order detail', () => {
     expect(await screen.findByText('سفارش #9')).toBeTruthy();
   });
 
-  it('an id that is no order number asks nothing', () => {
+  it.each([
+    ['an id that is no order number', '/orders/abc', 'secret'],
+    ['no session', '/orders/9', null],
+  ])('%s: not found, and a touch asks nothing', async (_, path, token) => {
+    useAuthStore.setState({ token });
     const api = mockApi();
-    renderRoutes(routes, '/orders/abc');
+    renderRoutes(routes, path);
+    fireEvent.press(screen.getByText('سفارش پیدا نشد'));
+    // give a wrongly started request the time to go out
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('سفارش پیدا نشد')).toBeTruthy();
     expect(api.history.get).toHaveLength(0);
   });
