@@ -111,6 +111,7 @@ describe('saving and deleting addresses', () => {
     client.setQueryData(['addresses'], []);
     const { result } = renderHook(() => useSaveAddress(), { wrapper });
     await act(() => result.current.mutateAsync({ id, payload: BODY }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.history[method]).toHaveLength(1);
     expect(api.history[method][0].url).toBe(url);
     expect(JSON.parse(api.history[method][0].data)).toEqual(BODY);
@@ -124,10 +125,12 @@ describe('saving and deleting addresses', () => {
     client.setQueryData(['addresses'], [{ id: 5 }]);
     const { result } = renderHook(() => useDeleteAddress(), { wrapper });
     await act(() => result.current.mutateAsync(5));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(client.getQueryState(['addresses'])?.isInvalidated).toBe(true);
 
     client.setQueryData(['addresses'], [{ id: 5 }]);
     await act(() => result.current.mutateAsync(5).catch(() => undefined));
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(client.getQueryState(['addresses'])?.isInvalidated).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
-import { now } from '../clock';
+import { now, nowIso } from '../clock';
 import { fa } from '../digits';
 import { idempotent } from '../idempotency';
 import { ApiFailure, bodyOf, fail, ok, text, validationFailed } from '../http';
@@ -215,7 +215,7 @@ function currentPreview(userId: number, choice: Choice): Preview {
 function previewRecord(p: Preview, ctx: Ctx) {
   return {
     id: 0,
-    created_at: new Date(now()).toISOString(),
+    created_at: nowIso(),
     order_status: 0,
     order_status_label: ORDER_STATUS_LABELS[0],
     payment_type_label: '',
