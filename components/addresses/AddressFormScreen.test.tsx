@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
+import { renderWithProviders } from '@/test/render';
 import { namedPage, renderRoutes } from '@/test/router';
 
 import { AddressFormScreen } from './AddressFormScreen';
+import { AddressFormModal } from './AddressFormView';
 
 const routes = {
   'addresses/index': namedPage('addresses'),
@@ -206,5 +208,20 @@ describe('the address form', () => {
     expect(await screen.findByText('ثبت آدرس ناموفق بود')).toBeTruthy();
     expect(screen.queryByText('کد پستی معتبر نیست.')).toBeNull();
     expect(router.getPathname()).toBe('/address-form');
+  });
+});
+
+describe('the address form as an overlay', () => {
+  it('shows nothing while hidden and the whole form while visible', async () => {
+    serve();
+    const onClose = jest.fn();
+    const props = { error: '', onClose, onSaved: jest.fn(), onError: jest.fn() };
+    const { rerender } = renderWithProviders(<AddressFormModal visible={false} {...props} />);
+    expect(screen.queryByTestId('address-form')).toBeNull();
+    rerender(<AddressFormModal visible {...props} error="ثبت آدرس ناموفق بود" />);
+    expect(await screen.findByText('ایجاد آدرس جدید')).toBeTruthy();
+    expect(screen.getByText('ثبت آدرس ناموفق بود')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    expect(onClose).toHaveBeenCalled();
   });
 });

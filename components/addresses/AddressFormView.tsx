@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/api/client';
@@ -228,6 +228,19 @@ export function AddressFormView({
         onClose={() => setPicker('none')}
       />
     </View>
+  );
+}
+
+/** The same form laid over the whole screen, above everything else, while `visible`. */
+export function AddressFormModal({
+  visible,
+  ...form
+}: AddressFormViewProps & { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Modal visible animationType="slide" onRequestClose={form.onClose} statusBarTranslucent>
+      <AddressFormView {...form} />
+    </Modal>
   );
 }
 
