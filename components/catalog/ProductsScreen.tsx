@@ -57,6 +57,19 @@ export function ProductsScreen() {
   const [searchText, setSearchText] = useState('');
 
   const open = useCallback((product: ProductSummary) => openProduct(router, product), [router]);
+  // stable, so the recycled list redraws only the cells whose product changed
+  const renderCard = useCallback(
+    ({ item }: { item: ProductSummary }) => (
+      <ProductCard product={item} onPress={open} style={styles.card} />
+    ),
+    [open],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: ProductSummary }) => (
+      <AmazingProductRow product={item} onPress={open} accent={accent} />
+    ),
+    [open, accent],
+  );
 
   const applyFilter = (record: FilterRecord) => {
     setFilterOpen(false);
@@ -121,10 +134,8 @@ export function ProductsScreen() {
         <PagedList
           key={supermarket ? 'supermarket' : 'general'}
           query={list}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <AmazingProductRow product={item} onPress={open} accent={accent} />
-          )}
+          keyExtractor={productKey}
+          renderItem={renderRow}
           endThreshold={PRODUCTS_END_THRESHOLD}
           empty={empty}
           spinnerColor={accent}
@@ -152,8 +163,8 @@ export function ProductsScreen() {
       <PagedList
         query={list}
         columns={2}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <ProductCard product={item} onPress={open} style={styles.card} />}
+        keyExtractor={productKey}
+        renderItem={renderCard}
         endThreshold={PRODUCTS_END_THRESHOLD}
         empty={empty}
         spinnerColor={accent}
@@ -169,6 +180,8 @@ export function ProductsScreen() {
     </View>
   );
 }
+
+const productKey = (product: ProductSummary) => String(product.id);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },

@@ -1,5 +1,5 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -126,6 +126,30 @@ export function PagedList<T>({
   });
   const refresh = refreshOverride ?? ownRefresh;
 
+  // Rows and their drawing stay the same objects while the items and the width do: the
+  // recycled list then redraws only rows that changed, not every cell at every render.
+  const rows = useMemo(() => gridRows(items, columns), [items, columns]);
+  const rowKey = useCallback((row: T[]) => `row-${keyExtractor(row[0])}`, [keyExtractor]);
+  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
+  const gridColumnWidth = (width - GRID_PADDING * 2) / columns;
+  const gridStyle = useMemo(
+    () => StyleSheet.flatten([styles.grid, contentContainerStyle]),
+    [contentContainerStyle],
+  );
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: T[]; index: number }) => (
+      <GridRow
+        row={row}
+        firstIndex={index * columns}
+        columnWidth={gridColumnWidth}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        testID={`${testID}-row`}
+      />
+    ),
+    [columns, gridColumnWidth, renderItem, keyExtractor, testID],
+  );
+
   const state = firstLoadState(query);
   const placeholder =
     state === 'ready' ? (
@@ -169,36 +193,67 @@ export function PagedList<T>({
     );
   }
 
-  // a column is a little wider than its cell; centred, the grid keeps equal outer margins
-  const columnWidth = (width - GRID_PADDING * 2) / columns;
-  const cellWidth = columnWidth - CELL_INSET;
   return (
     <VirtualList
-      data={gridRows(items, columns)}
-      keyExtractor={(row) => `row-${keyExtractor(row[0])}`}
-      renderItem={({ item: row, index: rowIndex }) => (
-        <View style={styles.row} testID={`${testID}-row`}>
-          {row.map((item, i) => (
-            <View key={keyExtractor(item)} style={[styles.column, { width: columnWidth }]}>
-              <View style={[styles.cell, { width: cellWidth }]}>
-                {renderItem({ item, index: rowIndex * columns + i })}
-              </View>
-            </View>
-          ))}
-        </View>
-      )}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       onEndReached={loadMore}
       onEndReachedThreshold={endThreshold}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
       refreshControl={refreshControl}
-      contentContainerStyle={StyleSheet.flatten([styles.grid, contentContainerStyle])}
+      contentContainerStyle={gridStyle}
       style={style}
       testID={testID}
     />
   );
 }
+
+type GridRowProps<T> = {
+  row: T[];
+  firstIndex: number;
+  columnWidth: number;
+  renderItem: PagedListProps<T>['renderItem'];
+  keyExtractor: (item: T) => string;
+  testID: string;
+};
+
+function GridRowView<T>({
+  row,
+  firstIndex,
+  columnWidth,
+  renderItem,
+  keyExtractor,
+  testID,
+}: GridRowProps<T>) {
+  const cellWidth = columnWidth - CELL_INSET;
+  return (
+    <View style={styles.row} testID={testID}>
+      {row.map((item, i) => (
+        <View key={keyExtractor(item)} style={[styles.column, { width: columnWidth }]}>
+          <View style={[styles.cell, { width: cellWidth }]}>
+            {renderItem({ item, index: firstIndex + i })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A row is drawn again only when one of its items (or how it is drawn) changed. */
+const GridRow = memo(
+  GridRowView,
+  (a, b) =>
+    a.firstIndex === b.firstIndex &&
+    a.columnWidth === b.columnWidth &&
+    a.renderItem === b.renderItem &&
+    a.keyExtractor === b.keyExtractor &&
+    a.testID === b.testID &&
+    a.row.length === b.row.length &&
+    a.row.every((item, i) => item === b.row[i]),
+) as typeof GridRowView;
 
 const styles = StyleSheet.create({
   grid: { padding: GRID_PADDING },
