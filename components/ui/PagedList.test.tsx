@@ -181,6 +181,20 @@ function Record() {
 }
 
 describe('QueryStateView', () => {
+  it('a query switched off shows the error state instead of spinning', () => {
+    function Off() {
+      const query = useQuery({ queryKey: ['off'], queryFn: async () => 1, enabled: false });
+      return (
+        <QueryStateView query={query} testID="off">
+          {() => <AppText>پر</AppText>}
+        </QueryStateView>
+      );
+    }
+    renderWithProviders(<Off />);
+    expect(screen.queryByTestId('off-loading')).toBeNull();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
   it('spins, then draws the record', async () => {
     mockApi().onGet('/record').reply(200, { name: 'رکورد' });
     renderWithProviders(<Record />);

@@ -21,6 +21,7 @@ export type PagedQuery<T> = {
   data: InfiniteData<ListPage<T>, unknown> | undefined;
   isError: boolean;
   fetchStatus: 'fetching' | 'paused' | 'idle';
+  isEnabled?: boolean;
   isRefetching: boolean;
   hasNextPage: boolean;
   isFetchingNextPage: boolean;

@@ -12,6 +12,8 @@ export type QueryState<T> = {
   data: T | undefined;
   isError: boolean;
   fetchStatus: 'fetching' | 'paused' | 'idle';
+  /** False for a query that is switched off (no id, no session): nothing is on its way. */
+  isEnabled?: boolean;
   refetch: () => Promise<unknown>;
 };
 
@@ -19,12 +21,12 @@ export type FirstLoadState = 'ready' | 'loading' | 'offline' | 'error';
 
 /**
  * What stands in for a record not yet at hand. A cached record always wins; a failed first load
- * with nothing cached is an error (never an empty answer); a first load held back for lack of
- * network says so instead of spinning.
+ * with nothing cached is an error (never an empty answer), and so is a query switched off, for
+ * which nothing will come; a first load held back for lack of network says so instead of spinning.
  */
 export function firstLoadState(query: QueryState<unknown>): FirstLoadState {
   if (query.data !== undefined) return 'ready';
-  if (query.isError) return 'error';
+  if (query.isError || query.isEnabled === false) return 'error';
   if (query.fetchStatus === 'paused') return 'offline';
   return 'loading';
 }
