@@ -64,7 +64,7 @@ it('shows balance, coins, the coin value line and the transactions', async () =>
   expect(screen.getByText('ارزش هر سکه ۱٬۰۰۰ تومان — قابل نقد ۷٬۰۰۰ تومان')).toBeTruthy();
   expect(await screen.findByText('نوع 1')).toBeTruthy();
   expect(screen.getByText('شرح')).toBeTruthy();
-  expect(screen.getByText('+۵ سکه')).toBeTruthy();
+  expect(screen.getByText('\u200E+۵ سکه')).toBeTruthy();
 });
 
 describe('redeeming coins', () => {

@@ -52,8 +52,9 @@ describe('the redeem key', () => {
 describe('a transaction movement line', () => {
   it.each([
     ['money only', { amount: 50000, points: 0 }, '۵۰٬۰۰۰ تومان'],
-    ['coins only, earned', { amount: 0, points: 5 }, '+۵ سکه'],
-    ['coins as text', { amount: '0', points: '5' }, '+۵ سکه'],
+    // the plus is led by a left-to-right mark, as the minus is
+    ['coins only, earned', { amount: 0, points: 5 }, '\u200E+۵ سکه'],
+    ['coins as text', { amount: '0', points: '5' }, '\u200E+۵ سکه'],
     ['both', { amount: 5000, points: -5 }, '۵٬۰۰۰ تومان  |  \u200E\u2212۵ سکه'],
     ['a payment', { amount: -120000, points: 0 }, '\u200E\u2212۱۲۰٬۰۰۰ تومان'],
     ['neither', { amount: 0, points: 0 }, ''],

@@ -38,6 +38,10 @@ export function makeRedeemKey(): string {
   return makeIdempotencyKey('redeem');
 }
 
+// Led by a left-to-right mark, as the number formatting leads its minus: inside Persian text
+// both signs then stand at the left of the digits.
+const PLUS = '\u200E+';
+
 /** The money and the coins a transaction moved, money first; empty when it moved neither. */
 export function movementLine(tx: Pick<WalletTransaction, 'amount' | 'points'>): string {
   const amount = Number(tx.amount);
@@ -46,6 +50,6 @@ export function movementLine(tx: Pick<WalletTransaction, 'amount' | 'points'>): 
   const coins =
     points === 0 || Number.isNaN(points)
       ? ''
-      : `${points > 0 ? '+' : ''}${WALLET_TEXT.coins(formatNumberFa(tx.points))}`;
+      : `${points > 0 ? PLUS : ''}${WALLET_TEXT.coins(formatNumberFa(tx.points))}`;
   return [money, coins].filter(Boolean).join('  |  ');
 }
