@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { dev, expect, signIn, test } from './fixtures';
 
 type Wallet = { balance: number; points: number; point_value: number };
 
@@ -100,4 +100,58 @@ test('a count above the coins held is refused by the shop and nothing moves', as
   await page.getByRole('button', { name: 'نقد کردن', exact: true }).click();
   await expect(page.getByText(/سکه دارید/).filter({ visible: true })).toBeVisible();
   expect(await walletOf(token)).toMatchObject({ balance: before.balance, points: before.points });
+});
+
+/** Which side of its digits a sign is drawn on, read from where the browser laid the glyphs. */
+async function signSide(page: Page, sign: string): Promise<'left' | 'right'> {
+  const line = page
+    .getByTestId(/^wallet-transaction-/)
+    .filter({ visible: true })
+    .getByText(new RegExp(`\\${sign}[۰-۹]+ سکه`))
+    .first();
+  return line.evaluate((el, s) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const at = text.search(new RegExp(`\\${s}[۰-۹]`));
+      if (at < 0) continue;
+      const rectOf = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      return rectOf(at).left < rectOf(at + 1).left ? 'left' : 'right';
+    }
+    throw new Error(`no ${s} before digits`);
+  }, sign);
+}
+
+test('coins earned and spent carry their signs on the same side of the digits', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWallet(page);
+  // the number formatting puts a minus at the left of the digits; a plus stands there too
+  expect(await signSide(page, '−')).toBe('left');
+  expect(await signSide(page, '+')).toBe('left');
+});
+
+test('a large balance is shown whole on a narrow phone, on the wallet and the profile tab', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await dev.put('/wallet', { user: 'demo', balance: 1234567890 });
+  await signIn(page);
+  const whole = async () => {
+    const value = cards(page).getByText(toman(1234567890), { exact: true });
+    await expect(value).toBeVisible({ timeout: 20_000 });
+    return value.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+  };
+  await openWallet(page);
+  expect(await whole()).toBe(true);
+  await page.screenshot({ path: info.outputPath('wallet-large-balance.png') });
+  await page.goto('/profile');
+  expect(await whole()).toBe(true);
+  await page.screenshot({ path: info.outputPath('profile-large-balance.png') });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -13,12 +13,16 @@ export type WalletCardProps = {
   value: string;
 };
 
+// A large balance shrinks to one line on the phone; the browser cannot shrink text to fit and
+// would clip its digits, so there it wraps.
+const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
+
 export function WalletCard({ icon, iconColor, title, value }: WalletCardProps) {
   return (
     <View style={styles.card}>
       <Ionicons name={icon} size={26} color={iconColor ?? tokens.color.textSecondary} />
       <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={styles.value} numberOfLines={ONE_LINE} adjustsFontSizeToFit>
         {value}
       </AppText>
     </View>
