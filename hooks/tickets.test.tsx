@@ -98,6 +98,26 @@ describe('ticket mutations', () => {
     },
   );
 
+  it.each([
+    ['answering', () => useAnswerTicket(7), 'سلام', '/tickets/7/answer'],
+    ['toggling', () => useToggleTicketStatus(7), undefined, '/tickets/7/status'],
+  ] as const)(
+    '%s with an answer that holds no ticket keeps the shown one and asks for it again',
+    async (_name, hook, input, path) => {
+      const api = mockApi();
+      api.onPost(path).reply(200, { message: 'ثبت شد.' });
+      const { client, wrapper } = setup();
+      const { result } = renderHook(
+        hook as () => { mutateAsync: (v: unknown) => Promise<unknown> },
+        { wrapper },
+      );
+      await act(() => result.current.mutateAsync(input));
+      expect(client.getQueryData(['ticket', 7])).toEqual({ id: 7, subject: 'قدیمی', replies: [] });
+      expect(invalidated(client, ['ticket', 7])).toBe(true);
+      expect(invalidated(client, ['tickets'])).toBe(true);
+    },
+  );
+
   it('a failed reply leaves the cache as it was', async () => {
     const api = mockApi();
     api.onPost('/tickets/7/answer').reply(500, {});

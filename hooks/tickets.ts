@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import {
   answerTicket,
@@ -54,6 +60,13 @@ export function useTicket(id: number) {
   });
 }
 
+/** The id of a ticket record from an answer; 0 when the answer holds no usable ticket. */
+export function answeredTicketId(answer: unknown): number {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return 0;
+  const id = Number((answer as { id?: unknown }).id);
+  return Number.isFinite(id) ? id : 0;
+}
+
 export type CreateTicketInput = {
   payload: TicketPayload;
   file?: TicketAttachment | null;
@@ -67,21 +80,29 @@ export function useCreateTicket() {
     mutationFn: ({ payload, file, onUploadProgress }: CreateTicketInput) =>
       createTicket(payload, file, onUploadProgress),
     onSuccess: (ticket) => {
-      queryClient.setQueryData<Ticket>(ticketKey(Number(ticket.id)), ticket);
+      const newId = answeredTicketId(ticket);
+      if (newId !== 0) queryClient.setQueryData<Ticket>(ticketKey(newId), ticket);
       // not awaited: the caller's reactions must not wait for the refetch
       void queryClient.invalidateQueries({ queryKey: ticketsKey });
     },
   });
 }
 
+/**
+ * The conversation shows the ticket the server answered with; an answer that holds no ticket
+ * must not replace the one on screen, which is then asked for again.
+ */
+function writeAnsweredTicket(queryClient: QueryClient, id: number, ticket: Ticket) {
+  if (answeredTicketId(ticket) !== 0) queryClient.setQueryData<Ticket>(ticketKey(id), ticket);
+  else void queryClient.invalidateQueries({ queryKey: ticketKey(id) });
+  void queryClient.invalidateQueries({ queryKey: ticketsKey });
+}
+
 export function useAnswerTicket(id: number) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (description: string) => answerTicket(id, description),
-    onSuccess: (ticket) => {
-      queryClient.setQueryData<Ticket>(ticketKey(id), ticket);
-      void queryClient.invalidateQueries({ queryKey: ticketsKey });
-    },
+    onSuccess: (ticket) => writeAnsweredTicket(queryClient, id, ticket),
   });
 }
 
@@ -89,9 +110,6 @@ export function useToggleTicketStatus(id: number) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: () => toggleTicketStatus(id),
-    onSuccess: (ticket) => {
-      queryClient.setQueryData<Ticket>(ticketKey(id), ticket);
-      void queryClient.invalidateQueries({ queryKey: ticketsKey });
-    },
+    onSuccess: (ticket) => writeAnsweredTicket(queryClient, id, ticket),
   });
 }

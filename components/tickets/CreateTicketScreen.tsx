@@ -12,7 +12,7 @@ import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SelectSheet } from '@/components/ui/SelectSheet';
-import { useCreateTicket, useTicketMeta } from '@/hooks/tickets';
+import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -69,8 +69,12 @@ export function CreateTicketScreen() {
         },
       },
       {
-        onSuccess: (ticket) =>
-          router.replace({ pathname: '/tickets/[id]', params: { id: String(ticket.id) } }),
+        onSuccess: (ticket) => {
+          const newId = answeredTicketId(ticket);
+          // without the new ticket's id its conversation cannot open: the list shows it
+          if (newId === 0) router.replace('/tickets');
+          else router.replace({ pathname: '/tickets/[id]', params: { id: String(newId) } });
+        },
         onError: (error) => showError(SEND_TITLE, apiErrorMessage(error)),
       },
     );

@@ -229,6 +229,20 @@ describe('new ticket', () => {
     expect(api.history.get.filter((r) => r.url === '/tickets/40')).toHaveLength(0);
   });
 
+  it('an answer without the new ticket’s id leads to the list, not to a ticket "undefined"', async () => {
+    const api = mockApi();
+    api.onGet('/tickets/meta').reply(200, META);
+    api.onPost('/tickets').reply(201, { message: 'تیکت شما ثبت شد.' });
+    api.onGet('/tickets').reply(200, { data: [ticket(41)], meta: { page: 1, last_page: 1 } });
+    const { router } = renderRoutes(routes, '/tickets/create');
+    await waitFor(() => expect(api.history.get).toHaveLength(1));
+    await fillForm();
+    fireEvent.press(screen.getByText('ارسال تیکت'));
+    await waitFor(() => expect(router.getPathname()).toBe('/tickets'));
+    expect(await screen.findByTestId('ticket-card-41')).toBeTruthy();
+    expect(toast()).toBeNull();
+  });
+
   it('a second picture replaces the first; cancelling keeps it; removing sends no file', async () => {
     picker.launchImageLibraryAsync
       .mockResolvedValueOnce({
