@@ -2,6 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 
+/** The dialog card has finished coming in, so a screenshot shows it whole. */
+async function dialogSettled(page: Page) {
+  const card = page.getByTestId(/^toast-icon-/).locator('..');
+  await expect(card).toHaveCSS('opacity', '1');
+  await expect
+    .poll(() => card.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
 const visible = (page: Page) => ({
   text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }),
   button: (name: string | RegExp) =>
@@ -32,6 +41,18 @@ test('an address added through the form with its sheets, edited, then deleted', 
   await expect(v.text('انتخاب شهر')).toHaveCount(0);
   await page.getByTestId('province-field').click();
   await expect(v.text('انتخاب استان')).toBeVisible();
+  // the sheet has finished fading in
+  await expect
+    .poll(() =>
+      page.getByTestId('select-sheet').evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await page.screenshot({ path: info.outputPath('province-sheet.png') });
   await v.button('اصفهان').click();
   await page.getByTestId('city-field').click();
@@ -72,6 +93,7 @@ test('an address added through the form with its sheets, edited, then deleted', 
 
   await edited.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(v.text('این آدرس حذف شود؟')).toBeVisible();
+  await dialogSettled(page);
   await page.screenshot({ path: info.outputPath('address-delete.png') });
   await v.button('انصراف').click();
   await expect(edited).toBeVisible();

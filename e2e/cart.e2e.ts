@@ -41,6 +41,15 @@ async function fillCart(token: string): Promise<Summary[]> {
   return chosen;
 }
 
+/** The dialog card has finished coming in, so a screenshot shows it whole. */
+async function dialogSettled(page: Page) {
+  const card = page.getByTestId(/^toast-icon-/).locator('..');
+  await expect(card).toHaveCSS('opacity', '1');
+  await expect
+    .poll(() => card.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
 const visible = (page: Page) => ({
   text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }),
   button: (name: string | RegExp) =>
@@ -104,6 +113,7 @@ test('an unfinished profile is completed on the editing screen before checkout g
   await expect(
     v.text('برای ثبت سفارش ابتدا نام، نام خانوادگی و کد ملی را تکمیل کنید.'),
   ).toBeVisible();
+  await dialogSettled(page);
   await page.screenshot({ path: info.outputPath('cart-gate.png') });
   await v.button('تکمیل پروفایل').click();
 
