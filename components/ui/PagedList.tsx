@@ -175,39 +175,35 @@ export function PagedList<T>({
     <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
   );
 
+  // the same states and paging for a single column and a grid of rows
+  const shared = {
+    onEndReached: loadMore,
+    onEndReachedThreshold: endThreshold,
+    ListHeaderComponent: header,
+    ListEmptyComponent: placeholder,
+    ListFooterComponent: footer,
+    refreshControl,
+    style,
+    testID,
+  };
   if (columns <= 1) {
     return (
       <VirtualList
+        {...shared}
         data={items}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        onEndReached={loadMore}
-        onEndReachedThreshold={endThreshold}
-        ListHeaderComponent={header}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
         contentContainerStyle={contentContainerStyle}
-        style={style}
-        testID={testID}
       />
     );
   }
-
   return (
     <VirtualList
+      {...shared}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      onEndReached={loadMore}
-      onEndReachedThreshold={endThreshold}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
-      ListFooterComponent={footer}
-      refreshControl={refreshControl}
       contentContainerStyle={gridStyle}
-      style={style}
-      testID={testID}
     />
   );
 }
