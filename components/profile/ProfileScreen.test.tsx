@@ -133,14 +133,33 @@ describe('the identity and details', () => {
   });
 });
 
+describe('pulling down', () => {
+  it('reads the profile and the wallet again', async () => {
+    const api = mockApi();
+    api.onGet('/me').replyOnce(200, { data: USER });
+    api.onGet('/me').reply(200, { data: { ...USER, full_name: 'سارا احمدی' } });
+    api.onGet('/wallet').replyOnce(200, { data: { balance: 1000, points: 4 } });
+    api.onGet('/wallet').reply(200, { data: { balance: 9000, points: 4 } });
+    const { client } = renderRoutes(routes, '/profile');
+    await screen.findByText('۱٬۰۰۰ تومان');
+    await settle(client);
+    act(() => screen.getByTestId('profile-page').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('۹٬۰۰۰ تومان')).toBeTruthy();
+    expect(await screen.findByText('سارا احمدی')).toBeTruthy();
+    await settle(client);
+  });
+});
+
 describe('the wallet card', () => {
   const redeem = () => screen.getByRole('button', { name: 'نقد کردن سکه' });
 
-  it('"نقد کردن سکه" is disabled while the wallet is not there yet', () => {
+  it('"نقد کردن سکه" is disabled while the wallet is not there yet', async () => {
     const api = mockApi();
     api.onGet('/me').reply(200, { data: USER });
     api.onGet('/wallet').reply(() => new Promise(() => {}));
-    renderRoutes(routes, '/profile');
+    const { client } = renderRoutes(routes, '/profile');
+    expect(redeem()).toBeDisabled();
+    await waitFor(() => expect(client.isFetching({ queryKey: ['me'] })).toBe(0));
     expect(redeem()).toBeDisabled();
   });
 
@@ -177,14 +196,15 @@ describe('the wallet card', () => {
 });
 
 describe('the menu', () => {
-  it('holds the twelve entries in order', () => {
+  it('holds the twelve entries in order', async () => {
     serve();
-    renderRoutes(routes, '/profile');
+    const { client } = renderRoutes(routes, '/profile');
     const menu = screen.getByTestId('profile-menu');
     const labels = within(menu)
       .getAllByRole('link')
       .map((row) => row.props.accessibilityLabel);
     expect(labels).toEqual(TARGETS.map(([, label]) => label));
+    await settle(client);
   });
 
   it.each(TARGETS)('%s: "%s" opens %s', async (key, _label, path) => {
@@ -196,9 +216,9 @@ describe('the menu', () => {
 });
 
 describe('signing out', () => {
-  it('asks first; dismissing changes nothing', () => {
+  it('asks first; dismissing changes nothing', async () => {
     const api = serve();
-    renderRoutes(routes, '/profile');
+    const { client } = renderRoutes(routes, '/profile');
     fireEvent.press(screen.getByTestId('profile-logout'));
     expect(toast()).toMatchObject({
       title: 'خروج از حساب کاربری',
@@ -209,6 +229,7 @@ describe('signing out', () => {
     act(() => useToastStore.getState().resolve('cancel'));
     expect(useAuthStore.getState().token).toBe('secret');
     expect(api.history.post).toHaveLength(0);
+    await settle(client);
   });
 
   it('ends the session and opens the login even when the server refuses the logout', async () => {

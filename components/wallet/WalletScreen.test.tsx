@@ -183,11 +183,20 @@ it('failed transactions show the error state with retry, not "no transactions"',
   expect(await screen.findByText('تراکنشی ثبت نشده است')).toBeTruthy();
 });
 
-it('charging says so; the balance stays until the wallet is read again', async () => {
-  const api = serve();
+it('charging says so; the balance stays until a pull reads the wallet and its history again', async () => {
+  const api = mockApi();
+  api.onGet('/wallet').replyOnce(200, { data: WALLET });
+  api.onGet('/wallet').reply(200, { data: { ...WALLET, balance: 750000 } });
+  api
+    .onGet('/wallet/transactions')
+    .replyOnce(200, { data: [tx(1)], meta: { page: 1, last_page: 1 } });
+  api
+    .onGet('/wallet/transactions')
+    .reply(200, { data: [tx(2, { type_label: 'شارژ' }), tx(1)], meta: { page: 1, last_page: 1 } });
   api.onPost('/wallet/charge').reply(200, { data: {} });
   renderRoutes(routes, '/wallet');
   await screen.findByText('۲۵۰٬۰۰۰ تومان');
+  await screen.findByText('نوع 1');
   fireEvent.press(screen.getByRole('button', { name: 'شارژ کیف پول' }));
   await waitFor(() =>
     expect(toast()).toMatchObject({
@@ -197,4 +206,17 @@ it('charging says so; the balance stays until the wallet is read again', async (
     }),
   );
   expect(api.history.post[0].data).toBeUndefined();
+  expect(screen.getByText('۲۵۰٬۰۰۰ تومان')).toBeTruthy();
+  expect(api.history.get).toHaveLength(2);
+
+  const list = screen.getByTestId('wallet-transactions');
+  act(() => list.props.refreshControl.props.onRefresh());
+  expect(await screen.findByText('۷۵۰٬۰۰۰ تومان')).toBeTruthy();
+  expect(await screen.findByText('شارژ')).toBeTruthy();
+  expect(api.history.get.map((r) => r.url).sort()).toEqual([
+    '/wallet',
+    '/wallet',
+    '/wallet/transactions',
+    '/wallet/transactions',
+  ]);
 });
