@@ -10,8 +10,6 @@ import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { RtlHScroll } from '@/components/ui/RtlHScroll';
-import { SectionTitle } from '@/components/ui/SectionTitle';
 import { prefetchProduct } from '@/hooks/catalog';
 import { useHome } from '@/hooks/home';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -24,6 +22,7 @@ import { BannerSlider } from './BannerSlider';
 import { BrandTile } from './BrandTile';
 import { CategoryTile } from './CategoryTile';
 import { HomeProductBand } from './HomeProductBand';
+import { HomeStrip } from './HomeStrip';
 import { useRestAfterFirst } from './useRestAfterFirst';
 import { WideBanner } from './WideBanner';
 
@@ -125,31 +124,25 @@ export function HomeScreen() {
       <BannerRow banners={sections.row1} onPress={openBanner} />
 
       {sections.categories.length > 0 ? (
-        <View style={styles.section} testID="home-categories">
-          <SectionTitle
-            title="دسته‌بندی‌ها"
-            subtitle="انتخاب دسته و خدمات"
-            icon="grid-outline"
-            actionLabel="همه"
-            onActionPress={() => router.push('/(tabs)/categories')}
-            style={styles.sectionTitle}
-          />
-          <RtlHScroll
-            testID="home-categories-strip"
-            onOuterScrollLock={onOuterScrollLock}
-            contentContainerStyle={styles.stripRow}
-          >
-            {sections.categories.map((category) => (
-              <CategoryTile
-                key={category.id}
-                category={category}
-                onPress={() =>
-                  router.push({ pathname: '/category/[slug]', params: { slug: category.slug } })
-                }
-              />
-            ))}
-          </RtlHScroll>
-        </View>
+        <HomeStrip
+          testID="home-categories"
+          title="دسته‌بندی‌ها"
+          subtitle="انتخاب دسته و خدمات"
+          icon="grid-outline"
+          actionLabel="همه"
+          onActionPress={() => router.push('/(tabs)/categories')}
+          onOuterScrollLock={onOuterScrollLock}
+        >
+          {sections.categories.map((category) => (
+            <CategoryTile
+              key={category.id}
+              category={category}
+              onPress={() =>
+                router.push({ pathname: '/category/[slug]', params: { slug: category.slug } })
+              }
+            />
+          ))}
+        </HomeStrip>
       ) : null}
 
       <HomeProductBand
@@ -195,29 +188,23 @@ export function HomeScreen() {
 
           {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
 
-          <View style={styles.section} testID="home-brands">
-            <SectionTitle
-              title="برندها"
-              subtitle="انتخاب از بین برندهای معتبر"
-              icon="ribbon-outline"
-              style={styles.sectionTitle}
-            />
-            <RtlHScroll
-              testID="home-brands-strip"
-              onOuterScrollLock={onOuterScrollLock}
-              contentContainerStyle={styles.stripRow}
-            >
-              {sections.brands.map((brand) => (
-                <BrandTile
-                  key={brand.id}
-                  brand={brand}
-                  onPress={() =>
-                    router.push({ pathname: '/products', params: { brands: String(brand.id) } })
-                  }
-                />
-              ))}
-            </RtlHScroll>
-          </View>
+          <HomeStrip
+            testID="home-brands"
+            title="برندها"
+            subtitle="انتخاب از بین برندهای معتبر"
+            icon="ribbon-outline"
+            onOuterScrollLock={onOuterScrollLock}
+          >
+            {sections.brands.map((brand) => (
+              <BrandTile
+                key={brand.id}
+                brand={brand}
+                onPress={() =>
+                  router.push({ pathname: '/products', params: { brands: String(brand.id) } })
+                }
+              />
+            ))}
+          </HomeStrip>
 
           <View style={styles.infoBox} testID="home-info-links">
             {INFO_LINKS.map((link, i) => (
@@ -248,9 +235,6 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { paddingBottom: 24, gap: 14 },
-  section: { gap: 10 },
-  sectionTitle: { paddingHorizontal: 12 },
-  stripRow: { paddingHorizontal: 12 },
   pressed: { opacity: 0.85 },
   infoBox: {
     marginHorizontal: 12,
