@@ -403,6 +403,26 @@ describe('answers of the wrong shape', () => {
   });
 });
 
+describe('pulling down', () => {
+  it('reads the cart, the book and the delivery list again; the spinner follows cart and book', async () => {
+    const api = serve({ addresses: null, deliveries: null });
+    api.onGet('/addresses').replyOnce(200, { data: [A] });
+    api.onGet('/addresses').reply(200, { data: [A, B] });
+    api.onGet('/deliveries').replyOnce(200, { data: [POST] });
+    // the delivery list's second read never ends: the spinner does not wait for it
+    api.onGet('/deliveries').reply(() => new Promise(() => {}));
+    openStep1();
+    await screen.findByText('آدرس: خیابان آزادی');
+    const pullable = () => screen.UNSAFE_root.find((n) => !!n.props.refreshControl);
+    act(() => pullable().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(pullable().props.refreshControl.props.refreshing).toBe(true));
+    expect(await screen.findByText('آدرس: کوچه باغ')).toBeTruthy();
+    await waitFor(() => expect(pullable().props.refreshControl.props.refreshing).toBe(false));
+    const reads = (url: string) => api.history.get.filter((r) => r.url === url).length;
+    expect([reads('/cart'), reads('/addresses'), reads('/deliveries')]).toEqual([2, 2, 2]);
+  });
+});
+
 describe('the totals on this step', () => {
   it('come from the cart alone: no delivery line, the amount to pay is the cart total', async () => {
     serve();
