@@ -189,3 +189,26 @@ test('the amazing list and the categories tab', async ({ page }, info) => {
   await picturesShown(page);
   await page.screenshot({ path: info.outputPath('categories.png') });
 });
+
+test('a product page opened offline with nothing cached says so instead of spinning', async ({
+  page,
+  context,
+}, info) => {
+  const [first] = await api<{ id: number; name: string }[]>('/products?page=1&per_page=20');
+  await page.goto('/products');
+  const card = visible(page, `product-open-${first.id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await card.click();
+  await expect(page).toHaveURL(/\/product\//);
+  const state = page.getByTestId('error-state').filter({ visible: true });
+  await expect(state).toBeVisible();
+  await expect(state).toContainText('اتصال اینترنت برقرار نیست');
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('product-offline.png') });
+
+  // back online, the held-back query runs and the product shows
+  await context.setOffline(false);
+  await expect(page.getByText(first.name).filter({ visible: true }).first()).toBeVisible();
+});
