@@ -1,27 +1,23 @@
-import { apiClient, unwrap } from '@/api/client';
+import { apiClient } from '@/api/client';
+import { readAddress, readPlace } from '@/api/records';
 import type { AddressBody, AddressRecord, City, Province } from '@/api/types/checkout';
-
-/** A list answer with no body at all reads as an empty list. */
-export function listOf<T>(body: unknown): T[] {
-  if (body === null || body === undefined || body === '') return [];
-  return unwrap(body) as T[];
-}
+import { toListPage } from '@/utils/params';
 
 const idPath = (id: number | string) => encodeURIComponent(String(id));
 
 export async function fetchProvinces(): Promise<Province[]> {
   const res = await apiClient.get('/provinces');
-  return listOf<Province>(res.data);
+  return toListPage(res.data, readPlace).items;
 }
 
 export async function fetchCities(provinceId: number): Promise<City[]> {
   const res = await apiClient.get(`/provinces/${idPath(provinceId)}/cities`);
-  return listOf<City>(res.data);
+  return toListPage(res.data, readPlace).items;
 }
 
 export async function fetchAddresses(): Promise<AddressRecord[]> {
   const res = await apiClient.get('/addresses');
-  return listOf<AddressRecord>(res.data);
+  return toListPage(res.data, readAddress).items;
 }
 
 export async function createAddress(body: AddressBody): Promise<void> {

@@ -7,14 +7,14 @@ import type {
   ProductSummary,
   ShortLink,
 } from '@/api/types/catalog';
+import { readBrand, readCategory, readProductPage, readProductSummary } from '@/api/records';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
+import { readOrFail, recordOf, text } from '@/utils/shape';
 
 export type ListRequest = Partial<ListQuery> & { page?: number; per_page?: number };
 
-function dataList<T>(body: unknown): T[] {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
-}
+// the screen itself says so when the answer names no product
+const readShortLink = recordOf<ShortLink>({ slug: text });
 
 /**
  * A slug may come raw from a link or already decoded: decoding first makes both
@@ -26,33 +26,33 @@ function productPath(slug: string): string {
 
 export async function fetchProducts(query: ListRequest): Promise<ListPage<ProductSummary>> {
   const res = await apiClient.get('/products', { params: compactParams(query) });
-  return toListPage<ProductSummary>(res.data);
+  return toListPage(res.data, readProductSummary);
 }
 
 export async function fetchAmazingProducts(query: ListRequest): Promise<ListPage<ProductSummary>> {
   const res = await apiClient.get('/products/amazing', { params: compactParams(query) });
-  return toListPage<ProductSummary>(res.data);
+  return toListPage(res.data, readProductSummary);
 }
 
 export async function fetchProduct(slug: string): Promise<ProductPage> {
   const path = `/products/${productPath(slug)}`;
   const res = await apiClient.get(path);
-  return unwrap(res.data) as ProductPage;
+  return readOrFail(readProductPage, unwrap(res.data));
 }
 
 export async function fetchCategories(): Promise<Category[]> {
   const res = await apiClient.get('/categories');
-  return dataList<Category>(res.data);
+  return toListPage(res.data, readCategory).items;
 }
 
 export async function fetchBrands(): Promise<Brand[]> {
   const res = await apiClient.get('/brands');
-  return dataList<Brand>(res.data);
+  return toListPage(res.data, readBrand).items;
 }
 
 export async function fetchShortLink(code: string): Promise<ShortLink> {
   const res = await apiClient.get(`/short-links/${encodeURIComponent(code)}`);
-  return unwrap(res.data) as ShortLink;
+  return readOrFail(readShortLink, unwrap(res.data));
 }
 
 /** Answers with the whole body: the caller shows its `message`. */

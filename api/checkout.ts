@@ -1,4 +1,4 @@
-import { listOf } from '@/api/addresses';
+import { readCheckoutPayment, readDelivery, readOrder } from '@/api/records';
 import { apiClient, unwrap } from '@/api/client';
 import type {
   AddressDeliveryBody,
@@ -8,10 +8,12 @@ import type {
   PayBody,
 } from '@/api/types/checkout';
 import { PAYMENT_ON_DELIVERY } from '@/api/types/checkout';
+import { toListPage } from '@/utils/params';
+import { readOrFail } from '@/utils/shape';
 
 export async function fetchDeliveries(): Promise<DeliveryOption[]> {
   const res = await apiClient.get('/deliveries');
-  return listOf<DeliveryOption>(res.data);
+  return toListPage(res.data, readDelivery).items;
 }
 
 export async function chooseAddressDelivery(body: AddressDeliveryBody): Promise<void> {
@@ -20,7 +22,7 @@ export async function chooseAddressDelivery(body: AddressDeliveryBody): Promise<
 
 export async function fetchCheckoutPayment(): Promise<CheckoutPayment> {
   const res = await apiClient.get('/checkout/payment');
-  return unwrap(res.data) as CheckoutPayment;
+  return readOrFail(readCheckoutPayment, unwrap(res.data));
 }
 
 export async function applyCoupon(code: string): Promise<Order> {
@@ -54,5 +56,5 @@ export async function payOrder(body: PayBody, idempotencyKey?: string | null): P
 
 export async function fetchOrder(id: number | string): Promise<Order> {
   const res = await apiClient.get(`/orders/${encodeURIComponent(String(id))}`);
-  return unwrap(res.data) as Order;
+  return readOrFail(readOrder, unwrap(res.data));
 }

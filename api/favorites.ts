@@ -1,12 +1,13 @@
 import { apiClient, unwrap } from '@/api/client';
 import type { FavoriteToggle, ProductSummary } from '@/api/types/catalog';
+import { readProductSummary } from '@/api/records';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 
 export async function fetchFavorites(
   params: Record<string, unknown> = {},
 ): Promise<ListPage<ProductSummary>> {
   const res = await apiClient.get('/favorites', { params: compactParams(params) });
-  return toListPage<ProductSummary>(res.data);
+  return toListPage(res.data, readProductSummary);
 }
 
 export async function toggleFavorite(slug: string): Promise<FavoriteToggle> {

@@ -1,5 +1,7 @@
 import { apiClient, unwrap } from '@/api/client';
+import { readCmsPage, readInfoPage } from '@/api/records';
 import type { CmsPage, InfoPage } from '@/api/types/info';
+import { readOrFail } from '@/utils/shape';
 
 export type { CmsPage, InfoPage };
 
@@ -10,10 +12,10 @@ export async function fetchInfoPage(slug: string): Promise<InfoPage> {
   const path =
     slug === PAYMENT_METHODS_SLUG ? '/payment-methods' : `/info/${encodeURIComponent(slug)}`;
   const res = await apiClient.get(path);
-  return unwrap<InfoPage>(res.data);
+  return readOrFail(readInfoPage, unwrap(res.data));
 }
 
 export async function fetchCmsPage(slug: string): Promise<CmsPage> {
   const res = await apiClient.get(`/pages/${encodeURIComponent(slug)}`);
-  return unwrap<CmsPage>(res.data);
+  return readOrFail(readCmsPage, unwrap(res.data));
 }

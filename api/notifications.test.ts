@@ -27,12 +27,18 @@ describe('notification requests', () => {
   it.each([
     ['without meta', { data: [] }],
     ['with a count that is no number', { data: [], meta: { unread_count: 'x' } }],
-    ['with data that is no list', { data: { id: 1 }, meta: {} }],
   ])('an answer %s reads as an empty page with 0 unread', async (_name, body) => {
     mockApi().onGet('/notifications').reply(200, body);
     const page = await fetchNotifications();
     expect(page.items).toEqual([]);
     expect(page.unread_count).toBe(0);
+  });
+
+  it('an answer whose data is no list is a failed load, not an empty list', async () => {
+    mockApi()
+      .onGet('/notifications')
+      .reply(200, { data: { id: 1 }, meta: {} });
+    await expect(fetchNotifications()).rejects.toThrow('Malformed answer');
   });
 
   it('the unread count asks for one row of the first page', async () => {

@@ -4,7 +4,9 @@ import type {
   NotificationPage,
   NotificationSummary,
 } from '@/api/types/notifications';
+import { readNotificationDetail, readNotificationSummary } from '@/api/records';
 import { compactParams, toListPage } from '@/utils/params';
+import { readOrFail } from '@/utils/shape';
 
 export type { NotificationDetail, NotificationPage, NotificationSummary };
 
@@ -17,7 +19,7 @@ export async function fetchNotifications(
   params: Record<string, unknown> = {},
 ): Promise<NotificationPage> {
   const res = await apiClient.get('/notifications', { params: compactParams(params) });
-  const page = toListPage<NotificationSummary>(res.data);
+  const page = toListPage(res.data, readNotificationSummary);
   return { ...page, unread_count: countOf(page.meta.unread_count) };
 }
 
@@ -28,7 +30,7 @@ export async function fetchNotificationUnreadCount(): Promise<number> {
 
 export async function fetchNotification(id: number): Promise<NotificationDetail> {
   const res = await apiClient.get(`/notifications/${encodeURIComponent(String(id))}`);
-  return unwrap<NotificationDetail>(res.data);
+  return readOrFail(readNotificationDetail, unwrap(res.data));
 }
 
 export async function markNotificationRead(id: number): Promise<unknown> {

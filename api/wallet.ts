@@ -1,10 +1,12 @@
 import { apiClient, unwrap } from '@/api/client';
 import type { Wallet, WalletTransaction } from '@/api/types/wallet';
+import { readWallet, readWalletTransaction } from '@/api/records';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
+import { readOrFail } from '@/utils/shape';
 
 export async function fetchWallet(): Promise<Wallet> {
   const res = await apiClient.get('/wallet');
-  return unwrap(res.data) as Wallet;
+  return readOrFail(readWallet, unwrap(res.data));
 }
 
 export async function fetchWalletTransactions(params: {
@@ -12,7 +14,7 @@ export async function fetchWalletTransactions(params: {
   per_page: number;
 }): Promise<ListPage<WalletTransaction>> {
   const res = await apiClient.get('/wallet/transactions', { params: compactParams(params) });
-  return toListPage<WalletTransaction>(res.data);
+  return toListPage(res.data, readWalletTransaction);
 }
 
 /** Turns coins into wallet money; a non-empty key makes a repeat answer the first redemption. */
@@ -22,7 +24,7 @@ export async function redeemPoints(
 ): Promise<Wallet> {
   const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
   const res = await apiClient.post('/wallet/redeem', { points }, { headers });
-  return unwrap(res.data) as Wallet;
+  return readOrFail(readWallet, unwrap(res.data));
 }
 
 /** Asks the shop to charge the wallet; the app reads nothing from the answer. */

@@ -1,3 +1,5 @@
+import { MalformedAnswerError } from '@/utils/shape';
+
 import { compactParams, nextPageOf, toListPage } from './params';
 
 describe('compactParams', () => {
@@ -22,5 +24,19 @@ describe('list pages', () => {
   it('reads a body without data as an empty page', () => {
     expect(toListPage({ message: 'x' })).toEqual({ items: [], meta: {} });
     expect(toListPage(null)).toEqual({ items: [], meta: {} });
+  });
+
+  it.each([['<html></html>'], [[1, 2]], [{ data: 'x' }], [{ data: { id: 1 } }]])(
+    'refuses %j instead of reading it as an empty page',
+    (body) => {
+      expect(() => toListPage(body)).toThrow(MalformedAnswerError);
+    },
+  );
+
+  it('leaves out the entries its reader cannot read and a meta that is no record', () => {
+    const page = toListPage({ data: [{ id: 1 }, 'x', null, { id: 2 }], meta: 'x' }, (v) =>
+      typeof v === 'object' && v !== null ? (v as { id: number }) : undefined,
+    );
+    expect(page).toEqual({ items: [{ id: 1 }, { id: 2 }], meta: {} });
   });
 });

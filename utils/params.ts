@@ -1,3 +1,5 @@
+import { isRecord, listOf, MalformedAnswerError, type Read } from '@/utils/shape';
+
 /** Query parameters without the members that carry no value; 0, "0" and false are values. Order is kept. */
 export function compactParams<T extends Record<string, unknown>>(
   params: T | null | undefined,
@@ -20,14 +22,18 @@ export type ListMeta = {
 /** One page of a paged list, read from the response body itself. */
 export type ListPage<T> = { items: T[]; meta: ListMeta };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function toListPage<T>(body: unknown): ListPage<T> {
-  const record = isRecord(body) ? body : {};
-  const items = Array.isArray(record.data) ? (record.data as T[]) : [];
-  const meta = isRecord(record.meta) ? (record.meta as ListMeta) : {};
+/**
+ * A body without `data` is an empty page. A body that is no record, or whose `data` is no list,
+ * is not a page at all: the list shows its error state rather than claim it is empty. Entries
+ * the item reader cannot read are left out.
+ */
+export function toListPage<T>(body: unknown, item?: Read<T>): ListPage<T> {
+  if (body === null || body === undefined || body === '') return { items: [], meta: {} };
+  if (!isRecord(body)) throw new MalformedAnswerError();
+  const data = body.data ?? [];
+  if (!Array.isArray(data)) throw new MalformedAnswerError();
+  const items = item ? (listOf(item)(data) ?? []) : (data as T[]);
+  const meta = isRecord(body.meta) ? (body.meta as ListMeta) : {};
   return { items, meta };
 }
 

@@ -23,6 +23,18 @@ describe('AppText', () => {
     expect(StyleSheet.flatten(screen.getByText('وسط').props.style).textAlign).toBe('center');
   });
 
+  it('leaves out a child that is an object instead of failing to draw', () => {
+    const field = { fa: 'نام' } as unknown as string;
+    render(
+      <AppText testID="t">
+        {'پیش از '}
+        {field}
+        {[' و ', field, 'پس از']}
+      </AppText>,
+    );
+    expect(screen.getByTestId('t')).toHaveTextContent('پیش از  و پس از');
+  });
+
   it('forwards its ref to the inner text', () => {
     const ref = createRef<Text>();
     render(<AppText ref={ref}>متن</AppText>);
