@@ -1,4 +1,5 @@
 import { apiClient, unwrap } from '@/api/client';
+import { filled, flag, id, numeric, readOrFail, recordOf, text } from '@/utils/shape';
 
 /** The signed-in customer as the server describes them. */
 export type User = {
@@ -12,9 +13,20 @@ export type User = {
   profile_completed: boolean;
 };
 
+const readUser = recordOf<User>({
+  id,
+  full_name: text,
+  first_name: text,
+  last_name: text,
+  mobile: text,
+  email: text,
+  national_code: text,
+  profile_completed: flag,
+});
+
 export async function fetchMe(): Promise<User> {
   const res = await apiClient.get('/me');
-  return unwrap<User>(res.data);
+  return readOrFail(readUser, unwrap(res.data));
 }
 
 export async function logoutRequest(): Promise<void> {
@@ -36,6 +48,24 @@ export type OtpResend = Pick<OtpChallenge, 'otp_token' | 'resend_after_seconds' 
 /** The answer of every request that signs in. */
 export type SessionAnswer = { token: string; user: User };
 
+// a sign-in answer without its token, or a code request without its challenge, signs nobody in
+const readSession = recordOf<SessionAnswer>({ token: filled, user: readUser }, ['token']);
+const readChallenge = recordOf<OtpChallenge>(
+  {
+    otp_token: filled,
+    login_id: text,
+    type: numeric,
+    resend_after_seconds: numeric,
+    debug_otp: text,
+  },
+  ['otp_token'],
+);
+const readResend = recordOf<OtpResend>({
+  otp_token: filled,
+  resend_after_seconds: numeric,
+  debug_otp: text,
+});
+
 export type OtpPurpose = 'login' | 'register';
 
 export type VerifyOtpBody = {
@@ -56,12 +86,12 @@ export type ProfileBody = { first_name: string; last_name: string; national_code
 
 export async function requestOtp(body: { id: string }): Promise<OtpChallenge> {
   const res = await apiClient.post('/auth/otp/request', body);
-  return unwrap<OtpChallenge>(res.data);
+  return readOrFail(readChallenge, unwrap(res.data));
 }
 
 export async function verifyOtp(body: VerifyOtpBody): Promise<SessionAnswer> {
   const res = await apiClient.post('/auth/otp/verify', body);
-  return unwrap<SessionAnswer>(res.data);
+  return readOrFail(readSession, unwrap(res.data));
 }
 
 export async function resendOtp(body: {
@@ -69,7 +99,7 @@ export async function resendOtp(body: {
   purpose: OtpPurpose;
 }): Promise<OtpResend> {
   const res = await apiClient.post('/auth/otp/resend', body);
-  return unwrap<OtpResend>(res.data);
+  return readOrFail(readResend, unwrap(res.data));
 }
 
 export async function loginPassword(body: {
@@ -77,30 +107,30 @@ export async function loginPassword(body: {
   password: string;
 }): Promise<SessionAnswer> {
   const res = await apiClient.post('/auth/login-password', body);
-  return unwrap<SessionAnswer>(res.data);
+  return readOrFail(readSession, unwrap(res.data));
 }
 
 export async function registerAccount(body: { id: string }): Promise<OtpChallenge> {
   const res = await apiClient.post('/auth/register', body);
-  return unwrap<OtpChallenge>(res.data);
+  return readOrFail(readChallenge, unwrap(res.data));
 }
 
 export async function forgotPassword(body: { id: string }): Promise<OtpChallenge> {
   const res = await apiClient.post('/auth/forgot-password', body);
-  return unwrap<OtpChallenge>(res.data);
+  return readOrFail(readChallenge, unwrap(res.data));
 }
 
 export async function resetPassword(body: ResetPasswordBody): Promise<SessionAnswer> {
   const res = await apiClient.post('/auth/reset-password', body);
-  return unwrap<SessionAnswer>(res.data);
+  return readOrFail(readSession, unwrap(res.data));
 }
 
 export async function updateMe(body: ProfileBody): Promise<User> {
   const res = await apiClient.put('/me', body);
-  return unwrap<User>(res.data);
+  return readOrFail(readUser, unwrap(res.data));
 }
 
 export async function completeProfile(body: ProfileBody): Promise<User> {
   const res = await apiClient.post('/me/complete-profile', body);
-  return unwrap<User>(res.data);
+  return readOrFail(readUser, unwrap(res.data));
 }

@@ -42,7 +42,12 @@ describe('useMe', () => {
     const { wrapper, api, client } = setup();
     const { result } = renderHook(() => useMe(), { wrapper });
     // a disabled query never fetches, now or later
-    expect(client.getQueryCache().find({ queryKey: ['me'] })?.isDisabled()).toBe(true);
+    expect(
+      client
+        .getQueryCache()
+        .find({ queryKey: ['me'] })
+        ?.isDisabled(),
+    ).toBe(true);
     expect(result.current.fetchStatus).toBe('idle');
     expect(api.history.get).toHaveLength(0);
   });
@@ -104,12 +109,12 @@ describe('sign-in mutations', () => {
   });
 
   it.each(cases)(
-    '%s starts no session from an answer without a token',
+    '%s starts no session from an answer without a token, and fails',
     async (_, useHook, path, vars) => {
       const { wrapper, api } = setup();
       api.onPost(path).reply(200, { data: { token: '', user: user('سارا') } });
       const { result } = renderHook(() => useHook(), { wrapper });
-      await result.current.mutateAsync(vars as never);
+      await expect(result.current.mutateAsync(vars as never)).rejects.toThrow('Malformed answer');
       expect(useAuthStore.getState().token).toBeNull();
     },
   );

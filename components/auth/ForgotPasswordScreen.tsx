@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthLink } from '@/components/auth/AuthLink';
 import { AuthShell } from '@/components/auth/AuthShell';
@@ -31,7 +31,7 @@ export function ForgotPasswordScreen() {
       const answer = await sendCode.mutateAsync({ id });
       router.push({ pathname: '/(auth)/reset-password', params: challengeParams(answer) });
     } catch (e) {
-      setError(apiErrorMessage(e, SEND_FAILED));
+      setError(authErrorMessage(e, SEND_FAILED));
     }
   });
 

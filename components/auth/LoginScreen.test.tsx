@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAuthStore } from '@/store/auth';
+import { heldChallenge } from '@/store/challenges';
 import { mockApi } from '@/test/http';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderWithProviders } from '@/test/render';
@@ -29,6 +30,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   useAuthStore.setState({ token: null, user: null });
 });
+
+function pushedChallenge(): string {
+  const [target] = jest.mocked(router.push).mock.calls[0] as [{ params: { challenge: string } }];
+  return target.params.challenge;
+}
 
 function setup() {
   const api = mockApi();
@@ -73,11 +79,16 @@ describe('LoginScreen, password mode', () => {
     });
   });
 
-  it('still opens the profile tab when the answer has no token, signed out', async () => {
+  it.each([
+    ['no token', { data: { user: USER } }],
+    ['an empty token', { data: { token: '', user: USER } }],
+    ['no record', { data: 'ok' }],
+  ])('stays on the form and says so when the answer has %s', async (_, body) => {
     const { api, user } = setup();
-    api.onPost('/auth/login-password').reply(200, { data: { user: USER } });
+    api.onPost('/auth/login-password').reply(200, body);
     await typePassword(user, 'sara@example.com', 'x');
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile'));
+    expect(await screen.findByText('پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.')).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(useAuthStore.getState().token).toBeNull();
   });
 
@@ -100,11 +111,26 @@ describe('LoginScreen, password mode', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it('shows the default text when no answer came', async () => {
+  it.each([
+    [
+      'timed out',
+      (api: ReturnType<typeof mockApi>) => api.onPost('/auth/login-password').timeout(),
+    ],
+    [
+      'had no network',
+      (api: ReturnType<typeof mockApi>) => api.onPost('/auth/login-password').networkError(),
+    ],
+  ])('says the server could not be reached when the request %s', async (_, fail) => {
     const { api, user } = setup();
-    api.onPost('/auth/login-password').networkError();
+    fail(api);
     await typePassword(user, '09121234567', 'secret');
-    expect(await screen.findByText(LOGIN_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(LOGIN_FAILED)).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('shows and hides the password with the eye toggle', async () => {
@@ -139,7 +165,7 @@ describe('LoginScreen, code mode', () => {
     expect(screen.queryByText('رمز عبور نادرست است')).toBeNull();
   });
 
-  it('opens the code screen with texts, filling in 180 seconds and the mobile channel', async () => {
+  it('opens the code screen with the challenge in memory, filling in 180 seconds and the mobile channel', async () => {
     const { api, user } = setup();
     api
       .onPost('/auth/otp/request')
@@ -150,16 +176,15 @@ describe('LoginScreen, code mode', () => {
     await waitFor(() =>
       expect(router.push).toHaveBeenCalledWith({
         pathname: '/(auth)/otp',
-        params: {
-          otp_token: 'h-1',
-          login_id: '09121234567',
-          type: '0',
-          purpose: 'login',
-          resend_after_seconds: '180',
-          debug_otp: '',
-        },
+        params: { challenge: expect.any(String), purpose: 'login' },
       }),
     );
+    expect(heldChallenge(pushedChallenge())).toEqual({
+      otp_token: 'h-1',
+      login_id: '09121234567',
+      type: '0',
+      resend_after_seconds: '180',
+    });
     expect(JSON.parse(api.history.post[0].data)).toEqual({ id: '09121234567' });
   });
 
@@ -177,7 +202,7 @@ describe('LoginScreen, code mode', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  it('hands a debug code on to the code screen only, not to the mutation cache', async () => {
+  it('hands a debug code on to no one: not the route, not the held challenge, not the mutation cache', async () => {
     const { api, user, queryClient } = setup();
     api
       .onPost('/auth/otp/request')
@@ -185,11 +210,9 @@ describe('LoginScreen, code mode', () => {
     await user.press(screen.getByRole('tab', { name: 'کد یکبار مصرف' }));
     await user.type(screen.getByPlaceholderText(PLACEHOLDER), '09121234567');
     await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
-    await waitFor(() =>
-      expect(router.push).toHaveBeenCalledWith(
-        expect.objectContaining({ params: expect.objectContaining({ debug_otp: '482913' }) }),
-      ),
-    );
+    await waitFor(() => expect(router.push).toHaveBeenCalled());
+    expect(JSON.stringify(jest.mocked(router.push).mock.calls)).not.toContain('482913');
+    expect(JSON.stringify(heldChallenge(pushedChallenge()))).not.toContain('482913');
     await waitFor(() => {
       const remembered = queryClient
         .getMutationCache()

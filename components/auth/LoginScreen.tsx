@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
 import { AuthLink } from '@/components/auth/AuthLink';
@@ -61,7 +61,7 @@ export function LoginScreen() {
       await login.mutateAsync({ id, password });
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(apiErrorMessage(e, LOGIN_FAILED));
+      setError(authErrorMessage(e, LOGIN_FAILED));
     } finally {
       // The password lives in the form only, not in the mutation's remembered variables.
       login.reset();
@@ -77,7 +77,7 @@ export function LoginScreen() {
         params: { ...challengeParams(answer), purpose: 'login' },
       });
     } catch (e) {
-      setError(apiErrorMessage(e, SEND_FAILED));
+      setError(authErrorMessage(e, SEND_FAILED));
     } finally {
       // A development server's answer carries the code itself; it travels on as a route
       // parameter only, not in the mutation's remembered answer.

@@ -5,8 +5,8 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import type { VerifyOtpBody } from '@/api/auth';
-import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { isEmailChannel } from '@/components/auth/challengeRoute';
@@ -73,7 +73,7 @@ export function OtpScreen({
       await verify.mutateAsync(body);
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(apiErrorMessage(e, WRONG_CODE));
+      setError(authErrorMessage(e, WRONG_CODE));
     }
   });
 
@@ -88,7 +88,7 @@ export function OtpScreen({
       setHandle(String(answer?.otp_token ?? ''));
       setSeconds(resendSecondsFromAnswer(answer?.resend_after_seconds));
     } catch (e) {
-      setError(apiErrorMessage(e, RESEND_FAILED));
+      setError(authErrorMessage(e, RESEND_FAILED));
     }
   };
 

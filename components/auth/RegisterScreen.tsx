@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
 import { AuthShell } from '@/components/auth/AuthShell';
@@ -34,7 +34,7 @@ export function RegisterScreen() {
         params: { ...challengeParams(answer), purpose: 'register' },
       });
     } catch (e) {
-      setError(apiErrorMessage(e, SEND_FAILED));
+      setError(authErrorMessage(e, SEND_FAILED));
     }
   });
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { isEmailChannel } from '@/components/auth/challengeRoute';
@@ -54,7 +54,7 @@ export function ResetPasswordScreen({
       await reset.mutateAsync({ otp_token, otp, password, password_confirmation });
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(apiErrorMessage(e, RESET_FAILED));
+      setError(authErrorMessage(e, RESET_FAILED));
     }
   });
 
