@@ -29,6 +29,24 @@ async function expectProfile(page: Page, name: string, contact: string) {
   await expect(card.getByText(contact, { exact: true })).toBeVisible();
 }
 
+/** Every address the tab showed, same-document changes included. */
+function addressesSeen(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(decodeURIComponent(frame.url()));
+  });
+  return seen;
+}
+
+/** No address of the journey carries a challenge's token, a code or who asked for it. */
+function expectNoSecretsIn(seen: string[], ...secrets: string[]) {
+  expect(seen.length).toBeGreaterThan(0);
+  for (const url of seen) {
+    expect(url).not.toMatch(/otp_token|debug_otp|login_id/);
+    for (const secret of secrets) expect(url).not.toContain(secret);
+  }
+}
+
 async function signInByPassword(page: Page, id: string, password: string) {
   await page.goto('/login');
   await field(page, ID_PLACEHOLDER).fill(id);
@@ -41,6 +59,7 @@ test('a new customer registers through the code screen, then signs in with the p
 }, info) => {
   const mobile = '09351234567';
   const password = 'Tazeh2024x';
+  const seen = addressesSeen(page);
   await page.goto('/register');
   await field(page, ID_PLACEHOLDER).fill('۰۹۳۵۱۲۳۴۵۶۷');
   await expect(field(page, ID_PLACEHOLDER)).toHaveValue(mobile);
@@ -50,8 +69,10 @@ test('a new customer registers through the code screen, then signs in with the p
   await expect(page.getByText(`کد تایید برای شماره موبایل ${mobile} ارسال گردید`)).toBeVisible();
   await expect(page.getByText(/^ارسال مجدد کد تایید تا \d+ دقیقه و \d+ ثانیه دیگر$/)).toBeVisible();
   const code = await lastCode(mobile);
-  // The dev server hands the code to the app as a route parameter; the screen never shows it.
+  // The dev server hands the code to the app; the screen never shows it, nor does the address.
   await expect(page.getByText(code)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/otp\?/);
+  expectNoSecretsIn(seen, code, mobile);
 
   await field(page, 'کد تایید').fill(code);
   await field(page, 'رمز عبور').fill(password);
@@ -71,6 +92,7 @@ test('a new customer registers through the code screen, then signs in with the p
   await signInByPassword(page, mobile, password);
   await expectProfile(page, 'کاربر کستارو', mobile);
 
+  expectNoSecretsIn(seen, code);
   const log = JSON.stringify(await dev.requests());
   expect(log).toContain('/auth/otp/verify');
   expect(log).not.toContain(password);
@@ -111,6 +133,7 @@ test('an e-mail customer recovers the password and signs in with the new one', a
 }, info) => {
   const email = 'ali.rezaei@example.com';
   const password = 'Bazyabi2024';
+  const seen = addressesSeen(page);
   await page.goto('/login');
   await page.getByRole('link', { name: 'فراموشی رمز عبور' }).click();
   await field(page, ID_PLACEHOLDER).fill(email);
@@ -125,6 +148,7 @@ test('an e-mail customer recovers the password and signs in with the new one', a
   await expect(field(page, ID_PLACEHOLDER)).toHaveValue(email);
   await button(page, 'دریافت کد').click();
   const code = await lastCode(email);
+  expectNoSecretsIn(seen, code, email);
   await field(page, 'کد تایید').fill(code);
   await field(page, 'رمز عبور جدید').fill(password);
   await field(page, 'تایید رمز عبور جدید').fill(password);
@@ -138,6 +162,23 @@ test('an e-mail customer recovers the password and signs in with the new one', a
   await signInByPassword(page, email, password);
   await expectProfile(page, 'علی رضایی', email);
   await page.screenshot({ path: info.outputPath('profile.png') });
+});
+
+test('a reload of the code screen, whose challenge lived in memory only, goes back to the login', async ({
+  page,
+}) => {
+  const seen = addressesSeen(page);
+  await page.goto('/login');
+  await page.getByRole('tab', { name: 'کد یکبار مصرف' }).click();
+  await field(page, ID_PLACEHOLDER).fill(DEMO_MOBILE);
+  await button(page, 'دریافت کد').click();
+  await expect(
+    page.getByText(`کد تایید برای شماره موبایل ${DEMO_MOBILE} ارسال گردید`),
+  ).toBeVisible();
+  expectNoSecretsIn(seen, await lastCode(DEMO_MOBILE), DEMO_MOBILE);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, ID_PLACEHOLDER)).toBeVisible();
 });
 
 test('a signed-in customer opening the login screen lands on the profile tab', async ({ page }) => {

@@ -1,18 +1,16 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { OtpScreen } from '@/components/auth/OtpScreen';
+import { heldChallenge } from '@/store/challenges';
 import { normalizeRouteParam } from '@/utils/links';
 
 export default function OtpRoute() {
   const p = useLocalSearchParams();
-  // debug_otp arrives too and is deliberately not handed on.
-  return (
-    <OtpScreen
-      otp_token={normalizeRouteParam(p.otp_token)}
-      login_id={normalizeRouteParam(p.login_id)}
-      type={normalizeRouteParam(p.type)}
-      purpose={normalizeRouteParam(p.purpose)}
-      resend_after_seconds={normalizeRouteParam(p.resend_after_seconds)}
-    />
-  );
+  const purpose = normalizeRouteParam(p.purpose);
+  const challenge = heldChallenge(normalizeRouteParam(p.challenge));
+  // after a reload the challenge is gone: back to the form that asks for a code
+  if (!challenge) {
+    return <Redirect href={purpose === 'register' ? '/(auth)/register' : '/(auth)/login'} />;
+  }
+  return <OtpScreen {...challenge} purpose={purpose} />;
 }

@@ -1,17 +1,13 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { normalizeRouteParam } from '@/utils/links';
 import { ResetPasswordScreen } from '@/components/auth/ResetPasswordScreen';
+import { heldChallenge } from '@/store/challenges';
+import { normalizeRouteParam } from '@/utils/links';
 
 export default function ResetPasswordRoute() {
   const p = useLocalSearchParams();
-  // debug_otp arrives too and is deliberately not handed on.
-  return (
-    <ResetPasswordScreen
-      otp_token={normalizeRouteParam(p.otp_token)}
-      login_id={normalizeRouteParam(p.login_id)}
-      type={normalizeRouteParam(p.type)}
-      resend_after_seconds={normalizeRouteParam(p.resend_after_seconds)}
-    />
-  );
+  const challenge = heldChallenge(normalizeRouteParam(p.challenge));
+  // after a reload the challenge is gone: back to the form that asks for a code
+  if (!challenge) return <Redirect href="/(auth)/forgot-password" />;
+  return <ResetPasswordScreen {...challenge} />;
 }

@@ -3,16 +3,21 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import OtpRoute from '../../app/(auth)/otp';
 import { useAuthStore } from '@/store/auth';
+import { holdChallenge } from '@/store/challenges';
 import { mockApi } from '@/test/http';
 import { renderWithProviders } from '@/test/render';
 
 import { OtpScreen, type OtpScreenParams } from './OtpScreen';
 import { resendCountdownText } from './resendCountdown';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+    useLocalSearchParams: jest.fn(() => ({})),
+    Redirect: ({ href }: { href: string }) => <Text>{`redirect:${href}`}</Text>,
+  };
+});
 
 const SPAM_HINT = 'اگر ایمیل را ندیدید، پوشه Spam / هرزنامه را هم بررسی کنید.';
 const RESEND = 'دریافت مجدد کد تایید';
@@ -205,17 +210,28 @@ describe('channel wording', () => {
   });
 });
 
-it('never shows the debug code the route carries', () => {
-  jest.mocked(useLocalSearchParams).mockReturnValue({
-    otp_token: 'h-1',
-    login_id: '09121234567',
-    type: '0',
-    purpose: 'login',
-    resend_after_seconds: '120',
-    debug_otp: '482913',
+describe('the code route', () => {
+  it('opens the challenge its key names, and never shows the debug code', () => {
+    const challenge = holdChallenge({
+      otp_token: 'h-1',
+      login_id: '09121234567',
+      type: 0,
+      resend_after_seconds: 120,
+      debug_otp: '482913',
+    });
+    jest.mocked(useLocalSearchParams).mockReturnValue({ challenge, purpose: 'login' });
+    renderWithProviders(<OtpRoute />);
+    expect(screen.getByText('کد تایید برای شماره موبایل 09121234567 ارسال گردید')).toBeTruthy();
+    expect(screen.queryByText(/482913/)).toBeNull();
+    expect(screen.queryByDisplayValue('482913')).toBeNull();
   });
-  renderWithProviders(<OtpRoute />);
-  expect(screen.getByText('کد تایید برای شماره موبایل 09121234567 ارسال گردید')).toBeTruthy();
-  expect(screen.queryByText(/482913/)).toBeNull();
-  expect(screen.queryByDisplayValue('482913')).toBeNull();
+
+  it.each([
+    ['login', '/(auth)/login'],
+    ['register', '/(auth)/register'],
+  ])('without its challenge in memory (a reload), %s goes back to %s', (purpose, back) => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({ challenge: 'gone', purpose });
+    renderWithProviders(<OtpRoute />);
+    expect(screen.getByText(`redirect:${back}`)).toBeTruthy();
+  });
 });

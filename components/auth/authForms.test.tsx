@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAuthStore } from '@/store/auth';
+import { heldChallenge } from '@/store/challenges';
 import { mockApi } from '@/test/http';
 import { renderWithProviders } from '@/test/render';
 
@@ -40,7 +41,7 @@ describe.each([
     'ارسال کد بازیابی ناموفق بود',
   ],
 ])('%s identifier form', (_, Screen, button, endpoint, next, extra, fallback) => {
-  it('sends the converted identifier and opens the next screen with texts only', async () => {
+  it('sends the converted identifier and opens the next screen with the challenge held in memory', async () => {
     const api = mockApi();
     api.onPost(endpoint).reply(200, {
       data: {
@@ -57,16 +58,20 @@ describe.each([
     await waitFor(() =>
       expect(router.push).toHaveBeenCalledWith({
         pathname: next,
-        params: {
-          otp_token: 'h',
-          login_id: 'a@b.co',
-          type: '1',
-          resend_after_seconds: '90',
-          debug_otp: '111222',
-          ...extra,
-        },
+        params: { challenge: expect.any(String), ...extra },
       }),
     );
+    // the route names the challenge only: no token, identifier or code travels in it
+    const { params } = jest.mocked(router.push).mock.calls[0][0] as {
+      params: { challenge: string };
+    };
+    expect(heldChallenge(params.challenge)).toEqual({
+      otp_token: 'h',
+      login_id: 'a@b.co',
+      type: '1',
+      resend_after_seconds: '90',
+    });
+    expect(JSON.stringify(params)).not.toMatch(/111222|a@b\.co/);
     expect(JSON.parse(api.history.post[0].data)).toEqual({ id: '09121234567' });
   });
 

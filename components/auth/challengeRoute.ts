@@ -1,19 +1,17 @@
 import type { OtpChallenge } from '@/api/auth';
+import { holdChallenge } from '@/store/challenges';
 
 /** The e-mail channel is type 1; anything else is a mobile number. */
 export function isEmailChannel(type: unknown): boolean {
   return Number(type) === 1;
 }
 
-/** The parameters handed to the code and reset screens, all as texts. */
+/**
+ * The route parameters of the code and reset screens: only the key of the challenge, which
+ * is held in memory; its token and the identifier stay out of the address.
+ */
 export function challengeParams(answer: OtpChallenge | null | undefined) {
-  return {
-    otp_token: String(answer?.otp_token ?? ''),
-    login_id: String(answer?.login_id ?? ''),
-    type: String(answer?.type ?? 0),
-    resend_after_seconds: String(answer?.resend_after_seconds ?? 180),
-    debug_otp: String(answer?.debug_otp ?? ''),
-  };
+  return { challenge: holdChallenge(answer) };
 }
 
 /** The spam-folder hint shown on the e-mail channel. */
