@@ -147,6 +147,24 @@ describe('reading the payment step', () => {
     expect(screen.queryByTestId('error-state')).toBeNull();
   });
 
+  it('with neither the payment step nor the cart, the totals card retries instead of showing zeros', async () => {
+    const api = mockApi();
+    api.onGet('/cart').replyOnce(500);
+    api.onGet('/checkout/payment').reply(500);
+    openPayment();
+    const summary = await screen.findByTestId('order-summary');
+    await waitFor(() => expect(screen.getAllByTestId('error-state')).toHaveLength(2));
+    expect(summaryTexts().filter((t) => t.includes('تومان'))).toEqual([]);
+    expect(summaryTexts()).not.toContain('مبلغ قابل پرداخت');
+    expect(screen.getByRole('button', { name: 'پرداخت و ثبت سفارش' })).toBeDisabled();
+
+    api.onGet('/cart').reply(200, { data: CART });
+    const retries = screen.getAllByRole('button', { name: 'تلاش مجدد' });
+    fireEvent.press(retries[retries.length - 1]);
+    await waitFor(() => expect(summaryTexts()).toContain('۴۸۰٬۰۰۰ تومان'));
+    expect(summary).toBeTruthy();
+  });
+
   it('totals take lines, items price and discount from the cart, the rest from the order', async () => {
     serve();
     openPayment();

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { apiErrorMessage } from '@/api/client';
 import type { Order, PaymentMethod } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { FirstLoadView, firstLoadState } from '@/components/ui/QueryStateView';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
@@ -113,6 +113,11 @@ export function CheckoutPaymentScreen() {
   if (!token) return null;
   if (isFirstLoad(payment)) return <AppLoading message={TEXT.paymentLoading} />;
 
+  // Without a preview the totals come from the cart alone; without that too there are none to
+  // show, and zeros would read as a free order.
+  const cartState = firstLoadState(cart);
+  const noTotals = !order && cartState !== 'ready';
+
   return (
     <View style={checkoutStyles.root}>
       <ScreenHeader title={TEXT.paymentTitle} />
@@ -149,6 +154,9 @@ export function CheckoutPaymentScreen() {
         <OrderSummary
           cart={cart.data}
           order={order}
+          replacement={
+            noTotals ? <FirstLoadView state={cartState} onRetry={retryOf(cart)} /> : undefined
+          }
           footer={
             <>
               <AppText style={checkoutStyles.muted}>{TEXT.paymentNote}</AppText>
