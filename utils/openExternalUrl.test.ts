@@ -12,6 +12,7 @@ describe('openExternalUrl', () => {
     ['http://127.0.0.1:4000/a.apk', true, true],
     ['http://localhost/a.apk', true, true],
     ['http://10.0.0.2/a.apk', true, false],
+    ['http://evil.example\\@localhost/a.apk', true, false],
     ['javascript:alert(1)', true, false],
     ['intent://scan/#Intent;scheme=zxing;end', true, false],
     ['file:///sdcard/a.apk', true, false],
@@ -32,6 +33,8 @@ describe('openExternalUrl', () => {
     ['http://127.0.0.1/media/tickets/a.png', false],
     ['http://localhost:4000/media/tickets/a.png', false],
     ['http://127.0.0.1:4000@evil.example/a.png', false],
+    // a browser reads a backslash as a slash: the host here is evil.example
+    ['http://evil.example\\@127.0.0.1:4000/a.png', false],
   ])('a release build against a server on this machine opens %j: %s', (url, openable) => {
     expect(isOpenableUrl(url, false, 'http://127.0.0.1:4000/api/v1')).toBe(openable);
     expect(isOpenableUrl(url, false, 'http://10.0.0.2:4000/api/v1')).toBe(false);

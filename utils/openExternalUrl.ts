@@ -26,6 +26,8 @@ export function isOpenableUrl(
 ): raw is string {
   if (typeof raw !== 'string') return false;
   const url = raw.trim();
+  // browsers read a backslash as a slash: in "http://a\@127.0.0.1/" the host is a
+  if (url.includes('\\')) return false;
   const m = ADDRESS.exec(url);
   if (!m) return false;
   const scheme = m[1].toLowerCase();
