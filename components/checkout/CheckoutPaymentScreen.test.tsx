@@ -196,8 +196,10 @@ describe('reading the payment step', () => {
       },
     });
     openPayment();
-    expect(await screen.findByText('موجودی: ۰ تومان')).toBeTruthy();
+    expect(await screen.findByTestId('payment-method-4')).toBeTruthy();
     expect(screen.getAllByRole('radio')).toHaveLength(1);
+    // a balance that cannot be read is left out, never shown as an empty wallet
+    expect(screen.queryByText(/موجودی/)).toBeNull();
     expect(screen.getByPlaceholderText('کد تخفیف را وارد کنید')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'پرداخت و ثبت سفارش' })).toBeEnabled();
   });

@@ -23,6 +23,12 @@ export type PaymentCardProps = {
   onChangeReceiver: (text: string) => void;
 };
 
+/** A balance worth showing: a number, or a numeric text, as the server sends amounts. */
+function readableAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 export function PaymentCard({
   methods,
   chosenType,
@@ -64,7 +70,7 @@ export function PaymentCard({
             />
             <View style={styles.texts}>
               <AppText style={styles.title}>{title}</AppText>
-              {wallet ? (
+              {wallet && readableAmount(walletBalance) ? (
                 <AppText style={checkoutStyles.muted}>
                   {TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
                 </AppText>
