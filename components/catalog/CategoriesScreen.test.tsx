@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { mockApi } from '@/test/http';
 
@@ -81,5 +82,24 @@ describe('category page', () => {
     expect(await screen.findByText('زیردسته‌ای ثبت نشده')).toBeTruthy();
     fireEvent.press(screen.getByText('مشاهده محصولات'));
     await waitFor(() => expect(router.getSearchParams()).toEqual({ category: 'کتاب' }));
+  });
+});
+
+describe.each([
+  ['the categories tab', '/categories', 'categories-loading', 'کتاب'],
+  ['a category page', '/category/digital', 'category-loading', 'لپ‌تاپ'],
+])('%s held back offline', (_, url, spinner, shown) => {
+  it('says so instead of spinning, and shows the tree once online', async () => {
+    mockApi().onGet('/categories').reply(200, { data: TREE });
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderRoutes(routes, url);
+      expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeTruthy();
+      expect(screen.queryByTestId(spinner)).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByLabelText(shown)).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 });

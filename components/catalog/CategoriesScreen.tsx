@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { Category } from '@/api/types/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
+import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { useCategories } from '@/hooks/catalog';
@@ -30,7 +31,8 @@ export function CategoriesScreen() {
   const query = useCategories();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.isPending && !query.isError) {
+  const state = firstLoadState(query);
+  if (state === 'loading') {
     return (
       <View style={styles.loading} testID="categories-loading">
         <ActivityIndicator color={tokens.color.primary} />
@@ -68,8 +70,12 @@ export function CategoriesScreen() {
           <AppText style={styles.pillText}>{TEXT.allProducts}</AppText>
         </Pressable>
       </View>
-      {query.isError ? <AppErrorState onRetry={() => void query.refetch()} /> : null}
-      {!query.isError && tree.length === 0 ? (
+      {state === 'offline' ? (
+        <AppErrorState message={OFFLINE_MESSAGE} onRetry={retryOf(query)} />
+      ) : query.isError ? (
+        <AppErrorState onRetry={retryOf(query)} />
+      ) : null}
+      {state === 'ready' && !query.isError && tree.length === 0 ? (
         <AppEmptyState icon="grid-outline" title={TEXT.noCategories} />
       ) : null}
       {tree.map((category) => (

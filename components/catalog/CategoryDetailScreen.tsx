@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { Category } from '@/api/types/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
+import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -33,7 +34,8 @@ export function CategoryDetailScreen() {
     router.push({ pathname: '/products', params: { category: categorySlug } });
   };
 
-  if (query.isPending && !query.isError) {
+  const state = firstLoadState(query);
+  if (state === 'loading') {
     return (
       <View style={styles.root}>
         <ScreenHeader title={TEXT.categoryTitle} />
@@ -43,11 +45,14 @@ export function CategoryDetailScreen() {
       </View>
     );
   }
-  if (query.isError) {
+  if (state !== 'ready') {
     return (
       <View style={styles.root}>
         <ScreenHeader title={TEXT.categoryTitle} />
-        <AppErrorState onRetry={() => void query.refetch()} />
+        <AppErrorState
+          message={state === 'offline' ? OFFLINE_MESSAGE : undefined}
+          onRetry={retryOf(query)}
+        />
       </View>
     );
   }
