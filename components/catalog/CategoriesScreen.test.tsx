@@ -103,3 +103,15 @@ describe.each([
     }
   });
 });
+
+it('a category page keeps its children when a refresh fails', async () => {
+  const api = mockApi();
+  api.onGet('/categories').replyOnce(200, { data: TREE });
+  api.onGet('/categories').reply(500, {});
+  const { client } = renderRoutes(routes, '/category/digital');
+  expect(await screen.findByLabelText('لپ‌تاپ')).toBeTruthy();
+  await act(() => client.refetchQueries({ queryKey: ['categories'] }));
+  expect(api.history.get).toHaveLength(2);
+  expect(screen.getByLabelText('لپ‌تاپ')).toBeTruthy();
+  expect(screen.queryByLabelText('تلاش مجدد')).toBeNull();
+});
