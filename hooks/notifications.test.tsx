@@ -105,10 +105,14 @@ describe('the unread count in the frame', () => {
     act(() => focusManager.setFocused(true));
     // still fresh: the focus signal alone asks nothing
     expect(countRequests(api)).toBe(1);
-    await act(() => client.invalidateQueries({ queryKey: ['notifications', 'unread-count'] }));
+    // the answer is 20 s old now: stale, yet nothing asks until the focus comes back
+    act(() =>
+      client.setQueryData(['notifications', 'unread-count'], 1, { updatedAt: Date.now() - 20001 }),
+    );
     act(() => focusManager.setFocused(false));
+    expect(countRequests(api)).toBe(1);
     act(() => focusManager.setFocused(true));
-    await waitFor(() => expect(countRequests(api)).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(countRequests(api)).toBe(2));
     act(() => focusManager.setFocused(undefined));
   });
 
