@@ -46,11 +46,8 @@ function filesUnder(dir) {
   return found;
 }
 
-// The start waits for these faces: the page asks for them while the bundle still loads.
-const START_FONTS = [
-  /Vazirmatn-FD-(Regular|Medium|Bold|Light)\.[0-9a-f]+\.woff2$/,
-  /Ionicons\.[0-9a-f]+\.ttf$/,
-];
+// The start waits for the text faces: the page asks for them while the bundle still loads.
+const START_FONTS = [/Vazirmatn-FD-(Regular|Medium|Bold|Light)\.[0-9a-f]+\.woff2$/];
 
 function preloadFonts() {
   const page = join(OUT, 'index.html');

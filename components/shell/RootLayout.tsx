@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -10,8 +9,8 @@ import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
-import { startupFonts } from '@/components/shell/startupFonts';
 import { shellTexts } from '@/components/shell/texts';
+import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
@@ -35,7 +34,7 @@ function startHydration() {
 }
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  const [fontsLoaded, fontError] = useStartupFonts();
   const authHydrated = useAuthStore((s) => s.hydrated);
   const lockHydrated = useForceUpdateStore((s) => s.hydrated);
   const [ready, setReady] = useState(false);
