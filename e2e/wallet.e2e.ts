@@ -63,6 +63,8 @@ test('redeeming coins asks first, then moves money and coins', async ({ page }, 
       .getByText(`۳ سکه به ${toman(3 * before.point_value)} تبدیل شود؟`)
       .filter({ visible: true }),
   ).toBeVisible();
+  // the dialog has finished coming in, so the picture shows it whole
+  await expect(page.getByTestId('toast-buttons').locator('..')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: info.outputPath('wallet-redeem-confirm.png') });
   await page.getByRole('button', { name: 'نقد کردن', exact: true }).click();
   await expect(
