@@ -143,7 +143,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     );
   }
 
-  const renderItem: ListRenderItem<Banner> = ({ item }) => (
+  const renderItem: ListRenderItem<Banner> = ({ item, index }) => (
     <Pressable
       onPress={() => onPressSlide(item)}
       accessibilityRole="button"
@@ -157,6 +157,9 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
           contentFit="cover"
           transition={200}
           cachePolicy="memory-disk"
+          // the first slide is the largest picture of the first screen: fetched at once, first
+          priority={index === 0 ? 'high' : 'normal'}
+          loading={index === 0 ? 'eager' : undefined}
         />
       ) : (
         <View style={styles.noImage}>
