@@ -8,7 +8,6 @@ import { apiClient, type UpdateInfo } from '@/api/client';
 import { AppShell, decideShellStage } from '@/components/shell/AppShell';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
-import { shellTexts as t } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 import '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -136,7 +135,7 @@ describe('the shell', () => {
       .onGet(CHECK)
       .reply(200, { data: { force_update: false } });
     renderShell();
-    expect(screen.getByText(t.checkingVersion)).toBeTruthy();
+    expect(screen.getByText('در حال بررسی نسخه اپ...')).toBeTruthy();
     await settle();
     expect(screen.getByText('home')).toBeTruthy();
   });
@@ -151,9 +150,13 @@ describe('the shell', () => {
     renderShell();
     await settle(5000);
     expect(screen.getByText('نسخهٔ ۲٫۱')).toBeTruthy();
-    expect(screen.getByText(t.forceLine('2.0.9'))).toBeTruthy();
-    expect(screen.getByText(t.requiredVersion('2.1.0'))).toBeTruthy();
-    expect(screen.queryByText(t.retryTitle)).toBeNull();
+    expect(
+      screen.getByText(
+        'نسخه فعلی شما (2.0.9) پشتیبانی نمی‌شود. برای ادامه، اپلیکیشن را به‌روزرسانی کنید.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('نسخه مورد نیاز: 2.1.0')).toBeTruthy();
+    expect(screen.queryByText('بررسی نسخه ممکن نشد')).toBeNull();
   });
 
   it('blocks with the retry screen after the check and its 2 retries fail, and recovers', async () => {
@@ -162,25 +165,31 @@ describe('the shell', () => {
     renderShell();
     await settle(2999);
     expect(api.history.get).toHaveLength(2);
-    expect(screen.getByText(t.checkingVersion)).toBeTruthy();
+    expect(screen.getByText('در حال بررسی نسخه اپ...')).toBeTruthy();
     await settle(50);
     expect(api.history.get).toHaveLength(3);
 
-    expect(screen.getByText(t.retryTitle)).toBeTruthy();
-    expect(screen.getByText(t.retryLine('2.0.9'))).toBeTruthy();
-    expect(screen.getByText(t.changesHeading)).toBeTruthy();
-    expect(screen.getByText(t.retryExplanation)).toBeTruthy();
-    expect(screen.queryByText(t.download)).toBeNull();
-    expect(screen.queryByText(t.noDownload)).toBeNull();
+    expect(screen.getByText('بررسی نسخه ممکن نشد')).toBeTruthy();
+    expect(
+      screen.getByText('نسخه فعلی: 2.0.9. تا تأیید نسخه از سرور، اپلیکیشن باز نمی‌شود.'),
+    ).toBeTruthy();
+    expect(screen.getByText('تغییرات این نسخه')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'برای اطمینان از امنیت اپ، تا اتصال به سرور و تأیید نسخه، دسترسی به اپلیکیشن مسدود است. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('دانلود و نصب نسخه جدید')).toBeNull();
+    expect(screen.queryByText('لینک دانلود در دسترس نیست')).toBeNull();
 
     api.reset();
     let answer: (v: [number, unknown]) => void = () => {};
     api.onGet(CHECK).reply(() => new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(screen.getByRole('button', { name: t.retry }));
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await settle();
-    const retrying = screen.getByRole('button', { name: t.retrying });
+    const retrying = screen.getByRole('button', { name: 'در حال بررسی مجدد...' });
     expect(retrying.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByText(t.retryTitle)).toBeTruthy();
+    expect(screen.getByText('بررسی نسخه ممکن نشد')).toBeTruthy();
     answer([200, { data: { force_update: false } }]);
     await settle();
     expect(screen.getByText('home')).toBeTruthy();
@@ -195,7 +204,7 @@ describe('the shell', () => {
     api.onGet(CHECK).reply(200, { data: { force_update: true, latest_version: '2.2.0' } });
     returnToApp();
     await settle();
-    expect(screen.getByText(t.forceTitle)).toBeTruthy();
+    expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
     expect(useForceUpdateStore.getState()).toMatchObject({
       locked: true,
       requiredVersion: '2.2.0',
@@ -213,7 +222,7 @@ describe('the shell', () => {
     // Still open while the re-check and its retries run.
     expect(screen.getByText('home')).toBeTruthy();
     await settle(3100);
-    expect(screen.getByText(t.retryTitle)).toBeTruthy();
+    expect(screen.getByText('بررسی نسخه ممکن نشد')).toBeTruthy();
   });
 
   it('switches to the force screen when any request answers 426', async () => {
@@ -238,18 +247,18 @@ describe('the shell', () => {
     mockApi().onGet(CHECK).reply(200, { data: info });
     renderShell();
     await settle();
-    expect(screen.getByText(t.optionalTitle)).toBeTruthy();
-    expect(screen.getByText(t.optionalReady('2.1.0'))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: t.update }));
+    expect(screen.getByText('نسخه جدید موجود است')).toBeTruthy();
+    expect(screen.getByText('نسخه 2.1.0 آماده دانلود است.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await settle();
     expect(open).toHaveBeenCalledWith('https://kestaro.ir/app.apk');
-    expect(screen.getByText(t.optionalTitle)).toBeTruthy();
+    expect(screen.getByText('نسخه جدید موجود است')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: t.later }));
-    expect(screen.queryByText(t.optionalTitle)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'بعداً' }));
+    expect(screen.queryByText('نسخه جدید موجود است')).toBeNull();
     returnToApp();
     await settle();
-    expect(screen.queryByText(t.optionalTitle)).toBeNull();
+    expect(screen.queryByText('نسخه جدید موجود است')).toBeNull();
   });
 
   it('opens offline without a check, and checks behind the gate once back online', async () => {
@@ -266,10 +275,10 @@ describe('the shell', () => {
     api.onGet(CHECK).reply(() => new Promise((resolve) => (answer = resolve)));
     act(() => onlineManager.setOnline(true));
     await settle();
-    expect(screen.getByText(t.checkingVersion)).toBeTruthy();
+    expect(screen.getByText('در حال بررسی نسخه اپ...')).toBeTruthy();
     answer([200, { data: { force_update: true } }]);
     await settle();
-    expect(screen.getByText(t.forceTitle)).toBeTruthy();
+    expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
   });
 });
 
@@ -279,12 +288,12 @@ describe('update screens', () => {
     renderWithProviders(
       <ForceUpdateScreen updateInfo={{}} currentVersion="1.0.0" onRetry={onRetry} />,
     );
-    expect(screen.getByText(t.forceTitle)).toBeTruthy();
+    expect(screen.getByText('نسخه جدید منتشر شد')).toBeTruthy();
     expect(screen.queryByText(/نسخه مورد نیاز/)).toBeNull();
-    expect(screen.queryByText(t.changesHeading)).toBeNull();
-    const download = screen.getByRole('button', { name: t.noDownload });
+    expect(screen.queryByText('تغییرات این نسخه')).toBeNull();
+    const download = screen.getByRole('button', { name: 'لینک دانلود در دسترس نیست' });
     expect(download.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(screen.getByRole('button', { name: t.recheck }));
+    fireEvent.press(screen.getByRole('button', { name: 'بررسی مجدد نسخه' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -311,7 +320,7 @@ describe('update screens', () => {
         onRetry={() => {}}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: t.download }));
+    fireEvent.press(screen.getByRole('button', { name: 'دانلود و نصب نسخه جدید' }));
     await settle();
     expect(open).not.toHaveBeenCalled();
   });
@@ -322,7 +331,9 @@ describe('update screens', () => {
       <OptionalUpdateModal visible updateInfo={{ title: 'T' }} onDismiss={onDismiss} />,
     );
     expect(screen.getByText('T')).toBeTruthy();
-    expect(screen.getByRole('button', { name: t.update }).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('button', { name: 'به‌روزرسانی' }).props.accessibilityState,
+    ).toMatchObject({
       disabled: true,
     });
     fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');

@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { RootLayout, STARTUP_HOLD_MS } from '@/components/shell/RootLayout';
-import { shellTexts } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -105,13 +104,13 @@ describe('start-up', () => {
       }
       act(() => steps[last]());
       expect(hideSplash).toHaveBeenCalledTimes(1);
-      expect(screen.getByText(shellTexts.preparing)).toBeTruthy();
+      expect(screen.getByText('در حال آماده‌سازی اپ...')).toBeTruthy();
 
       act(() => jest.advanceTimersByTime(STARTUP_HOLD_MS - 1));
-      expect(screen.getByText(shellTexts.preparing)).toBeTruthy();
+      expect(screen.getByText('در حال آماده‌سازی اپ...')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText(shellTexts.preparing)).toBeNull();
-      expect(screen.getByText(shellTexts.checkingVersion)).toBeTruthy();
+      expect(screen.queryByText('در حال آماده‌سازی اپ...')).toBeNull();
+      expect(screen.getByText('در حال بررسی نسخه اپ...')).toBeTruthy();
     },
   );
 
@@ -120,7 +119,7 @@ describe('start-up', () => {
     act(() => Object.values(steps).forEach((s) => s()));
     act(() => jest.advanceTimersByTime(STARTUP_HOLD_MS));
     act(() => useAuthStore.setState({ token: 'x' }));
-    expect(screen.queryByText(shellTexts.preparing)).toBeNull();
+    expect(screen.queryByText('در حال آماده‌سازی اپ...')).toBeNull();
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });
