@@ -1,4 +1,4 @@
-import type { TicketAttachment } from '@/api/tickets';
+import type { TicketAttachment } from '@/api/types/tickets';
 
 /**
  * On the phone the HTTP layer reads the picture from its file address itself:

@@ -1,4 +1,4 @@
-import type { TicketAttachment } from '@/api/tickets';
+import type { TicketAttachment } from '@/api/types/tickets';
 
 /**
  * A browser's form data takes only real bytes: the picker hands over a blob: or

@@ -1,5 +1,6 @@
 import { apiClient, unwrap } from '@/api/client';
 import { appendTicketFile } from '@/api/ticketFile';
+import type { TicketAttachment } from '@/api/types/tickets';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 
 export type TicketOption = { id: number; name: string };
@@ -27,8 +28,7 @@ export type Ticket = {
   replies?: TicketReply[] | null;
 };
 
-/** A picked picture: where it lies, its file name and its content type. */
-export type TicketAttachment = { uri: string; name: string; type: string };
+export type { TicketAttachment };
 
 export type TicketPayload = {
   subject: string;
