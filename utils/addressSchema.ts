@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+export { EMPTY_ADDRESS_FORM, type AddressForm } from './addressForm';
+
 /**
  * The address form's rules. Every field is judged in one pass and the recipient rules run even
  * when other fields failed, so a submission shows every message at once. Texts are sent trimmed
@@ -66,32 +68,5 @@ export const addressSchema = z
   })
   .refine(recipientRule('mobile'), { error: MOBILE_REQUIRED, path: ['mobile'], ...always });
 
-/** What the form holds while typing. */
-export type AddressForm = {
-  province_id: number;
-  city_id: number;
-  address: string;
-  postal_code: string;
-  no: string;
-  unit: string;
-  receiver: boolean;
-  recipient_first_name: string;
-  recipient_last_name: string;
-  mobile: string;
-};
-
 /** What passes: the body of a create or update. */
 export type AddressValues = z.output<typeof addressSchema>;
-
-export const EMPTY_ADDRESS_FORM: AddressForm = {
-  province_id: 0,
-  city_id: 0,
-  address: '',
-  postal_code: '',
-  no: '',
-  unit: '',
-  receiver: false,
-  recipient_first_name: '',
-  recipient_last_name: '',
-  mobile: '',
-};

@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/api/types/checkout';
-import { EMPTY_ADDRESS_FORM, type AddressForm } from '@/utils/addressSchema';
+import { EMPTY_ADDRESS_FORM, type AddressForm } from '@/utils/addressForm';
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

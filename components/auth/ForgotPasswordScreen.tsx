@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -12,7 +11,8 @@ import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
 import { Button } from '@/components/ui/Button';
 import { useForgotPassword } from '@/hooks/auth';
-import { identifierSchema, type IdentifierForm, type IdentifierValues } from '@/utils/schemas';
+import { identifierRules } from '@/utils/formRules';
+import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
 
 const SEND_FAILED = 'ارسال کد بازیابی ناموفق بود';
 
@@ -21,7 +21,7 @@ export function ForgotPasswordScreen() {
   const [error, setError] = useState('');
   const sendCode = useForgotPassword();
   const form = useForm<IdentifierForm, unknown, IdentifierValues>({
-    resolver: zodResolver(identifierSchema),
+    resolver: identifierRules,
     defaultValues: { id: '' },
   });
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -18,13 +17,12 @@ import { Button } from '@/components/ui/Button';
 import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import {
-  identifierSchema,
-  loginPasswordSchema,
-  type IdentifierForm,
-  type IdentifierValues,
-  type LoginPasswordForm,
-  type LoginPasswordValues,
+import { identifierRules, loginPasswordRules } from '@/utils/formRules';
+import type {
+  IdentifierForm,
+  IdentifierValues,
+  LoginPasswordForm,
+  LoginPasswordValues,
 } from '@/utils/schemas';
 
 type Mode = 'password' | 'otp';
@@ -46,11 +44,11 @@ export function LoginScreen() {
   const requestCode = useRequestOtp();
 
   const passwordForm = useForm<LoginPasswordForm, unknown, LoginPasswordValues>({
-    resolver: zodResolver(loginPasswordSchema),
+    resolver: loginPasswordRules,
     defaultValues: { id: '', password: '' },
   });
   const codeForm = useForm<IdentifierForm, unknown, IdentifierValues>({
-    resolver: zodResolver(identifierSchema),
+    resolver: identifierRules,
     defaultValues: { id: '' },
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
@@ -20,7 +19,8 @@ import {
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResendOtp, useVerifyOtp } from '@/hooks/auth';
-import { otpSchema, registerConfirmSchema, type RegisterConfirmForm } from '@/utils/schemas';
+import { otpRules, registerConfirmRules } from '@/utils/formRules';
+import type { RegisterConfirmForm } from '@/utils/schemas';
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type OtpScreenParams = {
@@ -55,9 +55,11 @@ export function OtpScreen({
 
   const form = useForm<RegisterConfirmForm, unknown, CodeValues>({
     // Signing in checks the code alone; the password fields then stay empty and unsent.
-    resolver: (registering
-      ? zodResolver(registerConfirmSchema)
-      : zodResolver(otpSchema)) as unknown as Resolver<RegisterConfirmForm, unknown, CodeValues>,
+    resolver: (registering ? registerConfirmRules : otpRules) as unknown as Resolver<
+      RegisterConfirmForm,
+      unknown,
+      CodeValues
+    >,
     defaultValues: { otp: '', password: '', password_confirmation: '' },
   });
 

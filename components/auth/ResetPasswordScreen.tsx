@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -15,11 +14,8 @@ import { readResendSeconds, useResendCountdown } from '@/components/auth/resendC
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResetPassword } from '@/hooks/auth';
-import {
-  resetPasswordSchema,
-  type RegisterConfirmForm,
-  type RegisterConfirmValues,
-} from '@/utils/schemas';
+import { resetPasswordRules } from '@/utils/formRules';
+import type { RegisterConfirmForm, RegisterConfirmValues } from '@/utils/schemas';
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type ResetPasswordParams = {
@@ -43,7 +39,7 @@ export function ResetPasswordScreen({
   const [error, setError] = useState('');
   const reset = useResetPassword();
   const form = useForm<RegisterConfirmForm, unknown, RegisterConfirmValues>({
-    resolver: zodResolver(resetPasswordSchema),
+    resolver: resetPasswordRules,
     defaultValues: { otp: '', password: '', password_confirmation: '' },
   });
 
