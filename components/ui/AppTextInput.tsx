@@ -30,11 +30,12 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       textAlign="right"
       {...rest}
       onFocus={(e) => {
-        setFocused(true);
+        // only a field with a focus look of its own draws again on focus
+        if (focusStyle) setFocused(true);
         onFocus?.(e);
       }}
       onBlur={(e) => {
-        setFocused(false);
+        if (focusStyle) setFocused(false);
         onBlur?.(e);
       }}
       style={[
