@@ -46,7 +46,6 @@ const DRAWINGS = {
   powerbank: ({ c, d, l }: Palette) =>
     r(28, 12, 44, 76, 9, c) +
     r(34, 22, 32, 6, 3, l) +
-    o(44, 25, 0, l) +
     r(36, 72, 4, 4, 2, l) +
     r(43, 72, 4, 4, 2, l) +
     r(50, 72, 4, 4, 2, l) +
@@ -78,17 +77,16 @@ const DRAWINGS = {
     r(22, 22, 56, 36, 2, l) +
     p('M8 66 H92 L86 74 H14 Z', c) +
     r(42, 66, 16, 3, 1.5, d),
-  mouse: ({ c, d, l }: Palette) =>
+  mouse: ({ c, d }: Palette) =>
     r(32, 18, 36, 64, 18, c) +
     line('M50 18 V42', d, 2.5) +
     r(47, 26, 6, 10, 3, d) +
-    line('M50 18 C50 8, 62 6, 70 10', d, 2.5) +
-    o(50, 66, 0, l),
-  keyboard: ({ c, d, l }: Palette) => {
+    line('M50 18 C50 8, 62 6, 70 10', d, 2.5),
+  keyboard: ({ d, l }: Palette) => {
     let keys = '';
     for (let row = 0; row < 3; row++)
       for (let col = 0; col < 8; col++) keys += r(16 + col * 8.6, 40 + row * 8, 6, 6, 1.2, l);
-    return r(10, 34, 80, 36, 5, d) + keys + r(30, 64, 40, 3, 1.5, l) + o(50, 24, 0, c);
+    return r(10, 34, 80, 36, 5, d) + keys + r(30, 64, 40, 3, 1.5, l);
   },
   webcam: ({ c, d, l }: Palette) =>
     o(50, 40, 24, c) +
@@ -352,11 +350,10 @@ const DRAWINGS = {
     p('M10 66 L14 34 Q30 40 40 32 L56 50 Q80 54 90 64 L90 74 H10 Z', c) +
     r(8, 72, 84, 10, 4, d) +
     line('M26 40 L34 48 M34 36 L42 44', l, 3),
-  sandal: ({ c, d, l }: Palette) =>
+  sandal: ({ c, d }: Palette) =>
     r(14, 66, 74, 12, 6, d) +
     p('M24 66 Q40 40 56 66', 'none', ` stroke="${c}" stroke-width="8"`) +
-    p('M52 66 Q66 46 80 66', 'none', ` stroke="${c}" stroke-width="8"`) +
-    o(40, 72, 0, l),
+    p('M52 66 Q66 46 80 66', 'none', ` stroke="${c}" stroke-width="8"`),
   heel: ({ c, d }: Palette) =>
     p(
       'M12 70 Q40 66 58 40 Q64 34 72 40 L84 50 L80 60 L72 58 L68 86 L62 86 L62 62 Q40 78 12 78 Z',
