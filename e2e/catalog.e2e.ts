@@ -334,3 +334,29 @@ test('favorites and compares of a signed-in user', async ({ page }, info) => {
     .click();
   await expect(page.getByText('1 از 4 کالا').filter({ visible: true })).toBeVisible();
 });
+
+test('favorites that cannot be read say so instead of "nothing here", and read again on a touch', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const token = await signIn(page);
+  const [product] = await api<{ slug: string; name: string }[]>('/products?per_page=1');
+  await fetch(`${process.env.E2E_API_URL}/favorites`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ product_slug: product.slug }),
+  });
+  await dev.faults([{ method: 'GET', path: '/api/v1/favorites', status: 500, times: 4 }]);
+  await page.goto('/favorites');
+  const failed = page
+    .getByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')
+    .filter({ visible: true });
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('محصولی یافت نشد').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('favorites-failed.png') });
+  await dev.faults([]);
+  await page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true }).click();
+  await expect(page.getByLabel(product.name).filter({ visible: true }).first()).toBeVisible();
+  // the failed answers were logged by the browser; they are this test's point
+  pageErrors.length = 0;
+});
