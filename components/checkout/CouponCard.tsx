@@ -35,7 +35,9 @@ export function CouponCard({
       {appliedCode ? (
         <>
           <AppText style={styles.applied}>
-            {TEXT.couponApplied.replace('{code}', appliedCode)}
+            {TEXT.couponApplied.split('{code}')[0]}
+            <AppText style={styles.code}>{appliedCode}</AppText>
+            {TEXT.couponApplied.split('{code}')[1] ?? ''}
           </AppText>
           <Pressable
             onPress={onRemove}
@@ -62,7 +64,8 @@ export function CouponCard({
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={onApply}
-              style={styles.input}
+              // the Persian placeholder in the shop's face, the typed code in the code face
+              style={[styles.input, text !== '' && styles.code]}
             />
             <Button
               title={TEXT.applyCoupon}
@@ -83,6 +86,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.md,
     color: tokens.color.text,
   },
+  code: { fontFamily: typography.fontFamily.code },
   removeButton: { alignSelf: 'flex-end' },
   busy: { opacity: 0.6 },
   remove: {
