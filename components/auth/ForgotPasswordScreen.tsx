@@ -1,39 +1,26 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthLink } from '@/components/auth/AuthLink';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
+import { useCodeRequestForm } from '@/components/auth/useCodeRequestForm';
 import { Button } from '@/components/ui/Button';
 import { useForgotPassword } from '@/hooks/auth';
-import { identifierRules } from '@/utils/formRules';
-import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
 
 const SEND_FAILED = 'ارسال کد بازیابی ناموفق بود';
 
 /** Asks the server to send a recovery code to the identifier. */
 export function ForgotPasswordScreen() {
-  const [error, setError] = useState('');
   const sendCode = useForgotPassword();
-  const form = useForm<IdentifierForm, unknown, IdentifierValues>({
-    resolver: identifierRules,
-    defaultValues: { id: '' },
-  });
-
-  const submit = form.handleSubmit(async ({ id }) => {
-    setError('');
-    try {
-      const answer = await sendCode.mutateAsync({ id });
-      router.push({ pathname: '/(auth)/reset-password', params: challengeParams(answer) });
-    } catch (e) {
-      setError(authErrorMessage(e, SEND_FAILED));
-    }
-  });
+  const { form, submit, error } = useCodeRequestForm(
+    sendCode.mutateAsync,
+    (answer) =>
+      router.push({ pathname: '/(auth)/reset-password', params: challengeParams(answer) }),
+    SEND_FAILED,
+  );
 
   return (
     <AuthShell

@@ -1,42 +1,29 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
+import { useCodeRequestForm } from '@/components/auth/useCodeRequestForm';
 import { Button } from '@/components/ui/Button';
 import { useRegister } from '@/hooks/auth';
-import { identifierRules } from '@/utils/formRules';
-import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
 
 const SEND_FAILED = 'ارسال کد تایید ناموفق بود';
 
 /** Takes the identifier only; the password is chosen on the code screen. */
 export function RegisterScreen() {
-  const [error, setError] = useState('');
   const register = useRegister();
-  const form = useForm<IdentifierForm, unknown, IdentifierValues>({
-    resolver: identifierRules,
-    defaultValues: { id: '' },
-  });
-
-  const submit = form.handleSubmit(async ({ id }) => {
-    setError('');
-    try {
-      const answer = await register.mutateAsync({ id });
+  const { form, submit, error } = useCodeRequestForm(
+    register.mutateAsync,
+    (answer) =>
       router.push({
         pathname: '/(auth)/otp',
         params: { ...challengeParams(answer), purpose: 'register' },
-      });
-    } catch (e) {
-      setError(authErrorMessage(e, SEND_FAILED));
-    }
-  });
+      }),
+    SEND_FAILED,
+  );
 
   const footer = (
     <AuthFooterLine

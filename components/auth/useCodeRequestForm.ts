@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { authErrorMessage } from '@/components/auth/authErrorMessage';
+import { identifierRules } from '@/utils/formRules';
+import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
+
+/**
+ * The identifier form of the screens that ask for a code (registration, recovery): checks the
+ * identifier, sends it, hands the answer on, and turns a failure into the screen's error line.
+ */
+export function useCodeRequestForm<Answer>(
+  send: (body: { id: string }) => Promise<Answer>,
+  onSent: (answer: Answer) => void,
+  failedText: string,
+) {
+  const [error, setError] = useState('');
+  const form = useForm<IdentifierForm, unknown, IdentifierValues>({
+    resolver: identifierRules,
+    defaultValues: { id: '' },
+  });
+  const submit = form.handleSubmit(async ({ id }) => {
+    setError('');
+    try {
+      onSent(await send({ id }));
+    } catch (e) {
+      setError(authErrorMessage(e, failedText));
+    }
+  });
+  return { form, submit, error };
+}
