@@ -7,12 +7,11 @@ import type { AddressRecord } from '@/api/types/checkout';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
-import { Button } from '@/components/ui/Button';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -21,19 +20,11 @@ import { placeLine } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
 
 export function AddressesScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={ADDRESS_TEXT.bookTitle} />
-        <View style={styles.guest}>
-          <Button title={ADDRESS_TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <AddressBook />;
+  return (
+    <SignedInOnly guestTitle={ADDRESS_TEXT.bookTitle}>
+      <AddressBook />
+    </SignedInOnly>
+  );
 }
 
 function AddressBook() {
@@ -127,7 +118,6 @@ function AddressBook() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 20 },
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   card: {
     backgroundColor: tokens.color.surface,

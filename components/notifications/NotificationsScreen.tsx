@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { Button } from '@/components/ui/Button';
 import { PagedList, usePagedItems } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
@@ -18,19 +17,11 @@ import { TEXT } from './texts';
 export const NOTIFICATIONS_END_THRESHOLD = 0.4;
 
 export function NotificationsScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={TEXT.title} />
-        <View style={styles.guest}>
-          <Button title={TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <NotificationList />;
+  return (
+    <SignedInOnly guestTitle={TEXT.title}>
+      <NotificationList />
+    </SignedInOnly>
+  );
 }
 
 function NotificationList() {
@@ -88,7 +79,6 @@ function NotificationList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   list: { paddingBottom: 16 },
   markAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,11 +6,10 @@ import type { Order } from '@/api/types/checkout';
 import { Chip } from '@/components/ui/Chip';
 import { ChipScroller } from '@/components/ui/ChipScroller';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { Button } from '@/components/ui/Button';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { PagedList } from '@/components/ui/PagedList';
 import { useOrders, type OrderStatusFilter } from '@/hooks/orders';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 
 import { OrderCard } from './OrderCard';
@@ -19,19 +18,11 @@ import { ORDER_STATUS_CHIPS, ORDERS_TEXT } from './texts';
 export const ORDERS_END_THRESHOLD = 0.4;
 
 export function OrdersScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={ORDERS_TEXT.guestTitle} />
-        <View style={styles.guest}>
-          <Button title={ORDERS_TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <OrderList />;
+  return (
+    <SignedInOnly guestTitle={ORDERS_TEXT.guestTitle}>
+      <OrderList />
+    </SignedInOnly>
+  );
 }
 
 function OrderList() {
@@ -79,6 +70,5 @@ function OrderList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   list: { paddingTop: 4, paddingBottom: 16 },
 });

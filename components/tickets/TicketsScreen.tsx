@@ -3,11 +3,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { Button } from '@/components/ui/Button';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useTickets } from '@/hooks/tickets';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 
 import { TicketCard } from './TicketCard';
@@ -16,19 +15,11 @@ import { TICKET_TEXT } from './texts';
 export const TICKETS_END_THRESHOLD = 0.4;
 
 export function TicketsScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={TICKET_TEXT.guestTitle} />
-        <View style={styles.guest}>
-          <Button title={TICKET_TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <TicketList />;
+  return (
+    <SignedInOnly guestTitle={TICKET_TEXT.guestTitle}>
+      <TicketList />
+    </SignedInOnly>
+  );
 }
 
 function TicketList() {
@@ -81,7 +72,6 @@ function TicketList() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   list: { paddingBottom: 16 },
   add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

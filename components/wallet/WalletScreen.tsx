@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +10,9 @@ import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
-import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -27,19 +26,11 @@ import { makeRedeemKey, readCoinCount, redeemQuestion } from './walletRules';
 export const WALLET_END_THRESHOLD = 0.4;
 
 export function WalletScreen() {
-  const router = useRouter();
-  const token = useAuthStore((s) => s.token);
-  if (!token) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={WALLET_TEXT.title} />
-        <View style={styles.guest}>
-          <Button title={WALLET_TEXT.login} onPress={() => router.push('/(auth)/login')} />
-        </View>
-      </View>
-    );
-  }
-  return <WalletPage />;
+  return (
+    <SignedInOnly guestTitle={WALLET_TEXT.title}>
+      <WalletPage />
+    </SignedInOnly>
+  );
 }
 
 function WalletPage() {
@@ -197,7 +188,6 @@ function WalletHeader({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
   list: { paddingBottom: 16 },
   header: { padding: 12, gap: 12 },
   muted: {
