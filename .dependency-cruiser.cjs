@@ -4,6 +4,7 @@
  * Tests, the test harness and `.web` / `.native` counterparts (picked by the bundler) are not
  * imported by name either.
  */
+const PLATFORM_FILE = '\\.(web|native|ios|android)\\.tsx?$';
 const TESTS = ['\\.(test|e2e|testutil)\\.tsx?$', '(^|/)__tests__/', '^test/', '^e2e/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -21,10 +22,11 @@ module.exports = {
       severity: 'error',
       comment:
         'A module that no route, dev-server or script reaches is dead code: use it or remove it.',
-      from: { path: '^(app|devserver|scripts)/', pathNot: TESTS },
+      // platform files (.web, .native …) are picked by the bundler, so they count as entry points too
+      from: { path: ['^(app|devserver|scripts)/', PLATFORM_FILE], pathNot: TESTS },
       to: {
         path: '^(api|hooks|store|components|theme|utils)/',
-        pathNot: [...TESTS, '\\.(web|native|ios|android)\\.tsx?$', '\\.d\\.ts$'],
+        pathNot: [...TESTS, PLATFORM_FILE, '\\.d\\.ts$'],
         reachable: false,
       },
     },
