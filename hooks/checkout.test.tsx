@@ -136,6 +136,7 @@ describe('choosing address and delivery', () => {
     client.setQueryData(['checkout-payment'], PAYMENT);
     const { result } = renderHook(() => useChooseAddressDelivery(), { wrapper });
     await act(() => result.current.mutateAsync({ address_id: 7, delivery_id: 2 }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(JSON.parse(api.history.post[0].data)).toEqual({ address_id: 7, delivery_id: 2 });
     expect(client.getQueryState(['checkout-payment'])?.isInvalidated).toBe(true);
   });
@@ -181,6 +182,7 @@ describe('coupons', () => {
     const { client, wrapper } = setup();
     const { result } = renderHook(() => useApplyCoupon(), { wrapper });
     await act(() => result.current.mutateAsync('OFF10'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(client.getQueryData(['checkout-payment'])).toBeUndefined();
   });
 
@@ -192,6 +194,7 @@ describe('coupons', () => {
     const { result } = renderHook(() => useApplyCoupon(), { wrapper });
     let failure: unknown;
     await act(() => result.current.mutateAsync('BAD').catch((e) => void (failure = e)));
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(failure).toBeDefined();
     expect(client.getQueryData(['checkout-payment'])).toEqual(PAYMENT);
     expect(client.getQueryState(['checkout-payment'])?.isInvalidated).toBe(false);
@@ -211,6 +214,7 @@ describe('paying', () => {
     await act(() =>
       result.current.mutateAsync({ payload: { payment_type: 3 }, idempotencyKey: key }),
     );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.history.post[0].headers?.['Idempotency-Key']).toBe(header);
   });
 
@@ -231,6 +235,7 @@ describe('paying', () => {
         idempotencyKey: 'k',
       }),
     );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(JSON.parse(api.history.post[0].data)).toEqual(body);
   });
 
@@ -304,6 +309,7 @@ describe('paying', () => {
         .mutateAsync({ payload: { payment_type: 4 }, idempotencyKey: 'k' })
         .catch(() => undefined),
     );
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(client.getQueryData(['cart'])).toEqual(CART);
     expect(useCartStore.getState().count).toBe(3);
     expect(client.getQueryState(['cart'])?.isInvalidated).toBe(false);
