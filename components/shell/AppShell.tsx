@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UpdateInfo } from '@/api/client';
@@ -8,6 +9,7 @@ import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { shellTexts } from '@/components/shell/texts';
 import { AppToastHost } from '@/components/toast/AppToastHost';
 import { useAppVersionCheck } from '@/hooks/version';
@@ -52,6 +54,11 @@ export function AppShell() {
   const locked = useForceUpdateStore((s) => s.locked);
   const storedUpdateInfo = useForceUpdateStore((s) => s.updateInfo);
   const check = useAppVersionCheck(hydrated);
+  const queryClient = useQueryClient();
+  // The first screen's data is asked for while the version is checked, never on a locked app.
+  useEffect(() => {
+    if (hydrated && !locked) startupPrefetch(queryClient);
+  }, [hydrated, locked, queryClient]);
   const [updateDismissed, setUpdateDismissed] = useState(false);
 
   const { refetch } = check;
