@@ -3,6 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchCmsPage, fetchInfoPage } from '@/api/info';
 import { queryKeys } from '@/hooks/queryKeys';
 
+// Kept as long as they count as fresh: the cache's usual five minutes for unobserved entries
+// would drop a page that should open again at once for ten.
+const infoGcMs = queryKeys.info.staleMs;
+const cmsPageGcMs = queryKeys.cmsPage.staleMs;
+
 export const infoKey = (slug: string) => queryKeys.info.key(slug);
 export const cmsPageKey = (slug: string) => queryKeys.cmsPage.key(slug);
 
@@ -12,6 +17,7 @@ export function useInfoPage(slug: string) {
     queryFn: () => fetchInfoPage(slug),
     enabled: slug !== '',
     staleTime: queryKeys.info.staleMs,
+    gcTime: infoGcMs,
   });
 }
 
@@ -21,5 +27,6 @@ export function useCmsPage(slug: string) {
     queryFn: () => fetchCmsPage(slug),
     enabled: slug !== '',
     staleTime: queryKeys.cmsPage.staleMs,
+    gcTime: cmsPageGcMs,
   });
 }

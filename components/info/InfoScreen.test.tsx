@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 import { createTestQueryClient } from '@/test/render';
+import { createQueryClient } from '@/utils/queryClient';
 
 import CmsPageRoute from '../../app/(shop)/pages/[slug]';
 import InfoRoute from '../../app/(shop)/info/[slug]';
@@ -144,6 +145,32 @@ describe('information pages', () => {
     expect(screen.getByText('ارسال؟')).toBeTruthy();
     expect(api.history.get).toHaveLength(1);
   });
+});
+
+describe('pages kept for ten minutes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['/info/faq', '/info/faq', { data: FAQ }, 'ارسال؟'],
+    ['/pages/yalda', '/pages/yalda', { data: { title: 'یلدا', body_text: 'شب یلدا' } }, 'شب یلدا'],
+  ])(
+    '%s left for six minutes opens again from the cache without a request',
+    async (path, url, body, text) => {
+      jest.useFakeTimers();
+      const api = mockApi();
+      api.onGet(url).reply(200, body);
+      // the app's own cache, whose unobserved entries go after five minutes by default
+      const queryClient = createQueryClient();
+      const first = renderRoutes(routes, path, { queryClient });
+      await screen.findByText(text);
+      first.router.unmount();
+      await act(async () => jest.advanceTimersByTime(6 * 60_000));
+      renderRoutes(routes, path, { queryClient });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(api.history.get).toHaveLength(1);
+      queryClient.clear();
+    },
+  );
 });
 
 describe('content pages', () => {
