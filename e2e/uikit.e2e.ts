@@ -37,7 +37,8 @@ test.describe('widget kit page', () => {
     await page.getByTestId('ui-kit-show-dialog').click();
     const dialog = page.getByTestId('toast-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(400);
+    // the picture once the entrance has faded in
+    await expect(page.getByTestId('toast-dialog-card')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: info.outputPath('uikit-dialog.png') });
     await dialog.getByTestId('toast-confirm').click();
     await expect(dialog).toBeHidden();
@@ -46,7 +47,7 @@ test.describe('widget kit page', () => {
     const notice = page.getByTestId('toast-cart');
     await expect(notice).toBeVisible();
     await expect(notice.getByText('کالای نمونه UI Kit', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('toast-cart-card')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: info.outputPath('uikit-notice.png') });
     await page.getByTestId('toast-cart-outside').click({ position: { x: 10, y: 10 } });
     await expect(notice).toBeHidden();

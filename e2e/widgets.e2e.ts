@@ -15,8 +15,8 @@ test.describe('messages over the widget page', () => {
     const dialog = page.getByTestId('toast-dialog');
     await expect(dialog.getByText('این یک پیغام نمونه است', { exact: true })).toBeVisible();
     await expect(dialog.getByText('پیغام', { exact: true })).toBeVisible();
-    // Let the entrance settle before the picture.
-    await page.waitForTimeout(400);
+    // the picture once the entrance has faded in
+    await expect(page.getByTestId('toast-dialog-card')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: info.outputPath('dialog.png') });
     await dialog.getByRole('button', { name: 'باشه', exact: true }).click();
     await expect(dialog).toBeHidden();
@@ -38,7 +38,7 @@ test.describe('messages over the widget page', () => {
     const row = notice.getByRole('button', { name: 'مشاهده سبد خرید' });
     await expect(row.getByText('به سبد خرید اضافه شد', { exact: true })).toBeVisible();
     await expect(row.getByText('کالای نمونه UI Kit', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('toast-cart-card')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: info.outputPath('cart-notice.png') });
 
     // Reading order from the right: the title block stands right of centre of the card's row,

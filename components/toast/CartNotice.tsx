@@ -73,7 +73,7 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
           accessible={false}
           testID="toast-cart-outside"
         />
-        <MotionView style={[styles.cartCard, motion.cartCardStyle]}>
+        <MotionView style={[styles.cartCard, motion.cartCardStyle]} testID="toast-cart-card">
           <Pressable
             style={styles.cartRow}
             onPress={openCart}

@@ -66,7 +66,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
             accessibilityLabel="بستن"
           />
         </MotionView>
-        <MotionView style={[styles.dialogCard, motion.dialogCardStyle]}>
+        <MotionView style={[styles.dialogCard, motion.dialogCardStyle]} testID="toast-dialog-card">
           <View
             style={[styles.iconCircle, { backgroundColor: withAlpha(look.color, 0.094) }]}
             testID={`toast-icon-${look.icon}`}
