@@ -12,6 +12,7 @@ import { namedPage, renderRoutes } from '@/test/router';
 import DetailRoute from '../../app/(shop)/tickets/[id]';
 
 import { CreateTicketScreen } from './CreateTicketScreen';
+import { pickFile } from './pickFile';
 import { TicketsScreen } from './TicketsScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -288,6 +289,26 @@ describe('new ticket', () => {
     // what was typed and chosen stays
     expect(screen.getByDisplayValue('  تاخیر  ')).toBeTruthy();
     expect(screen.getByTestId('ticket-priority')).toHaveTextContent('فوری');
+  });
+
+  it('a gallery that fails to open keeps the attachment as it was', async () => {
+    picker.launchImageLibraryAsync
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' }],
+      } as never)
+      .mockRejectedValueOnce(new Error('picker unavailable'));
+    mockApi().onGet('/tickets/meta').reply(200, META);
+    renderRoutes(routes, '/tickets/create');
+    fireEvent.press(screen.getByText('پیوست تصویر'));
+    expect(await screen.findByText('پیوست: a.png')).toBeTruthy();
+    fireEvent.press(screen.getByText('پیوست: a.png'));
+    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.getByText('پیوست: a.png')).toBeTruthy();
+    // the failure ends in "nothing picked", not in a rejection nobody handles
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('picker unavailable'));
+    await expect(pickFile()).resolves.toBeNull();
   });
 
   it('a refused gallery permission says so and attaches nothing', async () => {

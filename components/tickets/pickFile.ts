@@ -14,16 +14,22 @@ import { TICKET_TEXT } from './texts';
  * user cancelled (the caller then keeps what was attached before).
  */
 export async function pickFile(): Promise<TicketAttachment | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    showInfo(TICKET_TEXT.permissionTitle, TICKET_TEXT.permissionText);
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      showInfo(TICKET_TEXT.permissionTitle, TICKET_TEXT.permissionText);
+      return null;
+    }
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 0.8,
+      allowsEditing: false,
+    });
+  } catch {
+    // a gallery that cannot be opened counts as nothing picked: the form stays as it was
     return null;
   }
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 0.8,
-    allowsEditing: false,
-  });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   return {
