@@ -104,16 +104,31 @@ test('an available update is offered once, and "later" keeps it away', async ({ 
   await expect(dialog.getByText(t.optionalReady('1.1.0'))).toBeVisible();
   await expect(dialog.getByText('ظاهر تازه')).toBeVisible();
   await expect(dialog.getByRole('button', { name: t.update })).toBeEnabled();
-  await page.waitForTimeout(400); // let the fade-in finish for the picture
+  // the picture once the fade-in is over: the dialog and all it stands in are fully opaque
+  await expect
+    .poll(() =>
+      dialog.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await page.screenshot({ path: info.outputPath('optional.png') });
 
   await expect(page.getByTestId('app-stage')).toBeVisible();
   await dialog.getByRole('button', { name: t.later }).click();
   await expect(dialog).toHaveCount(0);
   const before = (await versionChecks()).length;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === VERSION_CHECK);
   await returnToTab(page);
   await expect.poll(async () => (await versionChecks()).length).toBeGreaterThan(before);
-  await page.waitForTimeout(300);
+  // the answer is in and two frames are drawn after it: a dialog it brought would show now
+  await (await answered).finished();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await expect(dialog).toHaveCount(0);
 });
 
