@@ -124,14 +124,16 @@ const readCartItem = recordOf<CartItem>(
     available_stock: numeric,
     in_stock: flag,
     stock_error: text,
-    product: recordOf<CartItem['product']>({ slug: text, name: text, image: text }, ['slug']),
+    // a product without a slug is still a line of the cart: it shows and can be removed, it
+    // only opens nothing
+    product: recordOf<CartItem['product']>({ slug: text, name: text, image: text }),
     color: readCartOption,
     size: readCartOption,
     guarantee: readCartOption,
     unit_price: numeric,
     unit_final: numeric,
   },
-  ['id', 'product'],
+  ['id'],
 );
 
 export const readCart = recordOf<Cart>({

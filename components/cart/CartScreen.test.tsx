@@ -188,6 +188,25 @@ describe('the cart tab', () => {
     fireEvent.press(screen.getByText('کالای 1'));
     await waitFor(() => expect(router.getPathname()).toBe('/product/p-1'));
   });
+
+  it('a line whose product has no slug, or no product at all, is still drawn and can be removed', async () => {
+    const api = serve(
+      cartOf([
+        line(1, 1, { product: { name: 'بی‌نشانی' } }),
+        line(2, 1, { product: null }),
+        line(3, 1, { product: 'not a record' }),
+      ]),
+    );
+    api.onDelete('/cart/items/2').reply(200, { data: cartOf([]) });
+    const { router } = renderRoutes(routes, '/cart');
+    fireEvent.press(await screen.findByText('بی‌نشانی'));
+    expect(router.getPathname()).toBe('/cart');
+    expect(screen.getByText('قیمت کالاها (3)')).toBeTruthy();
+    expect(screen.getByTestId('cart-row-2')).toBeTruthy();
+    expect(screen.getByTestId('cart-row-3')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('حذف از سبد')[1]);
+    await waitFor(() => expect(api.history.delete.map((r) => r.url)).toEqual(['/cart/items/2']));
+  });
 });
 
 describe('the profile gate', () => {
