@@ -1,4 +1,3 @@
-import { shellTexts as t } from '../components/shell/texts';
 import { dev, expect, signIn, test } from './fixtures';
 
 const VERSION_CHECK = '/api/v1/app/version-check';
@@ -16,7 +15,7 @@ test('a normal launch holds the branded screen, checks the version and opens the
   page,
 }, info) => {
   await page.goto('/');
-  await expect(page.getByText(t.preparing)).toBeVisible();
+  await expect(page.getByText('در حال آماده‌سازی اپ...')).toBeVisible();
   await page.screenshot({ path: info.outputPath('hold.png') });
   await expect(page.getByTestId('app-stage')).toBeVisible();
   await expect(page.getByTestId('app-loading')).toHaveCount(0);
@@ -49,12 +48,16 @@ test('a forced policy shows the force-update screen with the server texts', asyn
   const screen = page.getByTestId('force-update-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByText('به‌روزرسانی ضروری')).toBeVisible();
-  await expect(screen.getByText(t.forceLine('1.0.0'))).toBeVisible();
-  await expect(screen.getByText(t.requiredVersion('2.1.0'))).toBeVisible();
-  await expect(screen.getByText(t.changesHeading)).toBeVisible();
+  await expect(
+    screen.getByText(
+      'نسخه فعلی شما (1.0.0) پشتیبانی نمی‌شود. برای ادامه، اپلیکیشن را به‌روزرسانی کنید.',
+    ),
+  ).toBeVisible();
+  await expect(screen.getByText('نسخه مورد نیاز: 2.1.0')).toBeVisible();
+  await expect(screen.getByText('تغییرات این نسخه')).toBeVisible();
   await expect(screen.getByText('پرداخت سریع‌تر')).toBeVisible();
-  await expect(screen.getByRole('button', { name: t.download })).toBeEnabled();
-  await expect(screen.getByRole('button', { name: t.recheck })).toBeEnabled();
+  await expect(screen.getByRole('button', { name: 'دانلود و نصب نسخه جدید' })).toBeEnabled();
+  await expect(screen.getByRole('button', { name: 'بررسی مجدد نسخه' })).toBeEnabled();
   await page.screenshot({ path: info.outputPath('force.png') });
 
   // The lock outlives a reload: with the server failing, the stored info still blocks.
@@ -62,13 +65,13 @@ test('a forced policy shows the force-update screen with the server texts', asyn
   await page.reload();
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByText('به‌روزرسانی ضروری')).toBeVisible();
-  await expect(screen.getByText(t.requiredVersion('2.1.0'))).toBeVisible();
+  await expect(screen.getByText('نسخه مورد نیاز: 2.1.0')).toBeVisible();
   await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
 
   // It lifts once the server no longer forces.
   await dev.faults([]);
   await dev.put('/version-policy', { min_version: '1.0.0' });
-  await screen.getByRole('button', { name: t.recheck }).click();
+  await screen.getByRole('button', { name: 'بررسی مجدد نسخه' }).click();
   await expect(page.getByTestId('app-stage')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('kestaro_force_update_lock'))).toBeNull();
 });
@@ -83,15 +86,21 @@ test('a failing version check blocks with the retry screen until a retry succeed
   await expect(screen).toBeVisible({ timeout: 15_000 });
   // The log records the refused checks with the status they got.
   expect((await versionChecks()).map((r) => r.status)).toEqual([503, 503, 503]);
-  await expect(screen.getByText(t.retryTitle)).toBeVisible();
-  await expect(screen.getByText(t.retryLine('1.0.0'))).toBeVisible();
-  await expect(screen.getByText(t.retryExplanation)).toBeVisible();
-  await expect(screen.getByRole('button', { name: t.download })).toHaveCount(0);
+  await expect(screen.getByText('بررسی نسخه ممکن نشد')).toBeVisible();
+  await expect(
+    screen.getByText('نسخه فعلی: 1.0.0. تا تأیید نسخه از سرور، اپلیکیشن باز نمی‌شود.'),
+  ).toBeVisible();
+  await expect(
+    screen.getByText(
+      'برای اطمینان از امنیت اپ، تا اتصال به سرور و تأیید نسخه، دسترسی به اپلیکیشن مسدود است. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ),
+  ).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'دانلود و نصب نسخه جدید' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('retry.png') });
 
   await dev.faults([{ method: 'GET', path: VERSION_CHECK, delay_ms: 800, times: 1 }]);
-  await screen.getByRole('button', { name: t.retry }).click();
-  await expect(screen.getByRole('button', { name: t.retrying })).toBeDisabled();
+  await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(screen.getByRole('button', { name: 'در حال بررسی مجدد...' })).toBeDisabled();
   await expect(page.getByTestId('app-stage')).toBeVisible();
   await expect(screen).toHaveCount(0);
 });
@@ -101,9 +110,9 @@ test('an available update is offered once, and "later" keeps it away', async ({ 
   await page.goto('/');
   const dialog = page.getByTestId('optional-update-modal');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText(t.optionalReady('1.1.0'))).toBeVisible();
+  await expect(dialog.getByText('نسخه 1.1.0 آماده دانلود است.')).toBeVisible();
   await expect(dialog.getByText('ظاهر تازه')).toBeVisible();
-  await expect(dialog.getByRole('button', { name: t.update })).toBeEnabled();
+  await expect(dialog.getByRole('button', { name: 'به‌روزرسانی' })).toBeEnabled();
   // the picture once the fade-in is over: the dialog and all it stands in are fully opaque
   await expect
     .poll(() =>
@@ -118,7 +127,7 @@ test('an available update is offered once, and "later" keeps it away', async ({ 
   await page.screenshot({ path: info.outputPath('optional.png') });
 
   await expect(page.getByTestId('app-stage')).toBeVisible();
-  await dialog.getByRole('button', { name: t.later }).click();
+  await dialog.getByRole('button', { name: 'بعداً' }).click();
   await expect(dialog).toHaveCount(0);
   const before = (await versionChecks()).length;
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === VERSION_CHECK);
@@ -191,7 +200,7 @@ test('a 426 while the app is open switches to the force-update screen', async ({
   const screen = page.getByTestId('force-update-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByText('نسخهٔ ۳ رسید')).toBeVisible();
-  await expect(screen.getByText(t.requiredVersion('3.0.0'))).toBeVisible();
+  await expect(screen.getByText('نسخه مورد نیاز: 3.0.0')).toBeVisible();
   const stored = await page.evaluate(() => sessionStorage.getItem('kestaro_force_update_lock'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ locked: true, requiredVersion: '3.0.0' });
 });
@@ -226,7 +235,7 @@ test('a 426 on an ordinary request while the app is open switches to the force-u
   const screen = page.getByTestId('force-update-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByText('فقط نسخهٔ ۲')).toBeVisible();
-  await expect(screen.getByText(t.requiredVersion('2.0.0'))).toBeVisible();
+  await expect(screen.getByText('نسخه مورد نیاز: 2.0.0')).toBeVisible();
   expect((await versionChecks()).length).toBe(checks);
   await page.screenshot({ path: info.outputPath('force-426.png') });
 });
