@@ -193,6 +193,41 @@ describe('the address form', () => {
     expect(screen.queryByText('انتخاب شهر')).toBeNull();
   });
 
+  it('a province or city list that could not be read says so in its sheet and is read again on a touch', async () => {
+    const api = mockApi();
+    api.onGet('/addresses').reply(200, { data: [] });
+    api.onGet('/provinces').replyOnce(500, {});
+    api.onGet('/provinces').reply(200, { data: PROVINCES });
+    api.onGet('/provinces/4/cities').replyOnce(500, {});
+    api.onGet('/provinces/4/cities').reply(200, { data: CITIES[4] });
+    await open('/address-form');
+    await waitFor(() => expect(api.history.get.some((r) => r.url === '/provinces')).toBe(true));
+
+    fireEvent.press(screen.getByTestId('province-field'));
+    expect(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')).toBeTruthy();
+    expect(screen.queryByText('موردی یافت نشد')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-state'));
+    fireEvent.press(await screen.findByRole('button', { name: 'اصفهان' }));
+
+    fireEvent.press(screen.getByTestId('city-field'));
+    expect(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')).toBeTruthy();
+    expect(screen.queryByText('موردی یافت نشد')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-state'));
+    fireEvent.press(await screen.findByRole('button', { name: 'کاشان' }));
+    await waitFor(() => expect(screen.getByTestId('city-field')).toHaveTextContent(/کاشان/));
+  });
+
+  it('a province without cities shows the sheet’s empty text', async () => {
+    const api = mockApi();
+    api.onGet('/addresses').reply(200, { data: [] });
+    api.onGet('/provinces').reply(200, { data: PROVINCES });
+    api.onGet('/provinces/8/cities').reply(200, { data: [] });
+    await open('/address-form');
+    await pick('province-field', 'تهران');
+    fireEvent.press(screen.getByTestId('city-field'));
+    expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
+  });
+
   it('a refused save shows the server’s text at the top and keeps the values; a new attempt clears it', async () => {
     const api = serve([SAVED]);
     api

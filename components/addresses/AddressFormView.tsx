@@ -10,6 +10,7 @@ import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SelectSheet } from '@/components/ui/SelectSheet';
 import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
@@ -212,6 +213,7 @@ export function AddressFormView({
         title={ADDRESS_TEXT.provinceSheet}
         options={provinces.data ?? []}
         selectedId={provinceId}
+        emptyContent={listNotIn(provinces)}
         onSelect={(option) => {
           form.setValue('province_id', Number(option.id), { shouldValidate: true });
           // the old city belongs to the old province
@@ -224,11 +226,18 @@ export function AddressFormView({
         title={ADDRESS_TEXT.citySheet}
         options={cities.data ?? []}
         selectedId={cityId}
+        emptyContent={listNotIn(cities)}
         onSelect={(option) => form.setValue('city_id', Number(option.id), { shouldValidate: true })}
         onClose={() => setPicker('none')}
       />
     </View>
   );
+}
+
+/** A place list not yet in (loading, or failed) is not an empty one: say which, with a retry. */
+function listNotIn(query: Parameters<typeof firstLoadState>[0]) {
+  const state = firstLoadState(query);
+  return state === 'ready' ? undefined : <FirstLoadView state={state} onRetry={retryOf(query)} />;
 }
 
 /** The same form laid over the whole screen, above everything else, while `visible`. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,8 @@ export type SelectSheetProps<T extends SelectOption = SelectOption> = {
   onSelect: (option: T) => void;
   onClose: () => void;
   selectedId?: number | string | null;
+  /** Drawn instead of the empty text while there are no options (a list still loading or failed). */
+  emptyContent?: ReactNode;
 };
 
 const SELECTED_BG = '#fff4ef';
@@ -26,6 +29,7 @@ export function SelectSheet<T extends SelectOption>({
   onSelect,
   onClose,
   selectedId,
+  emptyContent,
 }: SelectSheetProps<T>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -64,30 +68,28 @@ export function SelectSheet<T extends SelectOption>({
             showsVerticalScrollIndicator
             keyboardShouldPersistTaps="handled"
           >
-            {list.length === 0 ? (
-              <AppText style={styles.empty}>موردی یافت نشد</AppText>
-            ) : (
-              list.map((option) => {
-                const isSelected = selected !== null && String(option.id) === selected;
-                return (
-                  <Pressable
-                    key={String(option.id)}
-                    style={[styles.row, isSelected && styles.rowSelected]}
-                    onPress={() => {
-                      onSelect(option);
-                      onClose();
-                    }}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.name}
-                    accessibilityState={{ selected: isSelected }}
-                  >
-                    <AppText style={[styles.rowText, isSelected && styles.rowTextSelected]}>
-                      {option.name}
-                    </AppText>
-                  </Pressable>
-                );
-              })
-            )}
+            {list.length === 0
+              ? (emptyContent ?? <AppText style={styles.empty}>موردی یافت نشد</AppText>)
+              : list.map((option) => {
+                  const isSelected = selected !== null && String(option.id) === selected;
+                  return (
+                    <Pressable
+                      key={String(option.id)}
+                      style={[styles.row, isSelected && styles.rowSelected]}
+                      onPress={() => {
+                        onSelect(option);
+                        onClose();
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={option.name}
+                      accessibilityState={{ selected: isSelected }}
+                    >
+                      <AppText style={[styles.rowText, isSelected && styles.rowTextSelected]}>
+                        {option.name}
+                      </AppText>
+                    </Pressable>
+                  );
+                })}
           </ScrollView>
           <Pressable
             style={styles.cancel}
