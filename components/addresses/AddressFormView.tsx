@@ -172,6 +172,7 @@ export function AddressFormView({
               accessibilityRole="checkbox"
               accessibilityLabel={ADDRESS_TEXT.receiver}
               accessibilityState={{ checked: field.value === true }}
+              aria-checked={field.value === true}
             >
               <Ionicons
                 name={field.value ? 'checkbox' : 'square-outline'}

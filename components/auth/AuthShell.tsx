@@ -55,7 +55,13 @@ export function AuthShell({
             <Ionicons name="arrow-back" size={20} color={tokens.color.primary} />
           </Pressable>
         ) : null}
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         {info ? <AppText style={styles.info}>{info}</AppText> : null}
         {children}

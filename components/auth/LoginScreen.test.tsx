@@ -32,7 +32,9 @@ beforeEach(() => {
 });
 
 function pushedChallenge(): string {
-  const [target] = jest.mocked(router.push).mock.calls[0] as [{ params: { challenge: string } }];
+  const [target] = jest.mocked(router.push).mock.calls[0] as unknown as [
+    { params: { challenge: string } },
+  ];
   return target.params.challenge;
 }
 

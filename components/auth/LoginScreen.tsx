@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
@@ -117,7 +117,8 @@ export function LoginScreen() {
             name="password"
             placeholder="رمز عبور"
             secureTextEntry={!showPassword}
-            autoComplete="password"
+            // browsers know the stored password as "current-password"
+            autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
             textContentType="password"
             testID="login-password"
             onSubmitEditing={submitPassword}

@@ -62,7 +62,7 @@ describe.each([
       }),
     );
     // the route names the challenge only: no token, identifier or code travels in it
-    const { params } = jest.mocked(router.push).mock.calls[0][0] as {
+    const { params } = jest.mocked(router.push).mock.calls[0][0] as unknown as {
       params: { challenge: string };
     };
     expect(heldChallenge(params.challenge)).toEqual({

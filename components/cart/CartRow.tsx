@@ -48,6 +48,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         {product.image ? (
           <Image
             source={{ uri: product.image }}
+            accessibilityLabel={textOf(product.name)}
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"

@@ -48,6 +48,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
       <View style={styles.picture}>
         <ProductImage
           uri={product.image}
+          alt={product.name}
           recyclingKey={product.id}
           contentFit="contain"
           transition={150}

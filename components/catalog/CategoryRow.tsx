@@ -43,6 +43,7 @@ export function CategoryRow({
       {image ? (
         <Image
           source={{ uri: image }}
+          accessibilityLabel={name}
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"

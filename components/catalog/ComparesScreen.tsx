@@ -99,6 +99,7 @@ function CompareCards({
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
+                      accessibilityLabel={typeof item.name === 'string' ? item.name : ''}
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

@@ -37,6 +37,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
         <View style={styles.picture}>
           <ProductImage
             uri={product.image}
+            alt={product.name}
             recyclingKey={product.id}
             contentFit="contain"
             transition={150}

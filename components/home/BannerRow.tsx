@@ -40,6 +40,8 @@ export function BannerButton({
       {banner.image ? (
         <Image
           source={{ uri: banner.image }}
+          // the banner's button carries its name
+          accessibilityLabel=""
           style={styles.image}
           contentFit="cover"
           transition={200}

@@ -147,12 +147,14 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     <Pressable
       onPress={() => onPressSlide(item)}
       accessibilityRole="button"
+      accessibilityLabel={`بنر ${formatNumberFa(index + 1)}`}
       testID={`slide-${item.id}`}
       style={[styles.slide, { width }]}
     >
       {item.image ? (
         <Image
           source={{ uri: item.image }}
+          accessibilityLabel=""
           style={styles.image}
           contentFit="cover"
           transition={200}
@@ -203,19 +205,25 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
                 goTo(i);
                 startTimer();
               }}
-              hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel={formatNumberFa(i + 1)}
               accessibilityState={{ selected: i === index }}
               testID={`slider-dot-${i}`}
-              style={[styles.dot, i === index ? styles.dotActive : styles.dotIdle]}
-            />
+              style={[
+                styles.dotTarget,
+                i === index ? styles.dotTargetActive : styles.dotTargetIdle,
+              ]}
+            >
+              <View style={[styles.dot, i === index ? styles.dotActive : styles.dotIdle]} />
+            </Pressable>
           ))}
         </View>
       ) : null}
     </View>
   );
 }
+
+const DOT_TARGET = 44;
 
 const styles = StyleSheet.create({
   list: { height: SLIDER_HEIGHT, flexGrow: 0 },
@@ -253,6 +261,15 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
   },
+  // a 44-point touch target around each small dot; negative margins keep the dots' spacing
+  dotTarget: {
+    height: DOT_TARGET,
+    marginVertical: -(DOT_TARGET - 7) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotTargetActive: { width: DOT_TARGET, marginHorizontal: -(DOT_TARGET - 18) / 2 },
+  dotTargetIdle: { width: DOT_TARGET, marginHorizontal: -(DOT_TARGET - 7) / 2 },
   dot: { height: 7, borderRadius: 3.5 },
   dotActive: { width: 18, backgroundColor: tokens.color.primary },
   dotIdle: { width: 7, backgroundColor: tokens.color.placeholder },

@@ -20,6 +20,7 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
       {brand.logo ? (
         <Image
           source={{ uri: brand.logo }}
+          accessibilityLabel={label}
           style={styles.logo}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -19,6 +19,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
       {category.image ? (
         <Image
           source={{ uri: category.image }}
+          accessibilityLabel={category.name}
           style={styles.image}
           contentFit="contain"
           cachePolicy="memory-disk"

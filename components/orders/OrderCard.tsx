@@ -45,6 +45,7 @@ export function OrderCard({ order, onPress }: Props) {
             <ProductImage
               key={`${item.id ?? i}`}
               uri={typeof item.image === 'string' ? item.image : null}
+              alt={item.name}
               recyclingKey={`${order.id}-${item.id ?? i}`}
               iconSize={18}
               style={styles.picture}

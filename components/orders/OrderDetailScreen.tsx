@@ -120,6 +120,7 @@ function OrderCards({ order }: { order: Order }) {
           >
             <ProductImage
               uri={typeof item.image === 'string' ? item.image : null}
+              alt={item.name}
               recyclingKey={`${item.id ?? i}`}
               iconSize={22}
               style={styles.itemPicture}

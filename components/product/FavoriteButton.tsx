@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
 import type { ProductSummary } from '@/api/types/catalog';
@@ -16,6 +16,9 @@ type Props = {
 };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The touch target; negative margins keep the drawn heart where it was. */
+const TARGET = 44;
+const ROUND = 32;
 
 export function FavoriteButton({ product, size = 18, bare = false, style }: Props) {
   const ensureSignedIn = useSignInGate();
@@ -38,22 +41,25 @@ export function FavoriteButton({ product, size = 18, bare = false, style }: Prop
       accessibilityLabel={filled ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
       accessibilityState={{ selected: filled, busy: toggle.isPending }}
       testID="favorite-button"
-      style={[bare ? styles.bare : styles.round, style]}
+      style={[styles.target, { margin: -(TARGET - (bare ? size : ROUND)) / 2 }, style]}
     >
-      <Ionicons
-        name={filled ? 'heart' : 'heart-outline'}
-        size={size}
-        color={filled ? tokens.color.danger : tokens.color.textSecondary}
-      />
+      <View style={bare ? styles.bare : styles.round}>
+        <Ionicons
+          name={filled ? 'heart' : 'heart-outline'}
+          size={size}
+          color={filled ? tokens.color.danger : tokens.color.textSecondary}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   round: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     alignItems: 'center',
     justifyContent: 'center',

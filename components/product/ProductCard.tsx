@@ -63,6 +63,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
         <View style={styles.picture}>
           <ProductImage
             uri={product.image}
+            alt={product.name}
             recyclingKey={product.id}
             dimmed={!inStock}
             placeholderStyle={styles.noPicture}

@@ -6,6 +6,8 @@ import { tokens } from '@/theme/tokens';
 
 type Props = {
   uri?: string | null;
+  /** The picture's text alternative: the product's name. */
+  alt: string | null | undefined;
   /** Product id: lets a recycled list cell drop the previous product's picture at once. */
   recyclingKey: string | number;
   contentFit?: ImageContentFit;
@@ -19,6 +21,7 @@ type Props = {
 /** A product picture kept in memory and on disk, or a picture icon when there is none. */
 export function ProductImage({
   uri,
+  alt,
   recyclingKey,
   contentFit = 'cover',
   transition = 200,
@@ -46,6 +49,7 @@ export function ProductImage({
         transition={transition}
         cachePolicy="memory-disk"
         recyclingKey={String(recyclingKey)}
+        accessibilityLabel={typeof alt === 'string' ? alt : ''}
         accessibilityIgnoresInvertColors
       />
     </View>

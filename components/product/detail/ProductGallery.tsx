@@ -14,6 +14,8 @@ type Props = {
   index: number;
   onIndexChange: (index: number) => void;
   productId: number;
+  /** The product's name: the pictures' text alternative. */
+  name: string;
   /** The offer's percentage for the corner badge; undefined for no badge. */
   amazingPercent?: number;
 };
@@ -23,6 +25,7 @@ export function ProductGallery({
   index,
   onIndexChange,
   productId,
+  name,
   amazingPercent,
 }: Props) {
   const large = pictures[index] ?? pictures[0];
@@ -31,6 +34,7 @@ export function ProductGallery({
       <View style={styles.square} testID="product-picture">
         <ProductImage
           uri={large}
+          alt={name}
           recyclingKey={`${productId}-${large ?? ''}`}
           contentFit="contain"
           iconSize={56}
@@ -50,10 +54,16 @@ export function ProductGallery({
               key={`${uri}-${i}`}
               onPress={() => onIndexChange(i)}
               accessibilityRole="button"
+              accessibilityLabel={TEXT.pictureLabel(i + 1)}
               accessibilityState={{ selected: i === index }}
               style={[styles.thumb, i === index ? styles.thumbActive : styles.thumbIdle]}
             >
-              <ProductImage uri={uri} recyclingKey={`${productId}-${i}`} contentFit="cover" />
+              <ProductImage
+                uri={uri}
+                alt=""
+                recyclingKey={`${productId}-${i}`}
+                contentFit="cover"
+              />
             </Pressable>
           ))}
         </RtlHScroll>

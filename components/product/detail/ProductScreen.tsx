@@ -93,6 +93,7 @@ function ProductBody({ product, related, routeSlug, refresh }: BodyProps) {
           index={pictureIndex}
           onIndexChange={setPictureIndex}
           productId={product.id}
+          name={product.name}
           amazingPercent={amazingPercent}
         />
 

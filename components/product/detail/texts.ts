@@ -1,3 +1,5 @@
+import { formatNumberFa } from '@/utils/format';
+
 /** Texts of the product page. */
 export const TEXT = {
   tabIntroduction: 'معرفی',
@@ -29,6 +31,7 @@ export const TEXT = {
   noFeatures: 'ویژگی‌ای برای این کالا ثبت نشده است.',
   share: 'اشتراک‌گذاری',
   percent: '٪',
+  pictureLabel: (n: number) => `تصویر ${formatNumberFa(n)}`,
   brandLine: 'برند: {persian_name}',
   pointsSuffix: ' امتیاز',
   chosenColor: 'رنگ انتخاب شده: {name}',

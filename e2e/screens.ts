@@ -1,0 +1,196 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The screens of the shop with what each needs: its address, its main request, its drawn state. */
+type Json = Record<string, any>;
+
+export const API = '/api/v1';
+
+export async function call(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  key?: string,
+) {
+  const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(key ? { 'Idempotency-Key': key } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return (await res.json()) as Json;
+}
+
+/** What the matrix needs from the shop: an order, a notification, a ticket, a product in the cart. */
+export async function prepare(token: string) {
+  const products = (await call(token, 'GET', '/products?per_page=40')).data as Json[];
+  const product = products.find((p) => Number(p.marketable_number) > 0)!;
+  await call(token, 'POST', '/favorites', { product_slug: product.slug });
+  await call(token, 'POST', '/compares', { product_slug: product.slug });
+  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await call(token, 'GET', '/addresses')).data as Json[];
+  const [delivery] = (await call(token, 'GET', '/deliveries')).data as Json[];
+  await call(token, 'POST', '/checkout/address-delivery', {
+    address_id: address.id,
+    delivery_id: delivery.id,
+  });
+  const order = (
+    await call(token, 'POST', '/checkout/pay', { payment_type: 3 }, `pay-${Date.now()}-m`)
+  ).data as Json;
+  // checkout's steps need a cart again after the purchase emptied it
+  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  await call(token, 'POST', '/checkout/address-delivery', {
+    address_id: address.id,
+    delivery_id: delivery.id,
+  });
+  const [category] = (await call(token, 'GET', '/categories')).data as Json[];
+  const [notification] = (await call(token, 'GET', '/notifications')).data as Json[];
+  const [ticket] = (await call(token, 'GET', '/tickets')).data as Json[];
+  return { product, category, order, notification, ticket, address };
+}
+
+export type Shop = Awaited<ReturnType<typeof prepare>>;
+
+export type Row = {
+  screen: string;
+  url: (s: Shop) => string;
+  /** The screen's main request, as the server sees its path. */
+  path: (s: Shop) => string;
+  /** Something only the drawn screen shows, once its answer is in. */
+  ready: (page: Page, s: Shop) => Locator;
+  /** The screen's own failure state, a touch on which asks again (the shared error state unless said). */
+  failed?: (page: Page) => Locator;
+};
+
+export const visible = (l: Locator) => l.filter({ visible: true }).first();
+const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }));
+export const id = (page: Page, testId: string) => visible(page.getByTestId(testId));
+
+export const ROWS: Row[] = [
+  { screen: 'home', url: () => '/', path: () => '/home', ready: (p) => id(p, 'band-amazing') },
+  {
+    screen: 'list',
+    url: () => '/products',
+    path: () => '/products',
+    ready: (p) => id(p, 'products-grid'),
+  },
+  {
+    screen: 'product',
+    url: (s) => `/product/${encodeURIComponent(s.product.slug)}`,
+    path: (s) => `/products/${encodeURIComponent(s.product.slug)}`,
+    ready: (p, s) => text(p, s.product.name),
+  },
+  {
+    screen: 'categories',
+    url: () => '/categories',
+    path: () => '/categories',
+    ready: (p, s) => text(p, s.category.name),
+  },
+  {
+    screen: 'category',
+    url: (s) => `/category/${s.category.slug}`,
+    // the page is read from the category tree
+    path: () => '/categories',
+    ready: (p, s) => text(p, s.category.name),
+  },
+  {
+    screen: 'favorites',
+    url: () => '/favorites',
+    path: () => '/favorites',
+    ready: (p) => id(p, 'favorites-grid'),
+  },
+  {
+    screen: 'compares',
+    url: () => '/compares',
+    path: () => '/compares',
+    ready: (p, s) => text(p, s.product.name),
+  },
+  { screen: 'cart', url: () => '/cart', path: () => '/cart', ready: (p) => id(p, 'cart-totals') },
+  {
+    screen: 'checkout address',
+    url: () => '/checkout/address',
+    path: () => '/addresses',
+    ready: (p) => id(p, 'address-card'),
+  },
+  {
+    screen: 'checkout payment',
+    url: () => '/checkout/payment',
+    path: () => '/checkout/payment',
+    ready: (p) => visible(p.getByRole('button', { name: 'پرداخت و ثبت سفارش' })),
+  },
+  {
+    screen: 'addresses',
+    url: () => '/addresses',
+    path: () => '/addresses',
+    ready: (p) => id(p, 'address-book'),
+  },
+  {
+    screen: 'orders',
+    url: () => '/orders',
+    path: () => '/orders',
+    ready: (p) => id(p, 'orders-list'),
+  },
+  {
+    screen: 'order',
+    url: (s) => `/orders/${s.order.id}`,
+    path: (s) => `/orders/${s.order.id}`,
+    ready: (p) => id(p, 'order-status-card'),
+    failed: (p) => id(p, 'order-missing'),
+  },
+  {
+    screen: 'wallet',
+    url: () => '/wallet',
+    path: () => '/wallet',
+    ready: (p) => id(p, 'wallet-coin-input'),
+  },
+  {
+    screen: 'profile',
+    url: () => '/profile',
+    path: () => '/me',
+    ready: (p) => text(p, 'سارا محمدی'),
+  },
+  {
+    screen: 'notifications',
+    url: () => '/notifications',
+    path: () => '/notifications',
+    ready: (p, s) => text(p, s.notification.title),
+  },
+  {
+    screen: 'notification',
+    url: (s) => `/notifications/${s.notification.id}`,
+    path: (s) => `/notifications/${s.notification.id}`,
+    ready: (p) => id(p, 'notification-body'),
+    failed: (p) => id(p, 'notification-retry'),
+  },
+  {
+    screen: 'tickets',
+    url: () => '/tickets',
+    path: () => '/tickets',
+    ready: (p, s) => text(p, s.ticket.subject),
+  },
+  {
+    screen: 'ticket',
+    url: (s) => `/tickets/${s.ticket.id}`,
+    path: (s) => `/tickets/${s.ticket.id}`,
+    ready: (p) => id(p, 'ticket-card'),
+    failed: (p) => id(p, 'ticket-not-found'),
+  },
+  {
+    screen: 'info',
+    url: () => '/info/about',
+    path: () => '/info/about',
+    ready: (p) => id(p, 'info-stats'),
+    failed: (p) => visible(p.getByRole('button', { name: 'تلاش مجدد', exact: true })),
+  },
+  {
+    screen: 'content page',
+    url: () => '/pages/yalda-festival',
+    path: () => '/pages/yalda-festival',
+    ready: (p) => id(p, 'cms-page-body'),
+    failed: (p) => visible(p.getByRole('button', { name: 'صفحه پیدا نشد — تلاش مجدد' })),
+  },
+];
