@@ -106,6 +106,7 @@ export function HeaderMobile({
         </View>
         <View style={styles.logoBox}>
           <Image
+            testID="header-logo"
             source={logo}
             style={styles.logo}
             resizeMode="contain"
@@ -148,19 +149,32 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: tokens.color.borderAlt,
   },
-  // both groups share the free width so the logo stays in the middle
-  group: { flexDirection: 'row-reverse', alignItems: 'center', flex: 1 },
-  groupEnd: { justifyContent: 'flex-end' },
+  // both groups share the free width so the logo stays in the middle; neither gets narrower
+  // than its buttons, and on a narrow phone the logo gives way instead
+  group: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    flex: 1,
+    minWidth: 2 * tokens.header.btnSize,
+  },
+  groupEnd: { justifyContent: 'flex-end', minWidth: 3 * tokens.header.btnSize },
   iconButton: {
     width: tokens.header.btnSize,
     height: tokens.header.btnSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  logoBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    width: tokens.header.logoMaxWidth + 8,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   logo: {
     height: tokens.header.logoHeight,
-    width: tokens.header.logoMaxWidth,
+    width: '100%',
     maxWidth: tokens.header.logoMaxWidth,
   },
   searchWrap: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 10 },
