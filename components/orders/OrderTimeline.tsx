@@ -15,9 +15,11 @@ const GREY_LABEL = '#a1a3a8';
 const CANCELLED_BG = '#fff4f4';
 const TRACK_HEIGHT = 3;
 
+// labelMin: wide enough (side padding included) for the longest one-word step, "آماده‌سازی" in
+// bold: on a narrow phone with many steps it reaches a little past its share instead of breaking
 const SIZES = {
-  full: { above: 14, mark: 14, dot: 5, label: 11, line: 15, labelGap: 8 },
-  compact: { above: 10, mark: 12, dot: 4, label: 10, line: 14, labelGap: 6 },
+  full: { above: 14, mark: 14, dot: 5, label: 11, line: 15, labelGap: 8, labelMin: 52 },
+  compact: { above: 10, mark: 12, dot: 4, label: 10, line: 14, labelGap: 6, labelMin: 48 },
 } as const;
 
 export type OrderTimelineProps = { timeline?: OrderTimelineRecord | null; compact?: boolean };
@@ -78,6 +80,7 @@ export function OrderTimeline({ timeline, compact = false }: OrderTimelineProps)
                   styles.label,
                   {
                     marginTop: size.labelGap,
+                    minWidth: size.labelMin,
                     fontSize: size.label,
                     lineHeight: size.line,
                   },
