@@ -2,6 +2,7 @@ import { apiClient, unwrap } from '@/api/client';
 import { appendTicketFile } from '@/api/ticketFile';
 import type { TicketAttachment } from '@/api/types/tickets';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
+import { flag, id, listOf, readOrFail, recordOf, text } from '@/utils/shape';
 
 export type TicketOption = { id: number; name: string };
 
@@ -74,9 +75,31 @@ export async function fetchTicketMeta(): Promise<TicketMeta> {
   return { categories: optionList(record.categories), priorities: optionList(record.priorities) };
 }
 
-export async function fetchTicket(id: number): Promise<Ticket> {
-  const res = await apiClient.get(`/tickets/${id}`);
-  return unwrap<Ticket>(res.data);
+const named = recordOf<{ id?: number; name?: string | null }>({ id, name: text });
+
+/** A conversation that is not a ticket record is a failed load, not a ticket without a body. */
+const readTicket = recordOf<Ticket>(
+  {
+    id,
+    subject: text,
+    description: text,
+    status_label: text,
+    is_open: flag,
+    category: named,
+    priority: named,
+    author: text,
+    created_at: text,
+    file: recordOf({ url: text, name: text }),
+    replies: listOf(
+      recordOf<TicketReply>({ id, author: text, created_at: text, description: text }),
+    ),
+  },
+  ['id'],
+);
+
+export async function fetchTicket(ticketId: number): Promise<Ticket> {
+  const res = await apiClient.get(`/tickets/${ticketId}`);
+  return readOrFail(readTicket, unwrap(res.data));
 }
 
 /** The new-ticket form: the four texts in order, then the picture when there is one. */
