@@ -64,6 +64,11 @@ export type Row = {
   ready: (page: Page, s: Shop) => Locator;
   /** The screen's own failure state, a touch on which asks again (the shared error state unless said). */
   failed?: (page: Page) => Locator;
+  /**
+   * Where a refused token leaves the customer: the login, unless the refused request is the
+   * start-up's own check of the session, after which the screen opens signed out.
+   */
+  signedOut?: (page: Page) => Locator;
 };
 
 export const visible = (l: Locator) => l.filter({ visible: true }).first();
@@ -152,6 +157,7 @@ export const ROWS: Row[] = [
     url: () => '/profile',
     path: () => '/me',
     ready: (p) => text(p, 'سارا محمدی'),
+    signedOut: (p) => id(p, 'profile-guest'),
   },
   {
     screen: 'notifications',

@@ -94,6 +94,21 @@ describe('a guest', () => {
 });
 
 describe('the identity and details', () => {
+  it('says so when who is signed in could not be read, instead of an empty unfinished profile', async () => {
+    useAuthStore.setState({ token: 'secret', user: null });
+    const api = mockApi();
+    api.onGet('/me').replyOnce(500, {});
+    api.onGet('/wallet').reply(200, { data: { balance: 1000, points: 4, point_value: 1000 } });
+    const { client } = renderRoutes(routes, '/profile');
+    fireEvent.press(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید'));
+    expect(screen.queryByText('تکمیل پروفایل برای خرید')).toBeNull();
+    api.onGet('/me').reply(200, { data: USER });
+    fireEvent.press(screen.getByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید'));
+    expect(await screen.findByText('سارا محمدی')).toBeTruthy();
+    expect(screen.queryByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')).toBeNull();
+    await settle(client);
+  });
+
   it('puts "0" before the mobile, under the name and in the phone row', async () => {
     serve();
     const { client } = renderRoutes(routes, '/profile');

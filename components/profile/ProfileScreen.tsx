@@ -62,6 +62,8 @@ function SignedInProfile() {
 
   const points = Number(wallet.data?.points ?? 0);
   const contact = contactLine(user);
+  // who is signed in could not be read: say so, rather than show an empty, unfinished profile
+  const userUnknown = !user && me.isError;
 
   const onCharge = () => {
     charge.mutate(undefined, {
@@ -96,7 +98,12 @@ function SignedInProfile() {
       }
       testID="profile-page"
     >
-      <View style={styles.card} testID="profile-identity">
+      {userUnknown ? (
+        <View style={styles.card}>
+          <AppErrorState onRetry={() => void refetchMe().catch(() => undefined)} />
+        </View>
+      ) : null}
+      <View style={[styles.card, userUnknown && styles.hidden]} testID="profile-identity">
         <AppText style={styles.name}>{displayName(user)}</AppText>
         {contact ? <AppText style={styles.contact}>{contact}</AppText> : null}
         {user?.profile_completed === true ? null : (
@@ -127,7 +134,7 @@ function SignedInProfile() {
         </View>
       </View>
 
-      <View style={styles.card} testID="profile-details">
+      <View style={[styles.card, userUnknown && styles.hidden]} testID="profile-details">
         <View style={styles.detailsHead}>
           <AppText style={styles.detailsTitle}>{PROFILE_TEXT.detailsTitle}</AppText>
           <Pressable
@@ -185,6 +192,7 @@ function SignedInProfile() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   guestPage: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: tokens.color.bg },
   page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, gap: 12 },

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+import { dev, expect, signIn, test } from './fixtures';
+import { API, id, prepare, ROWS, visible, type Shop } from './screens';
+
+type Fault = {
+  name: string;
+  /** Puts the fault on the screen's main request; gives back how to take it off. */
+  set: (page: Page, path: string) => Promise<() => Promise<void>>;
+};
+
+const serverFault =
+  (status: number, body?: unknown): Fault['set'] =>
+  async (_page, path) => {
+    await dev.faults([{ method: 'GET', path: `${API}${path}`, status, body }]);
+    return () => dev.faults([]);
+  };
+
+const FAULTS: Fault[] = [
+  { name: 'a server error', set: serverFault(500) },
+  {
+    // The request never gets an answer: the browser gives up on it as a time-out does.
+    name: 'no answer',
+    set: async (page, path) => {
+      const match = (url: URL) => url.pathname === `${API}${path}`;
+      await page.route(match, (route) => route.abort('timedout'));
+      return () => page.unroute(match);
+    },
+  },
+  { name: 'a malformed answer', set: serverFault(200, { data: 'خراب' }) },
+];
+
+let shop: Shop;
+let token: string;
+
+test.beforeEach(async ({ page }) => {
+  token = await signIn(page);
+  shop = await prepare(token);
+});
+
+for (const row of ROWS) {
+  test(`${row.screen}: each fault on its main request shows its own failure state, and a retry recovers`, async ({
+    page,
+  }, info) => {
+    for (const fault of FAULTS) {
+      const clear = await fault.set(page, row.path(shop));
+      await page.goto(row.url(shop));
+      const failed = row.failed?.(page) ?? id(page, 'error-state');
+      await expect(failed, `${fault.name}: the failure state`).toBeVisible();
+      // never the claim that there is nothing, never a blank page
+      await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+      await page.screenshot({
+        path: info.outputPath(
+          `${row.screen.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}.png`,
+        ),
+      });
+      // the same page, not a reload, is the one that recovers
+      await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+      await clear();
+      await failed.click();
+      await expect(row.ready(page, shop), `${fault.name}: recovered`).toBeVisible();
+      await expect(page.getByTestId('error-state').filter({ visible: true })).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(
+        true,
+      );
+    }
+
+    // A refused token while signed in ends the session and opens the login.
+    await dev.faults([{ method: 'GET', path: `${API}${row.path(shop)}`, status: 401 }]);
+    await page.goto(row.url(shop));
+    if (row.signedOut) {
+      await expect(row.signedOut(page)).toBeVisible();
+    } else {
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(visible(page.getByRole('button', { name: 'ورود', exact: true }))).toBeVisible();
+    }
+    expect(
+      await page.evaluate(() => window.sessionStorage.getItem('kestaro_auth_token')),
+    ).toBeNull();
+    await dev.faults([]);
+  });
+}
