@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import { call } from './screens';
+import { call, prepare } from './screens';
 
 /** What a customer on a narrow phone (320 wide) sees: nothing drawn over anything else. */
 
@@ -23,6 +23,16 @@ function overlap(a: Box, b: Box): boolean {
 }
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Whether `inner` lies inside `outer` (to a hairline). */
+function inside(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
 
 /** Where a text's letters are drawn (not its box, which may reach wider) and on how many lines. */
 async function ink(l: Locator): Promise<Box & { lines: number }> {
@@ -109,5 +119,20 @@ test.describe('at 320 wide', () => {
     const compact = shown(page, `order-card-${six.id}`).getByTestId('order-timeline');
     await expect(compact).toBeVisible();
     await expectLabelsWhole(compact, labels);
+  });
+
+  test('checkout payment: the coupon field gives way to its button inside the card', async ({
+    page,
+  }) => {
+    await prepare(await signIn(page));
+    await page.goto('/checkout/payment');
+    const card = shown(page, 'coupon-card');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const field = await box(card.getByLabel('کد تخفیف را وارد کنید', { exact: true }));
+    const apply = await box(card.getByRole('button', { name: 'اعمال کد', exact: true }));
+    const frame = await box(card);
+    expect(inside(apply, frame), 'button inside the card').toBe(true);
+    expect(inside(field, frame), 'field inside the card').toBe(true);
+    expect(overlap(field, apply)).toBe(false);
   });
 });

@@ -40,6 +40,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       }}
       style={[
         RTL_TEXT_BASE,
+        styles.shrinkable,
         focusStyle && Platform.OS === 'web' ? styles.noBrowserRing : null,
         style,
         focused ? focusStyle : null,
@@ -49,6 +50,9 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
 });
 
 const styles = StyleSheet.create({
+  // a browser's input is about twenty letters wide at the least: in a row beside a button it
+  // would push the button out of a narrow phone's card instead of giving way
+  shrinkable: { minWidth: 0 },
   // the browser's "auto" ring is drawn whatever the width says; a solid one of width 0 is not
   noBrowserRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });
