@@ -81,3 +81,21 @@ for (const row of ROWS) {
     await dev.faults([]);
   });
 }
+
+test('a request the server holds past the client’s 20-second time-out shows the failure state, and a retry recovers', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const row = ROWS.find((r) => r.screen === 'wallet')!;
+  // the first load and its one retry are both held back
+  await dev.faults([
+    { method: 'GET', path: `${API}${row.path(shop)}`, delay_ms: 25_000, times: 2 },
+  ]);
+  await page.goto(row.url(shop));
+  const failed = id(page, 'error-state');
+  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
+  await dev.faults([]);
+  await failed.click();
+  await expect(row.ready(page, shop)).toBeVisible();
+});
