@@ -8,15 +8,15 @@ export const typography = {
     medium: 'IRANSans-Medium',
     bold: 'IRANSans-Bold',
     light: 'IRANSans-Light',
-    /**
-     * Codes the customer reads and types back (coupon codes): the shop's faces draw every
-     * digit as a Persian one, which would show "OFF10" as a code nobody can type.
-     */
-    code: Platform.select({
-      web: 'ui-monospace, Menlo, Consolas, monospace',
-      default: 'monospace',
-    }),
   },
+  /**
+   * Codes the customer reads and types back (coupon codes), in a face the system has: the shop's
+   * faces draw every digit as a Persian one, which would show "OFF10" as a code nobody can type.
+   */
+  codeFontFamily: Platform.select({
+    web: 'ui-monospace, Menlo, Consolas, monospace',
+    default: 'monospace',
+  }),
   size: { xs: 11, sm: 12, md: 14, lg: 16, xl: 18, xxl: 22 },
   color: {
     primary: tokens.color.text,

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     fontSize: typography.size.md,
     color: tokens.color.text,
   },
-  code: { fontFamily: typography.fontFamily.code },
+  code: { fontFamily: typography.codeFontFamily },
   removeButton: { alignSelf: 'flex-end' },
   busy: { opacity: 0.6 },
   remove: {
