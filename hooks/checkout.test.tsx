@@ -186,6 +186,25 @@ describe('coupons', () => {
     expect(client.getQueryData(['checkout-payment'])).toBeUndefined();
   });
 
+  it.each([
+    ['a text', 'applied'],
+    ['an empty body', null],
+    ['a list', [ORDER]],
+  ])(
+    'an answer that is %s keeps the cached preview and only reads the step again',
+    async (_label, data) => {
+      const api = mockApi();
+      api.onPost('/checkout/coupon').reply(200, data === null ? '' : { data });
+      const { client, wrapper } = setup();
+      client.setQueryData(['checkout-payment'], PAYMENT);
+      const { result } = renderHook(() => useApplyCoupon(), { wrapper });
+      await act(() => result.current.mutateAsync('OFF10'));
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(client.getQueryData(['checkout-payment'])).toEqual(PAYMENT);
+      expect(client.getQueryState(['checkout-payment'])?.isInvalidated).toBe(true);
+    },
+  );
+
   it('a refused coupon changes nothing and reaches the caller', async () => {
     const api = mockApi();
     api.onPost('/checkout/coupon').reply(422, { message: 'کد تخفیف نامعتبر است' });
@@ -296,6 +315,24 @@ describe('paying', () => {
     expect(result.current.cart.data).toEqual(EMPTY);
     expect(useCartStore.getState().count).toBe(0);
     await act(async () => cartRefetch.resolve([200, { data: EMPTY }]));
+  });
+
+  it('the placed order is cached as the order reader reads it: a member of the wrong kind is left out', async () => {
+    const api = mockApi();
+    api.onPost('/checkout/pay').reply(200, {
+      data: { ...ORDER, items: 'none', copan: 'OFF10', order_final_amount: { toman: 1 } },
+    });
+    api.onGet(/.*/).reply(() => new Promise(() => {}));
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => usePayOrder(), { wrapper });
+    await act(() =>
+      result.current.mutateAsync({ payload: { payment_type: 3 }, idempotencyKey: 'k' }),
+    );
+    expect(client.getQueryData(['order', 41])).toEqual({
+      id: 41,
+      order_copan_discount_amount: 10000,
+      items: [],
+    });
   });
 
   it('a failed payment leaves the cart, the badge and the cache as they were', async () => {

@@ -9,6 +9,7 @@ import {
   payOrder,
   removeCoupon,
 } from '@/api/checkout';
+import { readOrder } from '@/api/records';
 import { EMPTY_CART } from '@/api/types/cart';
 import type { AddressDeliveryBody, CheckoutPayment, Order, PayBody } from '@/api/types/checkout';
 import { cartKey } from '@/hooks/cart';
@@ -69,9 +70,13 @@ export function useChooseAddressDelivery() {
 }
 
 /** A coupon answer is the new order preview; the rest of the payment step is read again. */
-function applyCouponAnswer(queryClient: QueryClient, order: Order) {
+function applyCouponAnswer(queryClient: QueryClient, answer: unknown) {
   const cached = queryClient.getQueryData<CheckoutPayment>(checkoutPaymentKey);
-  if (cached) queryClient.setQueryData<CheckoutPayment>(checkoutPaymentKey, { ...cached, order });
+  // an answer that is no order leaves the shown preview to the refetch below
+  const order = readOrder(answer);
+  if (cached && order) {
+    queryClient.setQueryData<CheckoutPayment>(checkoutPaymentKey, { ...cached, order });
+  }
   void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
 }
 
@@ -101,8 +106,10 @@ export function usePayOrder() {
       // the cart tab and badge show the emptied cart at once, before the refetch answers
       useCartStore.getState().setCount(0);
       queryClient.setQueryData(cartKey, { ...EMPTY_CART, items: [] });
-      const id = orderIdOf(order?.id);
-      if (id !== null) queryClient.setQueryData<Order>(orderKey(id), order);
+      // cached as a read of the one order would keep it: a member of the wrong kind left out
+      const placed = readOrder(order);
+      const id = orderIdOf(placed?.id);
+      if (placed && id !== null) queryClient.setQueryData<Order>(orderKey(id), placed);
       // not awaited: the caller's navigation must not wait for these refetches
       for (const queryKey of [
         cartKey,
