@@ -278,3 +278,59 @@ test('the development bundle shows the tickets, the new-ticket form and a conver
   expect(warnings, 'warnings of the development bundle').toEqual([]);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
 });
+
+test('the development bundle shows the cart, the address book and form and the profile editing screen without a warning', async ({
+  page,
+  pageErrors,
+}, info) => {
+  const warnings = collectWarnings(page);
+  const token = await signIn(page);
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const res = await fetch(`${process.env.E2E_API_URL}/products?per_page=20`);
+  const { data } = (await res.json()) as { data: { slug: string; marketable_number?: number }[] };
+  for (const product of data.filter((p) => Number(p.marketable_number) > 3).slice(0, 2)) {
+    await fetch(`${process.env.E2E_API_URL}/cart/items`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ product_slug: product.slug, number: 1 }),
+    });
+  }
+
+  await page.goto(`${baseUrl}/cart`);
+  const row = page.getByTestId(/^cart-row-/).first();
+  await expect(row).toBeVisible({ timeout: 60_000 });
+  await row.getByRole('button', { name: 'افزایش تعداد' }).click();
+  await expect(row.getByTestId(/^cart-qty-/)).toHaveText('2');
+  await row.getByRole('button', { name: 'حذف از سبد' }).click();
+  await expect(page.getByTestId(/^cart-row-/)).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('dev-cart.png') });
+
+  await page.goto(`${baseUrl}/addresses`);
+  await expect(page.getByTestId(/^address-\d+$/).first()).toBeVisible({ timeout: 30_000 });
+  await page
+    .getByTestId(/^address-\d+$/)
+    .first()
+    .getByRole('button', { name: 'ویرایش' })
+    .click();
+  await expect(page.getByText('ویرایش آدرس').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('province-field').filter({ visible: true }).click();
+  await button('اصفهان').click();
+  await expect(
+    page.getByText('انتخاب استان', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await page.getByRole('checkbox', { name: /گیرنده سفارش خودم نیستم/ }).click();
+  await button('ثبت آدرس').click();
+  await expect(page.getByText('نام گیرنده الزامی است').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-address-form.png') });
+
+  await page.goto(`${baseUrl}/profile/edit`);
+  await expect(button('ذخیره تغییرات')).toBeVisible({ timeout: 30_000 });
+  await page.getByPlaceholder('کد ملی', { exact: true }).fill('۱۲۳');
+  await button('ذخیره تغییرات').click();
+  await expect(page.getByText('کد ملی باید ۱۰ رقم باشد').filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev-profile-edit.png') });
+
+  expect(warnings, 'warnings of the development bundle').toEqual([]);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !NO_METRO.test(e)));
+});
