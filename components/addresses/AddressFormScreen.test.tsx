@@ -248,7 +248,7 @@ describe('the address form', () => {
 
 describe('the address form as an overlay', () => {
   it('shows nothing while hidden and the whole form while visible', async () => {
-    serve();
+    const api = serve();
     const onClose = jest.fn();
     const props = { error: '', onClose, onSaved: jest.fn(), onError: jest.fn() };
     const { rerender } = renderWithProviders(<AddressFormModal visible={false} {...props} />);
@@ -258,5 +258,8 @@ describe('the address form as an overlay', () => {
     expect(screen.getByText('ثبت آدرس ناموفق بود')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(onClose).toHaveBeenCalled();
+    // the form's province list lands inside the test
+    await waitFor(() => expect(api.history.get.map((r) => r.url)).toContain('/provinces'));
+    await act(async () => {});
   });
 });
