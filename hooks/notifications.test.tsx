@@ -290,7 +290,8 @@ describe('marking all read', () => {
     const { wrapper } = setup();
     const { result } = renderHook(() => useMarkAllNotificationsRead(), { wrapper });
     await act(() => result.current.mutateAsync().catch(() => undefined));
-    expect(result.current.isError).toBe(true);
+    // the mutation's state reaches the hook on the cache's next notification, not at once
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(useNotifStore.getState().unreadCount).toBe(8);
   });
 });
