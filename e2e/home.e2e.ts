@@ -148,10 +148,14 @@ test.describe('banner slider under a finger', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    // the current slide's dot is the wide one
+    // the current slide's dot is the wide one (its touch target is as wide as the others')
     const current = async () => {
       for (let i = 0; i < 5; i++) {
-        const box = await page.getByTestId(`slider-dot-${i}`).boundingBox();
+        const box = await page
+          .getByTestId(`slider-dot-${i}`)
+          .locator(':scope > div')
+          .first()
+          .boundingBox();
         if (box && box.width > 12) return i;
       }
       return -1;
