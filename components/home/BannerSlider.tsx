@@ -209,10 +209,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
               accessibilityLabel={formatNumberFa(i + 1)}
               accessibilityState={{ selected: i === index }}
               testID={`slider-dot-${i}`}
-              style={[
-                styles.dotTarget,
-                i === index ? styles.dotTargetActive : styles.dotTargetIdle,
-              ]}
+              style={styles.dotTarget}
             >
               <View style={[styles.dot, i === index ? styles.dotActive : styles.dotIdle]} />
             </Pressable>
@@ -258,18 +255,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
     paddingVertical: 8,
   },
-  // a 44-point touch target around each small dot; negative margins keep the dots' spacing
+  // a 44-point touch target around each small dot: side by side, never over a neighbour's (a
+  // touch on one dot must not land on the next); negative vertical margins keep the row low
   dotTarget: {
+    width: DOT_TARGET,
     height: DOT_TARGET,
     marginVertical: -(DOT_TARGET - 7) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotTargetActive: { width: DOT_TARGET, marginHorizontal: -(DOT_TARGET - 18) / 2 },
-  dotTargetIdle: { width: DOT_TARGET, marginHorizontal: -(DOT_TARGET - 7) / 2 },
   dot: { height: 7, borderRadius: 3.5 },
   dotActive: { width: 18, backgroundColor: tokens.color.primary },
   dotIdle: { width: 7, backgroundColor: tokens.color.placeholder },
