@@ -48,6 +48,8 @@ async function renderHome(feed: HomeFeed = FEED) {
   api.onGet(/\/products\/.+/).reply(200, { data: { product: product(21) } });
   const utils = renderWithProviders(<HomeScreen />);
   await screen.findByTestId('home-screen');
+  // the sections below the first screenful come in a deferred render right after
+  await screen.findByTestId('home-info-links');
   return { ...utils, api };
 }
 
@@ -175,7 +177,7 @@ describe('HomeScreen', () => {
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.getByTestId('banner-slider-empty')).toBeTruthy();
     expect(screen.getByText('فعلاً کالای شگفت‌انگیز فعال نیست')).toBeTruthy();
-    expect(screen.getByTestId('home-brands')).toBeTruthy();
+    expect(await screen.findByTestId('home-brands')).toBeTruthy();
     expect(screen.getByTestId('home-info-links')).toBeTruthy();
     expect(screen.queryByTestId('home-categories')).toBeNull();
     fireEvent.press(retry);
