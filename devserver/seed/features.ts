@@ -2,7 +2,7 @@ import type { Drawing } from '../drawings';
 import type { PictureKind } from '../media';
 
 /**
- * A product's specification table, built from what the product is: its
+ * A product's table of attributes, built from what the product is: its
  * sub-category, its drawing (the kind of object), its brand and its name. A
  * value that the name already states (a size, a capacity, an author) is taken
  * from the name; the rest is drawn from values that suit the brand.
