@@ -81,7 +81,7 @@ describe('catalog pictures', () => {
   });
 });
 
-describe('specifications', () => {
+describe('product attributes', () => {
   type Feature = { label: string; value: string };
   const value = (features: Feature[], label: string) =>
     features.find((f) => f.label === label)?.value;

@@ -10,7 +10,7 @@ import { drawingSvg, type Drawing, type Palette } from './drawings';
  * The same design always gives the same bytes.
  */
 
-/** The kind of a top-level category: it chooses the table of a product's specifications. */
+/** The kind of a top-level category: it chooses the table of a product's attributes. */
 export type PictureKind =
   | 'phone'
   | 'laptop'
