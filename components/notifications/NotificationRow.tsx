@@ -8,6 +8,7 @@ import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
 
 import { TEXT } from './texts';
+import { listCardFrame } from '@/components/ui/listCard';
 
 export const UNREAD_ROW_BG = '#fff4ef';
 
@@ -47,16 +48,7 @@ export function NotificationRow({ item, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    padding: 12,
-    marginHorizontal: 12,
-    marginTop: 10,
-    gap: 6,
-  },
+  card: { ...listCardFrame, marginTop: 10, gap: 6 },
   unread: { backgroundColor: UNREAD_ROW_BG },
   top: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   title: {

@@ -8,6 +8,7 @@ import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
 
 import { ticketOptionsLine } from './ticketText';
+import { listCardFrame } from '@/components/ui/listCard';
 
 export const OPEN_BADGE_BG = '#e8f8ee';
 
@@ -47,16 +48,7 @@ export function TicketCard({ ticket, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    padding: 12,
-    marginHorizontal: 12,
-    marginTop: 10,
-    gap: 6,
-  },
+  card: { ...listCardFrame, marginTop: 10, gap: 6 },
   top: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   subject: {
     flex: 1,

@@ -7,6 +7,7 @@ import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 
 import { movementLine } from './walletRules';
+import { listCardFrame } from '@/components/ui/listCard';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -27,16 +28,7 @@ export function TransactionCard({ transaction }: { transaction: WalletTransactio
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    padding: 12,
-    marginHorizontal: 12,
-    marginBottom: 8,
-    gap: 4,
-  },
+  card: { ...listCardFrame, marginBottom: 8, gap: 4 },
   head: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
