@@ -61,12 +61,12 @@ describe('summaryValues', () => {
       },
     },
     {
-      sources: 'the order alone (success screen): items price is the sum of its items',
+      sources: 'the order alone (success screen): its items with their discount added back',
       cart: undefined,
       order: ORDER,
       want: {
         count: 3,
-        itemsPrice: 550,
+        itemsPrice: 620,
         itemsDiscount: 70,
         generalDiscount: 20,
         couponDiscount: 30,
@@ -110,7 +110,7 @@ describe('summaryValues', () => {
       { ...ORDER, order_final_amount: null },
     );
     expect(v.count).toBe(1);
-    expect(v.itemsPrice).toBe(550);
+    expect(v.itemsPrice).toBe(620);
     expect(v.itemsDiscount).toBe(70);
     // the order sent no amount to pay and the cart no total: the default
     expect(v.amountToPay).toBe(0);

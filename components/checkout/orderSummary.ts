@@ -36,9 +36,12 @@ export type SummaryValues = {
 export function summaryValues(cart?: Cart | null, order?: Order | null): SummaryValues {
   const cartItems = cart && Array.isArray(cart.items) ? cart.items : undefined;
   const orderItems = order && Array.isArray(order.items) ? order.items : undefined;
+  // An order's lines are priced after their own discounts, and the order's items discount is the
+  // sum of those: added back, the items price is the one the discount line is taken off.
   const orderItemsPrice =
     orderItems && orderItems.length > 0
-      ? orderItems.reduce((sum, item) => sum + amountOf(item?.final_total_price), 0)
+      ? orderItems.reduce((sum, item) => sum + amountOf(item?.final_total_price), 0) +
+        amountOf(order?.order_discount_amount)
       : undefined;
   return {
     count: cartItems?.length ?? orderItems?.length ?? 0,

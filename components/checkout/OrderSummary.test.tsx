@@ -1,0 +1,122 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Cart } from '@/api/types/cart';
+import type { Order } from '@/api/types/checkout';
+import { normalizeDigits } from '@/utils/digits';
+
+import { OrderSummary } from './OrderSummary';
+
+type Line = { price: number; final: number; number: number };
+type Extras = { common?: number; coupon?: number; delivery?: number };
+
+/** A cart and its placed order priced the way the shop prices them. */
+function shop(lines: Line[], { common = 0, coupon = 0, delivery = 0 }: Extras = {}) {
+  const subtotal = lines.reduce((s, l) => s + l.price * l.number, 0);
+  const total = lines.reduce((s, l) => s + l.final * l.number, 0);
+  const cart: Cart = {
+    items: lines.map((l, i) => ({
+      id: i + 1,
+      number: l.number,
+      product: { slug: `p${i}`, name: `p${i}` },
+      unit_price: l.price,
+      unit_final: l.final,
+    })),
+    subtotal,
+    discount: subtotal - total,
+    total,
+  };
+  const order: Order = {
+    id: 9,
+    items: lines.map((l, i) => ({ id: i + 1, final_total_price: l.final * l.number })),
+    order_discount_amount: subtotal - total,
+    order_common_discount_amount: common,
+    order_copan_discount_amount: coupon,
+    delivery_amount: delivery,
+    order_final_amount: total - common - coupon + delivery,
+  };
+  return { cart, order };
+}
+
+const amount = (shown: string) =>
+  Number(
+    normalizeDigits(shown)
+      .replace(/[٬,]|تومان/g, '')
+      .trim(),
+  );
+
+/** The card's lines as drawn: label and amount, title left out. */
+function shownLines(): [string, number][] {
+  const texts = screen
+    .getByTestId('order-summary')
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)
+    .slice(1);
+  const lines: [string, number][] = [];
+  for (let i = 0; i < texts.length; i += 2) lines.push([texts[i], amount(texts[i + 1])]);
+  return lines;
+}
+
+const TAKEN_OFF = new Set(['تخفیف کالاها', 'تخفیف عمومی', 'کد تخفیف']);
+
+const CASES: { name: string; lines: Line[]; extras?: Extras }[] = [
+  { name: 'no discount, no delivery', lines: [{ price: 500_000, final: 500_000, number: 2 }] },
+  {
+    name: 'an item discount',
+    lines: [
+      { price: 800_000, final: 650_000, number: 1 },
+      { price: 120_000, final: 120_000, number: 3 },
+    ],
+  },
+  {
+    name: 'a general discount and delivery',
+    lines: [{ price: 4_000_000, final: 4_000_000, number: 1 }],
+    extras: { common: 120_000, delivery: 45_000 },
+  },
+  {
+    name: 'a coupon only',
+    lines: [{ price: 350_000, final: 350_000, number: 1 }],
+    extras: { coupon: 50_000 },
+  },
+  {
+    name: 'every kind: item discount, general discount, coupon and delivery',
+    lines: [
+      { price: 21_490_000, final: 16_600_000, number: 1 },
+      { price: 1_410_000, final: 1_410_000, number: 1 },
+    ],
+    extras: { common: 250_000, coupon: 50_000, delivery: 45_000 },
+  },
+  {
+    name: 'zeros: free items, free delivery',
+    lines: [{ price: 0, final: 0, number: 1 }],
+    extras: { delivery: 0 },
+  },
+];
+
+const SOURCES: {
+  sources: string;
+  pick: (s: ReturnType<typeof shop>) => Parameters<typeof OrderSummary>[0];
+}[] = [
+  { sources: 'the cart only', pick: ({ cart }) => ({ cart }) },
+  { sources: 'the cart and the order', pick: ({ cart, order }) => ({ cart, order }) },
+  { sources: 'the order only', pick: ({ order }) => ({ order }) },
+];
+
+describe('OrderSummary lines add up to the amount to pay', () => {
+  describe.each(SOURCES)('from $sources', ({ sources, pick }) => {
+    it.each(CASES)('$name', ({ lines, extras }) => {
+      const prices = shop(lines, extras);
+      render(<OrderSummary {...pick(prices)} />);
+      const shown = shownLines();
+      const [payLabel, pay] = shown[shown.length - 1];
+      expect(payLabel).toBe('مبلغ قابل پرداخت');
+      const sum = shown
+        .slice(0, -1)
+        .reduce((s, [label, value]) => s + (TAKEN_OFF.has(label) ? -value : value), 0);
+      expect(sum).toBe(pay);
+      // and the amount is the shop's own: the order's when there is one, else the cart's total
+      expect(pay).toBe(
+        sources === 'the cart only' ? prices.cart.total : prices.order.order_final_amount,
+      );
+    });
+  });
+});
