@@ -11,6 +11,14 @@ const TESTS = ['\\.(test|e2e|testutil)\\.tsx?$', '(^|/)__tests__/', '^test/', '^
 module.exports = {
   forbidden: [
     {
+      name: 'utils-theme-stand-alone',
+      severity: 'error',
+      comment:
+        'utils/ and theme/ sit under every other layer: they know nothing of hooks, stores or screens.',
+      from: { path: '^(utils|theme)/', pathNot: TESTS },
+      to: { path: '^(hooks|store|components)/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other load in an order that depends on who came first.',

@@ -9,6 +9,10 @@
  *   useQuery({ queryKey: orderKey(id), staleTime: queryKeys.order.staleMs, ... })
  */
 
+import type { QueryClient } from '@tanstack/react-query';
+
+import { queryClient } from '@/utils/queryClient';
+
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 
@@ -72,3 +76,12 @@ export const queryKeys = {
 export const USER_SCOPED_KEYS: readonly string[] = Object.values(queryKeys)
   .filter((r) => r.user)
   .map((r) => r.root);
+
+/** Drops (and stops fetching) every cached answer of the user's own resources; catalog answers stay. */
+export function removeUserScopedQueries(client: QueryClient = queryClient): void {
+  const keys = new Set(USER_SCOPED_KEYS);
+  const predicate = (q: { queryKey: readonly unknown[] }) =>
+    typeof q.queryKey[0] === 'string' && keys.has(q.queryKey[0]);
+  void client.cancelQueries({ predicate });
+  client.removeQueries({ predicate });
+}

@@ -4,10 +4,10 @@ import { create } from 'zustand';
 
 import { fetchMe, logoutRequest, type User } from '@/api/auth';
 import { configureApiClient } from '@/api/client';
+import { removeUserScopedQueries } from '@/hooks/queryKeys';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { useNotifStore } from '@/store/notif';
 import { clearAppIconBadge } from '@/utils/badge';
-import { removeUserScopedQueries } from '@/utils/queryClient';
 import {
   AUTH_TOKEN_KEY,
   deleteSecureItem,

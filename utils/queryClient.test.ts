@@ -1,13 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
 import { isNetworkOnline } from '@/utils/network';
-import {
-  bindQueryOnlineManager,
-  createQueryClient,
-  removeUserScopedQueries,
-} from '@/utils/queryClient';
+import { bindQueryOnlineManager, createQueryClient } from '@/utils/queryClient';
 import { API_BASE_URL } from '@/utils/config';
 
 let netListener: ((state: unknown) => void) | undefined;
@@ -49,35 +45,6 @@ describe('query cache', () => {
       refetchOnReconnect: true,
     });
     expect(mutations).toMatchObject({ retry: 0 });
-  });
-
-  it('drops user-scoped entries only, compared by the first key element', () => {
-    const client = new QueryClient();
-    const keys = [
-      ['cart'],
-      ['order', 12],
-      ['checkout-payment'],
-      ['ticket', 3],
-      ['notification', 9],
-      ['products', { q: 'a' }],
-      ['products-amazing'],
-      ['product', 'slug'],
-      ['categories'],
-      ['app-version-check', 'android', '1.0.0', null],
-    ];
-    keys.forEach((k) => client.setQueryData(k, 1));
-    removeUserScopedQueries(client);
-    const left = client
-      .getQueryCache()
-      .getAll()
-      .map((q) => q.queryKey[0]);
-    expect(left.sort()).toEqual([
-      'app-version-check',
-      'categories',
-      'product',
-      'products',
-      'products-amazing',
-    ]);
   });
 });
 

@@ -12,6 +12,7 @@ let mockCurrent: Promise<Partial<NetInfoState>>;
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
+    configure: jest.fn(),
     fetch: jest.fn(() => mockCurrent),
     addEventListener: jest.fn((listener: Listener) => {
       mockListeners.push(listener);
