@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { ADDRESS_MAX, tooLongMessage } from './fieldLimits';
+
 export { EMPTY_ADDRESS_FORM, type AddressForm } from './addressForm';
 
 /**
@@ -25,8 +27,14 @@ const placeId = (required: string) =>
     // a whole-number check that does not stop the other rules (an integer type check would)
     .multipleOf(1);
 
-const requiredText = (required: string, max: number) =>
-  z.string({ error: required }).trim().min(1, { error: required }).max(max);
+// The length rule carries its own message: without one it would answer with the field-wide
+// "required" text.
+const requiredText = (required: string, field: string, max: number) =>
+  z
+    .string({ error: required })
+    .trim()
+    .min(1, { error: required })
+    .max(max, { error: tooLongMessage(field, max) });
 
 const optionalText = z.string().trim().optional().default('');
 
@@ -47,10 +55,10 @@ export const addressSchema = z
   .object({
     province_id: placeId(PROVINCE_REQUIRED),
     city_id: placeId(CITY_REQUIRED),
-    address: requiredText(ADDRESS_REQUIRED, 300),
-    postal_code: requiredText(POSTAL_REQUIRED, 20),
-    no: requiredText(NO_REQUIRED, 20),
-    unit: requiredText(UNIT_REQUIRED, 20),
+    address: requiredText(ADDRESS_REQUIRED, 'نشانی', ADDRESS_MAX.address),
+    postal_code: requiredText(POSTAL_REQUIRED, 'کد پستی', ADDRESS_MAX.postal_code),
+    no: requiredText(NO_REQUIRED, 'پلاک', ADDRESS_MAX.no),
+    unit: requiredText(UNIT_REQUIRED, 'واحد', ADDRESS_MAX.unit),
     receiver: z.boolean().optional().default(false),
     recipient_first_name: optionalText,
     recipient_last_name: optionalText,

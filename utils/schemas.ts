@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { digitsPreprocess } from './digits';
+import { PROFILE_MAX, tooLongMessage } from './fieldLimits';
 
 /**
  * The form schemas. The form shows each field's first issue, so rules are listed in the order
@@ -44,7 +45,12 @@ const newPasswordField = z
   .min(8, { error: PASSWORD_SHORT })
   .refine(mixedPassword, { error: PASSWORD_WEAK });
 
-const nameField = (required: string) => z.string().trim().min(2, { error: required }).max(64);
+const nameField = (required: string, field: string, max: number) =>
+  z
+    .string()
+    .trim()
+    .min(2, { error: required })
+    .max(max, { error: tooLongMessage(field, max) });
 
 export const identifierSchema = z.object({ id: idField });
 
@@ -83,8 +89,8 @@ export const registerConfirmSchema = z
 export const resetPasswordSchema = registerConfirmSchema;
 
 export const profileSchema = z.object({
-  first_name: nameField(FIRST_NAME_REQUIRED),
-  last_name: nameField(LAST_NAME_REQUIRED),
+  first_name: nameField(FIRST_NAME_REQUIRED, 'نام', PROFILE_MAX.first_name),
+  last_name: nameField(LAST_NAME_REQUIRED, 'نام خانوادگی', PROFILE_MAX.last_name),
   national_code: z.preprocess(
     asciiDigits,
     z

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { toPersianDigits } from './digits';
+import { TICKET_MAX, tooLongMessage } from './fieldLimits';
 
 const SUBJECT_REQUIRED = 'عنوان تیکت الزامی است';
 const DESCRIPTION_REQUIRED = 'متن تیکت الزامی است';
@@ -8,14 +8,12 @@ const CATEGORY_REQUIRED = 'دسته را انتخاب کنید';
 const PRIORITY_REQUIRED = 'اولویت را انتخاب کنید';
 const ANSWER_REQUIRED = 'پاسخ تیکت الزامی است';
 
-const tooLong = (max: number) => `حداکثر ${toPersianDigits(String(max))} کاراکتر مجاز است`;
-
-const trimmedText = (required: string, max: number) =>
+const trimmedText = (required: string, field: string, max: number) =>
   z
     .string({ error: required })
     .trim()
     .min(2, { error: required })
-    .max(max, { error: tooLong(max) });
+    .max(max, { error: tooLongMessage(field, max) });
 
 /** A picker's choice: the form starts at 0, meaning none chosen. */
 const chosenId = (message: string) =>
@@ -29,14 +27,14 @@ const chosenId = (message: string) =>
   );
 
 export const ticketSchema = z.object({
-  subject: trimmedText(SUBJECT_REQUIRED, 100),
-  description: trimmedText(DESCRIPTION_REQUIRED, 1000),
+  subject: trimmedText(SUBJECT_REQUIRED, 'عنوان تیکت', TICKET_MAX.subject),
+  description: trimmedText(DESCRIPTION_REQUIRED, 'متن تیکت', TICKET_MAX.description),
   category_id: chosenId(CATEGORY_REQUIRED),
   priority_id: chosenId(PRIORITY_REQUIRED),
 });
 
 export const ticketAnswerSchema = z.object({
-  description: trimmedText(ANSWER_REQUIRED, 1000),
+  description: trimmedText(ANSWER_REQUIRED, 'پاسخ تیکت', TICKET_MAX.description),
 });
 
 export type TicketForm = {
