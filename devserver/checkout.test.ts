@@ -356,6 +356,27 @@ describe('paying', () => {
     expect(await snapshot(token, products)).toEqual(before);
   });
 
+  it.each([
+    [
+      'a named receiver, paying on delivery',
+      { payment_type: 3, cash_receiver: '  سارا محمدی ' },
+      'سارا محمدی',
+    ],
+    ['no receiver named', { payment_type: 3 }, null],
+    ['a blank receiver', { payment_type: 3, cash_receiver: '   ' }, null],
+    ['a receiver sent with a wallet payment', { payment_type: 4, cash_receiver: 'رضا' }, null],
+  ])('keeps the cash receiver on the order: %s', async (_label, body, kept) => {
+    const { token } = await readyToPay();
+    await dev('PUT', '/wallet', { user: 'demo', balance: 100_000_000 });
+    const placed = await pay(token, body);
+    expect(placed.status).toBe(200);
+    expect(placed.body.data.cash_receiver).toBe(kept);
+    const id = placed.body.data.id;
+    expect((await api(`/orders/${id}`, { token })).body.data.cash_receiver).toBe(kept);
+    const [listed] = (await api('/orders', { token })).body.data;
+    expect(listed).toMatchObject({ id, cash_receiver: kept });
+  });
+
   it('lets a corrected retry with the same key through after a refusal', async () => {
     const { token } = await readyToPay();
     await dev('PUT', '/wallet', { user: 'demo', balance: 0 });

@@ -306,6 +306,8 @@ function placeOrder(req: FastifyRequest, userId: number) {
     payment_type: method.type,
     payment_type_label: method.label,
     payment_status_label: method.paid,
+    // only payment on delivery has somebody handing over cash
+    cash_receiver: byWallet ? null : receiver,
     delivery: { name: preview.delivery.name },
     delivery_amount: preview.delivery.amount,
     order_discount_amount: preview.itemsDiscount,

@@ -60,6 +60,8 @@ export type Order = {
   payment_type: number;
   payment_type_label: string;
   payment_status_label: string;
+  /** Who hands over the money on delivery, when the customer named somebody. */
+  cash_receiver: string | null;
   delivery: { name: string };
   delivery_amount: number;
   order_discount_amount: number;
@@ -75,9 +77,10 @@ export type Order = {
 /** What checkout hands over when an order is placed; the history adds the rest. */
 export type NewOrder = Omit<
   Order,
-  'id' | 'userId' | 'created_at' | 'order_status' | 'timeline' | 'items'
+  'id' | 'userId' | 'created_at' | 'order_status' | 'timeline' | 'items' | 'cash_receiver'
 > & {
   items: Omit<OrderItem, 'id'>[];
+  cash_receiver?: string | null;
   order_status?: OrderStatus;
   created_at?: string;
 };
@@ -213,6 +216,7 @@ function seedHistory(state: OrdersState, userId: number, count: number, seed: nu
       payment_type: pay.type,
       payment_type_label: pay.label,
       payment_status_label: status === 0 ? 'در انتظار پرداخت' : pay.paid,
+      cash_receiver: null,
       delivery: { name: delivery.name },
       delivery_amount: delivery.amount,
       order_discount_amount: 0,
@@ -258,6 +262,7 @@ export function addOrder(userId: number, draft: NewOrder): Order {
   let lineId = 1;
   const order: Order = {
     ...draft,
+    cash_receiver: draft.cash_receiver || null,
     id: state.nextId++,
     userId,
     created_at: draft.created_at ?? nowIso(),
