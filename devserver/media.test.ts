@@ -3,7 +3,41 @@ import { catalog } from './seed/catalog';
 import { productDrawing } from './seed/drawings';
 import { enc, startTestServer } from './testServer';
 
-const { api, server } = startTestServer();
+import { connect } from 'node:net';
+
+/** Picture requests as the server sees them: each arrival, and how many answers went out. */
+const pictures = { onArrive: null as null | (() => void), sent: 0 };
+const { api, server } = startTestServer({
+  beforeListen: (app) => {
+    app.server.on('request', (req) => {
+      if (req.url?.startsWith('/media/')) pictures.onArrive?.();
+    });
+    app.addHook('onSend', async (req) => {
+      if (req.url.startsWith('/media/')) pictures.sent++;
+    });
+  },
+});
+
+/** GETs of `paths` written at once on one connection; resolves with all that came back. */
+function pipelined(paths: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () =>
+      socket.write(
+        paths
+          .map(
+            (p, k) =>
+              `GET /media/${p} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+              (k === paths.length - 1 ? 'Connection: close\r\n\r\n' : '\r\n'),
+          )
+          .join(''),
+      ),
+    );
+    let answer = '';
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
 
 /** Width and height from a PNG's header, or null when the bytes are not a PNG. */
 function pngSize(bytes: Buffer): { w: number; h: number } | null {
@@ -44,19 +78,61 @@ describe('catalog pictures', () => {
     expect((await picture(url)).bytes.equals(first.bytes)).toBe(true);
   });
 
-  it('draws the same design to the same bytes, and another design to others', () => {
+  it('draws the same design to the same bytes, and another design to others', async () => {
     const design = { drawing: 'robotVacuum' as const, colour: '#FF6900', view: 1, mark: 'Xiaomi' };
-    const a = productPicture(design);
-    expect(productPicture(design).equals(a)).toBe(true);
-    expect(productPicture({ ...design, view: 2 }).equals(a)).toBe(false);
+    const a = await productPicture(design);
+    expect((await productPicture(design)).equals(a)).toBe(true);
+    expect((await productPicture({ ...design, view: 2 })).equals(a)).toBe(false);
     expect(pngSize(a)).toEqual({ w: 400, h: 400 });
     const banner = { drawing: 'phone' as const, from: '#EF394E', to: '#FF7A45', subtitle: '' };
     // Persian words are drawn: two titles give two pictures
-    expect(
-      bannerPicture({ ...banner, title: 'تا ۴۰٪ تخفیف' }).equals(
-        bannerPicture({ ...banner, title: 'تا ۳۰٪ تخفیف' }),
-      ),
-    ).toBe(false);
+    const [forty, thirty] = await Promise.all([
+      bannerPicture({ ...banner, title: 'تا ۴۰٪ تخفیف' }),
+      bannerPicture({ ...banner, title: 'تا ۳۰٪ تخفیف' }),
+    ]);
+    expect(forty.equals(thirty)).toBe(false);
+  });
+
+  it('has one name per picture: other spellings of it are not found', async () => {
+    const p = catalog.get().products.find((x) => x.hasImage && x.id >= 10)!;
+    const c = catalog.get().categories.find((x) => x.image)!;
+    const media = `${server.base}/media`;
+    expect((await picture(`${media}/products/${p.id}-0.png`)).status).toBe(200);
+    expect((await picture(`${media}/categories/${c.id}.png`)).status).toBe(200);
+    for (const alias of [
+      `products/0${p.id}-0.png`,
+      `products/00${p.id}-0.png`,
+      `products/${p.id}.png`,
+      `products/${p.id}-${p.pictures}.png`,
+      `categories/0${c.id}.png`,
+      `categories/${c.id}-0.png`,
+      `categories/${c.id}-3.png`,
+    ]) {
+      expect([alias, (await picture(`${media}/${alias}`)).status]).toEqual([alias, 404]);
+    }
+  });
+
+  it('answers the health check while pictures are being drawn', async () => {
+    const names = catalog
+      .get()
+      .products.filter((p) => p.hasImage)
+      .flatMap((p) => Array.from({ length: p.pictures }, (_, k) => `products/${p.id}-${k}.png`))
+      .slice(-300);
+    // the check goes out once the server holds every picture request
+    let allArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (allArrived = resolve));
+    let seen = 0;
+    pictures.onArrive = () => ++seen === names.length && allArrived();
+    pictures.sent = 0;
+    const sockets = [0, 1, 2].map((i) => pipelined(names.filter((_, k) => k % 3 === i)));
+    await arrived;
+    const health = await fetch(`${server.base}/api/v1/health`);
+    const sentBefore = pictures.sent;
+    expect(health.status).toBe(200);
+    const answers = (await Promise.all(sockets)).join('');
+    pictures.onArrive = null;
+    expect(answers.match(/HTTP\/1\.1 200 OK/g)).toHaveLength(names.length);
+    expect(sentBefore).toBeLessThan(names.length);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { join } from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 import { drawingSvg, type Drawing, type Palette } from './drawings';
 
 /**
  * Pictures for the seeded catalog: SVG scenes (one drawing per kind of product,
  * see drawings.ts) rendered to PNG, with the app's own Persian font for words.
- * The same design always gives the same bytes.
+ * The same design always gives the same bytes. Rendering runs on libuv's thread pool,
+ * so drawing a picture never holds up the requests being answered meanwhile.
  */
 
 /** The kind of a top-level category: it chooses the table of a product's attributes. */
@@ -79,8 +80,8 @@ function text(
   return `<text x="${x}" y="${y}" font-family="Vazirmatn FD" font-size="${size}" font-weight="${bold ? 700 : 400}" text-anchor="${anchor}" fill="${fill}">${escapeXml(value)}</text>`;
 }
 
-function render(svg: string): Buffer {
-  return Buffer.from(new Resvg(svg, { font: FONT }).render().asPng());
+async function render(svg: string): Promise<Buffer> {
+  return Buffer.from((await renderAsync(svg, { font: FONT })).asPng());
 }
 
 const svgOpen = (w: number, h: number) =>
@@ -113,7 +114,7 @@ const VIEWS = [
   { dx: 0, dy: -0.02, s: 0.4, turn: 0 },
 ];
 
-export function productPicture(design: ProductPictureDesign, size = 400): Buffer {
+export function productPicture(design: ProductPictureDesign, size = 400): Promise<Buffer> {
   const colours = palette(design.colour);
   const tint = mixHex(colours.c, '#FFFFFF', 0.88);
   const v = VIEWS[design.view % VIEWS.length];
@@ -133,7 +134,7 @@ export function productPicture(design: ProductPictureDesign, size = 400): Buffer
   return render(svg);
 }
 
-export function categoryPicture(drawing: Drawing, colour: string, size = 160): Buffer {
+export function categoryPicture(drawing: Drawing, colour: string, size = 160): Promise<Buffer> {
   const colours = palette(colour);
   const svg =
     svgOpen(size, size) +
@@ -144,7 +145,7 @@ export function categoryPicture(drawing: Drawing, colour: string, size = 160): B
 }
 
 /** A word mark: the brand's name in the brand's colour on a light card. */
-export function brandPicture(name: string, colour: string, w = 224, h = 160): Buffer {
+export function brandPicture(name: string, colour: string, w = 224, h = 160): Promise<Buffer> {
   const fontSize = Math.max(
     18,
     Math.min(40, Math.floor(((w - 48) / Math.max(1, name.length)) * 1.7)),
@@ -166,7 +167,7 @@ export type BannerPictureDesign = {
   subtitle: string;
 };
 
-export function bannerPicture(design: BannerPictureDesign, w = 960, h = 360): Buffer {
+export function bannerPicture(design: BannerPictureDesign, w = 960, h = 360): Promise<Buffer> {
   const object = mixHex(design.from, '#000000', 0.05);
   const svg =
     svgOpen(w, h) +

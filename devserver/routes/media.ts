@@ -10,11 +10,21 @@ import { brandById, catalog, categoryById, productById } from '../seed/catalog';
  * they stay out of the request log and the fault table). Drawn on first use and
  * kept in memory (a picture takes some milliseconds to render); the same seed
  * always draws the same picture, so they outlive resets.
+ *
+ * Each picture has one name: "{id}-{view}.png" for a product's gallery, "{id}.png"
+ * for the rest, the id without leading zeros. Any other spelling is a 404, so the
+ * cache holds at most one entry per seeded picture and cannot be flooded.
  */
 const cache = new Map<string, Buffer>();
+/** Renders under way, shared by every request for the same picture. */
+const drawing = new Map<string, Promise<Buffer | null>>();
+/** Above the seed's count of pictures (about 820), so in practice every one stays. */
 const CACHE_LIMIT = 3000;
 
-function draw(group: string, id: number, view: number): Buffer | null {
+const PRODUCT_NAME = /^([1-9]\d{0,5})-(\d)\.png$/;
+const OTHER_NAME = /^([1-9]\d{0,5})\.png$/;
+
+function draw(group: string, id: number, view: number): Promise<Buffer> | null {
   switch (group) {
     case 'products': {
       const p = productById(id);
@@ -45,21 +55,33 @@ function draw(group: string, id: number, view: number): Buffer | null {
   }
 }
 
+/** The picture a canonical name stands for, rendered once; null for any other name. */
+function picture(group: string, file: string): Buffer | Promise<Buffer | null> | null {
+  const m = (group === 'products' ? PRODUCT_NAME : OTHER_NAME).exec(file);
+  if (!m) return null;
+  const key = `${group}/${file}`;
+  const kept = cache.get(key);
+  if (kept) return kept;
+  const pending = drawing.get(key);
+  if (pending) return pending;
+  const render = draw(group, Number(m[1]), Number(m[2] ?? 0));
+  if (!render) return null;
+  const job = render
+    .then((png) => {
+      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+      cache.set(key, png);
+      return png;
+    })
+    .finally(() => drawing.delete(key));
+  drawing.set(key, job);
+  return job;
+}
+
 export async function mediaRoutes(app: FastifyInstance) {
   app.get<{ Params: { group: string; file: string } }>(
     '/media/:group/:file',
     async (req, reply) => {
-      const { group, file } = req.params;
-      const m = /^(\d{1,6})(?:-(\d))?\.png$/.exec(file);
-      const key = `${group}/${file}`;
-      let png = cache.get(key);
-      if (!png && m) {
-        png = draw(group, Number(m[1]), Number(m[2] ?? 0)) ?? undefined;
-        if (png) {
-          if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-          cache.set(key, png);
-        }
-      }
+      const png = await picture(req.params.group, req.params.file);
       if (!png) return reply.code(404).send(failureBody('تصویر پیدا نشد.'));
       return reply
         .header('Content-Type', 'image/png')
