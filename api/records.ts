@@ -199,6 +199,7 @@ export const readOrder = recordOf<Order>(
     order_status_label: text,
     payment_type_label: text,
     payment_status_label: text,
+    cash_receiver: text,
     delivery: recordOf({ name: text }),
     delivery_amount: numeric,
     order_discount_amount: numeric,

@@ -84,6 +84,8 @@ export type Order = {
   order_status_label?: string | null;
   payment_type_label?: string | null;
   payment_status_label?: string | null;
+  /** Who pays the courier, when the customer named somebody for payment on delivery. */
+  cash_receiver?: string | null;
   delivery?: { name?: string | null } | null;
   delivery_amount?: Numeric | null;
   order_discount_amount?: Numeric | null;

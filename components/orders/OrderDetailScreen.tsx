@@ -76,6 +76,8 @@ function OrderCards({ order }: { order: Order }) {
   const deliveryName = shownText(order.delivery?.name);
   const address = order.address && typeof order.address === 'object' ? order.address : null;
   const coupon = Number(order.order_copan_discount_amount);
+  const general = Number(order.order_common_discount_amount);
+  const cashReceiver = shownText(order.cash_receiver).trim();
   return (
     <>
       <View style={styles.card} testID="order-status-card">
@@ -89,6 +91,11 @@ function OrderCards({ order }: { order: Order }) {
             shownText(order.payment_status_label),
           )}
         </AppText>
+        {cashReceiver ? (
+          <AppText style={styles.line} testID="order-cash-receiver">
+            {ORDERS_TEXT.cashReceiver(cashReceiver)}
+          </AppText>
+        ) : null}
         {deliveryName ? (
           <AppText style={styles.line}>{ORDERS_TEXT.delivery(deliveryName)}</AppText>
         ) : null}
@@ -158,6 +165,12 @@ function OrderCards({ order }: { order: Order }) {
 
       <View style={styles.card} testID="order-totals">
         <Row label={ORDERS_TEXT.deliveryAmount} value={formatToman(order.delivery_amount)} />
+        {general > 0 ? (
+          <Row
+            label={ORDERS_TEXT.generalDiscount}
+            value={formatToman(order.order_common_discount_amount)}
+          />
+        ) : null}
         {coupon > 0 ? (
           <Row label={ORDERS_TEXT.coupon} value={formatToman(order.order_copan_discount_amount)} />
         ) : null}

@@ -165,6 +165,56 @@ describe('the order detail', () => {
     expect(screen.getByText('مبلغ قابل پرداخت')).toBeTruthy();
   });
 
+  it.each([
+    {
+      kind: 'every discount, delivery and a cash receiver',
+      extra: {
+        order_discount_amount: 4_890_000,
+        order_common_discount_amount: 250_000,
+        order_copan_discount_amount: 50_000,
+        delivery_amount: 45_000,
+        order_final_amount: 17_755_000,
+        cash_receiver: 'سارا محمدی',
+        items: [
+          { id: 1, name: 'لپ‌تاپ', number: 1, final_total_price: 16_600_000 },
+          { id: 2, name: 'کیف', number: 2, final_total_price: '1410000' },
+        ],
+      },
+      rows: ['هزینه ارسال', 'تخفیف عمومی', 'کد تخفیف', 'مبلغ قابل پرداخت'],
+      receiver: 'دریافت‌کننده وجه: سارا محمدی',
+    },
+    {
+      kind: 'no discount and no receiver',
+      extra: { order_final_amount: 145_000, cash_receiver: null },
+      rows: ['هزینه ارسال', 'مبلغ قابل پرداخت'],
+      receiver: null,
+    },
+  ])('an order with $kind: the page adds up', async ({ extra, rows, receiver }) => {
+    mockApi()
+      .onGet('/orders/42')
+      .reply(200, { data: { ...full, ...extra } });
+    renderRoutes(routes, '/orders/42');
+    const totals = await screen.findByTestId('order-totals');
+    const shown = (node: ReturnType<typeof screen.getByTestId>) =>
+      node
+        .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+        .map((n) => n.props.children as string);
+    const toman = (t: string) =>
+      Number(t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/\D/g, ''));
+    const lines = shown(totals);
+    const labels = lines.filter((_, i) => i % 2 === 0);
+    expect(labels).toEqual(rows);
+    const value = (label: string) => toman(lines[lines.indexOf(label) + 1] ?? '0');
+    const items = screen
+      .getAllByTestId(/^order-item-/)
+      .reduce((sum, card) => sum + toman(shown(card).at(-1)!), 0);
+    expect(items + value('هزینه ارسال') - value('تخفیف عمومی') - value('کد تخفیف')).toBe(
+      value('مبلغ قابل پرداخت'),
+    );
+    if (receiver) expect(screen.getByTestId('order-cash-receiver')).toHaveTextContent(receiver);
+    else expect(screen.queryByTestId('order-cash-receiver')).toBeNull();
+  });
+
   it('an item with a slug opens its product; one without opens nothing', async () => {
     mockApi().onGet('/orders/42').reply(200, { data: full });
     const { router } = renderRoutes(routes, '/orders/42');

@@ -12,6 +12,7 @@ export const ORDERS_TEXT = {
   orderTitle: (id: number | string) => `سفارش #${id}`,
   payment: (type: string, status: string) => `پرداخت: ${type} — ${status}`,
   delivery: (name: string) => `ارسال: ${name}`,
+  cashReceiver: (name: string) => `دریافت‌کننده وجه: ${name}`,
   tracking: 'پیگیری سفارش',
   quantity: (n: string) => `تعداد ${n}`,
   addressTitle: 'آدرس تحویل',
@@ -20,6 +21,7 @@ export const ORDERS_TEXT = {
   addressNumbers: (no: string, unit: string, postal: string) =>
     `پلاک ${no} واحد ${unit} — کد پستی ${postal}`,
   deliveryAmount: 'هزینه ارسال',
+  generalDiscount: 'تخفیف عمومی',
   coupon: 'کد تخفیف',
   payable: 'مبلغ قابل پرداخت',
 } as const;
