@@ -1,5 +1,7 @@
 import { accounts } from './accounts';
+import { asciiDigits } from './digits';
 import { debitWallet, walletOf } from './routes/wallet';
+import { catalog } from './seed/catalog';
 import { startTestServer } from './testServer';
 
 const { api, session, server } = startTestServer();
@@ -124,5 +126,73 @@ describe('the wallet', () => {
     expect(walletOf(id).transactions[0]).toMatchObject({ amount: -100000, points: 0 });
     expect(() => debitWallet(id, 10 ** 12, 'x')).toThrow();
     expect(walletOf(id).balance).toBe(balance - 100000);
+  });
+});
+
+describe('the wallet history and the orders it names', () => {
+  type Movement = { description: string; amount: number };
+  type OrderRow = { id: number; order_final_amount: number; payment_type_label: string };
+  const named = (t: Movement) => {
+    const m = /#([۰-۹0-9]+)/.exec(t.description);
+    return m ? Number(asciiDigits(m[1])) : null;
+  };
+  const ordersOf = async (token: string): Promise<OrderRow[]> =>
+    (await api('/orders?per_page=100', { token })).body.data;
+
+  it("names only the customer's own orders, a payment with its order's amount", async () => {
+    const token = await session();
+    const movements: Movement[] = (await api('/wallet/transactions?per_page=100', { token })).body
+      .data;
+    const own = new Map((await ordersOf(token)).map((o) => [o.id, o]));
+    const naming = movements.filter((t) => named(t) !== null);
+    expect(naming.length).toBeGreaterThan(10);
+    // listed by description, so a failure says which movements are wrong
+    expect(naming.filter((t) => !own.has(named(t)!)).map((t) => t.description)).toEqual([]);
+    const payments = naming.filter((t) => t.description.startsWith('پرداخت سفارش'));
+    expect(payments.length).toBeGreaterThan(5);
+    const unlike = payments.filter((t) => {
+      const order = own.get(named(t)!);
+      return order?.payment_type_label !== 'کیف پول' || t.amount !== -order.order_final_amount;
+    });
+    expect(unlike.map((t) => t.description)).toEqual([]);
+  });
+
+  it('gives a new order a number no movement or other order already has', async () => {
+    const token = await session();
+    const referenced = new Set(
+      ((await api('/wallet/transactions?per_page=100', { token })).body.data as Movement[]).map(
+        named,
+      ),
+    );
+    const taken = new Set(
+      [...(await ordersOf(token)), ...(await ordersOf(await session('email')))].map((o) => o.id),
+    );
+    const p = catalog
+      .get()
+      .products.find((x) => x.stock > 5 && x.colors.length === 0 && x.sizes.length === 0)!;
+    await api('/cart/items', {
+      method: 'POST',
+      token,
+      body: { product_slug: p.slug, color_id: null, size_id: null, guarantee_id: null, number: 1 },
+    });
+    const address = (await api('/addresses', { token })).body.data[0].id;
+    await api('/checkout/address-delivery', {
+      method: 'POST',
+      token,
+      body: { address_id: address, delivery_id: 1 },
+    });
+    const paid = await fetch(`${server.base}/api/v1/checkout/pay`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        'Idempotency-Key': 'pay-1-fresh',
+      },
+      body: JSON.stringify({ payment_type: 3 }),
+    });
+    expect(paid.status).toBe(200);
+    const { id } = (await paid.json()).data;
+    expect(referenced.has(id)).toBe(false);
+    expect(taken.has(id)).toBe(false);
   });
 });

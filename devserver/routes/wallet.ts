@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
-import { now, nowIso } from '../clock';
+import { nowIso } from '../clock';
 import { ApiFailure, bodyOf, ok, paginate, validationFailed } from '../http';
-import { fa } from '../digits';
+import { fa, wholeNumber } from '../digits';
 import { idempotent } from '../idempotency';
 import { defineSlice } from '../store';
+import { ordersOf } from './orders';
 
 /** Every customer's wallet: money in Toman, loyalty coins and the movements of both. */
 
@@ -67,26 +68,43 @@ function push(
   return t;
 }
 
-/** A history of every kind of movement, money only, coins only and both, over three pages. */
-function seedWallet(state: WalletsState): Wallet {
+const HOUR = 3_600_000;
+/** How an order records that it was paid from the wallet. */
+const WALLET_PAYMENT_TYPE = 4;
+/** Orders that were paid and kept: awaiting approval, approved, or returned later. */
+const WENT_THROUGH = new Set([1, 3, 5]);
+
+type Movement = Pick<WalletTransaction, 'type' | 'amount' | 'points' | 'description'> & {
+  at: number;
+};
+
+/**
+ * A history of every kind of movement, money only, coins only and both, over three pages,
+ * told along the customer's own orders: each one paid from the wallet that went through is
+ * there with its amount, a charge before it and the coins it earned. Order numbers are never
+ * made up, so no movement names somebody else's order or one that does not exist yet.
+ */
+function seedWallet(state: WalletsState, userId: number): Wallet {
   const w: Wallet = { balance: 0, points: 0, point_value: POINT_VALUE, transactions: [] };
-  // the history runs up to a day ago
-  let at = now() - 86400000 - 80 * (3 * 86400000 + 5400000);
-  const next = () => new Date((at += 3 * 86400000 + 5400000)).toISOString();
-  for (let k = 0; k < 14; k++) {
-    push(state, w, 'charge', 300000 + k * 50000, 0, '', next());
-    push(
-      state,
-      w,
-      'purchase',
-      -(180000 + k * 20000),
-      0,
-      `پرداخت سفارش #${fa(1003 + k * 3)}`,
-      next(),
-    );
-    push(state, w, 'points', 0, 12 + k, `سکه خرید سفارش #${fa(1003 + k * 3)}`, next());
-    if (k % 2 === 0) push(state, w, 'refund', 95000, -3, 'بازگشت وجه کالای مرجوعی', next());
-    if (k % 3 === 1) push(state, w, 'redeem', 5 * POINT_VALUE, -5, '', next());
+  const paidFromWallet = [...ordersOf(userId)]
+    .reverse()
+    .filter((o) => o.payment_type === WALLET_PAYMENT_TYPE && WENT_THROUGH.has(o.order_status));
+  const moves: Movement[] = [];
+  const move = (at: number, type: TransactionKind, amount: number, points: number, text = '') =>
+    moves.push({ at, type, amount, points, description: text });
+  paidFromWallet.forEach((o, k) => {
+    const at = Date.parse(o.created_at);
+    const number = fa(o.id);
+    // each order leaves a little over in the wallet, so the balance builds up
+    move(at - 3 * HOUR, 'charge', o.order_final_amount + 120000 + k * 30000, 0);
+    move(at, 'purchase', -o.order_final_amount, 0, `پرداخت سفارش #${number}`);
+    move(at + HOUR, 'points', 0, 12 + k, `سکه خرید سفارش #${number}`);
+    if (k % 2 === 0) move(at + 20 * HOUR, 'refund', 95000, -3, 'بازگشت وجه کالای مرجوعی');
+    if (k % 3 === 1) move(at + 22 * HOUR, 'redeem', 5 * POINT_VALUE, -5);
+  });
+  moves.sort((a, b) => a.at - b.at);
+  for (const m of moves) {
+    push(state, w, m.type, m.amount, m.points, m.description, new Date(m.at).toISOString());
   }
   return w;
 }
@@ -94,7 +112,7 @@ function seedWallet(state: WalletsState): Wallet {
 const wallets = defineSlice((): WalletsState => {
   const state: WalletsState = { byUser: new Map(), nextId: 1 };
   const demo = accounts.get().users.find((u) => u.key === 'demo');
-  if (demo) state.byUser.set(demo.id, seedWallet(state));
+  if (demo) state.byUser.set(demo.id, seedWallet(state, demo.id));
   return state;
 });
 
@@ -142,13 +160,8 @@ const INVALID_COUNT = 'تعداد سکه باید عددی صحیح و دست‌
 
 /** The coin count of a redeem body: a whole number from 1 up to what is held. */
 function readPoints(raw: unknown, held: number): number {
-  const n =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && raw.trim() !== ''
-        ? Number(raw.trim())
-        : NaN;
-  if (!Number.isInteger(n) || n < 1) validationFailed({ points: [INVALID_COUNT] });
+  const n = wholeNumber(raw);
+  if (n === null || n < 1) validationFailed({ points: [INVALID_COUNT] });
   if (n > held) {
     validationFailed({
       points: [`تنها ${fa(Math.max(0, held))} سکه دارید؛ بیش از آن قابل نقد کردن نیست.`],
