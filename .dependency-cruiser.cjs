@@ -6,6 +6,8 @@
  */
 const PLATFORM_FILE = '\\.(web|native|ios|android)\\.tsx?$';
 const TESTS = ['\\.(test|e2e|testutil)\\.tsx?$', '(^|/)__tests__/', '^test/', '^e2e/'];
+/** What goes into the app bundle. */
+const SHIPPED = '^(app|api|hooks|store|components|theme|utils)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -17,6 +19,21 @@ module.exports = {
         'utils/ and theme/ sit under every other layer: they know nothing of hooks, stores or screens.',
       from: { path: '^(utils|theme)/', pathNot: TESTS },
       to: { path: '^(hooks|store|components)/' },
+    },
+    {
+      name: 'no-test-code-shipped',
+      severity: 'error',
+      comment: 'Test helpers and fixtures stay out of the app bundle.',
+      from: { path: SHIPPED, pathNot: TESTS },
+      to: { path: TESTS },
+    },
+    {
+      name: 'no-dev-dependency-shipped',
+      severity: 'error',
+      comment:
+        'A devDependency is not installed for a release build: shipped code imports dependencies only.',
+      from: { path: SHIPPED, pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'no-circular',

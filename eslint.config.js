@@ -68,6 +68,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // A component that outgrows a screenful does several jobs: split it by job.
+    files: ['components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // Over the limit today and waiting for their split; a file leaves this list once it is done.
+    files: [
+      'components/addresses/AddressFormView.tsx',
+      'components/auth/LoginScreen.tsx',
+      'components/catalog/ProductsScreen.tsx',
+      'components/checkout/CheckoutAddressScreen.tsx',
+      'components/checkout/CheckoutPaymentScreen.tsx',
+      'components/home/BannerSlider.tsx',
+      'components/home/HomeScreen.tsx',
+      'components/profile/ProfileScreen.tsx',
+      'components/tickets/CreateTicketScreen.tsx',
+      'components/ui/KeyboardSafeView.tsx',
+      'components/ui/RtlHScroll.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
     files: ['components/ui/AppText.tsx', 'components/ui/AppTextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
