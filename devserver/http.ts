@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { wholeNumber } from './digits';
+
 /** Envelope helpers: payload in `data`, paging in `meta`, failures as {message, errors}. */
 export function ok<T>(data: T, meta?: Record<string, unknown>) {
   return meta ? { data, meta } : { data };
@@ -39,17 +41,25 @@ export function sendFailure(reply: FastifyReply, e: ApiFailure) {
   return reply.code(e.status).send(failureBody(e.message, e.errors, e.data));
 }
 
-/** One page of a list; `page` and `per_page` arrive as query texts. */
+/** One page of a list; `page` and `per_page` arrive as query texts of decimal digits. */
 export function paginate<T>(
   items: T[],
   pageRaw: unknown,
   perPageRaw: unknown,
   defaultPerPage = 20,
 ) {
-  const perPage = clampInt(perPageRaw, defaultPerPage, 1, 100);
+  const errors: Record<string, string[]> = {};
+  const read = (raw: unknown, fallback: number, field: 'page' | 'per_page') => {
+    if (raw === undefined || raw === '') return fallback;
+    const n = wholeNumber(raw);
+    if (n === null) errors[field] = [PAGING_MESSAGES[field]];
+    return n ?? fallback;
+  };
+  const perPage = Math.min(100, Math.max(1, read(perPageRaw, defaultPerPage, 'per_page')));
+  const page = Math.max(1, read(pageRaw, 1, 'page'));
+  if (Object.keys(errors).length > 0) validationFailed(errors);
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const page = clampInt(pageRaw, 1, 1, Number.MAX_SAFE_INTEGER);
   const slice = items.slice((page - 1) * perPage, page * perPage);
   return {
     data: slice,
@@ -57,11 +67,10 @@ export function paginate<T>(
   };
 }
 
-export function clampInt(raw: unknown, fallback: number, min: number, max: number): number {
-  const n = typeof raw === 'number' ? raw : Number.parseInt(String(raw ?? ''), 10);
-  if (!Number.isFinite(n)) return fallback;
-  return Math.min(max, Math.max(min, Math.trunc(n)));
-}
+const PAGING_MESSAGES = {
+  page: 'شماره صفحه باید عددی صحیح باشد.',
+  per_page: 'تعداد در هر صفحه باید عددی صحیح باشد.',
+};
 
 export function bodyOf(req: { body: unknown }): Record<string, unknown> {
   const b = req.body;

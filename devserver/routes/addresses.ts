@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
-import { asciiDigits, fa } from '../digits';
+import { asciiDigits, fa, wholeNumber } from '../digits';
 import { bodyOf, fail, ok, validationFailed } from '../http';
 import { defineSlice } from '../store';
 import { cityOf, provinceById } from './provinces';
@@ -125,15 +125,10 @@ const MSG = {
 
 const tooLong = (label: string, max: number) => `${label} حداکثر ${fa(max)} کاراکتر است.`;
 
-/** A whole number above 0 from a number or a numeric text, else null. */
+/** A whole number above 0 from a number or a text of digits, else null. */
 function positiveId(raw: unknown): number | null {
-  const n =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && raw.trim() !== ''
-        ? Number(asciiDigits(raw.trim()))
-        : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+  const n = wholeNumber(raw);
+  return n !== null && n > 0 ? n : null;
 }
 
 /** A text field: numbers count as their digits, anything else as empty. */
@@ -199,8 +194,7 @@ function readAddress(body: Record<string, unknown>): Omit<Address, 'id' | 'userI
 }
 
 function ownAddress(userId: number, rawId: string): Address {
-  const id = /^\d+$/.test(rawId) ? Number(rawId) : NaN;
-  const found = addressOf(userId, id);
+  const found = addressOf(userId, wholeNumber(rawId) ?? NaN);
   // Somebody else's address is as missing as one that never was.
   if (!found) fail(404, 'آدرس مورد نظر پیدا نشد.');
   return found;

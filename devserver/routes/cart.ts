@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
-import { fa } from '../digits';
+import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
 import { catalog, productById, productBySlug, type Product } from '../seed/catalog';
 import {
@@ -157,13 +157,8 @@ const MAX_PER_LINE = 100;
 /** A whole number of units from a body value (numeric texts allowed); `fallback` when absent. */
 function readNumber(raw: unknown, fallback: number | null): number {
   if ((raw === undefined || raw === null) && fallback !== null) return fallback;
-  const n =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)
-        ? Number(raw)
-        : NaN;
-  if (!Number.isInteger(n) || n < 1 || n > MAX_PER_LINE) {
+  const n = wholeNumber(raw);
+  if (n === null || n < 1 || n > MAX_PER_LINE) {
     validationFailed({ number: [`تعداد باید عددی صحیح بین ۱ و ${fa(MAX_PER_LINE)} باشد.`] });
   }
   return n;
@@ -177,8 +172,8 @@ function readOption(
   message: string,
 ): number | null {
   if (raw === undefined || raw === null || raw === '') return options[0]?.id ?? null;
-  const id = typeof raw === 'number' ? raw : Number(String(raw));
-  if (!options.some((o) => o.id === id)) validationFailed({ [field]: [message] });
+  const id = wholeNumber(raw);
+  if (id === null || !options.some((o) => o.id === id)) validationFailed({ [field]: [message] });
   return id;
 }
 
@@ -202,7 +197,7 @@ function cartAnswer(req: FastifyRequest, userId: number, message?: string) {
 }
 
 function lineOf(userId: number, rawId: string): CartLine {
-  const id = Number(rawId);
+  const id = wholeNumber(rawId);
   const line = cartLinesOf(userId).find((l) => l.id === id);
   if (!line) fail(404, 'این کالا در سبد خرید شما نیست.');
   return line;

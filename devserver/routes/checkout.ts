@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
-import { fa } from '../digits';
+import { fa, wholeNumber } from '../digits';
 import { idempotent } from '../idempotency';
 import { ApiFailure, bodyOf, fail, ok, text, validationFailed } from '../http';
 import { productById } from '../seed/catalog';
@@ -256,13 +256,8 @@ function paymentMethods(balance: number, amount: number) {
 }
 
 function readId(raw: unknown): number | null {
-  const n =
-    typeof raw === 'number'
-      ? raw
-      : typeof raw === 'string' && raw.trim() !== ''
-        ? Number(raw)
-        : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+  const n = wholeNumber(raw);
+  return n !== null && n > 0 ? n : null;
 }
 
 function readPaymentType(raw: unknown): number {

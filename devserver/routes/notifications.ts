@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
 import { nowIso, now } from '../clock';
-import { fa } from '../digits';
+import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, paginate, text } from '../http';
 import { defineSlice } from '../store';
 
@@ -146,10 +146,8 @@ function escapeHtml(s: string): string {
 }
 
 function ownNotification(userId: number, rawId: string): NotificationRecord {
-  const id = Number(rawId);
-  const n = Number.isInteger(id)
-    ? notifications.get().list.find((x) => x.id === id && x.userId === userId)
-    : undefined;
+  const id = wholeNumber(rawId);
+  const n = notifications.get().list.find((x) => x.id === id && x.userId === userId);
   if (!n) fail(404, 'اعلان مورد نظر پیدا نشد.');
   return n;
 }

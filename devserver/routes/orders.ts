@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
+import { wholeNumber } from '../digits';
 import { fail, paginate, validationFailed } from '../http';
 import { catalog, productById } from '../seed/catalog';
 import { ctxOf, productImage, type Ctx } from '../shop';
@@ -298,8 +299,8 @@ export function orderRecord(o: Order, ctx: Ctx) {
 
 function readStatus(raw: unknown): OrderStatus | null {
   if (raw === undefined || raw === null || raw === '') return null;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 5) {
+  const n = wholeNumber(raw);
+  if (n === null || n > 5) {
     validationFailed({ status: ['وضعیت سفارش معتبر نیست.'] });
   }
   return n as OrderStatus;
@@ -318,8 +319,7 @@ export async function orderRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { id: string } }>('/orders/:id', async (req) => {
     const user = requireUser(req);
-    const id = /^\d+$/.test(req.params.id) ? Number(req.params.id) : NaN;
-    const order = orderOf(user.id, id);
+    const order = orderOf(user.id, wholeNumber(req.params.id) ?? NaN);
     // Somebody else's order is as missing as one that never was.
     if (!order) fail(404, 'سفارش مورد نظر پیدا نشد.');
     return { data: orderRecord(order, ctxOf(req)) };

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
-import { asciiDigits } from '../digits';
+import { asciiDigits, wholeNumber } from '../digits';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
 import { LIMITS, takeAttempt } from '../limits';
 import { catalog, categoryBySlug, productBySlug, type Product } from '../seed/catalog';
@@ -74,12 +74,9 @@ export function readListFilter(query: unknown): ListFilter {
   let brandIds: Set<number> | null = null;
   const brands = param(query, 'brands');
   if (brands) {
-    const pieces = asciiDigits(brands)
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    if (pieces.some((s) => !/^\d+$/.test(s))) errors.brands = ['شناسه برند نامعتبر است.'];
-    else if (pieces.length) brandIds = new Set(pieces.map(Number));
+    const ids = brands.split(',').filter(Boolean).map(wholeNumber);
+    if (ids.some((id) => id === null)) errors.brands = ['شناسه برند نامعتبر است.'];
+    else if (ids.length) brandIds = new Set(ids as number[]);
   }
 
   const min = price(param(query, 'min_price'), 'min_price', 'حداقل قیمت', errors);

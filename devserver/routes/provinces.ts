@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { wholeNumber } from '../digits';
 import { fail, ok } from '../http';
 import { seedProvinces, type SeedProvince } from '../seed/provinces';
 
@@ -17,8 +18,7 @@ export async function provinceRoutes(app: FastifyInstance) {
   app.get('/provinces', async () => ok(seedProvinces.map(({ id, name }) => ({ id, name }))));
 
   app.get<{ Params: { id: string } }>('/provinces/:id/cities', async (req) => {
-    const id = /^\d+$/.test(req.params.id) ? Number(req.params.id) : NaN;
-    const province = provinceById(id);
+    const province = provinceById(wholeNumber(req.params.id) ?? NaN);
     if (!province) fail(404, 'استان مورد نظر پیدا نشد.');
     return ok(province.cities);
   });

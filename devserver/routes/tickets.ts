@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser, type Account } from '../accounts';
 import { now, nowIso } from '../clock';
-import { fa } from '../digits';
+import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
 import { originOf } from '../shop';
 import { defineSlice } from '../store';
@@ -248,10 +248,8 @@ function detail(t: TicketRecord, origin: string) {
 }
 
 function ownTicket(userId: number, rawId: string): TicketRecord {
-  const id = Number(rawId);
-  const t = Number.isInteger(id)
-    ? tickets.get().list.find((x) => x.id === id && x.userId === userId)
-    : undefined;
+  const id = wholeNumber(rawId);
+  const t = tickets.get().list.find((x) => x.id === id && x.userId === userId);
   if (!t) fail(404, MSG.notFound);
   return t;
 }
@@ -335,10 +333,9 @@ async function readTicketForm(
 }
 
 function chosenId(raw: string | undefined, known: { id: number }[]): number | null | 'unknown' {
-  const value = String(raw ?? '').trim();
-  if (value === '' || value === '0') return null;
-  if (!/^\d{1,9}$/.test(value)) return 'unknown';
-  const id = Number(value);
+  if (raw === undefined || raw === '') return null;
+  const id = wholeNumber(raw);
+  if (id === 0) return null;
   return known.some((o) => o.id === id) ? id : 'unknown';
 }
 
@@ -469,7 +466,7 @@ export async function ticketPictureRoutes(app: FastifyInstance) {
 export function ticketControls(app: FastifyInstance) {
   /** Support answers a ticket at once: {description?}. */
   app.post<{ Params: { id: string } }>('/__dev/tickets/:id/reply', async (req) => {
-    const id = Number(req.params.id);
+    const id = wholeNumber(req.params.id);
     const t = tickets.get().list.find((x) => x.id === id);
     if (!t) throw new ApiFailure(404, `no ticket ${req.params.id}`);
     const description = text(bodyOf(req).description).trim() || SUPPORT_ANSWER;
