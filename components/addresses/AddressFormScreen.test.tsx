@@ -98,10 +98,15 @@ describe('the address form', () => {
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
+    // the pickers say it in words too, not by their red border alone
+    expect(screen.getByTestId('province-field-error')).toHaveTextContent('استان را انتخاب کنید');
+    expect(screen.getByTestId('city-field-error')).toHaveTextContent('شهر را انتخاب کنید');
     expect(api.history.post).toHaveLength(0);
 
     await pick('province-field', 'تهران');
+    await waitFor(() => expect(screen.queryByTestId('province-field-error')).toBeNull());
     await pick('city-field', 'شهریار');
+    await waitFor(() => expect(screen.queryByTestId('city-field-error')).toBeNull());
     type('نشانی', '  خیابان انقلاب  ');
     type('کد پستی', '۱۲۳۴۵');
     type('پلاک', '12');

@@ -17,6 +17,7 @@ import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import type { AddressForm, AddressValues } from '@/utils/addressSchema';
+import { ADDRESS_MAX } from '@/utils/fieldLimits';
 import { addressRules } from '@/utils/formRules';
 
 import { formValuesOf } from './addressValues';
@@ -110,7 +111,7 @@ export function AddressFormView({
         <PickerField
           value={provinceName}
           placeholder={ADDRESS_TEXT.provincePlaceholder}
-          invalid={!!errors.province_id}
+          error={errors.province_id?.message}
           onPress={() => setPicker('province')}
           testID="province-field"
         />
@@ -118,7 +119,7 @@ export function AddressFormView({
         <PickerField
           value={cityName}
           placeholder={ADDRESS_TEXT.cityPlaceholder}
-          invalid={!!errors.city_id}
+          error={errors.city_id?.message}
           onPress={() => {
             if (provinceId > 0) setPicker('city');
           }}
@@ -130,6 +131,7 @@ export function AddressFormView({
           control={control}
           name="address"
           placeholder={ADDRESS_TEXT.address}
+          maxLength={ADDRESS_MAX.address}
           multiline
           numberOfLines={3}
           style={styles.multiline}
@@ -139,6 +141,7 @@ export function AddressFormView({
           control={control}
           name="postal_code"
           placeholder={ADDRESS_TEXT.postalCode}
+          maxLength={ADDRESS_MAX.postal_code}
           keyboardType="number-pad"
         />
         <View style={styles.pair}>
@@ -148,6 +151,7 @@ export function AddressFormView({
               control={control}
               name="no"
               placeholder={ADDRESS_TEXT.no}
+              maxLength={ADDRESS_MAX.no}
               keyboardType="number-pad"
             />
           </View>
@@ -157,6 +161,7 @@ export function AddressFormView({
               control={control}
               name="unit"
               placeholder={ADDRESS_TEXT.unit}
+              maxLength={ADDRESS_MAX.unit}
               keyboardType="number-pad"
             />
           </View>
@@ -254,32 +259,40 @@ export function AddressFormModal({
   );
 }
 
+/** A field that opens a sheet; like the text fields, it shows its message under it. */
 function PickerField({
   value,
   placeholder,
-  invalid,
+  error,
   onPress,
   testID,
 }: {
   value?: string | null;
   placeholder: string;
-  invalid: boolean;
+  error?: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable
-      style={[styles.picker, invalid && styles.pickerInvalid]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={value || placeholder}
-      testID={testID}
-    >
-      <AppText style={[styles.pickerText, !value && styles.placeholder]} numberOfLines={1}>
-        {value || placeholder}
-      </AppText>
-      <Ionicons name="chevron-down" size={16} color={tokens.color.textFaint} />
-    </Pressable>
+    <View style={styles.pickerBlock}>
+      <Pressable
+        style={[styles.picker, !!error && styles.pickerInvalid]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={value || placeholder}
+        testID={testID}
+      >
+        <AppText style={[styles.pickerText, !value && styles.placeholder]} numberOfLines={1}>
+          {value || placeholder}
+        </AppText>
+        <Ionicons name="chevron-down" size={16} color={tokens.color.textFaint} />
+      </Pressable>
+      {error ? (
+        <AppText style={styles.pickerError} testID={`${testID}-error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
   );
 }
 
@@ -303,9 +316,17 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.inputBorder,
     paddingVertical: 11,
     paddingHorizontal: 14,
-    marginBottom: 10,
   },
+  pickerBlock: { marginBottom: 10 },
   pickerInvalid: { borderColor: tokens.color.danger },
+  // as the text fields' message line
+  pickerError: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: 12,
+    color: tokens.color.danger,
+    textAlign: 'right',
+    marginTop: 4,
+  },
   pickerText: {
     flex: 1,
     fontFamily: typography.fontFamily.regular,
