@@ -82,6 +82,10 @@ describe('the profile editing screen', () => {
     const api = mockApi();
     api.onPut('/me').reply(200, { data: { ...DONE, last_name: 'احمدی' } });
     const { router } = await open(DONE);
+    // filled fields hide their placeholders: the labels above them still say which is which
+    for (const label of ['نام', 'نام خانوادگی', 'کد ملی']) {
+      expect(screen.getByText(label)).toBeVisible();
+    }
     expect(screen.getByPlaceholderText('نام').props.value).toBe('سارا');
     expect(screen.getByPlaceholderText('کد ملی').props.value).toBe('0012345678');
     type('نام خانوادگی', 'احمدی');

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
+import { FieldLabel } from '@/components/addresses/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
@@ -14,10 +15,13 @@ import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
+import { PROFILE_MAX } from '@/utils/fieldLimits';
 import { profileRules } from '@/utils/formRules';
 import type { ProfileForm, ProfileValues } from '@/utils/schemas';
 
 const SAVE_FAILED = 'ویرایش حساب ناموفق بود';
+// each field's name: its label above it and its placeholder while empty
+const FIELD_NAME = { first_name: 'نام', last_name: 'نام خانوادگی', national_code: 'کد ملی' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -74,23 +78,29 @@ function ProfileEditForm() {
       info="نام، نام خانوادگی و کد ملی خود را وارد کنید"
     >
       <AuthErrorText message={error} />
+      {/* A filled field has lost its placeholder: its label still names it. */}
       <View style={styles.form}>
+        <FieldLabel>{FIELD_NAME.first_name}</FieldLabel>
         <FormAuthInput
           control={form.control}
           name="first_name"
-          placeholder="نام"
+          placeholder={FIELD_NAME.first_name}
+          maxLength={PROFILE_MAX.first_name}
           autoComplete="given-name"
         />
+        <FieldLabel>{FIELD_NAME.last_name}</FieldLabel>
         <FormAuthInput
           control={form.control}
           name="last_name"
-          placeholder="نام خانوادگی"
+          placeholder={FIELD_NAME.last_name}
+          maxLength={PROFILE_MAX.last_name}
           autoComplete="family-name"
         />
+        <FieldLabel>{FIELD_NAME.national_code}</FieldLabel>
         <FormAuthInput
           control={form.control}
           name="national_code"
-          placeholder="کد ملی"
+          placeholder={FIELD_NAME.national_code}
           keyboardType="number-pad"
           maxLength={10}
           normalizeFaDigits
