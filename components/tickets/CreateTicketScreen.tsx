@@ -16,6 +16,7 @@ import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/ticket
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
+import { TICKET_MAX } from '@/utils/fieldLimits';
 import { plainText } from '@/utils/html';
 import { ticketRules } from '@/utils/formRules';
 import type { TicketForm, TicketValues } from '@/utils/ticketSchemas';
@@ -91,6 +92,7 @@ export function CreateTicketScreen() {
           control={form.control}
           name="subject"
           placeholder={TICKET_TEXT.subjectPlaceholder}
+          maxLength={TICKET_MAX.subject}
           testID="ticket-subject"
         />
         {optionsMissing ? <FirstLoadView state={optionsState} onRetry={retryOptions} /> : null}
@@ -114,6 +116,7 @@ export function CreateTicketScreen() {
           control={form.control}
           name="description"
           placeholder={TICKET_TEXT.descriptionPlaceholder}
+          maxLength={TICKET_MAX.description}
           multiline
           numberOfLines={5}
           textAlignVertical="top"

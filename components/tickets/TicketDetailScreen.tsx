@@ -19,6 +19,7 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
+import { TICKET_MAX } from '@/utils/fieldLimits';
 import { plainText } from '@/utils/html';
 import { openExternalUrl } from '@/utils/openExternalUrl';
 import { ticketAnswerRules } from '@/utils/formRules';
@@ -167,6 +168,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
             control={form.control}
             name="description"
             placeholder={TICKET_TEXT.replyPlaceholder}
+            maxLength={TICKET_MAX.description}
             multiline
             numberOfLines={4}
             textAlignVertical="top"
