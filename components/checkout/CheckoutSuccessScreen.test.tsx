@@ -17,7 +17,7 @@ const ORDER: Order = {
   id: 42,
   created_at: '2026-12-24T10:30:00Z',
   delivery_amount: 30000,
-  order_discount_amount: 0,
+  order_discount_amount: 20000,
   order_common_discount_amount: 5000,
   order_copan_discount_amount: 15000,
   order_final_amount: 310000,
@@ -66,8 +66,11 @@ describe('CheckoutSuccessScreen', () => {
     expect(screen.getByText('تعداد ۱ — ۱۰۰٬۰۰۰ تومان')).toBeTruthy();
     expect(texts('order-summary')).toEqual([
       'خلاصه سفارش',
+      // the lines are priced after their discount: the items price is before it
       'قیمت کالاها (2)',
-      '۳۰۰٬۰۰۰ تومان',
+      '۳۲۰٬۰۰۰ تومان',
+      'تخفیف کالاها',
+      '۲۰٬۰۰۰ تومان',
       'تخفیف عمومی',
       '۵٬۰۰۰ تومان',
       'کد تخفیف',
@@ -87,19 +90,33 @@ describe('CheckoutSuccessScreen', () => {
     expect(screen.getByText('فنجان')).toBeTruthy();
   });
 
-  it("an order that cannot be loaded still shows the route's id, 0 Toman and no delivery line", async () => {
-    mockApi().onGet('/orders/77').reply(404, { message: 'یافت نشد' });
-    await openSuccess('77');
-    expect(await screen.findByText('شماره سفارش ۷۷')).toBeTruthy();
-    expect(texts('order-placed')).toContain('۰ تومان');
-    const summary = texts('order-summary');
-    expect(summary).toEqual([
-      'خلاصه سفارش',
-      'قیمت کالاها (0)',
-      '۰ تومان',
-      'مبلغ قابل پرداخت',
-      '۰ تومان',
-    ]);
+  it.each([
+    { case: 'no id', path: '', reply: null, state: 'order-not-found' },
+    { case: 'an id that is no order number', path: 'abc', reply: null, state: 'order-not-found' },
+    { case: 'an unknown order (404)', path: '77', reply: 404, state: 'order-not-found' },
+    { case: 'a failed read (500)', path: '77', reply: 500, state: 'error-state' },
+    { case: 'an answer that is no order', path: '77', reply: 200, state: 'error-state' },
+  ])('$case: no success card, but $state', async ({ path, reply, state }) => {
+    const api = mockApi();
+    if (reply)
+      api.onGet('/orders/77').reply(reply, reply === 200 ? { data: [] } : { message: 'x' });
+    await openSuccess(path);
+    expect(await screen.findByTestId(state)).toBeTruthy();
+    expect(screen.queryByTestId('order-placed')).toBeNull();
+    expect(screen.queryByTestId('order-summary')).toBeNull();
+    expect(screen.queryByText('سفارش شما با موفقیت ثبت شد')).toBeNull();
+    expect(api.history.get).toHaveLength(reply ? 1 : 0);
+    if (state === 'order-not-found') expect(screen.getByText('سفارش پیدا نشد')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت به فروشگاه' }));
+    expect(await screen.findByText('page:home')).toBeTruthy();
+  });
+
+  it('a failed read retries on a touch and then shows the order', async () => {
+    mockApi().onGet('/orders/42').replyOnce(503).onGet('/orders/42').reply(200, { data: ORDER });
+    await openSuccess('42');
+    fireEvent.press(await screen.findByTestId('error-state'));
+    expect(await screen.findByText('سفارش شما با موفقیت ثبت شد')).toBeTruthy();
+    expect(screen.getByText('شماره سفارش ۴۲')).toBeTruthy();
   });
 
   it.each([

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderItem } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { FirstLoadView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useOrder } from '@/hooks/checkout';
+import { orderIdOf, useOrder } from '@/hooks/checkout';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -18,7 +20,7 @@ import { normalizeRouteParam } from '@/utils/links';
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
-import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
+import { httpStatusOf, isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { TEXT } from './texts';
 
 function shown(value: unknown): string {
@@ -31,14 +33,47 @@ export function CheckoutSuccessScreen() {
   const routeId = normalizeRouteParam(params.id);
   const query = useOrder(routeId);
   const order = isRecord(query.data) ? (query.data as Order) : undefined;
+  const home = () => router.replace('/(tabs)');
 
+  if (order) return <PlacedOrder order={order} onHome={home} />;
   if (isFirstLoad(query)) return <AppLoading message={TEXT.orderLoading} />;
 
-  const routeNumber = Number(routeId);
-  const id = shown(order?.id) || (Number.isFinite(routeNumber) ? String(routeNumber) : routeId);
-  const createdAt = order?.created_at ? formatJalaliDateTime(order.created_at) : '';
-  const items = listOrEmpty<OrderItem>(order?.items);
-  const home = () => router.replace('/(tabs)');
+  // a success is only shown for an order that was read: anything else says what went wrong
+  const missing =
+    orderIdOf(routeId) === null || !query.isEnabled || httpStatusOf(query.error) === 404;
+  let body: ReactNode;
+  if (missing) {
+    body = (
+      <View style={styles.missing} testID="order-not-found">
+        <AppText style={styles.missingText}>{TEXT.orderNotFound}</AppText>
+      </View>
+    );
+  } else {
+    const state = query.fetchStatus === 'paused' ? 'offline' : query.isError ? 'error' : 'loading';
+    body = <FirstLoadView state={state} onRetry={retryOf(query)} />;
+  }
+  return (
+    <View style={checkoutStyles.root}>
+      <ScreenHeader title={TEXT.placeOrderDialog} onBack={home} />
+      {body}
+      <BackToShop onPress={home} />
+    </View>
+  );
+}
+
+function BackToShop({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton}>
+      <AppText style={styles.textButtonLabel}>{TEXT.backToShop}</AppText>
+    </Pressable>
+  );
+}
+
+function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void }) {
+  const router = useRouter();
+  const id = shown(order.id);
+  const createdAt = order.created_at ? formatJalaliDateTime(order.created_at) : '';
+  const items = listOrEmpty<OrderItem>(order.items);
 
   return (
     <View style={checkoutStyles.root}>
@@ -51,7 +86,7 @@ export function CheckoutSuccessScreen() {
             {TEXT.orderNumber.replace('{id}', toPersianDigits(id))}
           </AppText>
           {createdAt ? <AppText style={styles.date}>{createdAt}</AppText> : null}
-          <AppText style={styles.amount}>{formatToman(order?.order_final_amount)}</AppText>
+          <AppText style={styles.amount}>{formatToman(order.order_final_amount)}</AppText>
         </CheckoutCard>
 
         {items.map((item, index) => (
@@ -68,15 +103,20 @@ export function CheckoutSuccessScreen() {
         <OrderSummary order={order} />
 
         <Button title={TEXT.trackOrder} onPress={() => router.replace(`/orders/${id}`)} />
-        <Pressable onPress={home} accessibilityRole="button" style={styles.textButton}>
-          <AppText style={styles.textButtonLabel}>{TEXT.backToShop}</AppText>
-        </Pressable>
+        <BackToShop onPress={home} />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  missing: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  missingText: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.primary,
+    textAlign: 'center',
+  },
   done: { alignItems: 'center', paddingVertical: tokens.spacing.xl },
   doneTitle: {
     fontFamily: typography.fontFamily.bold,

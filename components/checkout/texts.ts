@@ -53,6 +53,7 @@ export const TEXT = {
   receiverPlaceholder: 'نام دریافت‌کننده وجه (اختیاری)',
   payFailed: 'ثبت سفارش با خطا مواجه شد.',
   orderLoading: 'در حال بارگذاری سفارش...',
+  orderNotFound: 'سفارش پیدا نشد',
   successMessage: 'سفارش شما با موفقیت ثبت شد',
   orderNumber: 'شماره سفارش {id}',
   itemLine: 'تعداد {number} — {price}',
