@@ -2,7 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 
-import { nowIso } from './clock';
+import { now, nowIso } from './clock';
 import { fail } from './http';
 import { seedUsers, type SeedUser } from './seed/users';
 import { defineSlice } from './store';
@@ -62,6 +62,13 @@ function hashedSeed(u: SeedUser): string {
   return h;
 }
 
+type Session = { userId: number; issuedAt: number; usedAt: number };
+
+const DAY = 24 * 60 * 60_000;
+/** A session ends 30 days after its last use, and 180 days after sign-in however often it is used. */
+export const SESSION_IDLE_MS = 30 * DAY;
+export const SESSION_MAX_MS = 180 * DAY;
+
 export const accounts = defineSlice(() => {
   const users: Account[] = seedUsers.map((u, i) => ({
     id: i + 1,
@@ -74,7 +81,7 @@ export const accounts = defineSlice(() => {
     password_hash: hashedSeed(u),
     created_at: '2025-01-10T08:30:00Z',
   }));
-  return { users, tokens: new Map<string, number>(), nextId: users.length + 1 };
+  return { users, tokens: new Map<string, Session>(), nextId: users.length + 1 };
 });
 
 /** The user record as the app reads it. */
@@ -94,7 +101,8 @@ export function userRecord(a: Account) {
 
 export function createSession(userId: number): string {
   const token = randomBytes(32).toString('hex');
-  accounts.get().tokens.set(token, userId);
+  const at = now();
+  accounts.get().tokens.set(token, { userId, issuedAt: at, usedAt: at });
   return token;
 }
 
@@ -105,7 +113,7 @@ export function revokeToken(token: string) {
 /** Ends every session of a user (a new password shuts out whoever knew the old one). */
 export function revokeUserTokens(userId: number) {
   const { tokens } = accounts.get();
-  for (const [token, id] of tokens) if (id === userId) tokens.delete(token);
+  for (const [token, s] of tokens) if (s.userId === userId) tokens.delete(token);
 }
 
 export function bearerToken(req: FastifyRequest): string | null {
@@ -117,8 +125,16 @@ export function bearerToken(req: FastifyRequest): string | null {
 export function currentUser(req: FastifyRequest): Account | null {
   const token = bearerToken(req);
   if (!token) return null;
-  const id = accounts.get().tokens.get(token);
-  return id === undefined ? null : (accounts.get().users.find((u) => u.id === id) ?? null);
+  const { tokens, users } = accounts.get();
+  const session = tokens.get(token);
+  if (!session) return null;
+  const at = now();
+  if (at - session.usedAt > SESSION_IDLE_MS || at - session.issuedAt > SESSION_MAX_MS) {
+    tokens.delete(token);
+    return null;
+  }
+  session.usedAt = at;
+  return users.find((u) => u.id === session.userId) ?? null;
 }
 
 /** The signed-in account, or a 401 in the envelope. */

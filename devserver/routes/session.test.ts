@@ -47,4 +47,30 @@ describe('session', () => {
     });
     expect(again.status).toBe(401);
   });
+
+  it('ends a session after 30 days unused, and 180 days after sign-in however often used', async () => {
+    const DAY = 24 * 60 * 60_000;
+    const start = Date.now();
+    const clockAt = (ms: number) =>
+      fetch(`${server.base}/__dev/clock`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ now: new Date(start + ms).toISOString() }),
+      });
+    const idle = await session();
+    const busy = await session();
+    for (let day = 25; day <= 175; day += 25) {
+      await clockAt(day * DAY);
+      expect((await me(busy.token)).status).toBe(200);
+      if (day === 25) expect((await me(idle.token)).status).toBe(200);
+    }
+    expect((await me(idle.token)).status).toBe(401);
+    await clockAt(181 * DAY);
+    const ended = await me(busy.token);
+    expect(ended.status).toBe(401);
+    expect((await ended.json()).message).toBe('لطفاً دوباره وارد حساب کاربری خود شوید.');
+    // An ended session stays ended when the clock goes back.
+    await fetch(`${server.base}/__dev/clock`, { method: 'DELETE' });
+    expect((await me(busy.token)).status).toBe(401);
+  });
 });
