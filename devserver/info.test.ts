@@ -1,7 +1,7 @@
 import { catalog } from './seed/catalog';
 import { enc, startTestServer } from './testServer';
 
-const { api } = startTestServer();
+const { api, server } = startTestServer();
 
 describe('information pages', () => {
   it('about has figures', async () => {
@@ -74,5 +74,22 @@ describe('content pages', () => {
     expect(res.status).toBe(200);
     expect(res.body.data.title).toBe('قوانین و مقررات');
     expect((await api('/pages/no-such-page')).status).toBe(404);
+  });
+});
+
+describe('dated texts', () => {
+  it.each([
+    ['in Azar', '2025-12-10T08:00:00Z', 'آذر'],
+    ['in Dey', '2026-01-05T08:00:00Z', 'دی'],
+    // 20 March in London is already the first of Farvardin in Tehran
+    ['just after midnight in Tehran', '2026-03-20T21:00:00Z', 'فروردین'],
+  ])('the festival page runs to the end of the month of the dev clock %s', async (_, at, month) => {
+    await fetch(`${server.base}/__dev/clock`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: at }),
+    });
+    const { body_text } = (await api('/pages/yalda-festival')).body.data;
+    expect(body_text).toContain(`تا پایان ${month}.`);
   });
 });

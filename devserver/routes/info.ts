@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import { jalaliMonthName, now } from '../clock';
 import { fail, ok } from '../http';
 import { defineSlice } from '../store';
 
 type InfoRecord = Record<string, unknown> & { title: string };
-type ContentPage = { slug: string; title: string; body_text?: string; body?: string };
+type ContentPage = {
+  slug: string;
+  title: string;
+  /** A text that names a time is written when it is asked for, from the dev clock. */
+  body_text?: string | ((at: number) => string);
+  body?: string;
+};
 
 /** The fixed information pages, by slug; payment methods have their own endpoint. */
 function seedInfo(): Record<string, InfoRecord> {
@@ -28,7 +35,7 @@ function seedInfo(): Record<string, InfoRecord> {
     },
     privacy: {
       title: 'حریم خصوصی',
-      subtitle: 'آخرین بازبینی: مهر ۱۴۰۴',
+      subtitle: 'آنچه کستارو از اطلاعات شما نگه می‌دارد و چگونه از آن محافظت می‌کند.',
       paragraphs: [
         'کستارو اطلاعات شخصی شما را تنها برای پردازش سفارش، ارسال کالا و پشتیبانی به کار می‌برد.',
         'شماره همراه و نشانی ایمیل شما بدون رضایت خودتان در اختیار هیچ شخص یا سازمان دیگری قرار نمی‌گیرد.',
@@ -95,8 +102,8 @@ const CONTENT_PAGES: ContentPage[] = [
   {
     slug: 'yalda-festival',
     title: 'جشنواره یلدا',
-    body_text:
-      'جشنواره یلدای کستارو آغاز شد.\n\nتا ۴۰٪ تخفیف روی آجیل، خشکبار و شیرینی تا پایان آذر.\nارسال رایگان برای خریدهای بالای ۵۰۰ هزار تومان.',
+    body_text: (at) =>
+      `جشنواره یلدای کستارو آغاز شد.\n\nتا ۴۰٪ تخفیف روی آجیل، خشکبار و شیرینی تا پایان ${jalaliMonthName(at)}.\nارسال رایگان برای خریدهای بالای ۵۰۰ هزار تومان.`,
     body: '<p>این متن HTML نباید نمایش داده شود.</p>',
   },
   {
@@ -130,6 +137,11 @@ export async function infoRoutes(app: FastifyInstance) {
   app.get<{ Params: { slug: string } }>('/pages/:slug', async (req) => {
     const page = infoPages.get().pages.find((p) => p.slug === req.params.slug);
     if (!page) fail(404, 'صفحه مورد نظر پیدا نشد.');
-    return ok(page);
+    const { body_text: text, ...rest } = page;
+    return ok(
+      text === undefined
+        ? rest
+        : { ...rest, body_text: typeof text === 'function' ? text(now()) : text },
+    );
   });
 }

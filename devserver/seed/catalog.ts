@@ -697,12 +697,12 @@ function buildBanners(
     },
     {
       position: 0,
-      url: `${shop}/blog/best-phones-1405`,
+      url: `${shop}/blog/best-phones`,
       image: true,
       drawing: 'phone',
       from: '#37474F',
       to: '#78909C',
-      title: 'بهترین گوشی‌های ۱۴۰۵',
+      title: 'بهترین گوشی‌های امسال',
       subtitle: 'راهنمای خرید',
     },
     {
