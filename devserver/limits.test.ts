@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { startTestServer } from './testServer';
@@ -15,6 +16,41 @@ async function raw(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return { status: res.status, retryAfter: res.headers.get('retry-after'), body: await res.json() };
+}
+
+/**
+ * A POST from another loopback address (all of 127/8 reaches the server), which the server
+ * counts as another client.
+ */
+function postFrom(from: string, path: string, body: unknown) {
+  return new Promise<{ status: number; body: any }>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress: from,
+        method: 'POST',
+        path: `/api/v1${path}`,
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let raw = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (raw += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, body: JSON.parse(raw) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+/** Signs in by code (asking for it and confirming it) from one client address. */
+async function codeSignIn(from: string, id: string) {
+  const sent = await postFrom(from, '/auth/otp/request', { id });
+  if (sent.status !== 200) return sent.status;
+  const { otp_token, debug_otp } = sent.body.data;
+  return (await postFrom(from, '/auth/otp/verify', { otp_token, otp: debug_otp })).status;
 }
 
 async function moveClock(ms: number) {
@@ -43,6 +79,58 @@ describe('password sign-in limits', () => {
 
     await moveClock(16 * 60_000);
     expect((await signIn('09121234567', PASSWORD)).status).toBe(200);
+  });
+
+  it('counts every identifier of one account together', async () => {
+    const spellings = ['09121234567', 'Sara.Mohammadi@example.com', '+989121234567'];
+    for (let i = 0; i < 10; i++) {
+      expect((await signIn(spellings[i % 3], 'Wrong1234')).status).toBe(422);
+    }
+    for (const id of [...spellings, 'sara.mohammadi@example.com']) {
+      expect((await signIn(id, PASSWORD)).status).toBe(429);
+    }
+  });
+
+  it('holds back the client that guessed, not the customer, and never sign-in by code', async () => {
+    const stranger = '127.0.0.2';
+    for (let i = 0; i < 10; i++) {
+      const id = i % 2 ? '09121234567' : 'sara.mohammadi@example.com';
+      expect((await postFrom(stranger, '/auth/login-password', { id, password: 'x' })).status).toBe(
+        422,
+      );
+      expect((await postFrom(stranger, '/auth/otp/request', { id: '09121234567' })).status).toBe(
+        200,
+      );
+    }
+    const body = { id: '09121234567', password: PASSWORD };
+    expect((await postFrom(stranger, '/auth/login-password', body)).status).toBe(429);
+    expect((await postFrom(stranger, '/auth/otp/request', { id: '09121234567' })).status).toBe(429);
+
+    expect((await signIn('09121234567', PASSWORD)).status).toBe(200);
+    expect(await codeSignIn('127.0.0.1', '09121234567')).toBe(200);
+  });
+
+  it('stops guesses from many clients at the account ceiling; sign-in by code stays open', async () => {
+    for (let c = 0; c < 10; c++) {
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          postFrom(`127.0.1.${c + 1}`, '/auth/login-password', {
+            id: '09121234567',
+            password: 'Wrong1234',
+          }),
+        ),
+      );
+      expect(answers.map((a) => a.status)).toEqual(Array(10).fill(422));
+    }
+    const late = await postFrom('127.0.2.1', '/auth/login-password', {
+      id: 'sara.mohammadi@example.com',
+      password: PASSWORD,
+    });
+    expect(late.status).toBe(429);
+    expect((await signIn('09121234567', PASSWORD)).status).toBe(429);
+    expect(await codeSignIn('127.0.0.1', '09121234567')).toBe(200);
+    // Another account is not touched.
+    expect((await signIn('ali.rezaei@example.com', PASSWORD)).status).toBe(200);
   });
 
   it('lets through no more than the limit of a burst of wrong passwords sent at once', async () => {

@@ -8,13 +8,20 @@ import { defineSlice } from './store';
 /**
  * Attempt limits for the requests worth guessing or flooding: password
  * sign-in, code requests, registration codes and comments. Each rule counts
- * per identifier (or customer) and per client address in a fixed window of the
- * dev clock; over the limit the answer is a 429 in the envelope with
- * Retry-After. /__dev/reset clears every count.
+ * per subject (an account, an identifier or a customer), per client (the
+ * remote address) and, where set, per subject from one client, in a fixed
+ * window of the dev clock; over a limit the answer is a 429 in the envelope
+ * with Retry-After. /__dev/reset clears every count.
+ *
+ * Where a subject-and-client limit is set, the subject's own limit is much
+ * higher: a stranger's attempts use up the stranger's share and leave the
+ * customer's own sign-in open, while the total still bounds the guesses.
  */
 export type LimitRule = {
   name: string;
-  /** Attempts allowed per identifier (or customer) in one window. */
+  /** Attempts allowed per subject from one client in one window. */
+  perSubjectClient?: number;
+  /** Attempts allowed per subject in one window, from every client together. */
   perSubject: number;
   /** Attempts allowed per client address in one window. */
   perClient: number;
@@ -25,11 +32,29 @@ const MINUTE = 60_000;
 
 export const LIMITS = {
   /** Failed password sign-ins. */
-  passwordSignIn: { name: 'password', perSubject: 10, perClient: 50, windowMs: 15 * MINUTE },
+  passwordSignIn: {
+    name: 'password',
+    perSubjectClient: 10,
+    perSubject: 100,
+    perClient: 50,
+    windowMs: 15 * MINUTE,
+  },
   /** Requests that send a sign-in or recovery code. */
-  codeRequest: { name: 'code', perSubject: 10, perClient: 40, windowMs: 15 * MINUTE },
+  codeRequest: {
+    name: 'code',
+    perSubjectClient: 10,
+    perSubject: 30,
+    perClient: 40,
+    windowMs: 15 * MINUTE,
+  },
   /** Requests that send a registration code. */
-  registration: { name: 'register', perSubject: 10, perClient: 40, windowMs: 15 * MINUTE },
+  registration: {
+    name: 'register',
+    perSubjectClient: 10,
+    perSubject: 30,
+    perClient: 40,
+    windowMs: 15 * MINUTE,
+  },
   /** Comments posted. */
   comment: { name: 'comment', perSubject: 10, perClient: 30, windowMs: 10 * MINUTE },
 } satisfies Record<string, LimitRule>;
@@ -43,7 +68,12 @@ const tooMany = (seconds: number) =>
 
 function slots(rule: LimitRule, req: FastifyRequest, subject: string | null) {
   const list: [string, number][] = [[`${rule.name}|ip|${req.ip}`, rule.perClient]];
-  if (subject) list.push([`${rule.name}|id|${subject}`, rule.perSubject]);
+  if (subject) {
+    list.push([`${rule.name}|id|${subject}`, rule.perSubject]);
+    if (rule.perSubjectClient !== undefined) {
+      list.push([`${rule.name}|id-ip|${subject}|${req.ip}`, rule.perSubjectClient]);
+    }
+  }
   return list;
 }
 

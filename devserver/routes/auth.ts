@@ -319,11 +319,14 @@ export async function authRoutes(app: FastifyInstance) {
     if (password === '') errors.password = [MSG.passwordRequired];
     throwIfAny(errors);
     const login = parseLoginId(body.id);
-    // Failed tries count per identifier (as typed, when unreadable) and per client. The try is
-    // counted before the slow check, so a burst at once cannot slip past, and given back on success.
-    const subject = login?.key ?? asciiText(body.id).toLowerCase();
-    takeAttempt(LIMITS.passwordSignIn, req, subject);
     const account = login ? findAccount(login) : undefined;
+    // Failed tries count per account, whichever of its identifiers is typed (per identifier, as
+    // typed when unreadable, where there is no account), and per client. The try is counted
+    // before the slow check, so a burst at once cannot slip past, and given back on success.
+    const subject = account
+      ? `account:${account.id}`
+      : `typed:${login?.key ?? asciiText(body.id).toLowerCase()}`;
+    takeAttempt(LIMITS.passwordSignIn, req, subject);
     dummyHash ??= await hashPassword(randomBytes(16).toString('hex'));
     const matches = await verifyPassword(password, account?.password_hash ?? dummyHash);
     if (!account || !matches) fail(422, MSG.badCredentials);
