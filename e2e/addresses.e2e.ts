@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { dev, expect, signIn, test } from './fixtures';
 
 /** The dialog card has finished coming in, so a screenshot shows it whole. */
 async function dialogSettled(page: Page) {
@@ -101,4 +101,48 @@ test('an address added through the form with its sheets, edited, then deleted', 
   await v.button('حذف').last().click();
   await expect(edited).toHaveCount(0);
   await expect(page.getByTestId(/^address-\d+$/)).toHaveCount(before);
+});
+
+test('the form names every missing field, pickers too, and each text stops at its limit', async ({
+  page,
+}, info) => {
+  const v = visible(page);
+  const long = 'خیابان '.repeat(62).slice(0, 432);
+  await signIn(page);
+  // an address kept from before the limit: the book lists its first entry with a longer text
+  await page.route(/\/api\/v1\/addresses(\?.*)?$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { address: string }[] };
+    body.data[0].address = long;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto('/address-form');
+  await expect(v.text('ایجاد آدرس جدید')).toBeVisible({ timeout: 20_000 });
+
+  await v.button('ثبت آدرس').click();
+  await expect(page.getByTestId('province-field-error')).toHaveText('استان را انتخاب کنید');
+  await expect(page.getByTestId('city-field-error')).toHaveText('شهر را انتخاب کنید');
+  await expect(v.text('نشانی الزامی است')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('address-form-empty.png') });
+
+  const street = page.getByPlaceholder('نشانی', { exact: true });
+  await street.fill(long);
+  await expect(street).toHaveValue(long.slice(0, 300));
+  const postal = page.getByPlaceholder('کد پستی', { exact: true });
+  await postal.fill('1'.repeat(21));
+  await expect(postal).toHaveValue('1'.repeat(20));
+  await expect(v.text('نشانی الزامی است')).toHaveCount(0);
+  await expect(v.text('کد پستی الزامی است')).toHaveCount(0);
+
+  await page.goto('/addresses');
+  await page.getByTestId(/^address-\d+$/).first().getByRole('button', { name: 'ویرایش' }).click();
+  await expect(v.text('ویرایش آدرس')).toBeVisible();
+  await expect(street).toHaveValue(long);
+  await v.button('ثبت آدرس').click();
+  await expect(v.text('نشانی حداکثر ۳۰۰ کاراکتر است')).toBeVisible();
+  await expect(v.text('نشانی الزامی است')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('address-form-too-long.png') });
+  const puts = (await dev.requests()).filter((r) => r.method === 'PUT');
+  expect(puts).toEqual([]);
 });

@@ -143,3 +143,32 @@ test('signing out returns to the login; the next customer sees none of the last 
   await page.getByRole('tab', { name: 'سبد', exact: true }).click();
   await expect(v.text(product.name)).toHaveCount(0);
 });
+
+test('the editing form names each filled field above it, and names stop at 64 letters', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await page.goto('/profile/edit');
+  const v = visible(page);
+  await expect(v.text('ویرایش حساب کاربری')).toBeVisible({ timeout: 20_000 });
+  const first = page.getByPlaceholder('نام', { exact: true });
+  await expect(first).toHaveValue('سارا');
+  for (const [label, value] of [
+    ['نام', 'سارا'],
+    ['نام خانوادگی', 'محمدی'],
+    ['کد ملی', '0012345678'],
+  ]) {
+    const input = page.getByPlaceholder(label, { exact: true });
+    await expect(input).toHaveValue(value);
+    const name = v.text(label, true);
+    await expect(name).toBeVisible();
+    // above its field, at its right edge
+    const [l, f] = [(await name.boundingBox())!, (await input.boundingBox())!];
+    expect(l.y + l.height).toBeLessThanOrEqual(f.y);
+    expect(Math.abs(l.x + l.width - (f.x + f.width))).toBeLessThan(4);
+  }
+  await page.screenshot({ path: info.outputPath('profile-edit.png') });
+
+  await first.fill('ب'.repeat(80));
+  await expect(first).toHaveValue('ب'.repeat(64));
+});
