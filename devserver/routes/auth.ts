@@ -12,6 +12,7 @@ import {
   verifyPassword,
   type Account,
 } from '../accounts';
+import { nameCharactersAllowed, readEmail } from '../characters';
 import { now } from '../clock';
 import { devMode } from '../devMode';
 import { asciiDigits, fa } from '../digits';
@@ -43,6 +44,8 @@ const MSG = {
   firstName: 'نام الزامی است',
   lastName: 'نام خانوادگی الزامی است',
   nameTooLong: 'حداکثر ۶۴ کاراکتر مجاز است.',
+  firstNameCharacters: 'نام شامل نویسه‌های نامعتبر است.',
+  lastNameCharacters: 'نام خانوادگی شامل نویسه‌های نامعتبر است.',
   nationalCode: 'کد ملی باید ۱۰ رقم باشد',
 };
 
@@ -57,19 +60,18 @@ function asciiText(value: unknown): string {
 type Login = { key: string; mobile: string | null; email: string | null };
 
 const MOBILE = /^(?:\+98|0098|0)?(9\d{9})$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** A mobile number (kept without its leading zero) or an e-mail address (lower case); null otherwise. */
+/**
+ * A mobile number (kept without its leading zero) or an e-mail address (in its one spelling, see
+ * readEmail); null otherwise. Compatibility forms such as full-width digits are folded first.
+ */
 export function parseLoginId(raw: unknown): Login | null {
-  const id = asciiText(raw);
+  const id = asciiText(typeof raw === 'string' ? raw.normalize('NFKC') : raw);
   if (id.length > 64) return null;
   const m = MOBILE.exec(id);
   if (m) return { key: `m:${m[1]}`, mobile: m[1], email: null };
-  if (EMAIL.test(id)) {
-    const email = id.toLowerCase();
-    return { key: `e:${email}`, mobile: null, email };
-  }
-  return null;
+  const email = readEmail(id);
+  return email ? { key: `e:${email}`, mobile: null, email } : null;
 }
 
 function findAccount(login: Login): Account | undefined {
@@ -229,8 +231,10 @@ function profileFields(body: Record<string, unknown>) {
   const nationalCode = asciiText(body.national_code);
   if (first.length < 2) errors.first_name = [MSG.firstName];
   else if (first.length > 64) errors.first_name = [MSG.nameTooLong];
+  else if (!nameCharactersAllowed(first)) errors.first_name = [MSG.firstNameCharacters];
   if (last.length < 2) errors.last_name = [MSG.lastName];
   else if (last.length > 64) errors.last_name = [MSG.nameTooLong];
+  else if (!nameCharactersAllowed(last)) errors.last_name = [MSG.lastNameCharacters];
   if (!/^[0-9]{10}$/.test(nationalCode)) errors.national_code = [MSG.nationalCode];
   throwIfAny(errors);
   return { first_name: first, last_name: last, national_code: nationalCode };

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser, type Account } from '../accounts';
+import { withoutDirectionControls } from '../characters';
 import { now, nowIso } from '../clock';
 import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
@@ -191,7 +192,7 @@ export function sniffPicture(bytes: Buffer): { mime: string; ext: string } | nul
 
 /** A shown name only: the last path segment, without control characters, at most 100 long. */
 function displayName(raw: string | undefined, ext: string): string {
-  const base = String(raw ?? '')
+  const base = withoutDirectionControls(String(raw ?? ''))
     .split(/[\\/]/)
     .pop()!
     .replace(/[\u0000-\u001f\u007f]/g, '')
