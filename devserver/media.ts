@@ -1,14 +1,13 @@
 import { join } from 'node:path';
 
-import { renderAsync } from '@resvg/resvg-js';
-
 import { drawingSvg, type Drawing, type Palette } from './drawings';
+import { renderPng } from './pictureWorker';
 
 /**
  * Pictures for the seeded catalog: SVG scenes (one drawing per kind of product,
  * see drawings.ts) rendered to PNG, with the app's own Persian font for words.
- * The same design always gives the same bytes. Rendering runs on libuv's thread pool,
- * so drawing a picture never holds up the requests being answered meanwhile.
+ * The same design always gives the same bytes. Rendering runs on a worker thread
+ * (pictureWorker.ts), so drawing never holds up the requests answered meanwhile.
  */
 
 /** The kind of a top-level category: it chooses the table of a product's attributes. */
@@ -80,8 +79,8 @@ function text(
   return `<text x="${x}" y="${y}" font-family="Vazirmatn FD" font-size="${size}" font-weight="${bold ? 700 : 400}" text-anchor="${anchor}" fill="${fill}">${escapeXml(value)}</text>`;
 }
 
-async function render(svg: string): Promise<Buffer> {
-  return Buffer.from((await renderAsync(svg, { font: FONT })).asPng());
+function render(svg: string): Promise<Buffer> {
+  return renderPng(svg, { font: FONT });
 }
 
 const svgOpen = (w: number, h: number) =>
