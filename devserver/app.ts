@@ -19,6 +19,7 @@ import { ApiFailure, failureBody, sendFailure } from './http';
 import { apiRoutes, besideApiRoutes, resourceControls } from './routes';
 import { versionGate } from './routes/version';
 import { resetAll } from './store';
+import { setPictureLimits, type PictureLimits } from './ticketPictures';
 
 export const API_PREFIX = '/api/v1';
 
@@ -33,6 +34,8 @@ export type ServerOptions = {
   bodyLimit?: number;
   /** How long a client may take to send a whole request, headers and body (30 s by default). */
   requestTimeoutMs?: number;
+  /** Ceilings on the ticket pictures kept in memory (16 MB a customer, 64 MB in all by default). */
+  ticketPictureLimits?: Partial<PictureLimits>;
 };
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -40,6 +43,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   await prepareSeedHashes();
   resetAll();
+  setPictureLimits(options.ticketPictureLimits);
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: false,

@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accounts, requireUser, type Account } from '../accounts';
@@ -9,6 +8,7 @@ import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
 import { originOf } from '../shop';
 import { defineSlice } from '../store';
+import { keepPicture, pictureOf } from '../ticketPictures';
 import { NOTIFICATION_KINDS, pushNotification } from './notifications';
 
 export const TICKET_CATEGORIES = [
@@ -50,10 +50,9 @@ const MSG = {
   tooLarge: 'حجم تصویر پیوست نباید بیش از ۲ مگابایت باشد.',
   oneFile: 'تنها یک تصویر می‌توان پیوست کرد.',
   notMultipart: 'تیکت باید به صورت فرم چندبخشی ارسال شود.',
+  brokenForm: 'فرم ارسال‌شده ناقص یا نامعتبر است؛ دوباره تلاش کنید.',
   notFound: 'تیکت مورد نظر پیدا نشد.',
 };
-
-type Picture = { mime: string; ext: string; bytes: Buffer };
 
 type Reply = {
   id: number;
@@ -133,7 +132,6 @@ function authorName(user: Account): string {
 export const tickets = defineSlice(() => {
   const at = now();
   const list: TicketRecord[] = [];
-  const pictures = new Map<string, Picture>();
   let nextId = 1001;
   let nextReplyId = 1;
   for (const user of accounts.get().users) {
@@ -167,7 +165,7 @@ export const tickets = defineSlice(() => {
       list.push(record);
     }
   }
-  return { list, pictures, nextId, nextReplyId };
+  return { list, nextId, nextReplyId };
 });
 
 /** The picture kind by its first bytes; the name and the declared type are not trusted. */
@@ -231,7 +229,7 @@ function summary(t: TicketRecord) {
 }
 
 function detail(t: TicketRecord, origin: string) {
-  const picture = t.fileKey ? tickets.get().pictures.get(t.fileKey) : undefined;
+  const picture = pictureOf(t.fileKey);
   return {
     ...summary(t),
     author: author(t),
@@ -328,7 +326,9 @@ async function readTicketForm(
       throw new ApiFailure(413, MSG.tooLarge, { file: [MSG.tooLarge] });
     }
     if (code === 'FST_FILES_LIMIT') throw new ApiFailure(422, MSG.oneFile, { file: [MSG.oneFile] });
-    throw e;
+    // the parser's own limits keep their status; a form cut short or not well formed is a 400
+    if (e instanceof Error && 'statusCode' in e) throw e;
+    throw new ApiFailure(400, MSG.brokenForm);
   }
   return { fields, file };
 }
@@ -389,8 +389,7 @@ export async function ticketRoutes(app: FastifyInstance) {
     const state = tickets.get();
     let fileKey: string | null = null;
     if (file && kind) {
-      fileKey = randomBytes(16).toString('hex');
-      state.pictures.set(fileKey, { ...kind, bytes: file.bytes });
+      fileKey = keepPicture({ ...kind, bytes: file.bytes, userId: user.id });
     }
     const record: TicketRecord = {
       id: state.nextId++,
@@ -451,7 +450,7 @@ export async function ticketRoutes(app: FastifyInstance) {
 export async function ticketPictureRoutes(app: FastifyInstance) {
   app.get<{ Params: { file: string } }>('/media/tickets/:file', async (req, reply) => {
     const m = /^([0-9a-f]{32})\.(jpg|png|gif|webp)$/.exec(req.params.file);
-    const picture = m ? tickets.get().pictures.get(m[1]) : undefined;
+    const picture = m ? pictureOf(m[1]) : undefined;
     if (!m || !picture || picture.ext !== m[2]) {
       return reply.code(404).send(failureBody('تصویر پیدا نشد.'));
     }
