@@ -13,7 +13,7 @@ export type User = {
   profile_completed: boolean;
 };
 
-const readUser = recordOf<User>({
+export const readUser = recordOf<User>({
   id,
   full_name: text,
   first_name: text,

@@ -14,7 +14,7 @@ import { readOrFail, recordOf, text } from '@/utils/shape';
 export type ListRequest = Partial<ListQuery> & { page?: number; per_page?: number };
 
 // the screen itself says so when the answer names no product
-const readShortLink = recordOf<ShortLink>({ slug: text });
+export const readShortLink = recordOf<ShortLink>({ slug: text });
 
 /**
  * A slug may come raw from a link or already decoded: decoding first makes both

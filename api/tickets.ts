@@ -78,7 +78,7 @@ export async function fetchTicketMeta(): Promise<TicketMeta> {
 const named = recordOf<{ id?: number; name?: string | null }>({ id, name: text });
 
 /** A conversation that is not a ticket record is a failed load, not a ticket without a body. */
-const readTicket = recordOf<Ticket>(
+export const readTicket = recordOf<Ticket>(
   {
     id,
     subject: text,

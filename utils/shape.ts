@@ -5,6 +5,34 @@
  */
 export type Read<T> = (value: unknown) => T | undefined;
 
+/** Where a reader is, from the value handed to the outermost reader: member names and list positions. */
+export type ShapePath = readonly (string | number)[];
+
+/**
+ * Told what the readers looked for and what they had to leave out, for a tool that checks a
+ * server's answers against them. Nobody listens in the app: each reader then pays one test.
+ */
+export type ShapeObserver = {
+  /** A record is read at `path` by `reader`, which knows these members and needs `needed`. */
+  record(
+    path: ShapePath,
+    reader: Read<unknown>,
+    fields: readonly string[],
+    needed: readonly string[],
+  ): void;
+  /** A present value its reader could not use (`'list'`: a list that is no list). */
+  refused(path: ShapePath, value: unknown, reader: Read<unknown> | 'list'): void;
+};
+
+let observer: ShapeObserver | null = null;
+const at: (string | number)[] = [];
+
+/** Starts (or, with null, stops) telling `next` what every reader does. */
+export function observeShapes(next: ShapeObserver | null): void {
+  observer = next;
+  at.length = 0;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -42,10 +70,18 @@ export const any: Read<unknown> = (value) => value;
 /** A list whose readable entries are kept; a list that is no list reads as empty. */
 export function listOf<T>(item: Read<T>): Read<T[]> {
   return (value) => {
-    if (!Array.isArray(value)) return [];
+    if (!Array.isArray(value)) {
+      observer?.refused(at, value, 'list');
+      return [];
+    }
     const out: T[] = [];
-    for (const entry of value) {
-      const read = item(entry);
+    for (let i = 0; i < value.length; i++) {
+      if (observer) at.push(i);
+      const read = item(value[i]);
+      if (observer) {
+        if (read === undefined) observer.refused(at, value[i], item);
+        at.pop();
+      }
       if (read !== undefined) out.push(read);
     }
     return out;
@@ -61,19 +97,26 @@ type Fields<T> = { [K in keyof T]?: Read<unknown> };
  */
 export function recordOf<T>(fields: Fields<T>, needed: (keyof T & string)[] = []): Read<T> {
   const keys = Object.keys(fields) as (keyof T & string)[];
-  return (value) => {
+  const reader: Read<T> = (value) => {
     if (!isRecord(value)) return undefined;
+    observer?.record(at, reader, keys, needed);
     const out: Record<string, unknown> = { ...value };
     for (const key of keys) {
       const raw = value[key];
       if (raw === undefined || raw === null) continue;
+      if (observer) at.push(key);
       const read = fields[key]!(raw);
+      if (observer) {
+        if (read === undefined) observer.refused(at, raw, fields[key]!);
+        at.pop();
+      }
       if (read === undefined) delete out[key];
       else out[key] = read;
     }
     for (const key of needed) if (out[key] === undefined || out[key] === null) return undefined;
     return out as T;
   };
+  return reader;
 }
 
 /** Lazily named reader, for records that hold records of their own kind. */

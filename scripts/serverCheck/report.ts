@@ -1,0 +1,72 @@
+import type { Finding } from './observe';
+import type { CheckResult, Report } from './run';
+
+const MARK: Record<string, string> = {
+  ok: 'ok',
+  failed: 'FAIL',
+  'time-out': 'TIME',
+  refused: 'REFU',
+  'no answer': 'NONE',
+  skipped: 'skip',
+};
+
+function markOf(check: CheckResult): string {
+  if (check.blocking) return check.outcome === 'ok' ? 'FAIL' : MARK[check.outcome];
+  return check.outcome === 'skipped' ? 'skip' : 'ok';
+}
+
+/** Percent-escapes written out, so a Persian slug reads as itself. */
+function readable(request: string): string {
+  try {
+    return decodeURI(request);
+  } catch {
+    return request;
+  }
+}
+
+function findingLine(f: Finding): string {
+  const member = f.member ? `${f.member}${f.count > 1 ? ` (${f.count}×)` : ''}  ` : '';
+  const screen = f.screen ? `  → ${f.screen}` : '';
+  return `${f.kind.padEnd(10)} ${member}${f.detail}${screen}`;
+}
+
+/** The report as a table for a terminal: one row a request, what it costs under it. */
+export function formatTable(report: Report): string {
+  const lines: string[] = [];
+  const build = report.app.buildNumber === null ? 'no build' : `build ${report.app.buildNumber}`;
+  lines.push(`Shop server ${report.api}`);
+  lines.push(
+    `as the app ${report.app.version} (${build}, ${report.app.platform}) sees it; ` +
+      `${report.signedIn ? 'signed in' : 'no account'}; ${report.writes ? 'writes undone' : 'no writes'}`,
+  );
+  lines.push('');
+  lines.push(`${'    '}  ${'status'.padEnd(6)} ${'time'.padStart(8)}  request`);
+  const info = new Set<string>();
+  for (const check of report.checks) {
+    const status = check.status === null ? '—' : String(check.status);
+    const time = check.ms === null ? '' : `${check.ms} ms`;
+    const request = check.request ? `${check.method} ${readable(check.request)}` : check.name;
+    const waited = check.waited.length ? `  (waited ${check.waited.join('+')} s on 429)` : '';
+    lines.push(
+      `${markOf(check).padEnd(4)}  ${status.padEnd(6)} ${time.padStart(8)}  ${request}${waited}`,
+    );
+    for (const f of check.findings) {
+      if (f.kind === 'unknown')
+        info.add(`${check.name}: ${f.member}${f.count > 1 ? ` (${f.count}×)` : ''}`);
+      else lines.push(`        ${f.blocking ? '' : '(info) '}${findingLine(f)}`);
+    }
+  }
+  if (info.size) {
+    lines.push('');
+    lines.push('Members the app does not read (information):');
+    for (const line of info) lines.push(`  ${line}`);
+  }
+  lines.push('');
+  const failed = report.checks.filter((c) => c.blocking).length;
+  lines.push(
+    failed === 0
+      ? `${report.checks.length} checks: nothing blocking.`
+      : `${report.checks.length} checks: ${failed} blocking.`,
+  );
+  return `${lines.join('\n')}\n`;
+}
