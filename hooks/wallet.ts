@@ -52,7 +52,15 @@ export function useRedeemPoints() {
   });
 }
 
-/** The shop charges the wallet on its side; the balance shows the change at its next read. */
+/** The shop charges the wallet on its side: the balance and its movements are read again. */
 export function useChargeWallet() {
-  return useMutation({ mutationFn: () => chargeWallet() });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => chargeWallet(),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: walletKey });
+      void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
+      void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
+    },
+  });
 }

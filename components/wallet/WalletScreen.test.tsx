@@ -183,7 +183,7 @@ it('failed transactions show the error state with retry, not "no transactions"',
   expect(await screen.findByText('تراکنشی ثبت نشده است')).toBeTruthy();
 });
 
-it('charging says so; the balance stays until a pull reads the wallet and its history again', async () => {
+it('a charge reads the wallet and its history again: the new balance shows without a pull', async () => {
   const api = mockApi();
   api.onGet('/wallet').replyOnce(200, { data: WALLET });
   api.onGet('/wallet').reply(200, { data: { ...WALLET, balance: 750000 } });
@@ -206,17 +206,25 @@ it('charging says so; the balance stays until a pull reads the wallet and its hi
     }),
   );
   expect(api.history.post[0].data).toBeUndefined();
-  expect(screen.getByText('۲۵۰٬۰۰۰ تومان')).toBeTruthy();
-  expect(api.history.get).toHaveLength(2);
-
-  const list = screen.getByTestId('wallet-transactions');
-  act(() => list.props.refreshControl.props.onRefresh());
   expect(await screen.findByText('۷۵۰٬۰۰۰ تومان')).toBeTruthy();
   expect(await screen.findByText('شارژ')).toBeTruthy();
+  expect(screen.queryByText('۲۵۰٬۰۰۰ تومان')).toBeNull();
   expect(api.history.get.map((r) => r.url).sort()).toEqual([
     '/wallet',
     '/wallet',
     '/wallet/transactions',
     '/wallet/transactions',
   ]);
+});
+
+it('a refused charge says why and reads nothing again', async () => {
+  const api = serve();
+  api.onPost('/wallet/charge').reply(422, { message: 'شارژ ممکن نیست' });
+  renderRoutes(routes, '/wallet');
+  await screen.findByText('۲۵۰٬۰۰۰ تومان');
+  await screen.findByText('نوع 1');
+  fireEvent.press(screen.getByRole('button', { name: 'شارژ کیف پول' }));
+  await waitFor(() => expect(toast()).toMatchObject({ type: 'error', message: 'شارژ ممکن نیست' }));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(api.history.get).toHaveLength(2);
 });
