@@ -222,22 +222,6 @@ describe('coupons', () => {
 
 describe('paying', () => {
   it.each([
-    ['pay-1-abc', 'pay-1-abc'],
-    ['', undefined],
-    [undefined, undefined],
-  ])('key %p goes out as Idempotency-Key %p', async (key, header) => {
-    const api = mockApi();
-    api.onPost('/checkout/pay').reply(200, { data: ORDER });
-    const { wrapper } = setup();
-    const { result } = renderHook(() => usePayOrder(), { wrapper });
-    await act(() =>
-      result.current.mutateAsync({ payload: { payment_type: 3 }, idempotencyKey: key }),
-    );
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(api.history.post[0].headers?.['Idempotency-Key']).toBe(header);
-  });
-
-  it.each([
     [3, ' علی رضایی ', { payment_type: 3, cash_receiver: 'علی رضایی' }],
     [3, '   ', { payment_type: 3 }],
     [3, undefined, { payment_type: 3 }],
@@ -251,7 +235,6 @@ describe('paying', () => {
     await act(() =>
       result.current.mutateAsync({
         payload: { payment_type: type, cash_receiver: receiver },
-        idempotencyKey: 'k',
       }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -284,7 +267,7 @@ describe('paying', () => {
     let seenByCaller: unknown[] = [];
     await act(async () => {
       result.current.pay.mutate(
-        { payload: { payment_type: 3 }, idempotencyKey: 'pay-1-x' },
+        { payload: { payment_type: 3 } },
         {
           onSuccess: () => {
             seenByCaller = [client.getQueryData(['cart']), useCartStore.getState().count];
@@ -325,9 +308,7 @@ describe('paying', () => {
     api.onGet(/.*/).reply(() => new Promise(() => {}));
     const { client, wrapper } = setup();
     const { result } = renderHook(() => usePayOrder(), { wrapper });
-    await act(() =>
-      result.current.mutateAsync({ payload: { payment_type: 3 }, idempotencyKey: 'k' }),
-    );
+    await act(() => result.current.mutateAsync({ payload: { payment_type: 3 } }));
     expect(client.getQueryData(['order', 41])).toEqual({
       id: 41,
       order_copan_discount_amount: 10000,
@@ -342,9 +323,7 @@ describe('paying', () => {
     client.setQueryData(['cart'], CART);
     const { result } = renderHook(() => usePayOrder(), { wrapper });
     await act(() =>
-      result.current
-        .mutateAsync({ payload: { payment_type: 4 }, idempotencyKey: 'k' })
-        .catch(() => undefined),
+      result.current.mutateAsync({ payload: { payment_type: 4 } }).catch(() => undefined),
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(client.getQueryData(['cart'])).toEqual(CART);

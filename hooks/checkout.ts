@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import {
   applyCoupon,
+  buildPayBody,
   chooseAddressDelivery,
   fetchCheckoutPayment,
   fetchDeliveries,
@@ -16,6 +18,7 @@ import { cartKey } from '@/hooks/cart';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
+import { intentKey } from '@/utils/idempotencyKey';
 
 export const deliveriesKey = queryKeys.deliveries.all;
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
@@ -96,12 +99,19 @@ export function useRemoveCoupon() {
   });
 }
 
-export type PayOrderInput = { payload: PayBody; idempotencyKey?: string | null };
+export type PayOrderInput = { payload: PayBody };
 
+/**
+ * Places the order. The key lives as long as the intended payment of the screen that holds this
+ * hook: after a lost answer the next pay first asks again with the first body and its key, so a
+ * customer who changed something meanwhile still learns of an order already placed.
+ */
 export function usePayOrder() {
   const queryClient = useQueryClient();
+  const [payKey] = useState(() => intentKey<PayBody>('pay', { settleFirst: true }));
   return useMutation({
-    mutationFn: ({ payload, idempotencyKey }: PayOrderInput) => payOrder(payload, idempotencyKey),
+    mutationFn: ({ payload }: PayOrderInput) =>
+      payKey.send(buildPayBody(payload.payment_type, payload.cash_receiver), payOrder),
     onSuccess: (order) => {
       // the cart tab and badge show the emptied cart at once, before the refetch answers
       useCartStore.getState().setCount(0);

@@ -45,13 +45,13 @@ describe('redeeming coins', () => {
     const answer = { balance: 3000, points: 2, point_value: 1000 };
     api.onPost('/wallet/redeem').reply(200, { data: answer });
     const { result } = renderHook(() => useRedeemPoints(), { wrapper: wrap(client) });
-    await act(() => result.current.mutateAsync({ points: 3, idempotencyKey: 'redeem-1-a' }));
+    await act(() => result.current.mutateAsync({ points: 3 }));
     expect(client.getQueryData(['wallet'])).toEqual(answer);
     expect(invalidated(client, 'wallet')).toBe(true);
     expect(invalidated(client, 'wallet-transactions')).toBe(true);
     expect(invalidated(client, 'checkout-payment')).toBe(true);
     expect(invalidated(client, 'orders')).toBe(false);
-    expect(api.history.post[0].headers?.['Idempotency-Key']).toBe('redeem-1-a');
+    expect(api.history.post[0].headers?.['Idempotency-Key']).toMatch(/^redeem-\d+-/);
   });
 
   it('a failure changes nothing in the cache', async () => {
@@ -60,9 +60,7 @@ describe('redeeming coins', () => {
     client.setQueryData(['wallet'], { balance: 0, points: 5 });
     api.onPost('/wallet/redeem').reply(422, { message: 'نه' });
     const { result } = renderHook(() => useRedeemPoints(), { wrapper: wrap(client) });
-    await act(() =>
-      result.current.mutateAsync({ points: 9, idempotencyKey: 'k' }).catch(() => undefined),
-    );
+    await act(() => result.current.mutateAsync({ points: 9 }).catch(() => undefined));
     expect(client.getQueryData(['wallet'])).toEqual({ balance: 0, points: 5 });
     expect(invalidated(client, 'wallet')).toBe(false);
   });

@@ -1,9 +1,11 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { chargeWallet, fetchWallet, fetchWalletTransactions, redeemPoints } from '@/api/wallet';
 import type { Wallet } from '@/api/types/wallet';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
+import { intentKey } from '@/utils/idempotencyKey';
 import { nextPageOf } from '@/utils/params';
 
 export const walletKey = queryKeys.wallet.all;
@@ -36,12 +38,17 @@ export function useWalletTransactions() {
   });
 }
 
-export type RedeemInput = { points: number; idempotencyKey: string };
+export type RedeemInput = { points: number };
 
+/**
+ * Turns coins into money. A redemption whose answer was lost keeps its key: confirming the same
+ * count again is the same redemption for the shop; another count is another redemption.
+ */
 export function useRedeemPoints() {
   const queryClient = useQueryClient();
+  const [redeemKey] = useState(() => intentKey<number>('redeem'));
   return useMutation({
-    mutationFn: ({ points, idempotencyKey }: RedeemInput) => redeemPoints(points, idempotencyKey),
+    mutationFn: ({ points }: RedeemInput) => redeemKey.send(points, redeemPoints),
     onSuccess: (wallet) => {
       // the new balance shows at once; the refetches confirm it
       queryClient.setQueryData<Wallet>(walletKey, wallet);

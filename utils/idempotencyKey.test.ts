@@ -1,4 +1,4 @@
-import { makeIdempotencyKey, makePayKey, randomTail, secureRandomFraction } from './idempotencyKey';
+import { makeIdempotencyKey, randomTail, secureRandomFraction } from './idempotencyKey';
 
 // the native random source has no jest stand-in that varies: use node's own
 jest.mock('expo-crypto', () => ({
@@ -29,8 +29,10 @@ describe('idempotency keys', () => {
       expect(f).toBeLessThan(1);
     }
     expect(new Set(fractions).size).toBe(50);
-    const key = makePayKey();
-    expect(key).toMatch(/^pay-\d+-[0-9a-z]{1,8}$/);
-    expect(makePayKey()).not.toBe(key);
+    for (const prefix of ['pay', 'redeem']) {
+      const key = makeIdempotencyKey(prefix);
+      expect(key).toMatch(new RegExp(`^${prefix}-\\d+-[0-9a-z]{1,8}$`));
+      expect(makeIdempotencyKey(prefix)).not.toBe(key);
+    }
   });
 });

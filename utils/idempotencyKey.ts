@@ -28,6 +28,81 @@ export function makeIdempotencyKey(
   return `${prefix}-${Math.floor(now)}-${randomTail(fraction)}`;
 }
 
-export function makePayKey(): string {
-  return makeIdempotencyKey('pay');
+/** Statuses that refuse the session, the wait or the app's version, not the write itself. */
+const NOT_ABOUT_THE_WRITE = new Set([401, 408, 426]);
+const KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * A failed write the shop refused: a 4xx answer carrying its own text, which changed nothing.
+ * Anything else (a server error, a time-out, no answer, an answer that could not be read) may
+ * have been done, and so is an unknown outcome. A refusal of the key itself says nothing about
+ * the write the key stands for.
+ */
+export function isRefusal(error: unknown): boolean {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  const status = response?.status;
+  if (typeof status !== 'number' || status < 400 || status > 499) return false;
+  if (NOT_ABOUT_THE_WRITE.has(status)) return false;
+  const body = response?.data;
+  if (body === null || typeof body !== 'object') return false;
+  const { message, errors } = body as { message?: unknown; errors?: unknown };
+  if (errors !== null && typeof errors === 'object' && KEY_HEADER in errors) return false;
+  return (
+    (typeof message === 'string' && message !== '') || (!!errors && typeof errors === 'object')
+  );
+}
+
+/** Same text for requests that differ only in the order of their members. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value ?? null, (_k, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
+  );
+}
+
+export type KeyedWrite<T, R> = (request: T, key: string) => Promise<R>;
+
+export type IntentKey<T> = {
+  /** Sends `request` under the key of its intent; see `intentKey`. */
+  send<R>(request: T, write: KeyedWrite<T, R>): Promise<R>;
+};
+
+/**
+ * One key per intended write. A write whose outcome is unknown keeps its key, so its retry with
+ * the same request is the same write for the shop; a success or a refusal ends the intent, and
+ * the next write gets a new key. A changed request gets a new key too, unless `settleFirst`:
+ * then the unsettled request is sent again first, under its own key; its success is the answer,
+ * its refusal lets the changed request go out under a new key.
+ */
+export function intentKey<T>(prefix: string, { settleFirst = false } = {}): IntentKey<T> {
+  let unsettled: { key: string; request: T; text: string } | null = null;
+
+  async function attempt<R>(key: string, request: T, text: string, write: KeyedWrite<T, R>) {
+    unsettled = { key, request, text };
+    try {
+      const answer = await write(request, key);
+      unsettled = null;
+      return answer;
+    } catch (error) {
+      if (isRefusal(error)) unsettled = null;
+      throw error;
+    }
+  }
+
+  return {
+    async send<R>(request: T, write: KeyedWrite<T, R>): Promise<R> {
+      const text = canonical(request);
+      const earlier = unsettled;
+      if (earlier && earlier.text === text) return attempt(earlier.key, request, text, write);
+      if (earlier && settleFirst) {
+        try {
+          return await attempt(earlier.key, earlier.request, earlier.text, write);
+        } catch (error) {
+          if (!isRefusal(error)) throw error;
+        }
+      }
+      return attempt(makeIdempotencyKey(prefix), request, text, write);
+    },
+  };
 }

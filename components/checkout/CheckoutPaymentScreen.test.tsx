@@ -311,7 +311,7 @@ describe('the payment card', () => {
 
   it('the receiver text goes only with payment on delivery and comes back on switching back', async () => {
     const api = serve();
-    api.onPost('/checkout/pay').reply(500, { message: 'موجودی کافی نیست' });
+    api.onPost('/checkout/pay').reply(422, { message: 'موجودی کافی نیست' });
     openPayment();
     const field = await screen.findByPlaceholderText('نام دریافت‌کننده وجه (اختیاری)');
     fireEvent.changeText(field, 'علی');

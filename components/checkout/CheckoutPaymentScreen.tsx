@@ -17,7 +17,6 @@ import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { AnalyticsEvent, track } from '@/utils/analytics';
-import { makePayKey } from '@/utils/idempotencyKey';
 
 import { checkoutStyles } from './checkoutStyles';
 import { CouponCard } from './CouponCard';
@@ -40,8 +39,6 @@ export function CheckoutPaymentScreen() {
   const [couponText, setCouponText] = useState('');
   const [paymentType, setPaymentType] = useState<number>(PAY_ON_DELIVERY);
   const [receiver, setReceiver] = useState('');
-  // One key for every attempt of this visit: a retry after a lost answer is the same payment.
-  const [payKey] = useState(makePayKey);
   // Set at once on the touch, before any render could disable the button.
   const paying = useRef(false);
 
@@ -88,7 +85,7 @@ export function CheckoutPaymentScreen() {
     paying.current = true;
     const type = paymentType;
     payOrder.mutate(
-      { payload: payBody(type, receiver), idempotencyKey: payKey },
+      { payload: payBody(type, receiver) },
       {
         onSuccess: (placed) => {
           track(AnalyticsEvent.PURCHASE, {

@@ -21,7 +21,7 @@ import { formatToman } from '@/utils/format';
 import { WALLET_TEXT } from './texts';
 import { TransactionCard } from './TransactionCard';
 import { WalletCards } from './WalletCards';
-import { makeRedeemKey, readCoinCount, redeemQuestion } from './walletRules';
+import { readCoinCount, redeemQuestion } from './walletRules';
 
 export const WALLET_END_THRESHOLD = 0.4;
 
@@ -69,9 +69,8 @@ function WalletPage() {
       message: redeemQuestion(count, wallet.data?.point_value),
       confirmText: WALLET_TEXT.redeemConfirm,
       onConfirm: () => {
-        // every confirmed redemption is its own operation for the shop
         redeem.mutate(
-          { points: count, idempotencyKey: makeRedeemKey() },
+          { points: count },
           {
             onSuccess: () => {
               setCoinText('');

@@ -1,9 +1,4 @@
-import { makeRedeemKey, movementLine, readCoinCount, redeemQuestion } from './walletRules';
-
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends ArrayBufferView>(a: T): T =>
-    require('node:crypto').getRandomValues(a),
-}));
+import { movementLine, readCoinCount, redeemQuestion } from './walletRules';
 
 describe('reading the coin count', () => {
   it.each([
@@ -33,19 +28,6 @@ describe('the redemption question', () => {
 
   it('counts a missing coin value as 0', () => {
     expect(redeemQuestion(2, undefined)).toBe('۲ سکه به ۰ تومان تبدیل شود؟');
-  });
-});
-
-describe('the redeem key', () => {
-  it('is "redeem-{ms}-{8 base-36}" and new for every redemption', () => {
-    const before = Date.now();
-    const keys = Array.from({ length: 20 }, makeRedeemKey);
-    for (const key of keys) {
-      const m = /^redeem-(\d+)-([0-9a-z]{1,8})$/.exec(key);
-      expect(m).not.toBeNull();
-      expect(Number(m![1])).toBeGreaterThanOrEqual(before);
-    }
-    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { WalletTransaction } from '@/api/types/wallet';
 import { normalizeDigits } from '@/utils/digits';
 import { formatNumberFa, formatToman } from '@/utils/format';
-import { makeIdempotencyKey } from '@/utils/idempotencyKey';
 
 import { WALLET_TEXT } from './texts';
 
@@ -31,11 +30,6 @@ export function redeemQuestion(count: number, pointValue: unknown): string {
     formatNumberFa(count),
     formatToman(numberOr0(pointValue) * count),
   );
-}
-
-/** One key per confirmed redemption: a repeat of the same request is done once by the shop. */
-export function makeRedeemKey(): string {
-  return makeIdempotencyKey('redeem');
 }
 
 // Led by a left-to-right mark, as the number formatting leads its minus: inside Persian text
