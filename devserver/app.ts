@@ -6,6 +6,7 @@ import { prepareSeedHashes } from './accounts';
 import { registerControls } from './controls';
 import { devMode } from './devMode';
 import {
+  doctorBody,
   jsonDepth,
   logRequest,
   maskBody,
@@ -143,7 +144,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!path.startsWith(API_PREFIX) || req.method === 'OPTIONS') return;
     const fault = takeFault(req.method, path);
     if (!fault) return;
-    if (fault.after) {
+    // a fault that doctors the handler's answer waits for it
+    if (fault.after || fault.strip || fault.set) {
       faultsAfter.set(req, fault);
       return;
     }
@@ -160,7 +162,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!fault) return payload;
     faultsAfter.delete(req);
     if (fault.delay_ms && fault.delay_ms > 0) await sleep(fault.delay_ms);
-    if (typeof fault.status !== 'number') return payload;
+    if (typeof fault.status !== 'number') {
+      if (!fault.strip && !fault.set) return payload;
+      try {
+        return JSON.stringify(doctorBody(JSON.parse(String(payload)), fault));
+      } catch {
+        return payload; // an answer that is no JSON has no members to doctor
+      }
+    }
     reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
     return JSON.stringify(fault.body ?? failureBody(FAULT_MESSAGE));
   });

@@ -32,6 +32,16 @@ export function registerControls(app: FastifyInstance) {
             (f as Fault).status! <= 599)),
     );
     if (!valid) throw new ApiFailure(422, 'each fault needs a path and a status from 200 to 599');
+    const doctors = list.every(
+      (f: Fault) =>
+        (f.strip === undefined ||
+          (Array.isArray(f.strip) && f.strip.every((p) => typeof p === 'string' && p !== ''))) &&
+        (f.set === undefined ||
+          (f.set !== null && typeof f.set === 'object' && !Array.isArray(f.set))),
+    );
+    if (!doctors) {
+      throw new ApiFailure(422, 'strip must be a list of member paths, set a record of them');
+    }
     setFaults(
       list.map((f: Fault) => ({
         method: String(f.method ?? '*'),
@@ -41,6 +51,8 @@ export function registerControls(app: FastifyInstance) {
         times: typeof f.times === 'number' ? f.times : undefined,
         body: f.body,
         after: f.after === true,
+        strip: f.strip,
+        set: f.set,
       })),
     );
     return ok({ faults: list.length });

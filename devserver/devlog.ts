@@ -18,6 +18,13 @@ export type Fault = {
   body?: unknown;
   /** Let the handler run (and write), then replace its answer: the write happens, the app never hears of it. */
   after?: boolean;
+  /**
+   * Members taken out of the handler's own answer, as dotted paths from the top of its body
+   * ("data.items.0.price"); "*" stands for every entry of a list or member of a record.
+   */
+  strip?: string[];
+  /** Members of the handler's answer replaced by these values, paths as for `strip`. */
+  set?: Record<string, unknown>;
 };
 
 export const requestLog: LoggedRequest[] = [];
@@ -109,6 +116,44 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, st
     else out[k] = value;
   }
   return out;
+}
+
+/** Where a dotted path (with "*" for every entry) leads in a parsed body: each parent and its key. */
+function placesOf(body: unknown, path: string): { parent: Record<string, unknown>; key: string }[] {
+  const steps = path.split('.');
+  let parents: unknown[] = [body];
+  for (const [i, step] of steps.entries()) {
+    const last = i === steps.length - 1;
+    const next: unknown[] = [];
+    const places: { parent: Record<string, unknown>; key: string }[] = [];
+    for (const parent of parents) {
+      if (parent === null || typeof parent !== 'object') continue;
+      const record = parent as Record<string, unknown>;
+      for (const key of step === '*' ? Object.keys(record) : [step]) {
+        if (last) places.push({ parent: record, key });
+        else if (key in record) next.push(record[key]);
+      }
+    }
+    if (last) return places;
+    parents = next;
+  }
+  return [];
+}
+
+/** A copy of an answer's body with a fault's `strip` and `set` applied. */
+export function doctorBody(body: unknown, fault: Pick<Fault, 'strip' | 'set'>): unknown {
+  const copy = structuredClone(body);
+  for (const path of fault.strip ?? []) {
+    // from the end, so taking an entry out of a list does not move the ones still to go
+    for (const { parent, key } of placesOf(copy, path).reverse()) {
+      if (Array.isArray(parent)) parent.splice(Number(key), 1);
+      else delete parent[key];
+    }
+  }
+  for (const [path, value] of Object.entries(fault.set ?? {})) {
+    for (const { parent, key } of placesOf(copy, path)) parent[key] = structuredClone(value);
+  }
+  return copy;
 }
 
 /** The first fault matching this request, with one use taken from it. */

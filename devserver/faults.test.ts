@@ -56,3 +56,54 @@ describe('a fault after the handler', () => {
     expect((await api('/cart', { token })).body.data.items).toEqual([]);
   });
 });
+
+describe('a fault that doctors the answer', () => {
+  it.each([
+    [
+      'strips a member of one entry',
+      { strip: ['data.0.price'] },
+      (d: any[]) => {
+        expect(d[0]).not.toHaveProperty('price');
+        expect(d[1].price).toBeDefined();
+      },
+    ],
+    [
+      'strips a member of every entry',
+      { strip: ['data.*.slug'] },
+      (d: any[]) => {
+        expect(d.every((p) => !('slug' in p))).toBe(true);
+      },
+    ],
+    [
+      'takes an entry out of the list',
+      { strip: ['data.0'] },
+      (d: any[], whole: any[]) => {
+        expect(d.map((p) => p.id)).toEqual(whole.slice(1).map((p) => p.id));
+      },
+    ],
+    [
+      'sends a number as an object',
+      { set: { 'data.0.price': { amount: 5 } } },
+      (d: any[]) => {
+        expect(d[0].price).toEqual({ amount: 5 });
+      },
+    ],
+  ])('%s, once, and leaves the rest of the answer as it was', async (_, doctor, expectData) => {
+    const whole = (await api('/products?per_page=5')).body;
+    await putFaults([{ method: 'GET', path: '/api/v1/products', times: 1, ...doctor }]);
+    const doctored = await api('/products?per_page=5');
+    expect(doctored.status).toBe(200);
+    expect(doctored.body.meta).toEqual(whole.meta);
+    expectData(doctored.body.data, whole.data);
+    expect((await api('/products?per_page=5')).body).toEqual(whole);
+  });
+
+  it('refuses a strip that is not a list of paths', async () => {
+    const res = await fetch(`${server.base}/__dev/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ faults: [{ path: '/api/v1/products', strip: 'data.0.price' }] }),
+    });
+    expect(res.status).toBe(422);
+  });
+});
