@@ -299,6 +299,33 @@ describe('the payment card', () => {
     expect(screen.getByRole('radio', { name: 'پرداخت آنلاین' })).toBeDisabled();
   });
 
+  it.each([
+    // balance, what the order comes to, whether the shop offers the wallet, whether it says why not
+    [100_000, 515_000, false, true],
+    ['100000', '515000', false, true],
+    [600_000, 515_000, false, false],
+    [600_000, 515_000, true, false],
+    [undefined, 515_000, false, false],
+    [100_000, undefined, false, false],
+  ])(
+    'a balance of %p against %p, wallet offered %p: the shortfall is named beside it %p',
+    async (balance, amount, enabled, named) => {
+      serve({
+        order: { ...ORDER, order_final_amount: amount },
+        wallet: { balance },
+        payment_methods: [
+          { type: 4, title: 'پرداخت از کیف پول', enabled },
+          ...PAYMENT.payment_methods!.slice(2),
+        ],
+      });
+      openPayment();
+      const wallet = await screen.findByRole('radio', { name: 'پرداخت از کیف پول' });
+      const reason = 'موجودی کیف پول کمتر از مبلغ قابل پرداخت است';
+      expect(screen.queryAllByText(reason)).toHaveLength(named ? 1 : 0);
+      expect(wallet.props.accessibilityHint).toBe(named ? reason : undefined);
+    },
+  );
+
   it('without a type 3 method, 3 is still chosen (nothing highlighted) and sent', async () => {
     const api = serve({ ...PAYMENT, payment_methods: [{ type: 4, title: 'کیف پول' }] });
     api.onPost('/checkout/pay').reply(500);
@@ -340,7 +367,7 @@ describe('the payment card', () => {
 });
 
 describe('paying', () => {
-  it('every attempt of one visit carries the same key; a new visit makes a new one', async () => {
+  it('a retry after a server error carries the same key; a new visit makes a new one', async () => {
     const api = serve();
     api.onPost('/checkout/pay').reply(500);
     openPayment();

@@ -145,6 +145,7 @@ export function CheckoutPaymentScreen() {
           chosenType={paymentType}
           onChoose={setPaymentType}
           walletBalance={walletBalance}
+          amountToPay={order?.order_final_amount}
           receiver={receiver}
           onChangeReceiver={setReceiver}
         />

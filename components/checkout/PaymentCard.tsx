@@ -19,6 +19,8 @@ export type PaymentCardProps = {
   chosenType: number;
   onChoose: (type: number) => void;
   walletBalance: unknown;
+  /** The amount the order comes to, to say why the wallet cannot pay it. */
+  amountToPay: unknown;
   receiver: string;
   onChangeReceiver: (text: string) => void;
 };
@@ -29,11 +31,17 @@ function readableAmount(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
+/** Only a shortfall the figures show is named; a method switched off for another reason is not. */
+function walletShort(balance: unknown, amount: unknown): boolean {
+  return readableAmount(balance) && readableAmount(amount) && Number(balance) < Number(amount);
+}
+
 export function PaymentCard({
   methods,
   chosenType,
   onChoose,
   walletBalance,
+  amountToPay,
   receiver,
   onChangeReceiver,
 }: PaymentCardProps) {
@@ -46,37 +54,45 @@ export function PaymentCard({
         const disabled = method.enabled === false;
         const chosen = type === chosenType;
         const wallet = type === PAY_FROM_WALLET;
+        const reason = wallet && disabled && walletShort(walletBalance, amountToPay);
         return (
-          <Pressable
-            key={`${type}-${index}`}
-            onPress={() => onChoose(type)}
-            disabled={disabled}
-            accessibilityRole="radio"
-            accessibilityLabel={title || undefined}
-            aria-disabled={disabled}
-            aria-checked={chosen}
-            style={[
-              choiceStyles.box,
-              styles.method,
-              chosen && choiceStyles.chosen,
-              disabled && styles.disabled,
-            ]}
-            testID={`payment-method-${type}`}
-          >
-            <Ionicons
-              name={wallet ? 'wallet-outline' : 'cash-outline'}
-              size={24}
-              color={chosen ? tokens.color.primary : tokens.color.textSoft}
-            />
-            <View style={styles.texts}>
-              <AppText style={styles.title}>{title}</AppText>
-              {wallet && readableAmount(walletBalance) ? (
-                <AppText style={checkoutStyles.muted}>
-                  {TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
-                </AppText>
-              ) : null}
-            </View>
-          </Pressable>
+          <View key={`${type}-${index}`} style={styles.choice}>
+            <Pressable
+              onPress={() => onChoose(type)}
+              disabled={disabled}
+              accessibilityRole="radio"
+              accessibilityLabel={title || undefined}
+              accessibilityHint={reason ? TEXT.walletShort : undefined}
+              aria-disabled={disabled}
+              aria-checked={chosen}
+              style={[
+                choiceStyles.box,
+                styles.method,
+                chosen && choiceStyles.chosen,
+                disabled && styles.disabled,
+              ]}
+              testID={`payment-method-${type}`}
+            >
+              <Ionicons
+                name={wallet ? 'wallet-outline' : 'cash-outline'}
+                size={24}
+                color={chosen ? tokens.color.primary : tokens.color.textSoft}
+              />
+              <View style={styles.texts}>
+                <AppText style={styles.title}>{title}</AppText>
+                {wallet && readableAmount(walletBalance) ? (
+                  <AppText style={checkoutStyles.muted}>
+                    {TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
+                  </AppText>
+                ) : null}
+              </View>
+            </Pressable>
+            {reason ? (
+              <AppText style={styles.reason} testID={`payment-method-${type}-reason`}>
+                {TEXT.walletShort}
+              </AppText>
+            ) : null}
+          </View>
         );
       })}
       {chosenType === PAY_ON_DELIVERY ? (
@@ -95,7 +111,14 @@ export function PaymentCard({
 
 const styles = StyleSheet.create({
   method: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.md },
+  choice: { gap: 4 },
   disabled: { opacity: 0.5 },
+  reason: {
+    fontFamily: typography.fontFamily.regular,
+    fontSize: typography.size.sm,
+    color: tokens.color.danger,
+    textAlign: 'right',
+  },
   texts: { flex: 1, gap: 2 },
   title: {
     fontFamily: typography.fontFamily.bold,
