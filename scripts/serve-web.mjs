@@ -1,7 +1,11 @@
 // Serves the exported web app from dist/ with a single-page fallback.
 // API_URL, when set, is handed to the page at run time so one build can talk to any server.
 // Text files go out compressed: the build's brotli or gzip copies (file.br, file.gz) when the
-// browser takes them, otherwise compressed on the way. Hashed files are kept for a year.
+// browser takes them, otherwise compressed on the way. Hashed files are kept for a year; every
+// answer carries an ETag and Last-Modified for conditional requests, and files sent as stored
+// take byte ranges. Dotfiles (the build's stamp and the like) are never served.
+// REQUEST_TIMEOUT_MS (20 s by default) cuts off a client that is slow to send its request.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
@@ -23,6 +27,50 @@ try {
 const port = Number(process.env.PORT ?? 8082);
 const host = process.env.HOST ?? '127.0.0.1';
 const apiUrl = process.env.API_URL;
+const requestTimeout = Number(process.env.REQUEST_TIMEOUT_MS) || 20_000;
+const startedAt = Date.now();
+
+/** The page's inline config script, when there is one (its hash goes into the policy). */
+const configScript = apiUrl
+  ? `window.__KESTARO_CONFIG__=${JSON.stringify({ apiUrl }).replace(/</g, '\\u003c')}`
+  : null;
+
+/**
+ * Where the page may load from: its own origin, and the API's for requests and pictures (the
+ * address handed over at run time, else the build's own, else the app's loopback default).
+ * Styles may be inline: the app's style sheets and font faces are written at run time.
+ * data: and blob: pictures are the ones a customer picks to attach.
+ */
+function policy() {
+  let api = '';
+  try {
+    api = new URL(apiUrl ?? process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000').origin;
+  } catch {
+    // not an address: only the page's own origin
+  }
+  const script = configScript
+    ? ` 'sha256-${createHash('sha256').update(configScript).digest('base64')}'`
+    : '';
+  return [
+    "default-src 'self'",
+    `script-src 'self'${script}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}`.trim(),
+    "font-src 'self'",
+    `connect-src 'self' blob: ${api}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Sent with every answer. */
+const SAFETY = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': policy(),
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -80,15 +128,21 @@ function compressSync(body, encoding) {
 
 function indexHtml() {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  if (!apiUrl) return html;
-  const config = JSON.stringify({ apiUrl }).replace(/</g, '\\u003c');
-  return html.replace('<head>', `<head><script>window.__KESTARO_CONFIG__=${config}</script>`);
+  if (!configScript) return html;
+  return html.replace('<head>', `<head><script>${configScript}</script>`);
 }
 
 /** Whether `file` lies inside the served folder (a sibling such as dist-private does not). */
 function inside(file) {
   const rel = relative(root, file);
   return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
+}
+
+/** A dotfile or anything in a dot folder: build leftovers, never part of the app. */
+function hidden(file) {
+  return relative(root, file)
+    .split(sep)
+    .some((segment) => segment.startsWith('.'));
 }
 
 /**
@@ -105,6 +159,7 @@ function fileFor(url) {
   if (path.includes('\0')) throw Object.assign(new Error('bad path'), { status: 400 });
   const file = resolve(root, `.${sep}${path}`);
   if (file !== root && !inside(file)) throw Object.assign(new Error('outside'), { status: 400 });
+  if (hidden(file)) throw Object.assign(new Error('hidden'), { status: 404 });
   let real;
   try {
     real = realpathSync(file);
@@ -114,70 +169,179 @@ function fileFor(url) {
   }
   // A link inside the folder must not lead out of it either.
   if (!inside(real) || real === join(root, 'index.html')) return null;
+  if (hidden(real)) throw Object.assign(new Error('hidden'), { status: 404 });
   return real;
 }
 
 function send(res, status, headers, body) {
-  res.writeHead(status, headers);
+  res.writeHead(status, { ...SAFETY, ...headers });
   res.end(body);
 }
 
-const server = createServer((req, res) => {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    return send(
-      res,
-      405,
-      { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' },
-      'Method Not Allowed',
-    );
+const httpDate = (ms) => new Date(ms).toUTCString();
+
+/**
+ * Whether the browser's copy is still good: If-None-Match when sent (weak comparison),
+ * else If-Modified-Since against the time to the second.
+ */
+function fresh(req, etag, modifiedMs) {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    const bare = (tag) => tag.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((tag) => bare(tag) === bare(etag));
   }
-  let file;
-  try {
-    file = fileFor(req.url ?? '/');
-  } catch (e) {
-    return send(res, e.status ?? 400, { 'Content-Type': 'text/plain' }, 'Bad Request');
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return Number.isFinite(since) && Math.floor(modifiedMs / 1000) * 1000 <= since;
+}
+
+/**
+ * The one byte range asked for, as [start, end] inclusive; null to send the whole file (no
+ * Range, a changed file under If-Range, or a form not understood, such as several ranges);
+ * 'unsatisfiable' when the range lies outside the file.
+ */
+function rangeOf(req, size, etag, lastModified) {
+  const header = req.headers.range;
+  if (!header) return null;
+  const ifRange = req.headers['if-range'];
+  if (ifRange !== undefined && ifRange !== etag && ifRange !== lastModified) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    if (m[2] !== '' && Number(m[2]) < start) return null;
   }
-  if (file) {
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const headers = {
-      'Content-Type': type,
-      'Cache-Control': isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-    const compressible = COMPRESSIBLE.has(extname(file));
-    const encoding = compressible ? encodingFor(req) : null;
-    if (compressible) headers.Vary = 'Accept-Encoding';
-    if (encoding) headers['Content-Encoding'] = encoding;
-    const copy = encoding ? copyOf(file, encoding) : null;
-    res.writeHead(200, headers);
+  return start >= size ? 'unsatisfiable' : [start, end];
+}
+
+function serveFile(req, res, file) {
+  const headers = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  const compressible = COMPRESSIBLE.has(extname(file));
+  const encoding = compressible ? encodingFor(req) : null;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (encoding) headers['Content-Encoding'] = encoding;
+  const copy = encoding ? copyOf(file, encoding) : null;
+  // what goes out as stored (the file or the build's copy) takes ranges; what is compressed on
+  // the way does not, and its tag is weak (the same content, not the same bytes every time)
+  const stored = encoding && !copy ? null : (copy ?? file);
+  const stat = statSync(stored ?? file);
+  const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const etag = stored ? `"${tag}${encoding ? `-${encoding}` : ''}"` : `W/"${tag}-${encoding}"`;
+  headers.ETag = etag;
+  headers['Last-Modified'] = httpDate(stat.mtimeMs);
+  if (fresh(req, etag, stat.mtimeMs)) return send(res, 304, headers);
+
+  if (!stored) {
+    res.writeHead(200, { ...SAFETY, ...headers });
     if (req.method === 'HEAD') return res.end();
-    const stream = createReadStream(copy ?? file);
+    const squeeze =
+      encoding === 'br'
+        ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+        : createGzip();
+    const stream = createReadStream(file);
     stream.on('error', () => res.destroy());
-    if (encoding && !copy) {
-      const squeeze =
-        encoding === 'br'
-          ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-          : createGzip();
-      squeeze.on('error', () => res.destroy());
-      stream.pipe(squeeze).pipe(res);
-    } else {
-      stream.pipe(res);
-    }
+    squeeze.on('error', () => res.destroy());
+    stream.pipe(squeeze).pipe(res);
     return;
   }
-  try {
-    const html = indexHtml();
-    const encoding = encodingFor(req);
-    const headers = {
-      'Content-Type': TYPES['.html'],
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
-    };
-    if (encoding) headers['Content-Encoding'] = encoding;
-    send(res, 200, headers, encoding ? compressSync(html, encoding) : html);
-  } catch {
-    send(res, 500, { 'Content-Type': 'text/plain' }, 'The web build is missing its index.html');
+  headers['Accept-Ranges'] = 'bytes';
+  const range = rangeOf(req, stat.size, etag, headers['Last-Modified']);
+  if (range === 'unsatisfiable') {
+    const { 'Content-Encoding': _sent, ...rest } = headers;
+    return send(
+      res,
+      416,
+      { ...rest, 'Content-Type': 'text/plain', 'Content-Range': `bytes */${stat.size}` },
+      'Range Not Satisfiable',
+    );
   }
-});
+  const [start, end] = range ?? [0, stat.size - 1];
+  headers['Content-Length'] = Math.max(0, end - start + 1);
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${stat.size}`;
+  res.writeHead(range ? 206 : 200, { ...SAFETY, ...headers });
+  if (req.method === 'HEAD' || stat.size === 0) return res.end();
+  const stream = createReadStream(stored, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+function servePage(req, res) {
+  let html;
+  let modifiedMs;
+  try {
+    html = indexHtml();
+    // the page changes with the file and with the address handed over when this server started
+    modifiedMs = Math.max(statSync(join(root, 'index.html')).mtimeMs, startedAt);
+  } catch {
+    return send(
+      res,
+      500,
+      { 'Content-Type': 'text/plain' },
+      'The web build is missing its index.html',
+    );
+  }
+  const encoding = encodingFor(req);
+  const tag = createHash('sha256').update(html).digest('base64url').slice(0, 27);
+  const headers = {
+    'Content-Type': TYPES['.html'],
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ETag: `W/"${tag}${encoding ? `-${encoding}` : ''}"`,
+    'Last-Modified': httpDate(modifiedMs),
+  };
+  if (fresh(req, headers.ETag, modifiedMs)) return send(res, 304, headers);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  send(res, 200, headers, encoding ? compressSync(html, encoding) : html);
+}
+
+// A request that never finishes arriving is cut off (408) instead of holding its socket.
+const server = createServer(
+  {
+    requestTimeout,
+    headersTimeout: Math.min(requestTimeout, 15_000),
+    connectionsCheckingInterval: Math.min(requestTimeout / 2, 5_000),
+  },
+  (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(
+        res,
+        405,
+        { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' },
+        'Method Not Allowed',
+      );
+    }
+    let file;
+    try {
+      file = fileFor(req.url ?? '/');
+    } catch (e) {
+      const status = e.status ?? 400;
+      return send(
+        res,
+        status,
+        { 'Content-Type': 'text/plain' },
+        status === 404 ? 'Not Found' : 'Bad Request',
+      );
+    }
+    try {
+      if (file) serveFile(req, res, file);
+      else servePage(req, res);
+    } catch {
+      // the file went away between looking and reading
+      if (!res.headersSent) send(res, 500, { 'Content-Type': 'text/plain' }, 'Read Error');
+      else res.destroy();
+    }
+  },
+);
 
 server.listen(port, host, () => {
   process.stdout.write(`web app on http://${host}:${port}\n`);

@@ -1,8 +1,9 @@
 /** The static web server: the app's files, the page fallback, and nothing outside its folder. */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -11,6 +12,9 @@ const ROOT = join(__dirname, '..');
 let base = '';
 let dir = '';
 let server: ChildProcess;
+/** A picture large enough to be fetched in pieces: each byte its offset, modulo 251. */
+const BIG = Buffer.from(Array.from({ length: 100_000 }, (_, i) => i % 251));
+const BIG_PATH = '/assets/big.0123456789abcdef0123456789abcdef.png';
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -43,15 +47,19 @@ function get(
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-web-'));
   const dist = join(dir, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
   mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
   mkdirSync(join(dir, 'dist-private'));
   writeFileSync(join(dist, 'index.html'), '<html><head></head><body>app</body></html>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js'), 'bundle();');
   writeFileSync(join(dist, 'logo.png'), 'png');
+  writeFileSync(join(dist, '.build-stamp'), 'STAMP');
+  mkdirSync(join(dist, '.cache'));
+  writeFileSync(join(dist, '.cache', 'notes.txt'), 'STAMP');
+  writeFileSync(join(dist, 'assets', 'big.0123456789abcdef0123456789abcdef.png'), BIG);
   // the build's compressed copies stand in as marked texts, to see which one is sent
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js.br'), 'BROTLI COPY');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js.gz'), 'GZIP COPY');
-  mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'face.0123456789abcdef0123456789abcdef.woff2'), 'woff2');
   writeFileSync(join(dist, 'style.css'), 'body{color:red}'.repeat(50));
   symlinkSync(join(dir, 'dist-private', 'secret.txt'), join(dist, 'style.css.br'));
@@ -66,6 +74,7 @@ beforeAll(async () => {
       PORT: String(port),
       WEB_ROOT: dist,
       API_URL: 'http://10.0.2.2:4000/api/v1',
+      REQUEST_TIMEOUT_MS: '400',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -151,4 +160,101 @@ describe('serve:web', () => {
       expect(res.body).toContain('app');
     },
   );
+
+  it.each(['/.build-stamp', '/.cache/notes.txt', '/assets/../.build-stamp', '/%2Ebuild-stamp'])(
+    'does not serve the build leftover %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('STAMP');
+    },
+  );
+
+  it('answers a repeated request with 304 while the file or page is unchanged', async () => {
+    for (const path of ['/logo.png', '/_expo/static/js/entry-abc123.js', '/style.css', '/']) {
+      const first = await get(path, { 'Accept-Encoding': 'gzip' });
+      const etag = String(first.headers.etag);
+      const modified = String(first.headers['last-modified']);
+      expect([path, first.status, etag]).toEqual([path, 200, expect.stringMatching(/"$/)]);
+      const conditionals: Record<string, string>[] = [
+        { 'If-None-Match': etag },
+        { 'If-Modified-Since': modified },
+      ];
+      for (const conditional of conditionals) {
+        const again = await get(path, { 'Accept-Encoding': 'gzip', ...conditional });
+        expect([path, again.status, again.body]).toEqual([path, 304, '']);
+        expect(again.headers.etag).toBe(etag);
+      }
+      const stale = await get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': '"old"' });
+      expect([path, stale.status]).toEqual([path, 200]);
+      // what is sent compressed is another representation than the plain bytes
+      const plain = await get(path, { 'If-None-Match': etag });
+      expect([path, plain.status]).toEqual([path, path === '/logo.png' ? 304 : 200]);
+    }
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=99000-', 99_000, 99_999],
+    ['bytes=-500', 99_500, 99_999],
+    ['bytes=99990-200000', 99_990, 99_999],
+  ])('answers Range "%s" with 206 and that part', async (range, start, end) => {
+    const res = await get(BIG_PATH, { Range: range });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/100000`);
+    expect(res.raw.equals(BIG.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers a range beyond the file with 416, and a changed file under If-Range whole', async () => {
+    const beyond = await get(BIG_PATH, { Range: 'bytes=100000-' });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe('bytes */100000');
+    const whole = await get(BIG_PATH, { Range: 'bytes=0-9', 'If-Range': '"older"' });
+    expect(whole.status).toBe(200);
+    expect(whole.raw.equals(BIG)).toBe(true);
+    const etag = String(whole.headers.etag);
+    expect((await get(BIG_PATH, { Range: 'bytes=0-9', 'If-Range': etag })).status).toBe(206);
+  });
+
+  it('lets the page load only from itself and the API, and never inside a frame', async () => {
+    for (const path of ['/', '/logo.png', '/missing/.x']) {
+      const res = await get(path);
+      expect([path, res.headers['x-content-type-options']]).toEqual([path, 'nosniff']);
+    }
+    const page = await get('/');
+    const csp = String(page.headers['content-security-policy']);
+    const rules = new Map(
+      csp.split(';').map((r) => {
+        const [name, ...values] = r.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+    expect(rules.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(rules.get('default-src')).toEqual(["'self'"]);
+    expect(rules.get('connect-src')).toContain('http://10.0.2.2:4000');
+    expect(rules.get('img-src')).toEqual(
+      expect.arrayContaining(["'self'", 'http://10.0.2.2:4000', 'blob:']),
+    );
+    // the page's own inline script is the one allowed
+    const inline = /<script>(.*?)<\/script>/.exec(page.body)![1];
+    const hash = createHash('sha256').update(inline).digest('base64');
+    expect(rules.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it('closes a socket that is slow to send its request', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(base).port), '127.0.0.1', () =>
+        socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1'),
+      );
+      let got = '';
+      socket.on('data', (d) => (got += d.toString()));
+      socket.on('close', () => resolve(got));
+      socket.on('error', reject);
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server kept the socket open'));
+      }, 8000).unref();
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
 });
