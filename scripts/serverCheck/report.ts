@@ -11,8 +11,8 @@ const MARK: Record<string, string> = {
 };
 
 function markOf(check: CheckResult): string {
-  if (check.blocking) return check.outcome === 'ok' ? 'FAIL' : MARK[check.outcome];
-  return check.outcome === 'skipped' ? 'skip' : 'ok';
+  if (check.outcome === 'ok') return check.blocking ? 'FAIL' : 'ok';
+  return MARK[check.outcome];
 }
 
 /** Percent-escapes written out, so a Persian slug reads as itself. */
