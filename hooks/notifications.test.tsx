@@ -16,6 +16,7 @@ import {
   useNotifications,
   useSyncNotifCount,
 } from './notifications';
+import { useTicket } from './tickets';
 
 function setup() {
   const client = createTestQueryClient();
@@ -149,6 +150,58 @@ describe('the unread count in the frame', () => {
     await act(async () => useAuthStore.setState({ token: 'tok-3' }));
     expect(ensure).toHaveBeenCalledTimes(2);
     ensure.mockRestore();
+  });
+});
+
+describe('an open ticket while support answers', () => {
+  const waiting = {
+    id: 5,
+    subject: 'تیکت',
+    status_label: 'در انتظار پاسخ',
+    is_open: true,
+    replies: [],
+  };
+  const answered = {
+    ...waiting,
+    status_label: 'پاسخ داده شده',
+    replies: [{ id: 1, author: 'پشتیبانی کستارو', description: 'بررسی شد.' }],
+  };
+
+  it.each([
+    ['the count rises at the next poll', 'پاسخ داده شده', 2, 3],
+    ['the count stays', 'در انتظار پاسخ', 2, 2],
+    ['the count falls', 'در انتظار پاسخ', 2, 1],
+  ])('%s: the ticket reads %s', async (_, status, first, next) => {
+    jest.useFakeTimers();
+    const api = mockApi();
+    let count = first;
+    let ticket: object = waiting;
+    api.onGet('/notifications').reply(() => [200, { data: [], meta: { unread_count: count } }]);
+    api.onGet('/tickets/5').reply(() => [200, { data: ticket }]);
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => {
+        useSyncNotifCount();
+        return useTicket(5);
+      },
+      { wrapper },
+    );
+    // the first count of the session is no new notification: the ticket is read once
+    await waitFor(() => expect(useNotifStore.getState().unreadCount).toBe(first));
+    await waitFor(() => expect(result.current.data).toEqual(waiting));
+    const ticketReads = () => api.history.get.filter((r) => r.url === '/tickets/5').length;
+    expect(ticketReads()).toBe(1);
+
+    ticket = answered;
+    count = next;
+    await act(async () => jest.advanceTimersByTime(45000));
+    const answers = () => client.getQueryState(['notifications', 'unread-count'])?.dataUpdateCount;
+    await waitFor(() => expect(answers()).toBe(2));
+    // the cache tells the frame on its next tick
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(useNotifStore.getState().unreadCount).toBe(next);
+    await waitFor(() => expect(result.current.data?.status_label).toBe(status));
+    expect(ticketReads()).toBe(next > first ? 2 : 1);
   });
 });
 

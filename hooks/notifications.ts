@@ -15,7 +15,7 @@ import {
 } from '@/api/notifications';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
-import { setUnreadCount } from '@/store/notif';
+import { setUnreadCount, useNotifStore } from '@/store/notif';
 import { ensureBadgePermission } from '@/utils/badge';
 import { nextPageOf } from '@/utils/params';
 
@@ -31,6 +31,15 @@ export const UNREAD_COUNT_INTERVAL_MS = 45000;
 
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A new notification may be support's answer to a ticket: the tickets on screen are read
+ * again, so an open conversation shows the answer and its status beside the bell's new count.
+ */
+function rereadTickets(queryClient: QueryClient) {
+  void queryClient.invalidateQueries({ queryKey: queryKeys.ticket.all });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.tickets.all });
+}
 
 function refreshLists(queryClient: QueryClient) {
   // not awaited: those in use refetch on their own
@@ -76,11 +85,21 @@ export function useSyncNotifCount() {
     refetchOnWindowFocus: true,
   });
 
+  const queryClient = useQueryClient();
+  // The first count of a session is where the count starts, not a notification arriving.
+  const counted = useRef(false);
   const { data, dataUpdatedAt } = query;
   useEffect(() => {
-    if (!token) setUnreadCount(0);
-    else if (isCount(data)) setUnreadCount(data);
-  }, [token, data, dataUpdatedAt]);
+    if (!token) {
+      counted.current = false;
+      setUnreadCount(0);
+    } else if (isCount(data)) {
+      const rose = counted.current && data > useNotifStore.getState().unreadCount;
+      counted.current = true;
+      setUnreadCount(data);
+      if (rose) rereadTickets(queryClient);
+    }
+  }, [token, data, dataUpdatedAt, queryClient]);
   return query;
 }
 
