@@ -245,6 +245,12 @@ describe('a ticket conversation', () => {
       sides = (await replies()).map((r) => r.is_support);
     }
     expect(sides).toEqual([true]);
+    // the answer is what the ticket and its list entry now say
+    expect((await api(`/tickets/${id}`, { token })).body.data.status_label).toBe('پاسخ داده شده');
+    const listed = (await api('/tickets', { token })).body.data.find(
+      (t: { id: number }) => t.id === id,
+    );
+    expect(listed.status_label).toBe('پاسخ داده شده');
   }, 15000);
 
   it('toggles between closed and open, and a reply on a closed ticket opens it', async () => {
