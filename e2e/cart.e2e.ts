@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
-
-type Body = { data?: unknown };
-
-/** The shop API as a signed-in customer, for putting products in the cart. */
-function customerApi(token: string) {
-  return async (method: string, path: string, body?: unknown): Promise<Body> => {
-    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-    return (await res.json()) as Body;
-  };
-}
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 type Summary = { slug: string; name: string; marketable_number?: number };
 
 /** Two products in stock put in the cart; the first may hold two units at most. */
 async function fillCart(token: string): Promise<Summary[]> {
-  const call = customerApi(token);
+  const call = shopApi(token);
   const list = (await call('GET', '/products?per_page=40')).data as Summary[];
   const chosen = list.filter((p) => Number(p.marketable_number) > 3).slice(0, 2);
   await dev.post('/stock', { slug: chosen[0].slug, stock: 2 });

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
-const api = async <T>(path: string): Promise<T> => {
-  const res = await fetch(`${process.env.E2E_API_URL}${path}`);
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-};
+const api = async <T>(path: string): Promise<T> => (await shopApi()('GET', path)).data as T;
 
 const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
 
@@ -205,9 +201,7 @@ test('a product page: a dearer colour raises the price, is added with its id, an
   await expect(page.getByText('به سبد خرید اضافه شد')).toBeVisible();
   await page.screenshot({ path: info.outputPath('added.png') });
   const token = await page.evaluate(() => window.sessionStorage.getItem('kestaro_auth_token'));
-  const cart = await fetch(`${process.env.E2E_API_URL}/cart`, {
-    headers: { Authorization: `Bearer ${token}` },
-  }).then((r) => r.json() as Promise<{ data: { items: Record<string, unknown>[] } }>);
+  const cart = await shopApi(token)('GET', '/cart');
   expect(JSON.stringify(cart.data.items)).toContain(String(second.id));
 
   await page
@@ -288,12 +282,7 @@ test('categories: the tab, a category page and its product list', async ({ page 
 
 test('favorites and compares of a signed-in user', async ({ page }, info) => {
   const token = await signIn(page);
-  const call = (method: string, path: string, body?: unknown) =>
-    fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((r) => r.json() as Promise<{ data: { items?: unknown[] } | unknown[] }>);
+  const call = shopApi(token);
   // start both lists from a known state: exactly two products in each
   const compares = (await call('GET', '/compares')).data as { items: { slug: string }[] };
   for (const { slug } of compares.items)
@@ -341,11 +330,7 @@ test('favorites that cannot be read say so instead of "nothing here", and read a
 }, info) => {
   const token = await signIn(page);
   const [product] = await api<{ slug: string; name: string }[]>('/products?per_page=1');
-  await fetch(`${process.env.E2E_API_URL}/favorites`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ product_slug: product.slug }),
-  });
+  await shopApi(token)('POST', '/favorites', { product_slug: product.slug });
   await dev.faults([{ method: 'GET', path: '/api/v1/favorites', status: 500, times: 4 }]);
   await page.goto('/favorites');
   const failed = page

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 /** A coupon the seed offers, and one it does not. */
 const VALID_COUPON = 'OFF10';
@@ -8,21 +8,9 @@ const INVALID_COUPON = 'NOSUCHCODE';
 
 type Body = { data?: unknown; meta?: Record<string, unknown>; message?: string };
 
-/** The shop API as the signed-in customer, for setting the scene and counting what exists. */
-function customerApi(token: string) {
-  const call = async (method: string, path: string, body?: unknown): Promise<Body> => {
-    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-    return (await res.json()) as Body;
-  };
+/** The signed-in customer's shop, for setting the scene and counting what exists. */
+function customerShop(token: string) {
+  const call = shopApi(token);
   return {
     call,
     async orderCount(): Promise<number> {
@@ -101,7 +89,7 @@ test.describe('checkout', () => {
   test('the whole purchase from the home screen', async ({ page }, info) => {
     const v = visible(page);
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     const ordersBefore = await shop.orderCount();
 
     await page.goto('/');
@@ -227,7 +215,7 @@ test.describe('checkout', () => {
   }, info) => {
     const v = visible(page);
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     await shop.fillCart();
 
     // no address and delivery sent yet: the server answers the payment step with 422
@@ -257,7 +245,7 @@ test.describe('checkout', () => {
     page,
   }, info) => {
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     await shop.fillCart();
     const book = (await shop.call('GET', '/addresses')).data as { id: number }[];
     expect(book.length).toBeGreaterThanOrEqual(2);
@@ -283,7 +271,7 @@ test.describe('checkout', () => {
 
   test('a double touch on pay places one order', async ({ page }) => {
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     await shop.readyToPay();
     const before = await shop.orderCount();
     const keys = watchPay(page);
@@ -303,7 +291,7 @@ test.describe('checkout', () => {
     pageErrors,
   }, info) => {
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     await shop.readyToPay();
     const before = await shop.orderCount();
     const keys = watchPay(page);
@@ -348,7 +336,7 @@ test.describe('checkout', () => {
     pageErrors,
   }, info) => {
     const token = await signIn(page);
-    const shop = customerApi(token);
+    const shop = customerShop(token);
     await shop.readyToPay();
     // enough when the page is read (the server offers the wallet), spent elsewhere before paying
     await dev.put('/wallet', { user: 'demo', balance: 90_000_000 });

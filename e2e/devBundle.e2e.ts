@@ -1,63 +1,32 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shopApi, signIn, test } from './fixtures';
+import { ROOT, startWebServer } from './servers';
 
 /**
  * The other journeys run the production bundle, where React says nothing. This one
  * boots the development bundle, whose warnings (invalid style props, invalid DOM
  * nesting, keys, state updates during render) are defects, and fails on any of them.
  */
-const ROOT = join(__dirname, '..');
 const DEV_DIST = `${process.env.WEB_DIST ?? join(ROOT, 'dist')}-dev`;
 
 let server: ChildProcess | undefined;
 let baseUrl = '';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 test.describe.configure({ timeout: 240_000 });
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ shop }) => {
   execFileSync('node', ['scripts/build-web.mjs', '--if-stale', '--dev'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, WEB_DIST: DEV_DIST },
   });
-  const port = await freePort();
-  server = spawn('node', ['scripts/serve-web.mjs'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      WEB_ROOT: DEV_DIST,
-      PORT: String(port),
-      API_URL: process.env.E2E_API_URL,
-    },
-    stdio: 'ignore',
-  });
-  baseUrl = `http://127.0.0.1:${port}`;
-  await expect
-    .poll(
-      () =>
-        fetch(baseUrl).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
+  const web = await startWebServer({ WEB_ROOT: DEV_DIST, API_URL: shop.apiUrl });
+  server = web.child;
+  baseUrl = web.url;
 });
 
 test.afterAll(() => {
@@ -91,8 +60,7 @@ test('the development bundle opens home, a product page, the lists and the categ
   await expect(card).toBeVisible();
   await page.screenshot({ path: info.outputPath('dev-home.png') });
 
-  const res = await fetch(`${process.env.E2E_API_URL}/products?per_page=1`);
-  const { data } = (await res.json()) as { data: { slug: string; name: string }[] };
+  const { data } = await shopApi()('GET', '/products?per_page=1');
   await page.goto(`${baseUrl}/product/${encodeURIComponent(data[0].slug)}`);
   await expect(page.getByText(data[0].name).filter({ visible: true }).first()).toBeVisible({
     timeout: 30_000,
@@ -125,15 +93,7 @@ test('the development bundle goes through checkout, coupon and payment without a
 }, info) => {
   const warnings = collectWarnings(page);
   const token = await signIn(page);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-    return (await res.json()) as { data: unknown };
-  };
+  const call = shopApi(token);
   const { data } = await call('GET', '/products?per_page=20');
   const product = (data as { slug: string; marketable_number?: number }[]).find(
     (p) => Number(p.marketable_number) > 0,
@@ -174,10 +134,9 @@ test('the development bundle shows the profile tab, orders, an order and the wal
   const warnings = collectWarnings(page);
   const token = await signIn(page);
   // an accepted order, which has a timeline to draw
-  const res = await fetch(`${process.env.E2E_API_URL}/orders?status=3&per_page=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const [order] = ((await res.json()) as { data: { id: number }[] }).data;
+  const [order] = (await shopApi(token)('GET', '/orders?status=3&per_page=1')).data as {
+    id: number;
+  }[];
 
   await page.goto(`${baseUrl}/profile`);
   await expect(page.getByTestId('profile-menu')).toBeVisible({ timeout: 60_000 });
@@ -287,14 +246,12 @@ test('the development bundle shows the cart, the address book and form and the p
   const token = await signIn(page);
   const button = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const res = await fetch(`${process.env.E2E_API_URL}/products?per_page=20`);
-  const { data } = (await res.json()) as { data: { slug: string; marketable_number?: number }[] };
-  for (const product of data.filter((p) => Number(p.marketable_number) > 3).slice(0, 2)) {
-    await fetch(`${process.env.E2E_API_URL}/cart/items`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ product_slug: product.slug, number: 1 }),
-    });
+  const call = shopApi(token);
+  const { data } = await call('GET', '/products?per_page=20');
+  for (const product of (data as { slug: string; marketable_number?: number }[])
+    .filter((p) => Number(p.marketable_number) > 3)
+    .slice(0, 2)) {
+    await call('POST', '/cart/items', { product_slug: product.slug, number: 1 });
   }
 
   await page.goto(`${baseUrl}/cart`);

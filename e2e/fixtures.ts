@@ -1,5 +1,33 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { startShop, type Shop } from './servers';
+
+export type Json = Record<string, any>;
+
+/** An address on the shop API of this worker's dev server. */
+export const apiUrl = (path: string) => `${process.env.E2E_API_URL}${path}`;
+
+/**
+ * The shop API as the app calls it, as the customer whose token is given (or signed out), for
+ * setting the scene and reading what the server holds. A failed answer throws.
+ */
+export function shopApi(token?: string | null) {
+  return async (method: string, path: string, body?: unknown, key?: string): Promise<Json> => {
+    const res = await fetch(apiUrl(path), {
+      method,
+      headers: {
+        Accept: 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(key ? { 'Idempotency-Key': key } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as Json;
+  };
+}
+
 /** The dev server's /__dev/ control surface. */
 export const dev = {
   url: (path: string) => `${process.env.E2E_DEV_URL}${path}`,
@@ -41,9 +69,14 @@ export const dev = {
   },
 };
 
+/** A session token of the demo customer (or another seeded user). */
+export async function sessionToken(user = 'demo'): Promise<string> {
+  return (await dev.post<{ token: string }>('/session', { user })).token;
+}
+
 /** Signs the demo customer (or another seeded user) in by putting a token where the app keeps it. */
 export async function signIn(page: Page, user = 'demo') {
-  const { token } = await dev.post<{ token: string }>('/session', { user });
+  const token = await sessionToken(user);
   await page.addInitScript((t) => {
     window.sessionStorage.setItem('kestaro_auth_token', t);
   }, token);
@@ -51,14 +84,33 @@ export async function signIn(page: Page, user = 'demo') {
 }
 
 type Fixtures = { pageErrors: string[] };
+type WorkerFixtures = { shop: Shop };
 
 /**
+ * Each worker has a dev server and a web server of its own, so tests run side by side and a
+ * reset or a fault never reaches another worker's test. Their addresses are in the worker's
+ * E2E_API_URL, E2E_DEV_URL and E2E_BASE_URL (read by `dev`, `apiUrl` and the tests).
+ *
  * Every test starts from a reset server and fails on any page error or console error.
  * Tests that provoke failing requests on purpose can filter `pageErrors` before the end.
  */
-export const test = base.extend<Fixtures>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_BASE_URL);
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  shop: [
+    async ({}, use) => {
+      const shop = await startShop();
+      process.env.E2E_API_URL = shop.apiUrl;
+      process.env.E2E_DEV_URL = shop.devUrl;
+      process.env.E2E_BASE_URL = shop.baseURL;
+      try {
+        await use(shop);
+      } finally {
+        shop.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 180_000 },
+  ],
+  baseURL: async ({ shop }, use) => {
+    await use(shop.baseURL);
   },
   pageErrors: [
     async ({ page }, use) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shopApi, signIn, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -157,10 +157,10 @@ test('the offline banner follows the network', async ({ page, context }) => {
 test('a category page: back button at the left of its title bar, "دسته‌ها" marked', async ({
   page,
 }, info) => {
-  const cats = (await (await fetch(`${process.env.E2E_API_URL}/categories`)).json()) as {
-    data: { slug: string; name: string }[];
-  };
-  const { slug, name } = cats.data[0];
+  const [{ slug, name }] = (await shopApi()('GET', '/categories')).data as {
+    slug: string;
+    name: string;
+  }[];
   await page.goto(`/category/${encodeURIComponent(slug)}`);
   const bar = page.getByTestId('screen-header').filter({ visible: true });
   const title = bar.getByRole('heading', { name, exact: true });

@@ -1,15 +1,6 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { stopRunServers } from './servers';
 
-import { PIDS_FILE } from './global-setup';
-
+/** Workers stop their own servers; this catches what a crashed worker left running. */
 export default async function globalTeardown() {
-  if (!existsSync(PIDS_FILE)) return;
-  for (const pid of JSON.parse(readFileSync(PIDS_FILE, 'utf8')) as number[]) {
-    try {
-      process.kill(pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(PIDS_FILE);
+  stopRunServers();
 }

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shopApi, test } from './fixtures';
 
 /** What a customer sees first: home, a product page, the lists, the categories, the filters. */
 
-const api = async <T>(path: string): Promise<T> => {
-  const res = await fetch(`${process.env.E2E_API_URL}${path}`);
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-};
+const api = async <T>(path: string): Promise<T> => (await shopApi()('GET', path)).data as T;
 
 type Detail = { slug: string; name: string; colors?: { id: number; name?: string }[] };
 

@@ -1,37 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
-
-type Json = Record<string, any>;
-
-/** The shop's API as the app uses it, with the customer's session. */
-async function call(token: string, method: string, path: string, body?: unknown, key?: string) {
-  const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(key ? { 'Idempotency-Key': key } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as Json;
-}
+import { expect, sessionToken, shopApi, signIn, test, type Json } from './fixtures';
 
 /** A purchase through checkout's own requests: one product, the first address and delivery, paid on delivery. */
 async function placeOrder(token: string) {
-  const products = await call(token, 'GET', '/products?per_page=40');
+  const products = await shopApi(token)('GET', '/products?per_page=40');
   const product = products.data.find((p: Json) => Number(p.marketable_number) > 0);
-  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  const [address] = (await call(token, 'GET', '/addresses')).data;
-  const [delivery] = (await call(token, 'GET', '/deliveries')).data;
-  await call(token, 'POST', '/checkout/address-delivery', {
+  await shopApi(token)('POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await shopApi(token)('GET', '/addresses')).data;
+  const [delivery] = (await shopApi(token)('GET', '/deliveries')).data;
+  await shopApi(token)('POST', '/checkout/address-delivery', {
     address_id: address.id,
     delivery_id: delivery.id,
   });
-  const paid = await call(
-    token,
+  const paid = await shopApi(token)(
     'POST',
     '/checkout/pay',
     { payment_type: 3 },
@@ -47,10 +29,10 @@ test('after a purchase the order heads the history; its page shows the timeline 
   page,
 }, info) => {
   const token = await signIn(page);
-  const products = await call(token, 'GET', '/products?per_page=40');
+  const products = await shopApi(token)('GET', '/products?per_page=40');
   const product = products.data.find((p: Json) => Number(p.marketable_number) > 0);
-  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  const [address] = (await call(token, 'GET', '/addresses')).data;
+  await shopApi(token)('POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await shopApi(token)('GET', '/addresses')).data;
   const button = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
   const cards = page.getByTestId(/^order-card-/).filter({ visible: true });
@@ -109,7 +91,7 @@ test('an order placed elsewhere shows on its page with payment and delivery', as
 });
 
 test("another customer's order is not found", async ({ page }) => {
-  const { token } = await dev.post<{ token: string }>('/session', { user: 'demo' });
+  const token = await sessionToken();
   const { order } = await placeOrder(token);
   await signIn(page, 'email');
   await page.goto(`/orders/${order.id}`);

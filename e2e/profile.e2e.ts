@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shopApi, signIn, test } from './fixtures';
 
 // Screens under the top of the stack stay in the page, hidden: only the visible one counts.
 const visible = (page: Page) => ({
@@ -38,22 +38,9 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('profile-menu')).toBeVisible({ timeout: 20_000 });
 }
 
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return (await res.json()) as { data: any; meta?: any };
-}
-
 test('the profile tab shows the customer, the wallet and the details', async ({ page }, info) => {
   const token = await signIn(page);
-  const wallet = (await api(token, 'GET', '/wallet')).data;
+  const wallet = (await shopApi(token)('GET', '/wallet')).data;
   await openProfile(page);
   const v = visible(page);
   const identity = v.testId('profile-identity');
@@ -86,11 +73,13 @@ test('signing out returns to the login; the next customer sees none of the last 
 }, info) => {
   const token = await signIn(page);
   const v = visible(page);
-  const demoOrders = (await api(token, 'GET', '/orders?per_page=100')).data.map((o: any) => o.id);
-  const demoWallet = (await api(token, 'GET', '/wallet')).data;
-  const products = (await api(token, 'GET', '/products?per_page=40')).data;
+  const demoOrders = (await shopApi(token)('GET', '/orders?per_page=100')).data.map(
+    (o: any) => o.id,
+  );
+  const demoWallet = (await shopApi(token)('GET', '/wallet')).data;
+  const products = (await shopApi(token)('GET', '/products?per_page=40')).data;
   const product = products.find((p: any) => Number(p.marketable_number) > 0);
-  await api(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  await shopApi(token)('POST', '/cart/items', { product_slug: product.slug, number: 1 });
 
   // the demo customer's orders, wallet and cart are in the app's cache
   await openProfile(page);

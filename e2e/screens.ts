@@ -1,55 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { shopApi, type Json } from './fixtures';
+
 /** The screens of the shop with what each needs: its address, its main request, its drawn state. */
-type Json = Record<string, any>;
-
 export const API = '/api/v1';
-
-export async function call(
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-  key?: string,
-) {
-  const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(key ? { 'Idempotency-Key': key } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return (await res.json()) as Json;
-}
 
 /** What the matrix needs from the shop: an order, a notification, a ticket, a product in the cart. */
 export async function prepare(token: string) {
-  const products = (await call(token, 'GET', '/products?per_page=40')).data as Json[];
+  const call = shopApi(token);
+  const products = (await call('GET', '/products?per_page=40')).data as Json[];
   const product = products.find((p) => Number(p.marketable_number) > 0)!;
-  await call(token, 'POST', '/favorites', { product_slug: product.slug });
-  await call(token, 'POST', '/compares', { product_slug: product.slug });
-  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  const [address] = (await call(token, 'GET', '/addresses')).data as Json[];
-  const [delivery] = (await call(token, 'GET', '/deliveries')).data as Json[];
-  await call(token, 'POST', '/checkout/address-delivery', {
+  await call('POST', '/favorites', { product_slug: product.slug });
+  await call('POST', '/compares', { product_slug: product.slug });
+  await call('POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  const [address] = (await call('GET', '/addresses')).data as Json[];
+  const [delivery] = (await call('GET', '/deliveries')).data as Json[];
+  await call('POST', '/checkout/address-delivery', {
     address_id: address.id,
     delivery_id: delivery.id,
   });
-  const order = (
-    await call(token, 'POST', '/checkout/pay', { payment_type: 3 }, `pay-${Date.now()}-m`)
-  ).data as Json;
+  const order = (await call('POST', '/checkout/pay', { payment_type: 3 }, `pay-${Date.now()}-m`))
+    .data as Json;
   // checkout's steps need a cart again after the purchase emptied it
-  await call(token, 'POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  await call(token, 'POST', '/checkout/address-delivery', {
+  await call('POST', '/cart/items', { product_slug: product.slug, number: 1 });
+  await call('POST', '/checkout/address-delivery', {
     address_id: address.id,
     delivery_id: delivery.id,
   });
-  const [category] = (await call(token, 'GET', '/categories')).data as Json[];
-  const [notification] = (await call(token, 'GET', '/notifications')).data as Json[];
-  const [ticket] = (await call(token, 'GET', '/tickets')).data as Json[];
+  const [category] = (await call('GET', '/categories')).data as Json[];
+  const [notification] = (await call('GET', '/notifications')).data as Json[];
+  const [ticket] = (await call('GET', '/tickets')).data as Json[];
   return { product, category, order, notification, ticket, address };
 }
 

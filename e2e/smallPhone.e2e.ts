@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
-import { call, prepare } from './screens';
+import { expect, shopApi, signIn, test } from './fixtures';
+import { prepare } from './screens';
 
 /** What a customer on a narrow phone (320 wide) sees: nothing drawn over anything else. */
 
@@ -98,7 +98,7 @@ test.describe('at 320 wide', () => {
     page,
   }) => {
     const token = await signIn(page);
-    const orders = (await call(token, 'GET', '/orders?per_page=50')).data as {
+    const orders = (await shopApi(token)('GET', '/orders?per_page=50')).data as {
       id: number;
       timeline?: { steps?: { label: string }[] };
     }[];

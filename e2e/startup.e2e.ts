@@ -1,4 +1,4 @@
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 const VERSION_CHECK = '/api/v1/app/version-check';
 
@@ -151,11 +151,7 @@ test('a stored token survives a reload, and a revoked one is dropped', async ({ 
   expect(await page.evaluate(() => sessionStorage.getItem('kestaro_auth_token'))).toBe(token);
 
   // The server forgets the session: the next start drops the token and opens without one.
-  const out = await fetch(`${process.env.E2E_API_URL}/auth/logout`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(out.status).toBe(200);
+  await shopApi(token)('POST', '/auth/logout');
   await page.reload();
   await expect(page.getByTestId('app-stage')).toBeVisible();
   await expect
@@ -248,10 +244,7 @@ test('a 401 on a signed-in request ends the session and shows the login', async 
   // so the favorite below is what meets the revoked session.
   await expect(page.getByTestId('favorite-button').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await fetch(`${process.env.E2E_API_URL}/auth/logout`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  await shopApi(token)('POST', '/auth/logout');
   // Touching a favorite is the first request that needs the session.
   await page.getByTestId('favorite-button').first().click();
   await expect(page).toHaveURL(/\/login/);

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 type Wallet = { balance: number; points: number; point_value: number };
 
 async function walletOf(token: string): Promise<Wallet> {
-  const res = await fetch(`${process.env.E2E_API_URL}/wallet`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: Wallet }).data;
+  return (await shopApi(token)('GET', '/wallet')).data as Wallet;
 }
 
 const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
