@@ -8,6 +8,13 @@ import { flagMember, present, type Checker, type CheckSpec, type Step } from './
 
 const TEST_ADDRESS = 'kestaro check:server, removed right after';
 
+const sameTwice = (screen: string): Step => ({
+  kind: 'failed',
+  blocking: true,
+  detail: 'both toggles answered the same: the app would show the wrong state',
+  screen,
+});
+
 /**
  * Writes that leave the account as found: a favourite and a compare entry toggled back, a cart
  * line added and removed, an address created and deleted. Nothing here pays, redeems or charges.
@@ -44,12 +51,7 @@ export async function writeRound(
       const back = await c.check(spec('favourite toggle back'), () => toggleFavorite(slug));
       if (!back) c.alsoLast(leftChanged('a product’s favourite mark'));
       else if (present(on.is_favorited) && on.is_favorited === back.is_favorited) {
-        c.alsoLast({
-          kind: 'failed',
-          blocking: true,
-          detail: 'both toggles gave the same answer',
-          screen,
-        });
+        c.alsoLast(sameTwice(screen));
       }
     }
   } else c.skip('favourite toggle', 'favourite heart', 'no product to toggle');
@@ -71,6 +73,9 @@ export async function writeRound(
         toggleCompare(slug),
       );
       if (!back) c.alsoLast(leftChanged('the compare list'));
+      else if (present(on.is_compared) && on.is_compared === back.is_compared) {
+        c.alsoLast(sameTwice(screen));
+      }
     }
   }
 
