@@ -111,10 +111,11 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
 
 const styles = StyleSheet.create({
   missing: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  // a statement, not a touch target: the way out is the button under it
   missingText: {
     fontFamily: typography.fontFamily.medium,
     fontSize: typography.size.md,
-    color: tokens.color.primary,
+    color: tokens.color.textSecondary,
     textAlign: 'center',
   },
   done: { alignItems: 'center', paddingVertical: tokens.spacing.xl },
