@@ -131,9 +131,9 @@ describe('check:server against the dev server', () => {
       ]);
       const { code, stdout } = await runChecker(['--api', apiUrl()], DEMO);
       expect(code).toBe(1);
-      expect(stdout).toMatch(/missing\s+data\.\*\.price .*→ product cards/);
+      expect(stdout).toMatch(/missing\s+data\.0\.price .*→ product cards/);
       expect(stdout).toMatch(
-        /wrong\s+data\.\*\.final_price .*a number was expected, a record came.*→ product cards/,
+        /wrong\s+data\.1\.final_price .*a number was expected, a record came.*→ product cards/,
       );
       expect(stdout).toMatch(/missing\s+data\.balance .*→ \/wallet/);
       expect(stdout).toMatch(/blocking\.\n$/);

@@ -11,6 +11,7 @@ export type ShapePath = readonly (string | number)[];
 /**
  * Told what the readers looked for and what they had to leave out, for a tool that checks a
  * server's answers against them. Nobody listens in the app: each reader then pays one test.
+ * `path` is the readers' own list and changes as they go on: keep a copy, not the list.
  */
 export type ShapeObserver = {
   /** A record is read at `path` by `reader`, which knows these members and needs `needed`. */

@@ -25,7 +25,9 @@ function readable(request: string): string {
 }
 
 function findingLine(f: Finding): string {
-  const member = f.member ? `${f.member}${f.count > 1 ? ` (${f.count}×)` : ''}  ` : '';
+  // one place is named as it is; several by their pattern and how many
+  const where = f.count > 1 ? `${f.member} (${f.count}×)` : (f.at ?? f.member);
+  const member = where ? `${where}  ` : '';
   const screen = f.screen ? `  → ${f.screen}` : '';
   return `${f.kind.padEnd(10)} ${member}${f.detail}${screen}`;
 }
