@@ -2,114 +2,56 @@
 // expo-router app of the same SDK and versions that shows one text), built, served and loaded
 // the same way in one run. The machine is noisy: compare ratios within a run, never absolute
 // times across runs. This is a benchmark, not a test: nothing in `npm test` times anything.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+// `npm run bench -- --quick` makes fewer loads and no Android bundles (add `--android` for
+// them), and writes its table to the cache folder only, so the README keeps a full run's.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
+import {
+  APP_READY,
+  CPU_SLOWDOWN,
+  FLOOR_READY,
+  SLOW_NETWORK,
+  VIEWPORT,
+  loadOnce,
+  scrollOnce,
+  visitTwice,
+  type Bytes,
+  type Load,
+  type Scroll,
+} from '../bench/browser';
+import { androidBundleBytes, buildAll, ROOT, say, WORK } from '../bench/build';
+import { audit, type Audit } from '../bench/lighthouse';
+import {
+  kb,
+  kbRange,
+  ms,
+  ratio,
+  spliceReadme,
+  stats,
+  table,
+  targetLines,
+  type Row,
+  type Target,
+} from '../bench/report';
 import { chromiumPath } from '../e2e/chromium';
 import { formatJalaliDateTime } from '../utils/date';
 import { formatNumberFa } from '../utils/format';
 
-const ROOT = join(__dirname, '..');
-// Inside node_modules, so no tool of the project (types, lint, tests) ever looks at it.
-const WORK = join(ROOT, 'node_modules', '.cache', 'kestaro-bench');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
+const QUICK = process.argv.includes('--quick');
+const ANDROID = !QUICK || process.argv.includes('--android');
+const count = (name: string, full: number, quick: number) =>
+  Math.max(1, Number(process.env[name] ?? (QUICK ? quick : full)));
+const RUNS = count('BENCH_RUNS', 5, 2);
+const SCROLL_RUNS = count('BENCH_SCROLL_RUNS', 3, 1);
+const SLOW_RUNS = count('BENCH_SLOW_RUNS', 3, 1);
+const AUDITS = count('BENCH_AUDITS', 3, 1);
 const HOLD_MS = 1600; // the branded start-up hold, which the floor does not have
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
-const APP_READY = '[data-testid="band-amazing"]';
-const FLOOR_READY = '[data-testid="floor-text"]';
-const PRODUCT_CELL = '[data-testid^="product-card-"]';
-
-// The floor's dependencies, at exactly the versions the app has installed.
-const FLOOR_DEPS = [
-  'expo',
-  'expo-router',
-  'expo-constants',
-  'expo-linking',
-  'expo-status-bar',
-  '@expo/metro-runtime',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  'react-native-screens',
-  'react-native-safe-area-context',
-];
-
-function installedVersion(name: string): string {
-  return JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
-}
-
-function say(text: string) {
-  process.stderr.write(`bench: ${text}\n`);
-}
-
-function exportWeb(cwd: string, out: string, env: Record<string, string> = {}) {
-  rmSync(out, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
-
-/** Installs (when its versions changed) and exports the floor app. */
-function buildFloor(): string {
-  const dir = join(WORK, 'floor');
-  mkdirSync(dir, { recursive: true });
-  cpSync(join(ROOT, 'bench', 'floor'), dir, { recursive: true });
-  const pkg = JSON.stringify(
-    {
-      name: 'kestaro-bench-floor',
-      private: true,
-      main: 'expo-router/entry',
-      dependencies: Object.fromEntries(FLOOR_DEPS.map((n) => [n, installedVersion(n)])),
-    },
-    null,
-    2,
-  );
-  writeFileSync(join(dir, 'package.json'), pkg);
-  const stamp = join(dir, '.installed');
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== pkg) {
-    say('installing the floor app');
-    execFileSync(
-      'npm',
-      ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
-      { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    writeFileSync(stamp, pkg);
-  }
-  say('exporting the floor app');
-  const out = join(WORK, 'floor-dist');
-  exportWeb(dir, out);
-  return out;
-}
-
-function buildApp(): string {
-  say('exporting the app');
-  const out = join(WORK, 'app-dist');
-  rmSync(out, { recursive: true, force: true });
-  execFileSync('node', ['scripts/build-web.mjs'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_DIST: out },
-  });
-  return out;
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -144,7 +86,7 @@ async function start(args: string[], env: Record<string, string>, probe: string)
   throw new Error(`${probe} did not come up`);
 }
 
-/** Both bundles are served by the same static server. */
+/** Both builds are served by the app's own static server. */
 async function serve(dist: string, apiUrl?: string): Promise<string> {
   const port = await freePort();
   const env: Record<string, string> = { PORT: String(port), WEB_ROOT: dist, WEB_DIST: dist };
@@ -152,141 +94,6 @@ async function serve(dist: string, apiUrl?: string): Promise<string> {
   const base = `http://127.0.0.1:${port}`;
   await start(['scripts/serve-web.mjs'], env, `${base}/`);
   return base;
-}
-
-type Load = {
-  fcp: number;
-  ready: number;
-  heapMb: number;
-  scripts: string[];
-  api: string[];
-};
-
-async function throttledPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function loadOnce(
-  browser: Browser,
-  url: string,
-  readySelector: string,
-  apiPrefix?: string,
-): Promise<Load> {
-  const { context, page, cdp } = await throttledPage(browser);
-  const scripts: string[] = [];
-  const api: string[] = [];
-  page.on('request', (r) => {
-    const u = r.url();
-    if (r.resourceType() === 'script') scripts.push(u);
-    if (apiPrefix && u.startsWith(apiPrefix))
-      api.push(`${r.method()} ${u.slice(apiPrefix.length)}`);
-  });
-  // The moment the element is first in the document, read on the page's own clock, whose
-  // zero is the start of the navigation.
-  // Given as text: the script runner names inner functions with a helper the page lacks.
-  await page.addInitScript(`(() => {
-    const selector = ${JSON.stringify(readySelector)};
-    // checked at every frame: the first frame that can show the element
-    const check = () => {
-      if (document.querySelector(selector)) window.__benchReady = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`);
-  await page.goto(url);
-  try {
-    await page.waitForFunction(
-      () => (window as unknown as { __benchReady?: number }).__benchReady !== undefined,
-      null,
-      { timeout: 180_000 },
-    );
-  } catch (e) {
-    await page.screenshot({ path: join(WORK, 'timeout.png') });
-    throw e;
-  }
-  // the paint entry can be recorded a little after the element is in the document
-  await page
-    .waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: 30_000,
-      },
-    )
-    .catch(() => undefined);
-  const { ready, fcp } = await page.evaluate(() => ({
-    ready: (window as unknown as { __benchReady: number }).__benchReady,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
-  await page.waitForLoadState('networkidle');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  await context.close();
-  return { fcp, ready, heapMb: heap / 1024 / 1024, scripts, api };
-}
-
-type Scroll = { count: number; longest: number; share: number; cells: number; products: number };
-
-/** Scrolls the whole product list to its end and reads the long tasks on the way. */
-async function scrollOnce(browser: Browser, base: string): Promise<Scroll> {
-  const { context, page } = await throttledPage(browser);
-  await page.addInitScript(`(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  })();`);
-  await page.goto(`${base}/products`);
-  await page.waitForSelector(PRODUCT_CELL, { timeout: 120_000 });
-  await page.waitForLoadState('networkidle');
-  const box = await page.locator(PRODUCT_CELL).first().boundingBox();
-  await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + box.height / 2 : 400);
-  const seen = new Set<string>();
-  const t0 = await page.evaluate(() => performance.now());
-  let still = 0;
-  let last = -1;
-  for (let step = 0; step < 2000 && still < 8; step++) {
-    await page.mouse.wheel(0, 700);
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
-    const ids = await page.$$eval(PRODUCT_CELL, (els) =>
-      els.map((e) => e.getAttribute('data-testid') ?? ''),
-    );
-    ids.forEach((id) => seen.add(id));
-    // the end: nothing new for a while (a next page that is on its way adds cells)
-    still = seen.size === last ? still + 1 : 0;
-    last = seen.size;
-    if (still > 0) await page.waitForLoadState('networkidle');
-  }
-  const t1 = await page.evaluate(() => performance.now());
-  const { tasks, cells } = await page.evaluate(
-    ([sel]) => ({
-      tasks: (window as unknown as { __longTasks: { start: number; duration: number }[] })
-        .__longTasks,
-      cells: document.querySelectorAll(sel).length,
-    }),
-    [PRODUCT_CELL],
-  );
-  await context.close();
-  const during = tasks.filter((t) => t.start >= t0 && t.start <= t1);
-  const total = during.reduce((s, t) => s + t.duration, 0);
-  return {
-    count: during.length,
-    longest: during.reduce((m, t) => Math.max(m, t.duration), 0),
-    share: t1 > t0 ? total / (t1 - t0) : 0,
-    cells,
-    products: seen.size,
-  };
 }
 
 function jsBytes(dist: string, base: string, urls: string[]) {
@@ -307,25 +114,11 @@ function jsBytes(dist: string, base: string, urls: string[]) {
   return { raw, gzip, brotli };
 }
 
-function stats(values: number[]) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return { median: NaN, min: NaN, max: NaN };
-  const mid = Math.floor(v.length / 2);
-  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-  return { median, min: v[0], max: v[v.length - 1] };
-}
-
 function duplicates(list: string[]): string[] {
   const seen = new Map<string, number>();
   list.forEach((x) => seen.set(x, (seen.get(x) ?? 0) + 1));
   return [...seen].filter(([, n]) => n > 1).map(([x, n]) => `${x} ×${n}`);
 }
-
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const ms = (s: { median: number; min: number; max: number }) =>
-  `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-const ratio = (a: number, b: number) =>
-  b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '–';
 
 function formattingRatios(): string[] {
   const time = (fn: () => void, rounds: number) => {
@@ -363,13 +156,235 @@ function formattingRatios(): string[] {
   });
 }
 
+/** Runs `steps` for the app and the floor in turn, each round starting with the other one. */
+async function interleaved<T>(
+  rounds: number,
+  what: string,
+  app: () => Promise<T>,
+  floor: () => Promise<T>,
+): Promise<{ app: T[]; floor: T[] }> {
+  const out = { app: [] as T[], floor: [] as T[] };
+  for (let i = 0; i < rounds; i++) {
+    for (const which of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
+      say(`${what} ${i + 1}/${rounds}: ${which}`);
+      out[which].push(await (which === 'app' ? app() : floor()));
+    }
+  }
+  return out;
+}
+
+type Measured = {
+  fast: { app: Load[]; floor: Load[] };
+  slow: { app: { cold: Load; second: Load }[]; floor: { cold: Load; second: Load }[] };
+  scrolls: Scroll[];
+  audits: { app: Audit[]; floor: Audit[] };
+  appJs: { raw: number; gzip: number; brotli: number };
+  floorJs: { raw: number; gzip: number; brotli: number };
+  android: { app: number; floor: number };
+};
+
+const median = (xs: number[]) => stats(xs).median;
+const fixed = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '–');
+
+function bytesRows(label: string, app: Load[], floor: Load[]): Row[] {
+  const kinds: [keyof Bytes, string][] = [
+    ['total', 'all'],
+    ['js', 'JS'],
+    ['fonts', 'fonts'],
+    ['pictures', 'pictures'],
+    ['other', 'other (page, API, styles)'],
+  ];
+  return kinds.map(([k, name]) => {
+    const a = stats(app.map((l) => l.bytes[k]));
+    const f = stats(floor.map((l) => l.bytes[k]));
+    return [`${label}: bytes moved, ${name}`, kbRange(a), kbRange(f), ratio(a.median, f.median)];
+  });
+}
+
+function report(m: Measured, minutes: number): { text: string; targets: Target[] } {
+  const { fast, slow, scrolls, audits, appJs, floorJs, android } = m;
+  const appFcp = stats(fast.app.map((l) => l.fcp));
+  const floorFcp = stats(fast.floor.map((l) => l.fcp));
+  const appReady = stats(fast.app.map((l) => l.ready - HOLD_MS));
+  const floorReady = stats(fast.floor.map((l) => l.ready));
+  const beforeHold = stats(fast.app.map((l) => l.hold));
+  const afterHold = stats(fast.app.map((l) => l.ready - l.hold - HOLD_MS));
+  const afterGate = stats(fast.app.map((l) => l.ready - l.gate));
+  const appHeap = stats(fast.app.map((l) => l.heapMb));
+  const floorHeap = stats(fast.floor.map((l) => l.heapMb));
+  const firstApi = fast.app[0].api;
+  const dups = duplicates(firstApi);
+  const health = firstApi.filter((r) => r.endsWith('/health')).length;
+  const longest = stats(scrolls.map((s) => s.longest));
+  const tasks = stats(scrolls.map((s) => s.count));
+  const share = stats(scrolls.map((s) => s.share));
+  const cells = stats(scrolls.map((s) => s.cells));
+  const products = Math.max(...scrolls.map((s) => s.products));
+
+  const loopback: Row[] = [
+    [
+      'JS on the first load of "/" (raw)',
+      kb(appJs.raw),
+      kb(floorJs.raw),
+      ratio(appJs.raw, floorJs.raw),
+    ],
+    ['JS (gzip -9)', kb(appJs.gzip), kb(floorJs.gzip), ratio(appJs.gzip, floorJs.gzip)],
+    ['JS (brotli 11)', kb(appJs.brotli), kb(floorJs.brotli), ratio(appJs.brotli, floorJs.brotli)],
+    [
+      'Android Hermes bundle',
+      kb(android.app),
+      kb(android.floor),
+      ratio(android.app, android.floor),
+    ],
+    ['first contentful paint', ms(appFcp), ms(floorFcp), ratio(appFcp.median, floorFcp.median)],
+    [
+      "before the hold: loading screen shown / floor's text",
+      ms(beforeHold),
+      ms(floorReady),
+      ratio(beforeHold.median, floorReady.median),
+    ],
+    [`after the ${HOLD_MS} ms hold: home band shown`, ms(afterHold), '–', '–'],
+    ['gate open (version-check answer) → home band', ms(afterGate), '–', '–'],
+    [
+      `home band − ${HOLD_MS} ms hold / floor's text`,
+      ms(appReady),
+      ms(floorReady),
+      ratio(appReady.median, floorReady.median),
+    ],
+    [
+      'JS heap once shown',
+      `${fixed(appHeap.median, 1)} MB`,
+      `${fixed(floorHeap.median, 1)} MB`,
+      ratio(appHeap.median, floorHeap.median),
+    ],
+    [
+      'API requests on the first load of "/"',
+      `${firstApi.length} (health ${health}, duplicates ${dups.length ? dups.join(', ') : 'none'})`,
+      '0',
+      '–',
+    ],
+    [
+      `long tasks scrolling the product list to its end (${products} products)`,
+      `${fixed(tasks.median)} tasks, longest ${fixed(longest.median)} ms (${fixed(longest.min)}–${fixed(longest.max)}), ${fixed(share.median * 100)} % of the time`,
+      '–',
+      '–',
+    ],
+    ['product cells mounted at the end', fixed(cells.median), '–', '–'],
+  ];
+
+  const slowRows: Row[] = [];
+  for (const visit of ['cold', 'second'] as const) {
+    const label = visit === 'cold' ? 'first visit' : 'second visit';
+    const app = slow.app.map((v) => v[visit]);
+    const floor = slow.floor.map((v) => v[visit]);
+    const a = stats(app.map((l) => l.ready));
+    const f = stats(floor.map((l) => l.ready));
+    slowRows.push(
+      [`${label}: home band / floor's text shown`, ms(a), ms(f), ratio(a.median, f.median)],
+      [`${label}: gate open → home band`, ms(stats(app.map((l) => l.ready - l.gate))), '–', '–'],
+      ...bytesRows(label, app, floor),
+    );
+  }
+
+  const lh = (pick: (a: Audit) => number, show: (s: ReturnType<typeof stats>) => string) => {
+    const a = stats(audits.app.map(pick));
+    const f = stats(audits.floor.map(pick));
+    return [show(a), show(f), ratio(a.median, f.median)] as const;
+  };
+  const score = (s: ReturnType<typeof stats>) =>
+    s.min === s.max ? fixed(s.median) : `${fixed(s.median)} (${fixed(s.min)}–${fixed(s.max)})`;
+  const lighthouse: Row[] = [
+    ['performance score', ...lh((a) => a.score, score)],
+    ['first contentful paint', ...lh((a) => a.fcp, ms)],
+    ['largest contentful paint', ...lh((a) => a.lcp, ms)],
+    ['speed index', ...lh((a) => a.speedIndex, ms)],
+    ['total blocking time', ...lh((a) => a.tbt, ms)],
+    ['bytes moved', ...lh((a) => a.bytes, kbRange)],
+  ];
+
+  const ready = appReady.median / floorReady.median;
+  const secondGate = median(slow.app.map((v) => v.second.ready - v.second.gate));
+  const coldBytes = stats(slow.app.map((v) => v.cold.bytes.total));
+  const coldKinds = (['js', 'fonts', 'pictures', 'other'] as const)
+    .map((k) => `${k} ${kb(median(slow.app.map((v) => v.cold.bytes[k])))}`)
+    .join(', ');
+  const appScore = median(audits.app.map((a) => a.score));
+  const floorScore = median(audits.floor.map((a) => a.score));
+  const worstTask = longest.max;
+  const bundle = android.app / android.floor;
+  const known = (n: number, held: boolean) => (Number.isFinite(n) ? held : null);
+  const targets: Target[] = [
+    {
+      name: "home band − hold ≤ 1.3× the floor's text (loopback, 4× CPU)",
+      measured: `${ratio(appReady.median, floorReady.median)} (${fixed(appReady.median)} ms against ${fixed(floorReady.median)} ms)`,
+      held: known(ready, ready <= 1.3),
+    },
+    {
+      name: 'second visit under the slow network: home visible within 300 ms after the gate opens',
+      measured: `${fixed(secondGate)} ms`,
+      held: known(secondGate, secondGate <= 300),
+    },
+    {
+      name: 'first-load JS ≤ 420 KB gzip',
+      measured: kb(appJs.gzip),
+      held: known(appJs.gzip, appJs.gzip <= 420 * 1024),
+    },
+    {
+      name: 'home page ≤ 600 KB moved (first visit, slow network)',
+      measured: `${kb(coldBytes.median)} (${coldKinds})`,
+      held: known(coldBytes.median, coldBytes.median <= 600 * 1024),
+    },
+    {
+      name: 'Lighthouse mobile within 10 points of the floor',
+      measured: `${fixed(appScore)} against ${fixed(floorScore)}`,
+      held: known(appScore - floorScore, floorScore - appScore <= 10),
+    },
+    {
+      name: 'no long task over 100 ms scrolling the whole product list',
+      measured: `longest ${fixed(worstTask)} ms over ${scrolls.length} scroll${scrolls.length > 1 ? 's' : ''}`,
+      held: known(worstTask, worstTask <= 100),
+    },
+    {
+      name: "Android Hermes bundle ≤ 1.8× the floor's",
+      measured: Number.isFinite(bundle)
+        ? `${ratio(android.app, android.floor)} (${kb(android.app)} against ${kb(android.floor)})`
+        : 'not built in this run',
+      held: known(bundle, bundle <= 1.8),
+    },
+  ];
+
+  const day = new Date().toISOString().slice(0, 10);
+  const net = `${SLOW_NETWORK.latency} ms latency, ${((SLOW_NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbps down, ${((SLOW_NETWORK.uploadThroughput * 8) / 1024).toFixed(0)} kbps up`;
+  const text = [
+    `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower; ${day}${QUICK ? ', quick run' : ''}; the run took ${minutes.toFixed(1)} min. Figures are medians (min–max). "Shown" is the first frame with the element visible and no loading screen or splash over it.`,
+    '',
+    `**Loopback**, cache disabled, ${RUNS} interleaved loads each; ${SCROLL_RUNS} list scroll${SCROLL_RUNS > 1 ? 's' : ''}.`,
+    '',
+    ...table(loopback),
+    '',
+    `**Slow mobile network** (${net}, cache on), ${SLOW_RUNS} interleaved pairs of visits each: a first visit, then a second one in the same browser (its HTTP cache and the page's storage kept). Bytes are the home page's, until the network is quiet.`,
+    '',
+    ...table(slowRows),
+    '',
+    `**Lighthouse 12, mobile** (simulated slow network and CPU), ${AUDITS} interleaved audit${AUDITS > 1 ? 's' : ''} each.`,
+    '',
+    ...table(lighthouse),
+    '',
+    '**Targets**',
+    '',
+    ...targetLines(targets),
+    '',
+    ...formattingRatios().map((l) => `- ${l}`),
+  ].join('\n');
+  return { text, targets };
+}
+
 async function main() {
+  const began = Date.now();
   const executablePath = chromiumPath();
   if (!executablePath)
     throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  mkdirSync(WORK, { recursive: true });
-  const floorDist = buildFloor();
-  const appDist = buildApp();
+  const builds = await buildAll(ANDROID);
 
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/api/v1`;
@@ -378,8 +393,11 @@ async function main() {
     { PORT: String(apiPort) },
     `${apiUrl}/health`,
   );
-  const appBase = await serve(appDist, apiUrl);
-  const floorBase = await serve(floorDist);
+  const appBase = await serve(builds.appWeb, apiUrl);
+  const floorBase = await serve(builds.floorWeb);
+  const app = { readySelector: APP_READY, apiPrefix: apiUrl };
+  const floor = { readySelector: FLOOR_READY };
+  const shot = join(WORK, 'timeout.png');
 
   const browser = await chromium.launch({
     executablePath,
@@ -392,102 +410,58 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const app: Load[] = [];
-  const floor: Load[] = [];
+  let measured: Omit<Measured, 'audits' | 'android'>;
   try {
-    // warm both servers and the dev server's picture cache, then interleave the runs
-    await loadOnce(browser, `${appBase}/`, APP_READY, apiUrl);
-    await loadOnce(browser, `${floorBase}/`, FLOOR_READY);
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      for (const which of order) {
-        say(`load ${i + 1}/${RUNS}: ${which}`);
-        if (which === 'app') app.push(await loadOnce(browser, `${appBase}/`, APP_READY, apiUrl));
-        else floor.push(await loadOnce(browser, `${floorBase}/`, FLOOR_READY));
-      }
-    }
+    // warm both servers and the dev server's picture cache
+    await loadOnce(browser, `${appBase}/`, app, shot);
+    await loadOnce(browser, `${floorBase}/`, floor, shot);
+    const fast = await interleaved(
+      RUNS,
+      'load',
+      () => loadOnce(browser, `${appBase}/`, app, shot),
+      () => loadOnce(browser, `${floorBase}/`, floor, shot),
+    );
     const scrolls: Scroll[] = [];
     for (let i = 0; i < SCROLL_RUNS; i++) {
       say(`scroll ${i + 1}/${SCROLL_RUNS}`);
       scrolls.push(await scrollOnce(browser, appBase));
     }
-
-    const appJs = jsBytes(appDist, appBase, app[0].scripts);
-    const floorJs = jsBytes(floorDist, floorBase, floor[0].scripts);
-    const appFcp = stats(app.map((l) => l.fcp));
-    const floorFcp = stats(floor.map((l) => l.fcp));
-    const appReady = stats(app.map((l) => l.ready - HOLD_MS));
-    const floorReady = stats(floor.map((l) => l.ready));
-    const appHeap = stats(app.map((l) => l.heapMb));
-    const floorHeap = stats(floor.map((l) => l.heapMb));
-    const firstApi = app[0].api;
-    const dups = duplicates(firstApi);
-    const health = firstApi.filter((r) => r.endsWith('/health')).length;
-    const longest = stats(scrolls.map((s) => s.longest));
-    const count = stats(scrolls.map((s) => s.count));
-    const share = stats(scrolls.map((s) => s.share));
-    const cells = stats(scrolls.map((s) => s.cells));
-    const products = Math.max(...scrolls.map((s) => s.products));
-
-    const rows: [string, string, string, string][] = [
-      [
-        'JS on the first load of "/" (raw)',
-        kb(appJs.raw),
-        kb(floorJs.raw),
-        ratio(appJs.raw, floorJs.raw),
-      ],
-      ['JS (gzip -9)', kb(appJs.gzip), kb(floorJs.gzip), ratio(appJs.gzip, floorJs.gzip)],
-      ['JS (brotli 11)', kb(appJs.brotli), kb(floorJs.brotli), ratio(appJs.brotli, floorJs.brotli)],
-      ['first contentful paint', ms(appFcp), ms(floorFcp), ratio(appFcp.median, floorFcp.median)],
-      [
-        `home's first band − ${HOLD_MS} ms hold / floor's text`,
-        ms(appReady),
-        ms(floorReady),
-        ratio(appReady.median, floorReady.median),
-      ],
-      [
-        'JS heap once shown',
-        `${appHeap.median.toFixed(1)} MB`,
-        `${floorHeap.median.toFixed(1)} MB`,
-        ratio(appHeap.median, floorHeap.median),
-      ],
-      [
-        'API requests on the first load of "/"',
-        `${firstApi.length} (health ${health}, duplicates ${dups.length ? dups.join(', ') : 'none'})`,
-        '0',
-        '–',
-      ],
-      [
-        `long tasks scrolling the product list to its end (${products} products)`,
-        `${count.median.toFixed(0)} tasks, longest ${longest.median.toFixed(0)} ms (${longest.min.toFixed(0)}–${longest.max.toFixed(0)}), ${(share.median * 100).toFixed(0)} % of the time`,
-        '–',
-        '–',
-      ],
-      ['product cells mounted at the end', cells.median.toFixed(0), '–', '–'],
-    ];
-    const table = [
-      `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, cache disabled; ${RUNS} interleaved loads each (median, min–max), ${SCROLL_RUNS} list scrolls; ${new Date().toISOString().slice(0, 10)}.`,
-      '',
-      '| figure | app | floor | app ÷ floor |',
-      '|---|---|---|---|',
-      ...rows.map((r) => `| ${r.join(' | ')} |`),
-      '',
-      ...formattingRatios().map((l) => `- ${l}`),
-    ].join('\n');
-    process.stdout.write(`${table}\n`);
-    writeFileSync(join(ROOT, 'bench', 'latest.md'), `${table}\n`);
-    const readme = join(ROOT, 'README.md');
-    const text = readFileSync(readme, 'utf8');
-    const start = '<!-- bench:start -->';
-    const end = '<!-- bench:end -->';
-    if (text.includes(start) && text.includes(end)) {
-      const before = text.slice(0, text.indexOf(start) + start.length);
-      const after = text.slice(text.indexOf(end));
-      writeFileSync(readme, `${before}\n${table}\n${after}`);
-    }
+    const slow = await interleaved(
+      SLOW_RUNS,
+      'slow network visits',
+      () => visitTwice(browser, `${appBase}/`, app, shot),
+      () => visitTwice(browser, `${floorBase}/`, floor, shot),
+    );
+    measured = {
+      fast,
+      slow,
+      scrolls,
+      appJs: jsBytes(builds.appWeb, appBase, fast.app[0].scripts),
+      floorJs: jsBytes(builds.floorWeb, floorBase, fast.floor[0].scripts),
+    };
   } finally {
     await browser.close();
   }
+  // one browser at a time: Lighthouse's timings are simulated from what it observes
+  const audits = await interleaved(
+    AUDITS,
+    'lighthouse',
+    () => audit(`${appBase}/`, executablePath, 'app'),
+    () => audit(`${floorBase}/`, executablePath, 'floor'),
+  );
+  const android = {
+    app: androidBundleBytes(builds.appAndroid),
+    floor: androidBundleBytes(builds.floorAndroid),
+  };
+  const { text } = report({ ...measured, audits, android }, (Date.now() - began) / 60_000);
+  process.stdout.write(`${text}\n`);
+  if (QUICK) {
+    writeFileSync(join(WORK, 'latest-quick.md'), `${text}\n`);
+    return;
+  }
+  writeFileSync(join(ROOT, 'bench', 'latest.md'), `${text}\n`);
+  const readme = join(ROOT, 'README.md');
+  writeFileSync(readme, spliceReadme(readFileSync(readme, 'utf8'), text));
 }
 
 main()

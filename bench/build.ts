@@ -1,0 +1,171 @@
+// Builds for the bench: the app exactly as it ships, and its floor (a bare expo-router app of the
+// same SDK and versions) built and compressed the same way, for the web and for Android.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export const ROOT = join(__dirname, '..');
+// Inside node_modules, so no tool of the project (types, lint, tests) ever looks at it.
+export const WORK = join(ROOT, 'node_modules', '.cache', 'kestaro-bench');
+const FLOOR_DIR = join(WORK, 'floor');
+
+// The floor's dependencies, at exactly the versions the app has installed.
+const FLOOR_DEPS = [
+  'expo',
+  'expo-router',
+  'expo-constants',
+  'expo-linking',
+  'expo-status-bar',
+  '@expo/metro-runtime',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+const began = Date.now();
+
+/** A progress line, with the minutes and seconds since the bench started. */
+export function say(text: string) {
+  const s = Math.round((Date.now() - began) / 1000);
+  process.stderr.write(`bench ${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}: ${text}\n`);
+}
+
+function installedVersion(name: string): string {
+  return JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+}
+
+/** Runs a command to its end; its output is kept out of the table's way (errors still show). */
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+function expoExport(cwd: string, platform: 'web' | 'android', out: string) {
+  rmSync(out, { recursive: true, force: true });
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+}
+
+export function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+// The same copies the app's web build makes (scripts/build-web.mjs), so both are served alike.
+const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+
+function precompress(dir: string) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < 1024) continue;
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
+}
+
+/** Installs the floor app when its versions changed. */
+async function installFloor() {
+  mkdirSync(FLOOR_DIR, { recursive: true });
+  cpSync(join(ROOT, 'bench', 'floor'), FLOOR_DIR, { recursive: true });
+  const pkg = JSON.stringify(
+    {
+      name: 'kestaro-bench-floor',
+      private: true,
+      main: 'expo-router/entry',
+      dependencies: Object.fromEntries(FLOOR_DEPS.map((n) => [n, installedVersion(n)])),
+    },
+    null,
+    2,
+  );
+  writeFileSync(join(FLOOR_DIR, 'package.json'), pkg);
+  const stamp = join(FLOOR_DIR, '.installed');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === pkg) return;
+  say('installing the floor app');
+  await run(
+    'npm',
+    ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
+    FLOOR_DIR,
+  );
+  writeFileSync(stamp, pkg);
+}
+
+export type Builds = {
+  appWeb: string;
+  floorWeb: string;
+  /** null when the Android bundles were not built this run */
+  appAndroid: string | null;
+  floorAndroid: string | null;
+};
+
+/**
+ * The four builds, the app's and the floor's side by side (two exports at a time: each is
+ * mostly one busy process, and the machine is shared).
+ */
+export async function buildAll(android: boolean): Promise<Builds> {
+  mkdirSync(WORK, { recursive: true });
+  const builds: Builds = {
+    appWeb: join(WORK, 'app-dist'),
+    floorWeb: join(WORK, 'floor-dist'),
+    appAndroid: android ? join(WORK, 'app-android') : null,
+    floorAndroid: android ? join(WORK, 'floor-android') : null,
+  };
+  const app = async () => {
+    say('exporting the app for the web');
+    rmSync(builds.appWeb, { recursive: true, force: true });
+    await run('node', ['scripts/build-web.mjs'], ROOT, { WEB_DIST: builds.appWeb });
+    if (builds.appAndroid) {
+      say('exporting the app for Android');
+      await expoExport(ROOT, 'android', builds.appAndroid);
+    }
+  };
+  const floor = async () => {
+    await installFloor();
+    say('exporting the floor for the web');
+    await expoExport(FLOOR_DIR, 'web', builds.floorWeb);
+    precompress(builds.floorWeb);
+    if (builds.floorAndroid) {
+      say('exporting the floor for Android');
+      await expoExport(FLOOR_DIR, 'android', builds.floorAndroid);
+    }
+  };
+  await Promise.all([app(), floor()]);
+  return builds;
+}
+
+/** The bytes of an Android export's JS bundles (Hermes bytecode). */
+export function androidBundleBytes(dir: string | null): number {
+  if (!dir) return NaN;
+  return filesUnder(join(dir, '_expo', 'static', 'js', 'android'))
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((sum, f) => sum + statSync(f).size, 0);
+}
