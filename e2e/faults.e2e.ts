@@ -30,6 +30,9 @@ const FAULTS: Fault[] = [
   { name: 'a malformed answer', set: serverFault(200, { data: 'خراب' }) },
 ];
 
+// Each screen's row is a test of its own, long and independent: spread them over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 let shop: Shop;
 let token: string;
 

@@ -1,25 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
-
-type Body = { data?: unknown; meta?: Record<string, unknown> };
-
-/** The shop API as the signed-in customer, to set the scene and read what the server holds. */
-function as(token: string) {
-  return async (method: string, path: string, body?: unknown): Promise<Body> => {
-    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-    return (await res.json()) as Body;
-  };
-}
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 /** The write is done on the server, then its answer is replaced by a server error, once. */
 const loseAnswerOf = (path: string) =>
@@ -57,7 +38,7 @@ test('a lost redemption answer, then the same count again: the coins go once', a
   page,
   pageErrors,
 }, info) => {
-  const api = as(await signIn(page));
+  const api = shopApi(await signIn(page));
   const wallet = async () =>
     (await api('GET', '/wallet')).data as { balance: number; points: number; point_value: number };
   const before = await wallet();
@@ -104,7 +85,7 @@ test('a lost pay answer, then a receiver typed and pay again: the order placed i
   page,
   pageErrors,
 }, info) => {
-  const api = as(await signIn(page));
+  const api = shopApi(await signIn(page));
   const products = (await api('GET', '/products?per_page=40')).data as {
     slug: string;
     marketable_number?: number;
