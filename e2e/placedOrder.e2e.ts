@@ -1,25 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, shopApi, signIn, test } from './fixtures';
 
 type Product = { slug: string; price?: number; final_price?: number; marketable_number?: number };
-
-/** The shop API as the signed-in customer, for setting the scene. */
-function customerApi(token: string) {
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${process.env.E2E_API_URL}${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-    return ((await res.json()) as { data: unknown }).data;
-  };
-}
 
 const TAKEN_OFF = new Set(['تخفیف کالاها', 'تخفیف عمومی', 'کد تخفیف']);
 
@@ -45,9 +28,9 @@ test('an order with an item discount, a general discount, a coupon and delivery 
   page,
 }, info) => {
   const token = await signIn(page);
-  const call = customerApi(token);
+  const call = shopApi(token);
   // a discounted product and a plain one: well past the general discount's threshold
-  const list = (await call('GET', '/products?per_page=40')) as Product[];
+  const list = (await call('GET', '/products?per_page=40')).data as Product[];
   const inStock = list.filter((p) => Number(p.marketable_number) > 0);
   const discounted = inStock.find((p) => Number(p.final_price) < Number(p.price))!;
   const plain = inStock.find((p) => p !== discounted && p.final_price === p.price)!;
@@ -60,8 +43,8 @@ test('an order with an item discount, a general discount, a coupon and delivery 
       number: 1,
     });
   }
-  const [address] = (await call('GET', '/addresses')) as { id: number }[];
-  const [delivery] = (await call('GET', '/deliveries')) as { id: number }[];
+  const [address] = (await call('GET', '/addresses')).data as { id: number }[];
+  const [delivery] = (await call('GET', '/deliveries')).data as { id: number }[];
   await call('POST', '/checkout/address-delivery', {
     address_id: address.id,
     delivery_id: delivery.id,
