@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import type { Banner } from '@/api/types/catalog';
@@ -106,6 +107,34 @@ describe('BannerSlider', () => {
     render(<BannerSlider slides={slides(2)} onPressSlide={onPress} />);
     fireEvent.press(screen.getByTestId('slide-2'));
     expect(onPress).toHaveBeenCalledWith(slides(2)[1]);
+  });
+});
+
+describe('BannerSlider pictures', () => {
+  const pictured = (n: number): Banner[] =>
+    slides(n).map((s) => ({ ...s, image: `http://127.0.0.1:4000/media/banners/${s.id}.png` }));
+  /** The banners whose picture is asked for, by id. */
+  const asked = () =>
+    screen.UNSAFE_queryAllByType(Image).map((img) => {
+      const uri = (img.props.source as { uri: string }).uri;
+      return Number(/banners\/(\d+)\.png/.exec(uri)![1]);
+    });
+
+  it('asks only for the first picture, then for each slide as the slider comes to it', () => {
+    render(<BannerSlider slides={pictured(5)} onPressSlide={jest.fn()} />);
+    expect(asked()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    // on the second slide, the third is about to come
+    expect(asked()).toEqual([1, 2, 3]);
+    fireEvent.press(screen.getByTestId('slider-dot-4'));
+    // after the last comes the first again
+    expect(asked()).toEqual([1, 2, 3, 5]);
+  });
+
+  it('a drag asks for both neighbours of the slide it starts on', () => {
+    render(<BannerSlider slides={pictured(4)} onPressSlide={jest.fn()} />);
+    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(asked()).toEqual([1, 2, 4]);
   });
 });
 

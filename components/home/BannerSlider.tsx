@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +18,7 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 export const SLIDER_HEIGHT = 168;
 export const SLIDE_INTERVAL_MS = 4200;
@@ -48,6 +50,22 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const restRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const draggingRef = useRef(false);
+  // Slides whose picture is asked for: the first at once, the others only when the slider is
+  // about to show them, so the start downloads one banner instead of all of them.
+  const [wanted, setWanted] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const want = useCallback(
+    (...targets: number[]) => {
+      if (count === 0) return;
+      setWanted((before) => {
+        const added = targets
+          .map((t) => ((t % count) + count) % count)
+          .filter((t) => !before.has(t));
+        return added.length === 0 ? before : new Set([...before, ...added]);
+      });
+    },
+    [count],
+  );
 
   const goTo = useCallback(
     (target: number, animated = true) => {
@@ -55,6 +73,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
       const next = ((target % count) + count) % count;
       indexRef.current = next;
       setIndex(next);
+      want(next, next + 1);
       const list = listRef.current;
       if (!list) return;
       try {
@@ -63,7 +82,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         list.scrollToOffset({ offset: next * width, animated });
       }
     },
-    [count, width],
+    [count, want, width],
   );
 
   const stopTimer = useCallback(() => {
@@ -103,10 +122,13 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     if (covering >= 0 && covering !== indexRef.current) {
       indexRef.current = covering;
       setIndex(covering);
+      want(covering, covering + 1);
     }
   };
 
   const onDragBegin = () => {
+    // a drag may go either way: both neighbours come next
+    want(indexRef.current - 1, indexRef.current + 1);
     draggingRef.current = true;
     clearRest();
     stopTimer();
@@ -151,9 +173,13 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
       testID={`slide-${item.id}`}
       style={[styles.slide, { width }]}
     >
-      {item.image ? (
+      {!item.image ? (
+        <View style={styles.noImage}>
+          <AppText style={styles.slideName}>{SHOP_NAME}</AppText>
+        </View>
+      ) : wanted.has(index) ? (
         <Image
-          source={{ uri: item.image }}
+          source={{ uri: sizedPictureUrl(item.image, width, PixelRatio.get()) }}
           accessibilityLabel=""
           style={styles.image}
           contentFit="cover"
@@ -163,11 +189,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
           priority={index === 0 ? 'high' : 'normal'}
           loading={index === 0 ? 'eager' : undefined}
         />
-      ) : (
-        <View style={styles.noImage}>
-          <AppText style={styles.slideName}>{SHOP_NAME}</AppText>
-        </View>
-      )}
+      ) : null}
     </Pressable>
   );
 
@@ -178,6 +200,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         data={slides}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={renderItem}
+        extraData={wanted}
         horizontal
         pagingEnabled
         snapToInterval={width}
