@@ -33,7 +33,7 @@ module.exports = defineConfig([
   },
   {
     // Screens and their parts reach the server through hooks/: from api/ they take types, the
-    // error-text helpers and UPPER_CASE constants only.
+    // failure reader, the error-text helpers and UPPER_CASE constants only.
     files: ['app/**', 'components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: {
@@ -44,7 +44,7 @@ module.exports = defineConfig([
             {
               regex: '^@/api/',
               allowTypeImports: true,
-              allowImportNamePattern: '^(apiErrorMessage|apiFieldErrors|[A-Z][A-Z0-9_]*)$',
+              allowImportNamePattern: '^(apiErrorMessage|apiFieldErrors|apiProblem|[A-Z][A-Z0-9_]*)$',
               message: 'Requests go through a hook in hooks/; import api/ only for types.',
             },
           ],

@@ -4,7 +4,9 @@ import {
   apiClient,
   apiErrorMessage,
   apiFieldErrors,
+  apiProblem,
   configureApiClient,
+  type ApiProblemKind,
   DEFAULT_ERROR_MESSAGE,
   getAppVersionInfo,
   getHealth,
@@ -13,6 +15,7 @@ import {
 } from '@/api/client';
 import { mockApi } from '@/test/http';
 import { API_BASE_URL } from '@/utils/config';
+import { MalformedAnswerError } from '@/utils/shape';
 
 const mockAppConfig: {
   expoConfig: { version?: string; android?: { versionCode?: unknown } } | null;
@@ -259,6 +262,56 @@ describe('apiErrorMessage and apiFieldErrors', () => {
     });
     expect(apiFieldErrors(failure(422, { message: 'x' }))).toEqual({});
     expect(apiFieldErrors(failure(500))).toEqual({});
+  });
+});
+
+describe('apiProblem', () => {
+  type Handler = ReturnType<ReturnType<typeof mockApi>['onGet']>;
+  const answer = (status: number, body?: unknown) => (h: Handler) => h.reply(status, body);
+  /** What the request met, as the client hands it to its caller. */
+  async function failed(arrange: (h: Handler) => void): Promise<unknown> {
+    arrange(mockApi().onGet('/x'));
+    return apiClient.get('/x').catch((e: unknown) => e);
+  }
+
+  it.each<[string, (h: Handler) => void, ApiProblemKind, number | null, string]>([
+    // how the request fails, its kind, the status read, and the text a screen shows
+    ['no connection', (h) => h.networkError(), 'no-network', null, 'fallback'],
+    ['no answer in time', (h) => h.timeout(), 'timeout', null, 'fallback'],
+    ['a refused token', answer(401, { message: 'نشست' }), 'unauthorized', 401, 'نشست'],
+    [
+      'an old app',
+      answer(426, { message: 'به‌روز', data: null }),
+      'update-required',
+      426,
+      'به‌روز',
+    ],
+    ['an unknown record', answer(404, { message: 'یافت نشد' }), 'not-found', 404, 'یافت نشد'],
+    [
+      'a refused field',
+      answer(422, { message: 'M', errors: { mobile: ['A'] } }),
+      'validation',
+      422,
+      'A',
+    ],
+    ['too many tries', answer(429, { message: 'صبر' }), 'too-many', 429, 'صبر'],
+    ['another refusal', answer(403, { message: 'ممنوع' }), 'rejected', 403, 'ممنوع'],
+    ['a server error', answer(500, { message: 'خطا' }), 'server', 500, 'خطا'],
+    ['a server error without a body', answer(503), 'server', 503, 'fallback'],
+    ['the server giving up waiting', answer(408), 'server', 408, 'fallback'],
+  ])('%s', async (_name, arrange, kind, status, text) => {
+    const error = await failed(arrange);
+    expect(apiProblem(error)).toMatchObject({ kind, status });
+    expect(apiErrorMessage(error, 'fallback')).toBe(text);
+  });
+
+  it.each<[string, unknown, ApiProblemKind]>([
+    ['an answer that is not the record', new MalformedAnswerError(), 'unreadable'],
+    ['a fault of our own', new TypeError('x'), 'unknown'],
+    ['nothing at all', undefined, 'unknown'],
+  ])('%s', (_name, error, kind) => {
+    expect(apiProblem(error)).toEqual({ kind, status: null, body: null });
+    expect(apiErrorMessage(error, 'fallback')).toBe('fallback');
   });
 });
 

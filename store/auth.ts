@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
 import { router } from 'expo-router';
 import { create } from 'zustand';
 
 import { fetchMe, logoutRequest, type User } from '@/api/auth';
-import { configureApiClient } from '@/api/client';
+import { apiProblem, configureApiClient } from '@/api/client';
 import { removeUserScopedQueries } from '@/hooks/queryKeys';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { useNotifStore } from '@/store/notif';
@@ -65,7 +64,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       // Only a refused token ends the session. A server error, a time-out or no network at
       // start keeps it: the customer starts signed in, and the profile query fills the user in
       // once the server answers.
-      if (isAxiosError(error) && error.response?.status === 401) {
+      if (apiProblem(error).kind === 'unauthorized') {
         await deleteStoredToken();
         set({ token: null, user: null, hydrated: true });
         return;

@@ -1,5 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
+import { apiProblem, type ApiProblemKind } from '@/api/client';
+
 const TWO_32 = 2 ** 32;
 const TWO_53 = 2 ** 53;
 
@@ -28,8 +30,13 @@ export function makeIdempotencyKey(
   return `${prefix}-${Math.floor(now)}-${randomTail(fraction)}`;
 }
 
-/** Statuses that refuse the session, the wait or the app's version, not the write itself. */
-const NOT_ABOUT_THE_WRITE = new Set([401, 408, 426]);
+/** Refusals of the write itself; a refused session, wait or app version says nothing of it. */
+const WRITE_REFUSED: ReadonlySet<ApiProblemKind> = new Set<ApiProblemKind>([
+  'not-found',
+  'validation',
+  'too-many',
+  'rejected',
+]);
 const KEY_HEADER = 'Idempotency-Key';
 
 /**
@@ -39,13 +46,9 @@ const KEY_HEADER = 'Idempotency-Key';
  * the write the key stands for.
  */
 export function isRefusal(error: unknown): boolean {
-  const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-  const status = response?.status;
-  if (typeof status !== 'number' || status < 400 || status > 499) return false;
-  if (NOT_ABOUT_THE_WRITE.has(status)) return false;
-  const body = response?.data;
-  if (body === null || typeof body !== 'object') return false;
-  const { message, errors } = body as { message?: unknown; errors?: unknown };
+  const { kind, body } = apiProblem(error);
+  if (!WRITE_REFUSED.has(kind) || !body) return false;
+  const { message, errors } = body;
   if (errors !== null && typeof errors === 'object' && KEY_HEADER in errors) return false;
   return (
     (typeof message === 'string' && message !== '') || (!!errors && typeof errors === 'object')

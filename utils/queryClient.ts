@@ -1,22 +1,32 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
+import { apiProblem, type ApiProblemKind } from '@/api/client';
+
 import { isNetworkOnline } from '@/utils/network';
 import { readNetwork, watchNetwork } from '@/utils/networkState';
 
-/** A request time-out answered by the server is no refusal: it is tried again like no answer. */
-const REQUEST_TIMEOUT = 408;
-
 /**
- * One more try for a read that got no answer or a server error; a refusal (a 4xx answer, such as
- * an unknown order) is the answer, and asking again would only delay saying so.
+ * One more try for a read that got no answer or a server error (its own time-out included); a
+ * refusal (a 4xx answer, such as an unknown order) is the answer, and asking again would only
+ * delay saying so.
  */
+const ASKED_AGAIN: Record<ApiProblemKind, boolean> = {
+  'no-network': true,
+  timeout: true,
+  server: true,
+  unreadable: true,
+  unknown: true,
+  unauthorized: false,
+  'update-required': false,
+  'not-found': false,
+  validation: false,
+  'too-many': false,
+  rejected: false,
+};
+
 export function retryQuery(failureCount: number, error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null | undefined)?.response
-    ?.status;
-  const refused =
-    typeof status === 'number' && status >= 400 && status < 500 && status !== REQUEST_TIMEOUT;
-  return !refused && failureCount < 1;
+  return ASKED_AGAIN[apiProblem(error).kind] && failureCount < 1;
 }
 
 /** The one query cache of the app, with its defaults. */

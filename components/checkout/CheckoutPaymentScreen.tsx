@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage, apiProblem } from '@/api/client';
 import type { Order, PaymentMethod } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
@@ -23,7 +23,7 @@ import { CouponCard } from './CouponCard';
 import { OrderSummary } from './OrderSummary';
 import { PaymentCard } from './PaymentCard';
 import { PAY_ON_DELIVERY, payBody } from './payment';
-import { httpStatusOf, isFirstLoad, isRecord, listOrEmpty } from './queryState';
+import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { TEXT } from './texts';
 
 export function CheckoutPaymentScreen() {
@@ -46,7 +46,7 @@ export function CheckoutPaymentScreen() {
     if (!token) router.replace('/(auth)/login');
   }, [token, router]);
 
-  const stepOneMissing = payment.isError && httpStatusOf(payment.error) === 422;
+  const stepOneMissing = payment.isError && apiProblem(payment.error).kind === 'validation';
   useEffect(() => {
     if (focused && stepOneMissing) router.replace('/checkout/address');
   }, [focused, stepOneMissing, router]);

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { apiProblem } from '@/api/client';
 import type { Order, OrderItem } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
@@ -20,7 +21,7 @@ import { normalizeRouteParam } from '@/utils/links';
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
-import { httpStatusOf, isFirstLoad, isRecord, listOrEmpty } from './queryState';
+import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { TEXT } from './texts';
 
 function shown(value: unknown): string {
@@ -40,7 +41,7 @@ export function CheckoutSuccessScreen() {
 
   // a success is only shown for an order that was read: anything else says what went wrong
   const missing =
-    orderIdOf(routeId) === null || !query.isEnabled || httpStatusOf(query.error) === 404;
+    orderIdOf(routeId) === null || !query.isEnabled || apiProblem(query.error).kind === 'not-found';
   let body: ReactNode;
   if (missing) {
     body = (

@@ -16,9 +16,3 @@ export function listOrEmpty<T>(value: unknown): T[] {
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
-
-/** The HTTP status of a failed request, when the server answered at all. */
-export function httpStatusOf(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
