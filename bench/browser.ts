@@ -12,6 +12,7 @@ const PRODUCT_CELL = '[data-testid^="product-card-"]';
 const COVER = '[data-testid="app-loading"], [data-splash]';
 const HOLD = '[data-testid="app-loading"]';
 const GATE = '/app/version-check';
+const HOME = '/api/v1/home';
 
 /** A slow mobile network, as Lighthouse's mobile audit assumes one. */
 export const SLOW_NETWORK = {
@@ -31,6 +32,8 @@ export type Load = {
   hold: number;
   /** when the version check's answer arrived (the app only) */
   gate: number;
+  /** when home's answer arrived (the app only) */
+  home: number;
   heapMb: number;
   scripts: string[];
   api: string[];
@@ -168,17 +171,24 @@ async function measure(probed: Probed, url: string, shotPath: string): Promise<L
     .catch(() => undefined);
   // what the home page moves is counted once it has nothing more to ask for
   await quiet(probed);
-  const read = await page.evaluate((gate) => {
-    const w = window as unknown as { __benchReady: number; __benchHold?: number };
-    const check = performance.getEntriesByType('resource').find((e) => e.name.includes(gate)) as
-      PerformanceResourceTiming | undefined;
-    return {
-      ready: w.__benchReady,
-      hold: w.__benchHold ?? NaN,
-      gate: check ? check.responseEnd : NaN,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    };
-  }, GATE);
+  // Given as text, like the probe.
+  const read: { ready: number; hold: number; gate: number; home: number; fcp: number } =
+    await page.evaluate(`(() => {
+      const arrived = (path) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new URL(e.name).pathname.endsWith(path));
+        return entry ? entry.responseEnd : NaN;
+      };
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        ready: window.__benchReady,
+        hold: window.__benchHold ?? NaN,
+        gate: arrived(${JSON.stringify(GATE)}),
+        home: arrived(${JSON.stringify(HOME)}),
+        fcp: paint ? paint.startTime : NaN,
+      };
+    })()`);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
   return {

@@ -245,6 +245,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
     ],
     [`after the ${HOLD_MS} ms hold: home band shown`, ms(afterHold), '–', '–'],
     ['gate open (version-check answer) → home band', ms(afterGate), '–', '–'],
+    ["gate open → home's answer", ms(stats(fast.app.map((l) => l.home - l.gate))), '–', '–'],
     [
       `home band − ${HOLD_MS} ms hold / floor's text`,
       ms(appReady),
@@ -282,6 +283,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
     slowRows.push(
       [`${label}: home band / floor's text shown`, ms(a), ms(f), ratio(a.median, f.median)],
       [`${label}: gate open → home band`, ms(stats(app.map((l) => l.ready - l.gate))), '–', '–'],
+      [`${label}: gate open → home's answer`, ms(stats(app.map((l) => l.home - l.gate))), '–', '–'],
       ...bytesRows(label, app, floor),
     );
   }
@@ -304,6 +306,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
 
   const ready = appReady.median / floorReady.median;
   const secondGate = median(slow.app.map((v) => v.second.ready - v.second.gate));
+  const secondHome = median(slow.app.map((v) => v.second.home - v.second.gate));
   const coldBytes = stats(slow.app.map((v) => v.cold.bytes.total));
   const coldKinds = (['js', 'fonts', 'pictures', 'other'] as const)
     .map((k) => `${k} ${kb(median(slow.app.map((v) => v.cold.bytes[k])))}`)
@@ -316,12 +319,12 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
   const targets: Target[] = [
     {
       name: "home band − hold ≤ 1.3× the floor's text (loopback, 4× CPU)",
-      measured: `${ratio(appReady.median, floorReady.median)} (${fixed(appReady.median)} ms against ${fixed(floorReady.median)} ms)`,
+      measured: `${ratio(appReady.median, floorReady.median)} (${fixed(appReady.median)} ms against ${fixed(floorReady.median)} ms; the loading screen at ${ratio(beforeHold.median, floorReady.median)} the floor's text, home ${fixed(afterHold.median)} ms after the hold)`,
       held: known(ready, ready <= 1.3),
     },
     {
       name: 'second visit under the slow network: home visible within 300 ms after the gate opens',
-      measured: `${fixed(secondGate)} ms`,
+      measured: `${fixed(secondGate)} ms (home's answer came ${fixed(secondHome)} ms after the gate)`,
       held: known(secondGate, secondGate <= 300),
     },
     {
@@ -336,7 +339,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
     },
     {
       name: 'Lighthouse mobile within 10 points of the floor',
-      measured: `${fixed(appScore)} against ${fixed(floorScore)}`,
+      measured: `${fixed(appScore)} against ${fixed(floorScore)} (largest paint ${fixed(median(audits.app.map((a) => a.lcp)))} ms against ${fixed(median(audits.floor.map((a) => a.lcp)))} ms)`,
       held: known(appScore - floorScore, floorScore - appScore <= 10),
     },
     {
