@@ -303,10 +303,10 @@ describe('opening a notification', () => {
     expect(useNotifStore.getState().unreadCount).toBe(5);
   });
 
-  it.each([[0], [Number.NaN]])('with id %p asks nothing', async (id) => {
+  it('without an id asks nothing', async () => {
     const api = mockApi();
     const { wrapper } = setup();
-    const { result } = renderHook(() => useNotification(id), { wrapper });
+    const { result } = renderHook(() => useNotification(null), { wrapper });
     await act(async () => {});
     expect(api.history.get).toHaveLength(0);
     expect(result.current.fetchStatus).toBe('idle');

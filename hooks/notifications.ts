@@ -103,13 +103,14 @@ export function useSyncNotifCount() {
   return query;
 }
 
-export function useNotification(id: number) {
+/** `id` null (no usable id in the route) asks for nothing. */
+export function useNotification(id: number | null) {
   const token = useAuthStore((s) => s.token);
   const queryClient = useQueryClient();
   return useQuery({
-    queryKey: notificationKey(id),
+    queryKey: notificationKey(id ?? 0),
     queryFn: async () => {
-      const detail = await fetchNotification(id);
+      const detail = await fetchNotification(id as number);
       // The detail request marks it read on the server: the list and the count follow.
       refreshLists(queryClient);
       try {
@@ -119,7 +120,7 @@ export function useNotification(id: number) {
       }
       return detail;
     },
-    enabled: !!token && Number.isFinite(id) && id !== 0,
+    enabled: !!token && id !== null,
   });
 }
 

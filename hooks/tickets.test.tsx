@@ -36,7 +36,7 @@ const invalidated = (client: QueryClient, key: unknown[]) =>
 beforeEach(() => useAuthStore.setState({ token: 'secret' }));
 
 describe('ticket queries', () => {
-  it('ask for nothing without a session, nor for a ticket whose id is 0', async () => {
+  it('ask for nothing without a session, nor for a ticket without an id', async () => {
     useAuthStore.setState({ token: null });
     const api = mockApi();
     const { wrapper } = setup({ seeded: false });
@@ -44,7 +44,7 @@ describe('ticket queries', () => {
     await act(async () => {});
     guest.unmount();
     useAuthStore.setState({ token: 'secret' });
-    renderHook(() => useTicket(0), { wrapper });
+    renderHook(() => useTicket(null), { wrapper });
     await act(async () => {});
     expect(api.history.get).toHaveLength(0);
   });

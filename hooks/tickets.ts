@@ -50,12 +50,13 @@ export function useTicketMeta() {
   });
 }
 
-export function useTicket(id: number) {
+/** `id` null (no usable id in the route) asks for nothing. */
+export function useTicket(id: number | null) {
   const token = useAuthStore((s) => s.token);
   return useQuery({
-    queryKey: ticketKey(id),
-    queryFn: () => fetchTicket(id),
-    enabled: !!token && Number.isFinite(id) && id !== 0,
+    queryKey: ticketKey(id ?? 0),
+    queryFn: () => fetchTicket(id as number),
+    enabled: !!token && id !== null,
     staleTime: queryKeys.ticket.staleMs,
   });
 }

@@ -3,6 +3,7 @@ import {
   normalizeRouteParam,
   openProduct,
   productRoute,
+  readRouteId,
   systemLinkPath,
 } from '@/utils/links';
 
@@ -22,6 +23,30 @@ describe('normalizeRouteParam', () => {
     ['zero is a value, not absent', 0, '0'],
   ])('%s', (_, input, expected) => {
     expect(normalizeRouteParam(input as never)).toBe(expected);
+  });
+});
+
+describe('readRouteId', () => {
+  it.each([
+    ['a numeric text', '7', 7],
+    ['a list: its first element', ['8', '9'], 8],
+    ['Persian digits', '۱۲', 12],
+    ['Arabic-Indic digits', '٣٤', 34],
+    ['a number', 5, 5],
+    ['spaces around it', ' 9 ', 9],
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty', '', null],
+    ['only spaces', '  ', null],
+    ['zero', '0', null],
+    ['negative', '-3', null],
+    ['a fraction', '2.5', null],
+    ['a word', 'abc', null],
+    ['digits then a word', '12abc', null],
+    ['"null" from a template', 'null', null],
+    ['beyond safe integers', '9007199254740993', null],
+  ])('%s', (_, input, expected) => {
+    expect(readRouteId(input as never)).toBe(expected);
   });
 });
 

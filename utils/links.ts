@@ -1,6 +1,7 @@
 /** Routes built from what the app is handed: route parameters, product records, shop web addresses. */
 
 import { SHOP_WEB_ORIGIN } from '@/utils/config';
+import { normalizeDigits } from '@/utils/digits';
 
 export type ProductRoute = { pathname: '/product/[slug]'; params: { slug: string } };
 export type ShortLinkRoute = { pathname: '/p/[code]'; params: { code: string } };
@@ -20,6 +21,17 @@ export function normalizeRouteParam(value: RouteParamValue): string {
     // a lone "%" or a broken escape: keep what we were given
     return text;
   }
+}
+
+/**
+ * A record's id out of a route parameter (first of a list, Persian digits read as ASCII): a whole
+ * number above 0, or null when there is none worth asking the server for.
+ */
+export function readRouteId(value: RouteParamValue): number | null {
+  const text = normalizeDigits(normalizeRouteParam(value)).trim();
+  if (text === '') return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** The first segment of a path ("/product/cart-rack?x=1" gives "product"); "" for the root. */

@@ -6,14 +6,13 @@ import { AppText } from '@/components/ui/AppText';
 import { useShortLink } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { productRoute } from '@/utils/links';
+import { normalizeRouteParam, productRoute } from '@/utils/links';
 
 import { TEXT } from './texts';
 
 export function ShortLinkScreen() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
-  const raw = Array.isArray(params.code) ? params.code[0] : params.code;
-  const code = raw ?? '';
+  const code = normalizeRouteParam(params.code);
   const query = useShortLink(code);
 
   // a lookup held back while offline is still on its way, not a missing product

@@ -6,7 +6,6 @@ import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
 import NotificationDetailRoute from '../../app/(shop)/notifications/[id]';
-import { notificationIdOf } from './NotificationDetailScreen';
 
 const routes = { 'notifications/[id]': NotificationDetailRoute };
 
@@ -84,17 +83,5 @@ describe('the notification page', () => {
     fireEvent.press(await screen.findByText('اعلان پیدا نشد'));
     await act(async () => {});
     expect(api.history.get).toHaveLength(0);
-  });
-});
-
-describe('the route id', () => {
-  it.each([
-    ['7', 7],
-    [['8', '9'], 8],
-    ['abc', Number.NaN],
-    ['', Number.NaN],
-    [undefined, Number.NaN],
-  ])('%p reads as %p', (raw, id) => {
-    expect(notificationIdOf(raw)).toBe(id);
   });
 });

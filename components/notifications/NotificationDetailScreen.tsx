@@ -15,17 +15,9 @@ import { plainText, stripHtml } from '@/utils/html';
 import { notificationMeta } from './NotificationRow';
 import { TEXT } from './texts';
 
-/** The route's `id` as a number: the first of a list; NaN when it is not one. */
-export function notificationIdOf(raw: string | readonly string[] | undefined): number {
-  const first = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof first !== 'string' || first.trim() === '') return Number.NaN;
-  return Number(first);
-}
-
-export function NotificationDetailScreen({ id }: { id?: string | readonly string[] }) {
+export function NotificationDetailScreen({ id }: { id: number | null }) {
   const token = useAuthStore((s) => s.token);
-  const notificationId = notificationIdOf(id);
-  const query = useNotification(notificationId);
+  const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const detail = query.data;
 
@@ -35,7 +27,7 @@ export function NotificationDetailScreen({ id }: { id?: string | readonly string
 
   if (detail === undefined || detail === null || typeof detail !== 'object') {
     // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-    const askable = !!token && Number.isFinite(notificationId) && notificationId !== 0;
+    const askable = !!token && id !== null;
     const retry = () => {
       if (askable) void query.refetch().catch(() => undefined);
     };

@@ -28,21 +28,15 @@ import type { TicketAnswerForm, TicketAnswerValues } from '@/utils/ticketSchemas
 import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
 
-/** The route's id read as a number; anything else is 0, which asks for nothing. */
-export function ticketIdOf(raw: string): number {
-  const id = Number(raw);
-  return raw.trim() !== '' && Number.isFinite(id) ? id : 0;
-}
-
-export function TicketDetailScreen({ id }: { id: number }) {
+export function TicketDetailScreen({ id }: { id: number | null }) {
   const token = useAuthStore((s) => s.token);
   const query = useTicket(id);
   const ticket = query.data;
   const hasTicket =
-    !!token && ticket !== undefined && ticket !== null && typeof ticket === 'object';
+    !!token && id !== null && ticket !== undefined && ticket !== null && typeof ticket === 'object';
 
   if (!hasTicket) {
-    if (token && id !== 0 && !query.isError) {
+    if (token && id !== null && !query.isError) {
       // a first load held back for lack of network says so instead of spinning
       if (query.fetchStatus === 'paused') {
         return (
@@ -60,7 +54,7 @@ export function TicketDetailScreen({ id }: { id: number }) {
         <Pressable
           onPress={() => {
             // without a session or a usable id there is nothing to ask for
-            if (token && id !== 0) void query.refetch();
+            if (token && id !== null) void query.refetch();
           }}
           accessibilityRole="button"
           style={styles.notFound}

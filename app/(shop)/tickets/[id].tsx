@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TicketDetailScreen, ticketIdOf } from '@/components/tickets/TicketDetailScreen';
-import { normalizeRouteParam } from '@/utils/links';
+import { TicketDetailScreen } from '@/components/tickets/TicketDetailScreen';
+import { readRouteId } from '@/utils/links';
 
 export default function TicketDetailRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  return <TicketDetailScreen id={ticketIdOf(normalizeRouteParam(params.id))} />;
+  return <TicketDetailScreen id={readRouteId(params.id)} />;
 }
