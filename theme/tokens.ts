@@ -45,5 +45,3 @@ export const tokens = {
     },
   },
 } as const;
-
-export type ColorRole = keyof typeof tokens.color;

@@ -104,7 +104,6 @@ export type IdentifierForm = { id: string };
 export type IdentifierValues = z.output<typeof identifierSchema>;
 export type LoginPasswordForm = { id: string; password: string };
 export type LoginPasswordValues = z.output<typeof loginPasswordSchema>;
-export type OtpForm = { otp: string };
 export type OtpValues = z.output<typeof otpSchema>;
 export type RegisterConfirmForm = { otp: string; password: string; password_confirmation: string };
 export type RegisterConfirmValues = z.output<typeof registerConfirmSchema>;
