@@ -1,11 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
+
+const PICTURE = 48;
 
 type Props = {
   name: string;
@@ -42,7 +52,7 @@ export function CategoryRow({
     >
       {image ? (
         <Image
-          source={{ uri: image }}
+          source={{ uri: sizedPictureUrl(image, PICTURE, PixelRatio.get()) }}
           accessibilityLabel={name}
           style={styles.picture}
           contentFit="contain"
@@ -79,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(tokens.color.primary, 0.08),
     borderColor: withAlpha(tokens.color.primary, 0.25),
   },
-  picture: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: tokens.radius.sm },
   noPicture: { backgroundColor: tokens.color.bgAlt },
   text: { flex: 1, gap: 2 },
   name: {

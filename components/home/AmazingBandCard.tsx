@@ -39,6 +39,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
             uri={product.image}
             alt={product.name}
             recyclingKey={product.id}
+            drawWidth={AMAZING_CARD_W}
             contentFit="contain"
             transition={150}
           />

@@ -1,12 +1,23 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Banner } from '@/api/types/catalog';
 import { tokens } from '@/theme/tokens';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 type Props = { banners: Banner[]; onPress: (banner: Banner) => void };
 
 export const BANNER_ROW_HEIGHT = 96;
+/** Banners of a row (and the wide banner) stand this far in from each side of the screen. */
+export const BANNER_INSET = 12;
 
 export function BannerRow({ banners, onPress }: Props) {
   if (banners.length === 0) return null;
@@ -29,6 +40,7 @@ export function BannerButton({
   onPress: (banner: Banner) => void;
   style: StyleProp<ViewStyle>;
 }) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={() => onPress(banner)}
@@ -39,7 +51,9 @@ export function BannerButton({
     >
       {banner.image ? (
         <Image
-          source={{ uri: banner.image }}
+          source={{
+            uri: sizedPictureUrl(banner.image, width - 2 * BANNER_INSET, PixelRatio.get()),
+          }}
           // the banner's button carries its name
           accessibilityLabel=""
           style={styles.image}
@@ -53,7 +67,7 @@ export function BannerButton({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 12, gap: 10 },
+  column: { paddingHorizontal: BANNER_INSET, gap: 10 },
   banner: {
     width: '100%',
     height: BANNER_ROW_HEIGHT,

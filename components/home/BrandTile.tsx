@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
+
+const LOGO_W = 56;
 
 /** A brand of the home's strip: its logo, or its Persian name without one. */
 export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
@@ -19,7 +22,7 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
     >
       {brand.logo ? (
         <Image
-          source={{ uri: brand.logo }}
+          source={{ uri: sizedPictureUrl(brand.logo, LOGO_W, PixelRatio.get()) }}
           accessibilityLabel={label}
           style={styles.logo}
           contentFit="contain"
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   pressed: { opacity: 0.85 },
-  logo: { width: 56, height: 40 },
+  logo: { width: LOGO_W, height: 40 },
   name: {
     textAlign: 'center',
     fontFamily: typography.fontFamily.medium,

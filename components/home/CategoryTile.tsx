@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/types/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
+
+const PICTURE = 48;
 
 /** A category of the home's strip: its picture (a grey square without one) over its name. */
 export function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
@@ -18,7 +21,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
     >
       {category.image ? (
         <Image
-          source={{ uri: category.image }}
+          source={{ uri: sizedPictureUrl(category.image, PICTURE, PixelRatio.get()) }}
           accessibilityLabel={category.name}
           style={styles.image}
           contentFit="contain"
@@ -38,7 +41,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
 const styles = StyleSheet.create({
   tile: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
   pressed: { opacity: 0.85 },
-  image: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  image: { width: PICTURE, height: PICTURE, borderRadius: tokens.radius.sm },
   greySquare: { backgroundColor: tokens.color.bgAlt },
   name: {
     width: '100%',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Banner } from '@/api/types/catalog';
 import { tokens } from '@/theme/tokens';
 
-import { BannerButton } from './BannerRow';
+import { BANNER_INSET, BannerButton } from './BannerRow';
 
 /** The one full-width banner of the home, between the product bands and the brands. */
 export function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
@@ -15,7 +15,7 @@ export function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: B
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 12 },
+  wrap: { paddingHorizontal: BANNER_INSET },
   banner: {
     width: '100%',
     height: 110,

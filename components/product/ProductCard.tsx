@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -33,6 +34,8 @@ type Props = {
 
 export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
   const ensureSignedIn = useSignInGate();
+  // cards stand two to a row wherever they are shown
+  const drawWidth = useWindowDimensions().width / 2;
   const addToCart = useAddToCartWithFeedback();
 
   const inStock = isProductInStock(product);
@@ -65,6 +68,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             uri={product.image}
             alt={product.name}
             recyclingKey={product.id}
+            drawWidth={drawWidth}
             dimmed={!inStock}
             placeholderStyle={styles.noPicture}
           />

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tokens } from '@/theme/tokens';
+import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 type Props = {
   uri?: string | null;
@@ -10,6 +11,8 @@ type Props = {
   alt: string | null | undefined;
   /** Product id: lets a recycled list cell drop the previous product's picture at once. */
   recyclingKey: string | number;
+  /** The width it is drawn at, in points, when the caller knows it: the picture is asked for at that size. */
+  drawWidth?: number;
   contentFit?: ImageContentFit;
   transition?: number;
   iconSize?: number;
@@ -23,6 +26,7 @@ export function ProductImage({
   uri,
   alt,
   recyclingKey,
+  drawWidth,
   contentFit = 'cover',
   transition = 200,
   iconSize = 32,
@@ -43,7 +47,7 @@ export function ProductImage({
   return (
     <View style={[styles.fill, dimmed && styles.dimmed, style]}>
       <Image
-        source={{ uri }}
+        source={{ uri: drawWidth ? sizedPictureUrl(uri, drawWidth, PixelRatio.get()) : uri }}
         style={styles.fill}
         contentFit={contentFit}
         transition={transition}
