@@ -6,7 +6,7 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 type Props = {
   title: string;
@@ -33,7 +33,7 @@ export function AmazingPageHeader({ title, accent, onBack, onSearchPress }: Prop
           onPress={onBack}
           hitSlop={HIT}
           accessibilityRole="button"
-          accessibilityLabel={TEXT.back}
+          accessibilityLabel={CATALOG_TEXT.back}
           style={[styles.button, styles.left]}
         >
           <Ionicons name="chevron-back" size={22} color={tokens.color.white} />
@@ -42,7 +42,7 @@ export function AmazingPageHeader({ title, accent, onBack, onSearchPress }: Prop
           onPress={onSearchPress}
           hitSlop={HIT}
           accessibilityRole="button"
-          accessibilityLabel={TEXT.search}
+          accessibilityLabel={CATALOG_TEXT.search}
           style={[styles.button, styles.right]}
         >
           <Ionicons name="search" size={20} color={tokens.color.white} />

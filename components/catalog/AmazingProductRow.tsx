@@ -11,7 +11,7 @@ import { typography } from '@/theme/typography';
 import { formatNumberFa, formatToman } from '@/utils/format';
 import { ltrIsolate } from '@/utils/bidi';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 import { useAmazingCountdown } from './useAmazingCountdown';
 
 type Props = {
@@ -68,7 +68,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
             <View style={[styles.badge, { backgroundColor: accent }]}>
               <AppText
                 style={styles.badgeText}
-              >{`${formatNumberFa(percent)}${TEXT.percent}`}</AppText>
+              >{`${formatNumberFa(percent)}${CATALOG_TEXT.percent}`}</AppText>
             </View>
           ) : null}
         </View>

@@ -14,7 +14,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
 import { CategoryRow } from './CategoryRow';
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 function childrenOf(category: Category): Category[] {
   return Array.isArray(category.children) ? category.children : [];
@@ -23,7 +23,9 @@ function childrenOf(category: Category): Category[] {
 /** "3 زیردسته" with plain digits when there are children, else the way to the products. */
 export function categorySubline(category: Category): string {
   const count = childrenOf(category).length;
-  return count > 0 ? TEXT.subCount.replace('{count}', String(count)) : TEXT.viewProducts;
+  return count > 0
+    ? CATALOG_TEXT.subCount.replace('{count}', String(count))
+    : CATALOG_TEXT.viewProducts;
 }
 
 export function CategoriesScreen() {
@@ -60,14 +62,14 @@ export function CategoriesScreen() {
       }
     >
       <View style={styles.heading}>
-        <AppText style={styles.title}>{TEXT.categoriesHeading}</AppText>
+        <AppText style={styles.title}>{CATALOG_TEXT.categoriesHeading}</AppText>
         <Pressable
           onPress={() => router.push('/products')}
           accessibilityRole="button"
-          accessibilityLabel={TEXT.allProducts}
+          accessibilityLabel={CATALOG_TEXT.allProducts}
           style={styles.pill}
         >
-          <AppText style={styles.pillText}>{TEXT.allProducts}</AppText>
+          <AppText style={styles.pillText}>{CATALOG_TEXT.allProducts}</AppText>
         </Pressable>
       </View>
       {state === 'offline' ? (
@@ -76,7 +78,7 @@ export function CategoriesScreen() {
         <AppErrorState onRetry={retryOf(query)} />
       ) : null}
       {state === 'ready' && !query.isError && tree.length === 0 ? (
-        <AppEmptyState icon="grid-outline" title={TEXT.noCategories} />
+        <AppEmptyState icon="grid-outline" title={CATALOG_TEXT.noCategories} />
       ) : null}
       {tree.map((category) => (
         <CategoryRow

@@ -15,7 +15,7 @@ import { typography } from '@/theme/typography';
 import { normalizeRouteParam } from '@/utils/links';
 
 import { CategoryRow } from './CategoryRow';
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 /** Only the top level is searched: a sub-category's slug finds nothing here. */
 export function findTopCategory(tree: Category[] | undefined, slug: string): Category | undefined {
@@ -38,7 +38,7 @@ export function CategoryDetailScreen() {
   if (state === 'loading') {
     return (
       <View style={styles.root}>
-        <ScreenHeader title={TEXT.categoryTitle} />
+        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
         <View style={styles.spinner} testID="category-loading">
           <ActivityIndicator color={tokens.color.primary} />
         </View>
@@ -48,7 +48,7 @@ export function CategoryDetailScreen() {
   if (state !== 'ready') {
     return (
       <View style={styles.root}>
-        <ScreenHeader title={TEXT.categoryTitle} />
+        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
         <AppErrorState
           message={state === 'offline' ? OFFLINE_MESSAGE : undefined}
           onRetry={retryOf(query)}
@@ -61,11 +61,11 @@ export function CategoryDetailScreen() {
   if (!category) {
     return (
       <View style={styles.root}>
-        <ScreenHeader title={TEXT.categoryTitle} />
+        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
         <AppEmptyState
           icon="grid-outline"
-          title={TEXT.categoryNotFound}
-          actionTitle={TEXT.allCategories}
+          title={CATALOG_TEXT.categoryNotFound}
+          actionTitle={CATALOG_TEXT.allCategories}
           onAction={() => router.replace('/(tabs)/categories')}
         />
       </View>
@@ -82,11 +82,13 @@ export function CategoryDetailScreen() {
           <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
         }
       >
-        <AppText style={styles.hint}>{TEXT.chooseSub.replace('{name}', category.name)}</AppText>
+        <AppText style={styles.hint}>
+          {CATALOG_TEXT.chooseSub.replace('{name}', category.name)}
+        </AppText>
         <CategoryRow
           highlighted
-          name={TEXT.allOfCategory.replace('{name}', category.name)}
-          subline={TEXT.allOfCategorySub}
+          name={CATALOG_TEXT.allOfCategory.replace('{name}', category.name)}
+          subline={CATALOG_TEXT.allOfCategorySub}
           image={category.image}
           onPress={() => showProducts(category.slug)}
         />
@@ -95,7 +97,7 @@ export function CategoryDetailScreen() {
             key={child.id}
             mutedChevron
             name={child.name}
-            subline={TEXT.subLine}
+            subline={CATALOG_TEXT.subLine}
             image={child.image}
             onPress={() => showProducts(child.slug)}
           />
@@ -103,9 +105,9 @@ export function CategoryDetailScreen() {
         {children.length === 0 ? (
           <AppEmptyState
             icon="folder-open-outline"
-            title={TEXT.noSubs}
-            description={TEXT.noSubsDesc}
-            actionTitle={TEXT.noSubsAction}
+            title={CATALOG_TEXT.noSubs}
+            description={CATALOG_TEXT.noSubsDesc}
+            actionTitle={CATALOG_TEXT.noSubsAction}
             onAction={() => showProducts(category.slug)}
           />
         ) : null}

@@ -22,14 +22,14 @@ import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 import { openProduct } from '@/utils/links';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 const DEFAULT_MAX = 4;
 const NAME_LINE = 20;
 
 export function ComparesScreen() {
   return (
-    <SignedInOnly guestTitle={TEXT.comparesGuestTitle}>
+    <SignedInOnly guestTitle={CATALOG_TEXT.comparesGuestTitle}>
       <CompareList />
     </SignedInOnly>
   );
@@ -40,16 +40,17 @@ function CompareList() {
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (firstLoadState(query) === 'loading') return <AppLoading message={TEXT.comparesLoading} />;
+  if (firstLoadState(query) === 'loading')
+    return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
 
   const remove = (product: ProductSummary) =>
     removeCompare.mutate(product.slug, {
-      onError: (error) => showError(TEXT.compareDialog, apiErrorMessage(error)),
+      onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
     });
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={TEXT.comparesTitle} />
+      <ScreenHeader title={CATALOG_TEXT.comparesTitle} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -77,13 +78,18 @@ function CompareCards({
   return (
     <>
       <AppText style={styles.count}>
-        {TEXT.compareCount.replace('{count}', String(items.length)).replace('{max}', String(max))}
+        {CATALOG_TEXT.compareCount
+          .replace('{count}', String(items.length))
+          .replace('{max}', String(max))}
       </AppText>
       {items.length === 0 ? (
         <View style={styles.empty}>
-          <AppText style={styles.emptyTitle}>{TEXT.comparesEmpty}</AppText>
-          <AppText style={styles.emptyText}>{TEXT.comparesEmptyDesc}</AppText>
-          <Button title={TEXT.comparesEmptyAction} onPress={() => router.push('/products')} />
+          <AppText style={styles.emptyTitle}>{CATALOG_TEXT.comparesEmpty}</AppText>
+          <AppText style={styles.emptyText}>{CATALOG_TEXT.comparesEmptyDesc}</AppText>
+          <Button
+            title={CATALOG_TEXT.comparesEmptyAction}
+            onPress={() => router.push('/products')}
+          />
         </View>
       ) : (
         <RtlHScroll contentContainerStyle={styles.strip}>
@@ -119,17 +125,17 @@ function CompareCards({
                     {points > 0 ? (
                       <AppText
                         style={styles.points}
-                      >{`${formatNumberFa(points)}${TEXT.coinSuffix}`}</AppText>
+                      >{`${formatNumberFa(points)}${CATALOG_TEXT.coinSuffix}`}</AppText>
                     ) : null}
                   </View>
                 </Pressable>
                 <Pressable
                   onPress={() => onRemove(item)}
                   accessibilityRole="button"
-                  accessibilityLabel={TEXT.remove}
+                  accessibilityLabel={CATALOG_TEXT.remove}
                   style={styles.remove}
                 >
-                  <AppText style={styles.removeText}>{TEXT.remove}</AppText>
+                  <AppText style={styles.removeText}>{CATALOG_TEXT.remove}</AppText>
                 </Pressable>
               </View>
             );

@@ -15,13 +15,13 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { openProduct } from '@/utils/links';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 export const FAVORITES_END_THRESHOLD = 0.4;
 
 export function FavoritesScreen() {
   return (
-    <SignedInOnly guestTitle={TEXT.favoritesGuestTitle}>
+    <SignedInOnly guestTitle={CATALOG_TEXT.favoritesGuestTitle}>
       <FavoritesGrid />
     </SignedInOnly>
   );
@@ -34,20 +34,20 @@ function FavoritesGrid() {
 
   const askRemove = (product: ProductSummary) => {
     showConfirm({
-      title: TEXT.remove,
-      message: TEXT.removeFavoriteQuestion,
-      confirmText: TEXT.remove,
+      title: CATALOG_TEXT.remove,
+      message: CATALOG_TEXT.removeFavoriteQuestion,
+      confirmText: CATALOG_TEXT.remove,
       destructive: true,
       onConfirm: () =>
         removeFavorite.mutate(product.slug, {
-          onError: (error) => showError(TEXT.favoriteDialog, apiErrorMessage(error)),
+          onError: (error) => showError(CATALOG_TEXT.favoriteDialog, apiErrorMessage(error)),
         }),
     });
   };
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={TEXT.favoritesTitle} />
+      <ScreenHeader title={CATALOG_TEXT.favoritesTitle} />
       <PagedList
         query={query}
         columns={2}
@@ -62,11 +62,11 @@ function FavoritesGrid() {
             <Pressable
               onPress={() => askRemove(item)}
               accessibilityRole="button"
-              accessibilityLabel={TEXT.remove}
+              accessibilityLabel={CATALOG_TEXT.remove}
               style={styles.remove}
               testID={`favorite-remove-${item.id}`}
             >
-              <AppText style={styles.removeText}>{TEXT.remove}</AppText>
+              <AppText style={styles.removeText}>{CATALOG_TEXT.remove}</AppText>
             </Pressable>
           </>
         )}
@@ -74,9 +74,9 @@ function FavoritesGrid() {
         empty={
           <AppEmptyState
             icon="heart-outline"
-            title={TEXT.favoritesEmpty}
-            description={TEXT.favoritesEmptyDesc}
-            actionTitle={TEXT.favoritesEmptyAction}
+            title={CATALOG_TEXT.favoritesEmpty}
+            description={CATALOG_TEXT.favoritesEmptyDesc}
+            actionTitle={CATALOG_TEXT.favoritesEmptyAction}
             onAction={() => router.push('/products')}
           />
         }

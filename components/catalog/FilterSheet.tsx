@@ -21,7 +21,7 @@ import { typography } from '@/theme/typography';
 import { Field } from './Field';
 import { Label } from './Label';
 import { RESET_FILTER, SORT_OPTIONS, brandIds, toggleBrand, type FilterRecord } from './listParams';
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 type Props = {
   visible: boolean;
@@ -84,9 +84,9 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
           testID="filter-sheet"
         >
           <View style={styles.grab} />
-          <AppText style={styles.title}>{TEXT.sheetTitle}</AppText>
+          <AppText style={styles.title}>{CATALOG_TEXT.sheetTitle}</AppText>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Label>{TEXT.sortLabel}</Label>
+            <Label>{CATALOG_TEXT.sortLabel}</Label>
             <View style={styles.wrap}>
               {SORT_OPTIONS.map((option) => (
                 <Chip
@@ -98,23 +98,23 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
               ))}
             </View>
 
-            <Label>{TEXT.priceLabel}</Label>
+            <Label>{CATALOG_TEXT.priceLabel}</Label>
             <View style={styles.row}>
               <Field
                 value={draft.min_price ?? ''}
                 onChangeText={(text) => patch({ min_price: text })}
-                placeholder={TEXT.priceFrom}
+                placeholder={CATALOG_TEXT.priceFrom}
               />
               <Field
                 value={draft.max_price ?? ''}
                 onChangeText={(text) => patch({ max_price: text })}
-                placeholder={TEXT.priceTo}
+                placeholder={CATALOG_TEXT.priceTo}
               />
             </View>
 
             {brands.length > 0 ? (
               <>
-                <Label>{TEXT.brandLabel}</Label>
+                <Label>{CATALOG_TEXT.brandLabel}</Label>
                 <View style={styles.wrap}>
                   {brands.map((brand) => (
                     <Chip
@@ -130,20 +130,28 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
               </>
             ) : null}
 
-            <Label>{TEXT.typeLabel}</Label>
+            <Label>{CATALOG_TEXT.typeLabel}</Label>
             <View style={styles.wrap}>
-              <Chip label={TEXT.typeAll} active={!draft.type} onPress={() => patch({ type: '' })} />
               <Chip
-                label={TEXT.typeSupermarket}
+                label={CATALOG_TEXT.typeAll}
+                active={!draft.type}
+                onPress={() => patch({ type: '' })}
+              />
+              <Chip
+                label={CATALOG_TEXT.typeSupermarket}
                 active={draft.type === '1'}
                 onPress={() => patch({ type: '1' })}
               />
             </View>
           </ScrollView>
           <View style={styles.buttons}>
-            <Button title={TEXT.apply} onPress={() => onApply(draft)} style={styles.button} />
             <Button
-              title={TEXT.reset}
+              title={CATALOG_TEXT.apply}
+              onPress={() => onApply(draft)}
+              style={styles.button}
+            />
+            <Button
+              title={CATALOG_TEXT.reset}
               variant="secondary"
               onPress={() => onApply(RESET_FILTER)}
               style={styles.button}

@@ -29,7 +29,7 @@ import {
   type FilterRecord,
   type RouteParams,
 } from './listParams';
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 /** The next page is asked for when the end is within this share of the visible length. */
 export const PRODUCTS_END_THRESHOLD = 0.55;
@@ -93,8 +93,8 @@ export function ProductsScreen() {
   const empty = (
     <AppEmptyState
       icon="flash-outline"
-      title={TEXT.emptyTitle}
-      description={amazing ? TEXT.emptyAmazing : TEXT.emptyCatalog}
+      title={CATALOG_TEXT.emptyTitle}
+      description={amazing ? CATALOG_TEXT.emptyAmazing : CATALOG_TEXT.emptyCatalog}
     />
   );
 
@@ -112,9 +112,13 @@ export function ProductsScreen() {
             <AppTextInput
               value={searchText}
               onChangeText={setSearchText}
-              placeholder={supermarket ? TEXT.searchSupermarket : TEXT.searchAmazing}
+              placeholder={
+                supermarket ? CATALOG_TEXT.searchSupermarket : CATALOG_TEXT.searchAmazing
+              }
               placeholderTextColor={tokens.color.placeholder}
-              accessibilityLabel={supermarket ? TEXT.searchSupermarket : TEXT.searchAmazing}
+              accessibilityLabel={
+                supermarket ? CATALOG_TEXT.searchSupermarket : CATALOG_TEXT.searchAmazing
+              }
               returnKeyType="search"
               autoFocus
               onSubmitEditing={submitSearch}
@@ -124,7 +128,7 @@ export function ProductsScreen() {
             <Pressable
               onPress={submitSearch}
               accessibilityRole="button"
-              accessibilityLabel={TEXT.search}
+              accessibilityLabel={CATALOG_TEXT.search}
               style={styles.searchIcon}
             >
               <Ionicons name="search" size={20} color={accent} />
@@ -153,7 +157,7 @@ export function ProductsScreen() {
           <Pressable
             onPress={() => setFilterOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel={TEXT.filter}
+            accessibilityLabel={CATALOG_TEXT.filter}
             style={styles.filterButton}
           >
             <Ionicons name="options-outline" size={22} color={tokens.color.text} />

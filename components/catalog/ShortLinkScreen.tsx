@@ -8,7 +8,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { normalizeRouteParam, productRoute } from '@/utils/links';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 export function ShortLinkScreen() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();
@@ -17,7 +17,7 @@ export function ShortLinkScreen() {
 
   // a lookup held back while offline is still on its way, not a missing product
   if (query.isFetching || (code !== '' && query.isPending)) {
-    return <AppLoading message={TEXT.redirecting} />;
+    return <AppLoading message={CATALOG_TEXT.redirecting} />;
   }
 
   const slug = query.data?.slug;
@@ -28,15 +28,15 @@ export function ShortLinkScreen() {
   return (
     <View style={styles.root}>
       <AppText style={styles.message}>
-        {query.isError ? TEXT.shortLinkInvalid : TEXT.productNotFound}
+        {query.isError ? CATALOG_TEXT.shortLinkInvalid : CATALOG_TEXT.productNotFound}
       </AppText>
       <Pressable
         // an empty code is never sent
         onPress={() => (code !== '' ? void query.refetch() : undefined)}
         accessibilityRole="button"
-        accessibilityLabel={TEXT.retry}
+        accessibilityLabel={CATALOG_TEXT.retry}
       >
-        <AppText style={styles.retry}>{TEXT.retry}</AppText>
+        <AppText style={styles.retry}>{CATALOG_TEXT.retry}</AppText>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import type { ListQuery } from '@/api/types/catalog';
 import { tokens } from '@/theme/tokens';
 import { normalizeRouteParam } from '@/utils/links';
 
-import { TEXT } from './texts';
+import { CATALOG_TEXT } from './texts';
 
 /** Route parameters as expo-router hands them over: a text, a list of texts or nothing. */
 export type RouteParams = Record<string, string | string[] | undefined>;
@@ -47,19 +47,19 @@ export function accentOf(params: RouteParams): string {
 
 export function titleOf(params: RouteParams): string {
   if (isAmazingMode(params)) {
-    return isSupermarketFlavour(params) ? TEXT.titleSupermarket : TEXT.titleAmazing;
+    return isSupermarketFlavour(params) ? CATALOG_TEXT.titleSupermarket : CATALOG_TEXT.titleAmazing;
   }
   const q = searchTextOf(params);
-  return q !== '' ? TEXT.titleSearch.replace('{q}', q) : TEXT.titleAll;
+  return q !== '' ? CATALOG_TEXT.titleSearch.replace('{q}', q) : CATALOG_TEXT.titleAll;
 }
 
 export const SORT_OPTIONS: readonly { code: string; label: string }[] = [
-  { code: '1', label: TEXT.sort1 },
-  { code: '2', label: TEXT.sort2 },
-  { code: '3', label: TEXT.sort3 },
-  { code: '4', label: TEXT.sort4 },
-  { code: '5', label: TEXT.sort5 },
-  { code: '6', label: TEXT.sort6 },
+  { code: '1', label: CATALOG_TEXT.sort1 },
+  { code: '2', label: CATALOG_TEXT.sort2 },
+  { code: '3', label: CATALOG_TEXT.sort3 },
+  { code: '4', label: CATALOG_TEXT.sort4 },
+  { code: '5', label: CATALOG_TEXT.sort5 },
+  { code: '6', label: CATALOG_TEXT.sort6 },
 ];
 
 /** What the sheet hands back; members it does not set are absent. */

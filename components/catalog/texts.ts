@@ -1,5 +1,5 @@
 /** Texts of the catalog screens (product list, filters, categories, favorites, compares, short links). */
-export const TEXT = {
+export const CATALOG_TEXT = {
   titleSupermarket: 'شگفت انگیز سوپرمارکتی',
   titleAmazing: 'پیشنهاد شگفت انگیز',
   titleSearch: 'جستجو: {q}',
