@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 
 import { now, nowIso } from './clock';
-import { fail } from './http';
+import { ApiFailure, fail } from './http';
 import { seedUsers, type SeedUser } from './seed/users';
 import { defineSlice } from './store';
 
@@ -141,6 +141,14 @@ export function currentUser(req: FastifyRequest): Account | null {
 export function requireUser(req: FastifyRequest): Account {
   const user = currentUser(req);
   if (!user) fail(401, 'لطفاً دوباره وارد حساب کاربری خود شوید.');
+  return user;
+}
+
+/** A seeded customer named by a test control's `user` key (`demo` when absent), or a 404. */
+export function seededUser(raw: unknown): Account {
+  const key = String(raw ?? 'demo');
+  const user = accounts.get().users.find((u) => u.key === key);
+  if (!user) throw new ApiFailure(404, `no seeded user "${key}"`);
   return user;
 }
 

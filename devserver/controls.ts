@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accounts, createSession, userRecord } from './accounts';
+import { createSession, seededUser, userRecord } from './accounts';
 import { now, nowIso, resetClock, setNow } from './clock';
 import { clearDevState, requestLog, setFaults, type Fault } from './devlog';
 import { ApiFailure, bodyOf, ok } from './http';
@@ -77,9 +77,7 @@ export function registerControls(app: FastifyInstance) {
   app.get('/__dev/requests', async () => ok(requestLog));
 
   app.post('/__dev/session', async (req) => {
-    const key = String(bodyOf(req).user ?? 'demo');
-    const user = accounts.get().users.find((u) => u.key === key);
-    if (!user) throw new ApiFailure(404, `no seeded user "${key}"`);
+    const user = seededUser(bodyOf(req).user);
     return ok({ token: createSession(user.id), user: userRecord(user) });
   });
 }

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DEFAULT_LIST_QUERY } from '@/api/types/catalog';
+import { DEFAULT_LIST_QUERY } from '@/api/catalog';
 import { mockApi } from '@/test/http';
 import { TestProviders, createTestQueryClient } from '@/test/render';
 

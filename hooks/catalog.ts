@@ -14,8 +14,8 @@ import {
   fetchProducts,
   fetchShortLink,
   postProductComment,
+  type ListQuery,
 } from '@/api/catalog';
-import type { ListQuery } from '@/api/types/catalog';
 import { queryKeys } from '@/hooks/queryKeys';
 import { nextPageOf } from '@/utils/params';
 

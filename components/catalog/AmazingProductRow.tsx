@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Category } from '@/api/types/catalog';
+import type { Category } from '@/api/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';

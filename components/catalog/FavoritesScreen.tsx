@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';

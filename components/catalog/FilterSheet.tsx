@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Brand } from '@/api/types/catalog';
+import type { Brand } from '@/api/catalog';
 import { Chip } from '@/components/ui/Chip';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';

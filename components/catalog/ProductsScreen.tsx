@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppTextInput } from '@/components/ui/AppTextInput';

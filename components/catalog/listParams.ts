@@ -1,4 +1,4 @@
-import type { ListQuery } from '@/api/types/catalog';
+import type { ListQuery } from '@/api/catalog';
 import { tokens } from '@/theme/tokens';
 import { normalizeRouteParam } from '@/utils/links';
 

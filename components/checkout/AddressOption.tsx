@@ -6,7 +6,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
 import { choiceStyles } from './choiceStyles';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export type AddressOptionProps = {
   address: AddressRecord;
@@ -22,7 +22,7 @@ function shown(value: unknown): string {
 }
 
 export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: AddressOptionProps) {
-  const place = TEXT.addressPlace
+  const place = CHECKOUT_TEXT.addressPlace
     .replace('{province_name}', shown(address.province_name))
     .replace('{city_name}', shown(address.city_name))
     .replace('{no}', shown(address.no))
@@ -38,18 +38,18 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
         aria-checked={chosen}
         style={styles.body}
       >
-        {chosen ? <AppText style={styles.chosenLine}>{TEXT.chosenAddress}</AppText> : null}
+        {chosen ? <AppText style={styles.chosenLine}>{CHECKOUT_TEXT.chosenAddress}</AppText> : null}
         <AppText style={styles.address}>
-          {TEXT.addressLine.replace('{address}', shown(address.address))}
+          {CHECKOUT_TEXT.addressLine.replace('{address}', shown(address.address))}
         </AppText>
         <AppText style={styles.place}>{place}</AppText>
       </Pressable>
       <View style={styles.actions}>
         <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={6}>
-          <AppText style={styles.action}>{TEXT.editAddress}</AppText>
+          <AppText style={styles.action}>{CHECKOUT_TEXT.editAddress}</AppText>
         </Pressable>
         <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6}>
-          <AppText style={[styles.action, styles.danger]}>{TEXT.delete}</AppText>
+          <AppText style={[styles.action, styles.danger]}>{CHECKOUT_TEXT.delete}</AppText>
         </Pressable>
       </View>
     </View>

@@ -26,7 +26,7 @@ import { DeliveryChoice } from './DeliveryChoice';
 import { OrderSummary } from './OrderSummary';
 import { amountOf } from './orderSummary';
 import { isFirstLoad, listOrEmpty, sameId } from './queryState';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 type AddressId = AddressRecord['id'];
 
@@ -95,9 +95,9 @@ export function CheckoutAddressScreen() {
   const confirmDelete = (address: AddressRecord) => {
     const id = address.id;
     showConfirm({
-      title: TEXT.deleteAddressTitle,
-      message: TEXT.deleteAddressMessage,
-      confirmText: TEXT.delete,
+      title: CHECKOUT_TEXT.deleteAddressTitle,
+      message: CHECKOUT_TEXT.deleteAddressMessage,
+      confirmText: CHECKOUT_TEXT.delete,
       destructive: true,
       onConfirm: () =>
         deleteAddress.mutate(id, {
@@ -109,7 +109,7 @@ export function CheckoutAddressScreen() {
             // joins the book read the deletion started, or starts one
             void refetchAddresses({ cancelRefetch: false }).finally(() => setAwaitingBook(false));
           },
-          onError: (error) => showError(TEXT.addressDialog, apiErrorMessage(error)),
+          onError: (error) => showError(CHECKOUT_TEXT.addressDialog, apiErrorMessage(error)),
         }),
     });
   };
@@ -117,11 +117,11 @@ export function CheckoutAddressScreen() {
   const continueCheckout = () => {
     if (chooseAddressDelivery.isPending) return;
     if (addressId === null) {
-      showInfo(TEXT.addressDialog, TEXT.chooseAddress);
+      showInfo(CHECKOUT_TEXT.addressDialog, CHECKOUT_TEXT.chooseAddress);
       return;
     }
     if (deliveryId === null) {
-      showInfo(TEXT.deliveryDialog, TEXT.chooseDelivery);
+      showInfo(CHECKOUT_TEXT.deliveryDialog, CHECKOUT_TEXT.chooseDelivery);
       return;
     }
     const body = { address_id: addressId, delivery_id: deliveryId };
@@ -131,13 +131,16 @@ export function CheckoutAddressScreen() {
         router.push('/checkout/payment');
       },
       onError: (error) =>
-        showError(TEXT.placeOrderDialog, apiErrorMessage(error, TEXT.continueFailed)),
+        showError(
+          CHECKOUT_TEXT.placeOrderDialog,
+          apiErrorMessage(error, CHECKOUT_TEXT.continueFailed),
+        ),
     });
   };
 
   if (!token) return null;
   if (isFirstLoad(cart) || isFirstLoad(addresses) || isFirstLoad(deliveries)) {
-    return <AppLoading message={TEXT.loading} />;
+    return <AppLoading message={CHECKOUT_TEXT.loading} />;
   }
 
   // A failed read with nothing cached is not an empty book: saying "no address" there would
@@ -148,21 +151,21 @@ export function CheckoutAddressScreen() {
 
   return (
     <View style={checkoutStyles.root}>
-      <ScreenHeader title={TEXT.addressTitle} />
+      <ScreenHeader title={CHECKOUT_TEXT.addressTitle} />
       <ScrollView
         contentContainerStyle={checkoutStyles.page}
         refreshControl={
           <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
         }
       >
-        <AppText style={checkoutStyles.intro}>{TEXT.addressIntro}</AppText>
+        <AppText style={checkoutStyles.intro}>{CHECKOUT_TEXT.addressIntro}</AppText>
 
-        <CheckoutCard title={TEXT.addressCardTitle} testID="address-card">
-          <AppText style={checkoutStyles.hint}>{TEXT.addressCardHint}</AppText>
+        <CheckoutCard title={CHECKOUT_TEXT.addressCardTitle} testID="address-card">
+          <AppText style={checkoutStyles.hint}>{CHECKOUT_TEXT.addressCardHint}</AppText>
           {bookState === 'error' || bookState === 'offline' ? (
             <FirstLoadView state={bookState} onRetry={retryOf(addresses)} />
           ) : book.length === 0 ? (
-            <AppText style={checkoutStyles.muted}>{TEXT.noAddress}</AppText>
+            <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.noAddress}</AppText>
           ) : (
             book.map((address) => (
               <AddressOption
@@ -178,14 +181,14 @@ export function CheckoutAddressScreen() {
             ))
           )}
           <Button
-            title={TEXT.newAddress}
+            title={CHECKOUT_TEXT.newAddress}
             variant="secondary"
             onPress={() => router.push('/address-form')}
           />
         </CheckoutCard>
 
-        <CheckoutCard title={TEXT.deliveryCardTitle} testID="delivery-card">
-          <AppText style={checkoutStyles.hint}>{TEXT.deliveryCardHint}</AppText>
+        <CheckoutCard title={CHECKOUT_TEXT.deliveryCardTitle} testID="delivery-card">
+          <AppText style={checkoutStyles.hint}>{CHECKOUT_TEXT.deliveryCardHint}</AppText>
           {optionsState === 'error' || optionsState === 'offline' ? (
             <FirstLoadView state={optionsState} onRetry={retryOf(deliveries)} />
           ) : (
@@ -209,9 +212,9 @@ export function CheckoutAddressScreen() {
           }
           footer={
             <>
-              <AppText style={checkoutStyles.muted}>{TEXT.addressNote}</AppText>
+              <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.addressNote}</AppText>
               <Button
-                title={TEXT.continue}
+                title={CHECKOUT_TEXT.continue}
                 loading={chooseAddressDelivery.isPending}
                 onPress={continueCheckout}
               />

@@ -24,7 +24,7 @@ import { OrderSummary } from './OrderSummary';
 import { PaymentCard } from './PaymentCard';
 import { PAY_ON_DELIVERY, payBody } from './payment';
 import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export function CheckoutPaymentScreen() {
   const router = useRouter();
@@ -67,14 +67,15 @@ export function CheckoutPaymentScreen() {
     if (code === '' || applyCoupon.isPending) return;
     applyCoupon.mutate(code, {
       onSuccess: () => setCouponText(''),
-      onError: (error) => showError(TEXT.couponDiscount, apiErrorMessage(error, TEXT.couponFailed)),
+      onError: (error) =>
+        showError(CHECKOUT_TEXT.couponDiscount, apiErrorMessage(error, CHECKOUT_TEXT.couponFailed)),
     });
   };
 
   const remove = () => {
     if (removeCoupon.isPending) return;
     removeCoupon.mutate(undefined, {
-      onError: (error) => showError(TEXT.couponDiscount, apiErrorMessage(error)),
+      onError: (error) => showError(CHECKOUT_TEXT.couponDiscount, apiErrorMessage(error)),
     });
   };
 
@@ -99,7 +100,8 @@ export function CheckoutPaymentScreen() {
             params: { id: id === undefined || id === null ? '' : String(id) },
           });
         },
-        onError: (error) => showError(TEXT.paymentTitle, apiErrorMessage(error, TEXT.payFailed)),
+        onError: (error) =>
+          showError(CHECKOUT_TEXT.paymentTitle, apiErrorMessage(error, CHECKOUT_TEXT.payFailed)),
         onSettled: () => {
           paying.current = false;
         },
@@ -108,7 +110,7 @@ export function CheckoutPaymentScreen() {
   };
 
   if (!token) return null;
-  if (isFirstLoad(payment)) return <AppLoading message={TEXT.paymentLoading} />;
+  if (isFirstLoad(payment)) return <AppLoading message={CHECKOUT_TEXT.paymentLoading} />;
 
   // Without a preview the totals come from the cart alone; without that too there are none to
   // show, and zeros would read as a free order.
@@ -117,14 +119,14 @@ export function CheckoutPaymentScreen() {
 
   return (
     <View style={checkoutStyles.root}>
-      <ScreenHeader title={TEXT.paymentTitle} />
+      <ScreenHeader title={CHECKOUT_TEXT.paymentTitle} />
       <KeyboardSafeView
         contentContainerStyle={checkoutStyles.page}
         refreshControl={
           <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
         }
       >
-        <AppText style={checkoutStyles.intro}>{TEXT.paymentIntro}</AppText>
+        <AppText style={checkoutStyles.intro}>{CHECKOUT_TEXT.paymentIntro}</AppText>
         {order ? null : (
           <FirstLoadView
             state={firstLoadState(payment) === 'offline' ? 'offline' : 'error'}
@@ -157,9 +159,9 @@ export function CheckoutPaymentScreen() {
           }
           footer={
             <>
-              <AppText style={checkoutStyles.muted}>{TEXT.paymentNote}</AppText>
+              <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.paymentNote}</AppText>
               <Button
-                title={TEXT.pay}
+                title={CHECKOUT_TEXT.pay}
                 loading={payOrder.isPending}
                 disabled={!order}
                 onPress={submitPay}

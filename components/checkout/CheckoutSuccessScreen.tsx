@@ -22,7 +22,7 @@ import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
 import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -37,7 +37,7 @@ export function CheckoutSuccessScreen() {
   const home = () => router.replace('/(tabs)');
 
   if (order) return <PlacedOrder order={order} onHome={home} />;
-  if (isFirstLoad(query)) return <AppLoading message={TEXT.orderLoading} />;
+  if (isFirstLoad(query)) return <AppLoading message={CHECKOUT_TEXT.orderLoading} />;
 
   // a success is only shown for an order that was read: anything else says what went wrong
   const missing =
@@ -46,7 +46,7 @@ export function CheckoutSuccessScreen() {
   if (missing) {
     body = (
       <View style={styles.missing} testID="order-not-found">
-        <AppText style={styles.missingText}>{TEXT.orderNotFound}</AppText>
+        <AppText style={styles.missingText}>{CHECKOUT_TEXT.orderNotFound}</AppText>
       </View>
     );
   } else {
@@ -55,7 +55,7 @@ export function CheckoutSuccessScreen() {
   }
   return (
     <View style={checkoutStyles.root}>
-      <ScreenHeader title={TEXT.placeOrderDialog} onBack={home} />
+      <ScreenHeader title={CHECKOUT_TEXT.placeOrderDialog} onBack={home} />
       {body}
       <BackToShop onPress={home} />
     </View>
@@ -65,7 +65,7 @@ export function CheckoutSuccessScreen() {
 function BackToShop({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton}>
-      <AppText style={styles.textButtonLabel}>{TEXT.backToShop}</AppText>
+      <AppText style={styles.textButtonLabel}>{CHECKOUT_TEXT.backToShop}</AppText>
     </Pressable>
   );
 }
@@ -78,13 +78,13 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
 
   return (
     <View style={checkoutStyles.root}>
-      <ScreenHeader title={TEXT.placeOrderDialog} onBack={home} />
+      <ScreenHeader title={CHECKOUT_TEXT.placeOrderDialog} onBack={home} />
       <ScrollView contentContainerStyle={checkoutStyles.page}>
         <CheckoutCard style={styles.done} testID="order-placed">
           <Ionicons name="checkmark-circle" size={64} color={tokens.color.success} />
-          <AppText style={styles.doneTitle}>{TEXT.successMessage}</AppText>
+          <AppText style={styles.doneTitle}>{CHECKOUT_TEXT.successMessage}</AppText>
           <AppText style={styles.centred}>
-            {TEXT.orderNumber.replace('{id}', toPersianDigits(id))}
+            {CHECKOUT_TEXT.orderNumber.replace('{id}', toPersianDigits(id))}
           </AppText>
           {createdAt ? <AppText style={styles.date}>{createdAt}</AppText> : null}
           <AppText style={styles.amount}>{formatToman(order.order_final_amount)}</AppText>
@@ -94,7 +94,7 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
           <CheckoutCard key={`${shown(item.id)}-${index}`}>
             <AppText style={styles.itemName}>{shown(item.name)}</AppText>
             <AppText style={checkoutStyles.muted}>
-              {TEXT.itemLine
+              {CHECKOUT_TEXT.itemLine
                 .replace('{number}', formatNumberFa(item.number))
                 .replace('{price}', formatToman(item.final_total_price))}
             </AppText>
@@ -103,7 +103,7 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
 
         <OrderSummary order={order} />
 
-        <Button title={TEXT.trackOrder} onPress={() => router.replace(`/orders/${id}`)} />
+        <Button title={CHECKOUT_TEXT.trackOrder} onPress={() => router.replace(`/orders/${id}`)} />
         <BackToShop onPress={home} />
       </ScrollView>
     </View>

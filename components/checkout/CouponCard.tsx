@@ -8,7 +8,7 @@ import { typography } from '@/theme/typography';
 
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export type CouponCardProps = {
   /** The code of the coupon on the order preview; empty when none is applied. */
@@ -31,13 +31,13 @@ export function CouponCard({
   onRemove,
 }: CouponCardProps) {
   return (
-    <CheckoutCard title={TEXT.couponDiscount} testID="coupon-card">
+    <CheckoutCard title={CHECKOUT_TEXT.couponDiscount} testID="coupon-card">
       {appliedCode ? (
         <>
           <AppText style={styles.applied}>
-            {TEXT.couponApplied.split('{code}')[0]}
+            {CHECKOUT_TEXT.couponApplied.split('{code}')[0]}
             <AppText style={styles.code}>{appliedCode}</AppText>
-            {TEXT.couponApplied.split('{code}')[1] ?? ''}
+            {CHECKOUT_TEXT.couponApplied.split('{code}')[1] ?? ''}
           </AppText>
           <Pressable
             onPress={onRemove}
@@ -47,19 +47,19 @@ export function CouponCard({
             style={[styles.removeButton, removing && styles.busy]}
             hitSlop={6}
           >
-            <AppText style={styles.remove}>{TEXT.removeCoupon}</AppText>
+            <AppText style={styles.remove}>{CHECKOUT_TEXT.removeCoupon}</AppText>
           </Pressable>
         </>
       ) : (
         <>
-          <AppText style={checkoutStyles.hint}>{TEXT.couponHint}</AppText>
+          <AppText style={checkoutStyles.hint}>{CHECKOUT_TEXT.couponHint}</AppText>
           <View style={styles.row}>
             <AppTextInput
               value={text}
               onChangeText={onChangeText}
-              placeholder={TEXT.couponPlaceholder}
+              placeholder={CHECKOUT_TEXT.couponPlaceholder}
               placeholderTextColor={tokens.color.placeholder}
-              accessibilityLabel={TEXT.couponPlaceholder}
+              accessibilityLabel={CHECKOUT_TEXT.couponPlaceholder}
               autoCapitalize="characters"
               autoCorrect={false}
               returnKeyType="done"
@@ -68,7 +68,7 @@ export function CouponCard({
               style={[styles.input, text !== '' && styles.code]}
             />
             <Button
-              title={TEXT.applyCoupon}
+              title={CHECKOUT_TEXT.applyCoupon}
               variant="secondary"
               loading={applying}
               onPress={onApply}

@@ -8,7 +8,7 @@ import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 
 import { choiceStyles } from './choiceStyles';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export type DeliveryChoiceProps = {
   option: DeliveryOption;
@@ -39,12 +39,12 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
         <AppText style={styles.time}>
-          {TEXT.deliveryTime
+          {CHECKOUT_TEXT.deliveryTime
             .replace('{delivery_time}', shown(option.delivery_time))
             .replace('{delivery_time_unit}', shown(option.delivery_time_unit))}
         </AppText>
         <AppText style={styles.cost}>
-          {TEXT.deliveryCost.replace('{amount}', formatToman(option.amount))}
+          {CHECKOUT_TEXT.deliveryCost.replace('{amount}', formatToman(option.amount))}
         </AppText>
       </View>
     </Pressable>

@@ -9,7 +9,7 @@ import { formatToman } from '@/utils/format';
 import { CheckoutCard } from './CheckoutCard';
 import { amountOf, summaryValues } from './orderSummary';
 import { SummaryLine } from './SummaryLine';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export type OrderSummaryProps = {
   cart?: Cart | null;
@@ -23,31 +23,39 @@ export type OrderSummaryProps = {
 export function OrderSummary({ cart, order, footer, replacement }: OrderSummaryProps) {
   const v = summaryValues(cart, order);
   return (
-    <CheckoutCard title={TEXT.summaryTitle} testID="order-summary">
+    <CheckoutCard title={CHECKOUT_TEXT.summaryTitle} testID="order-summary">
       {replacement ?? (
         <>
           <SummaryLine
-            label={TEXT.itemsPrice.replace('{count}', String(v.count))}
+            label={CHECKOUT_TEXT.itemsPrice.replace('{count}', String(v.count))}
             value={formatToman(v.itemsPrice)}
           />
           {amountOf(v.itemsDiscount) > 0 ? (
-            <SummaryLine label={TEXT.itemsDiscount} value={formatToman(v.itemsDiscount)} accent />
+            <SummaryLine
+              label={CHECKOUT_TEXT.itemsDiscount}
+              value={formatToman(v.itemsDiscount)}
+              accent
+            />
           ) : null}
           {amountOf(v.generalDiscount) > 0 ? (
             <SummaryLine
-              label={TEXT.generalDiscount}
+              label={CHECKOUT_TEXT.generalDiscount}
               value={formatToman(v.generalDiscount)}
               accent
             />
           ) : null}
           {amountOf(v.couponDiscount) > 0 ? (
-            <SummaryLine label={TEXT.couponDiscount} value={formatToman(v.couponDiscount)} accent />
+            <SummaryLine
+              label={CHECKOUT_TEXT.couponDiscount}
+              value={formatToman(v.couponDiscount)}
+              accent
+            />
           ) : null}
           {v.showDelivery ? (
-            <SummaryLine label={TEXT.deliveryLine} value={formatToman(v.delivery)} />
+            <SummaryLine label={CHECKOUT_TEXT.deliveryLine} value={formatToman(v.delivery)} />
           ) : null}
           <View style={styles.divider} />
-          <SummaryLine label={TEXT.amountToPay} value={formatToman(v.amountToPay)} bold />
+          <SummaryLine label={CHECKOUT_TEXT.amountToPay} value={formatToman(v.amountToPay)} bold />
         </>
       )}
       {footer ? <View style={styles.footer}>{footer}</View> : null}

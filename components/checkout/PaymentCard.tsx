@@ -12,7 +12,7 @@ import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { choiceStyles } from './choiceStyles';
 import { PAY_ON_DELIVERY, PAY_FROM_WALLET } from './payment';
-import { TEXT } from './texts';
+import { CHECKOUT_TEXT } from './texts';
 
 export type PaymentCardProps = {
   methods: PaymentMethod[];
@@ -46,8 +46,8 @@ export function PaymentCard({
   onChangeReceiver,
 }: PaymentCardProps) {
   return (
-    <CheckoutCard title={TEXT.methodCardTitle} testID="payment-card">
-      <AppText style={checkoutStyles.muted}>{TEXT.methodNote}</AppText>
+    <CheckoutCard title={CHECKOUT_TEXT.methodCardTitle} testID="payment-card">
+      <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.methodNote}</AppText>
       {methods.map((method, index) => {
         const type = Number(method.type);
         const title = typeof method.title === 'string' ? method.title : '';
@@ -62,7 +62,7 @@ export function PaymentCard({
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={title || undefined}
-              accessibilityHint={reason ? TEXT.walletShort : undefined}
+              accessibilityHint={reason ? CHECKOUT_TEXT.walletShort : undefined}
               aria-disabled={disabled}
               aria-checked={chosen}
               style={[
@@ -82,14 +82,14 @@ export function PaymentCard({
                 <AppText style={styles.title}>{title}</AppText>
                 {wallet && readableAmount(walletBalance) ? (
                   <AppText style={checkoutStyles.muted}>
-                    {TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
+                    {CHECKOUT_TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
                   </AppText>
                 ) : null}
               </View>
             </Pressable>
             {reason ? (
               <AppText style={styles.reason} testID={`payment-method-${type}-reason`}>
-                {TEXT.walletShort}
+                {CHECKOUT_TEXT.walletShort}
               </AppText>
             ) : null}
           </View>
@@ -99,9 +99,9 @@ export function PaymentCard({
         <AppTextInput
           value={receiver}
           onChangeText={onChangeReceiver}
-          placeholder={TEXT.receiverPlaceholder}
+          placeholder={CHECKOUT_TEXT.receiverPlaceholder}
           placeholderTextColor={tokens.color.placeholder}
-          accessibilityLabel={TEXT.receiverPlaceholder}
+          accessibilityLabel={CHECKOUT_TEXT.receiverPlaceholder}
           style={styles.input}
         />
       ) : null}

@@ -1,5 +1,5 @@
 /** Every text of the checkout screens, as the shop words it. */
-export const TEXT = {
+export const CHECKOUT_TEXT = {
   loading: 'در حال بارگذاری...',
   addressTitle: 'آدرس و نحوه ارسال',
   addressIntro: 'آدرس گیرنده، مشخصات گیرنده، نحوه ارسال',

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { Badge } from '@/components/chrome/Badge';
 import { SectionTitle } from '@/components/ui/SectionTitle';
 import { ProductCard } from '@/components/product/ProductCard';

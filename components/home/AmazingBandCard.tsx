@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { GOLD } from '@/theme/colors';
 import { ProductImage } from '@/components/product/ProductImage';

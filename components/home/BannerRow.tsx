@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Banner } from '@/api/types/catalog';
+import type { Banner } from '@/api/home';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 

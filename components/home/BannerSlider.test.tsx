@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
-import type { Banner } from '@/api/types/catalog';
+import type { Banner } from '@/api/home';
 
 import { BannerSlider, SLIDE_INTERVAL_MS, coveringSlide } from './BannerSlider';
 

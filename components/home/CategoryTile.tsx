@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Category } from '@/api/types/catalog';
+import type { Category } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

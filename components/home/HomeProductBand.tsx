@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { tokens } from '@/theme/tokens';

@@ -4,7 +4,8 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Banner, HomeFeed, ProductSummary } from '@/api/types/catalog';
+import type { Banner, HomeFeed } from '@/api/home';
+import type { ProductSummary } from '@/api/catalog';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

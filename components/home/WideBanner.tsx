@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Banner } from '@/api/types/catalog';
+import type { Banner } from '@/api/home';
 import { tokens } from '@/theme/tokens';
 
 import { BANNER_INSET, BannerButton } from './BannerRow';

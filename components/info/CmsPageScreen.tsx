@@ -11,7 +11,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
 
-import { TEXT } from './texts';
+import { INFO_TEXT } from './texts';
 
 /** The page as plain text: its text version when it has one, else its HTML turned into text. */
 export function cmsPageText(page: CmsPage): string {
@@ -24,13 +24,13 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   if (query.data === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={TEXT.pageLoading} />;
+    return <AppLoading message={INFO_TEXT.pageLoading} />;
   }
 
   const page = query.data && typeof query.data === 'object' ? query.data : null;
   return (
     <View style={styles.root}>
-      <ScreenHeader title={plainText(page?.title) || TEXT.pageFallback} />
+      <ScreenHeader title={plainText(page?.title) || INFO_TEXT.pageFallback} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -43,7 +43,7 @@ export function CmsPageScreen({ slug }: { slug: string }) {
             onPress={() => void query.refetch().catch(() => undefined)}
             accessibilityRole="button"
           >
-            <AppText style={styles.retry}>{TEXT.pageRetry}</AppText>
+            <AppText style={styles.retry}>{INFO_TEXT.pageRetry}</AppText>
           </Pressable>
         ) : (
           <AppText style={styles.body} testID="cms-page-body">

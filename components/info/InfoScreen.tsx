@@ -13,14 +13,14 @@ import { formatNumberFa } from '@/utils/format';
 import { plainText } from '@/utils/html';
 
 import { FaqAccordion } from './FaqAccordion';
-import { FALLBACK_TITLES, TEXT } from './texts';
+import { FALLBACK_TITLES, INFO_TEXT } from './texts';
 
 /** The record's title, else the slug's own, else the general one. */
 export function infoTitle(slug: string, page: InfoPage | undefined): string {
   return (
     plainText(page?.title) ||
     (Object.prototype.hasOwnProperty.call(FALLBACK_TITLES, slug) ? FALLBACK_TITLES[slug] : '') ||
-    TEXT.infoFallback
+    INFO_TEXT.infoFallback
   );
 }
 
@@ -52,14 +52,14 @@ function ContactCard({ page }: { page: InfoPage }) {
   return (
     <View style={styles.card} testID="info-contact">
       {address ? <Paragraph>{address}</Paragraph> : null}
-      {phone ? <Paragraph>{`${TEXT.phone}${phone}`}</Paragraph> : null}
-      {email ? <Paragraph>{`${TEXT.email}${email}`}</Paragraph> : null}
+      {phone ? <Paragraph>{`${INFO_TEXT.phone}${phone}`}</Paragraph> : null}
+      {email ? <Paragraph>{`${INFO_TEXT.email}${email}`}</Paragraph> : null}
     </View>
   );
 }
 
 function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
-  if (items.length === 0) return <Paragraph muted>{TEXT.paymentEmpty}</Paragraph>;
+  if (items.length === 0) return <Paragraph muted>{INFO_TEXT.paymentEmpty}</Paragraph>;
   return (
     <View style={styles.methods}>
       {items.map((item, index) => {
@@ -95,7 +95,7 @@ function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
       return items.length > 0 ? (
         <FaqAccordion items={items} />
       ) : (
-        <Paragraph muted>{TEXT.faqEmpty}</Paragraph>
+        <Paragraph muted>{INFO_TEXT.faqEmpty}</Paragraph>
       );
     }
     case 'payment-methods':
@@ -110,7 +110,7 @@ export function InfoScreen({ slug }: { slug: string }) {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   if (query.data === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={TEXT.infoLoading} />;
+    return <AppLoading message={INFO_TEXT.infoLoading} />;
   }
 
   // after a failed load the page still shows what it can: the last good record or its empty lists
@@ -134,7 +134,7 @@ export function InfoScreen({ slug }: { slug: string }) {
             accessibilityRole="button"
             style={styles.retry}
           >
-            <AppText style={styles.retryText}>{TEXT.retry}</AppText>
+            <AppText style={styles.retryText}>{INFO_TEXT.retry}</AppText>
           </Pressable>
         ) : null}
         {subtitle ? <Paragraph muted>{subtitle}</Paragraph> : null}

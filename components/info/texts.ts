@@ -1,5 +1,5 @@
 /** Texts of the information and content pages. */
-export const TEXT = {
+export const INFO_TEXT = {
   infoLoading: 'در حال بارگذاری...',
   pageLoading: 'در حال بارگذاری صفحه...',
   retry: 'تلاش مجدد',

@@ -13,7 +13,7 @@ import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
 
 import { notificationMeta } from './NotificationRow';
-import { TEXT } from './texts';
+import { NOTIFICATION_TEXT } from './texts';
 
 export function NotificationDetailScreen({ id }: { id: number | null }) {
   const token = useAuthStore((s) => s.token);
@@ -22,7 +22,7 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
   const detail = query.data;
 
   if (detail === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={TEXT.detailLoading} />;
+    return <AppLoading message={NOTIFICATION_TEXT.detailLoading} />;
   }
 
   if (detail === undefined || detail === null || typeof detail !== 'object') {
@@ -33,13 +33,13 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
     };
     return (
       <View style={styles.root}>
-        <ScreenHeader title={TEXT.detailFallbackTitle} />
+        <ScreenHeader title={NOTIFICATION_TEXT.detailFallbackTitle} />
         {query.fetchStatus === 'paused' ? (
           <FirstLoadView state="offline" onRetry={retry} />
         ) : (
           <View style={styles.center}>
             <Pressable onPress={retry} accessibilityRole="button" testID="notification-retry">
-              <AppText style={styles.notFound}>{TEXT.notFound}</AppText>
+              <AppText style={styles.notFound}>{NOTIFICATION_TEXT.notFound}</AppText>
             </Pressable>
           </View>
         )}
@@ -50,7 +50,7 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
   const title = plainText(detail.title);
   return (
     <View style={styles.root}>
-      <ScreenHeader title={title || TEXT.detailFallbackTitle} />
+      <ScreenHeader title={title || NOTIFICATION_TEXT.detailFallbackTitle} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

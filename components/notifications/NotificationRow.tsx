@@ -7,7 +7,7 @@ import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
 
-import { TEXT } from './texts';
+import { NOTIFICATION_TEXT } from './texts';
 import { listCardFrame } from '@/components/ui/listCard';
 
 export const UNREAD_ROW_BG = '#fff4ef';
@@ -33,7 +33,7 @@ export function NotificationRow({ item, onPress }: Props) {
         <AppText style={styles.title}>{plainText(item.title)}</AppText>
         <View style={[styles.pill, unread ? styles.pillNew : styles.pillRead]}>
           <AppText style={[styles.pillText, unread ? styles.pillTextNew : styles.pillTextRead]}>
-            {unread ? TEXT.unread : TEXT.read}
+            {unread ? NOTIFICATION_TEXT.unread : NOTIFICATION_TEXT.read}
           </AppText>
         </View>
       </View>

@@ -12,13 +12,13 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 import { NotificationRow } from './NotificationRow';
-import { TEXT } from './texts';
+import { NOTIFICATION_TEXT } from './texts';
 
 export const NOTIFICATIONS_END_THRESHOLD = 0.4;
 
 export function NotificationsScreen() {
   return (
-    <SignedInOnly guestTitle={TEXT.title}>
+    <SignedInOnly guestTitle={NOTIFICATION_TEXT.title}>
       <NotificationList />
     </SignedInOnly>
   );
@@ -35,12 +35,12 @@ function NotificationList() {
       <Pressable
         onPress={() =>
           markAll.mutate(undefined, {
-            onError: (error) => showError(TEXT.dialogTitle, apiErrorMessage(error)),
+            onError: (error) => showError(NOTIFICATION_TEXT.dialogTitle, apiErrorMessage(error)),
           })
         }
         disabled={markAll.isPending}
         accessibilityRole="button"
-        accessibilityLabel={TEXT.markAll}
+        accessibilityLabel={NOTIFICATION_TEXT.markAll}
         style={styles.markAll}
         testID="notifications-read-all"
       >
@@ -50,7 +50,7 @@ function NotificationList() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={TEXT.title} right={markAllButton} />
+      <ScreenHeader title={NOTIFICATION_TEXT.title} right={markAllButton} />
       <PagedList
         query={query}
         keyExtractor={(item) => String(item.id)}
@@ -66,8 +66,8 @@ function NotificationList() {
         empty={
           <AppEmptyState
             icon="notifications-outline"
-            title={TEXT.emptyTitle}
-            description={TEXT.emptyText}
+            title={NOTIFICATION_TEXT.emptyTitle}
+            description={NOTIFICATION_TEXT.emptyText}
           />
         }
         contentContainerStyle={styles.list}

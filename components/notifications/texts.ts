@@ -1,5 +1,5 @@
 /** Texts of the notification screens. */
-export const TEXT = {
+export const NOTIFICATION_TEXT = {
   title: 'اعلان‌های من',
   login: 'ورود',
   markAll: 'خواندن همه',

@@ -23,13 +23,13 @@ import {
   TEAL,
   TURN_MS,
 } from '@/components/shell/loadingLook';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 
 const inOut = Easing.inOut(Easing.ease);
 
 /** The app's full-screen branded loading screen; every motion runs on the UI thread. */
-export function AppLoading({ message = shellTexts.loadingDefault }: { message?: string }) {
+export function AppLoading({ message = SHELL_TEXT.loadingDefault }: { message?: string }) {
   // 0 → 1 → 0 every 2 s: breathing of the card, the glows and the rings' scale.
   const breath = useSharedValue(0);
   // 0 → 1 linearly per turn of the rings.
@@ -115,8 +115,8 @@ export function AppLoading({ message = shellTexts.loadingDefault }: { message?: 
           />
         </Animated.View>
       </View>
-      <AppText style={styles.brand}>{shellTexts.brand}</AppText>
-      <AppText style={styles.tagline}>{shellTexts.tagline}</AppText>
+      <AppText style={styles.brand}>{SHELL_TEXT.brand}</AppText>
+      <AppText style={styles.tagline}>{SHELL_TEXT.tagline}</AppText>
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.dots}>
         <Dot progress={dot1} color={ORANGE} />

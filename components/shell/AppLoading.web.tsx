@@ -12,7 +12,7 @@ import {
   TEAL_RING,
   TURN_MS,
 } from '@/components/shell/loadingLook';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 
 /**
@@ -20,7 +20,7 @@ import { AppText } from '@/components/ui/AppText';
  * which the browser runs off the page's script thread (and without the animation library).
  * A rule with two rhythms (a ring turning while it breathes) is two nested views.
  */
-export function AppLoading({ message = shellTexts.loadingDefault }: { message?: string }) {
+export function AppLoading({ message = SHELL_TEXT.loadingDefault }: { message?: string }) {
   return (
     <View style={styles.root} testID="app-loading">
       <View style={styles.stage}>
@@ -44,8 +44,8 @@ export function AppLoading({ message = shellTexts.loadingDefault }: { message?: 
           />
         </View>
       </View>
-      <AppText style={styles.brand}>{shellTexts.brand}</AppText>
-      <AppText style={styles.tagline}>{shellTexts.tagline}</AppText>
+      <AppText style={styles.brand}>{SHELL_TEXT.brand}</AppText>
+      <AppText style={styles.tagline}>{SHELL_TEXT.tagline}</AppText>
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.dots}>
         {[ORANGE, TEAL, ORANGE].map((color, i) => (

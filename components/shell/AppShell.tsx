@@ -10,7 +10,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppToastHost } from '@/components/toast/AppToastHost';
 import { useAppVersionCheck } from '@/hooks/version';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -44,8 +44,8 @@ export function decideShellStage(input: {
 }
 
 const RETRY_INFO: UpdateInfo = {
-  title: shellTexts.retryTitle,
-  release_notes: shellTexts.retryExplanation,
+  title: SHELL_TEXT.retryTitle,
+  release_notes: SHELL_TEXT.retryExplanation,
 };
 
 /** Gates the whole app on the server's verdict about this version. */
@@ -77,7 +77,7 @@ export function AppShell() {
     answer: check.updateInfo,
   });
 
-  if (stage.kind === 'loading') return <AppLoading message={shellTexts.checkingVersion} />;
+  if (stage.kind === 'loading') return <AppLoading message={SHELL_TEXT.checkingVersion} />;
   if (stage.kind === 'force' || stage.kind === 'retry') {
     return (
       <ForceUpdateScreen

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UpdateInfo } from '@/api/client';
 import { ShellButton } from '@/components/shell/ShellButton';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { useConsumeBackButton } from '@/components/shell/useConsumeBackButton';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -38,16 +38,16 @@ export function ForceUpdateScreen({
   const title = filled(updateInfo?.title)
     ? updateInfo.title
     : retry
-      ? shellTexts.retryTitle
-      : shellTexts.forceTitle;
+      ? SHELL_TEXT.retryTitle
+      : SHELL_TEXT.forceTitle;
   const latest = updateInfo?.latest_version;
   const notes = updateInfo?.release_notes;
   const downloadUrl = updateInfo?.download_url;
   const retryLabel = isRetrying
-    ? shellTexts.retrying
+    ? SHELL_TEXT.retrying
     : retry
-      ? shellTexts.retry
-      : shellTexts.recheck;
+      ? SHELL_TEXT.retry
+      : SHELL_TEXT.recheck;
 
   return (
     <SafeAreaView
@@ -65,17 +65,17 @@ export function ForceUpdateScreen({
           {title}
         </AppText>
         <AppText style={styles.line}>
-          {retry ? shellTexts.retryLine(currentVersion) : shellTexts.forceLine(currentVersion)}
+          {retry ? SHELL_TEXT.retryLine(currentVersion) : SHELL_TEXT.forceLine(currentVersion)}
         </AppText>
         {filled(latest) ? (
           <View style={styles.pill}>
-            <AppText style={styles.pillText}>{shellTexts.requiredVersion(latest)}</AppText>
+            <AppText style={styles.pillText}>{SHELL_TEXT.requiredVersion(latest)}</AppText>
           </View>
         ) : null}
         {filled(notes) ? (
           <View style={styles.notesBox}>
             <ScrollView nestedScrollEnabled>
-              <AppText style={styles.notesHeading}>{shellTexts.changesHeading}</AppText>
+              <AppText style={styles.notesHeading}>{SHELL_TEXT.changesHeading}</AppText>
               <AppText style={styles.notes}>{notes}</AppText>
             </ScrollView>
           </View>
@@ -84,7 +84,7 @@ export function ForceUpdateScreen({
           {retry ? null : (
             <ShellButton
               variant="primary"
-              label={filled(downloadUrl) ? shellTexts.download : shellTexts.noDownload}
+              label={filled(downloadUrl) ? SHELL_TEXT.download : SHELL_TEXT.noDownload}
               disabled={!filled(downloadUrl)}
               onPress={() => void openExternalUrl(downloadUrl)}
             />

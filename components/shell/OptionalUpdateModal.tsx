@@ -2,7 +2,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UpdateInfo } from '@/api/client';
 import { ShellButton } from '@/components/shell/ShellButton';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -20,7 +20,7 @@ function filled(value: unknown): value is string {
 
 /** Offers a newer version; the app stays usable behind it. */
 export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
-  const title = filled(updateInfo?.title) ? updateInfo.title : shellTexts.optionalTitle;
+  const title = filled(updateInfo?.title) ? updateInfo.title : SHELL_TEXT.optionalTitle;
   const latest = updateInfo?.latest_version;
   const notes = updateInfo?.release_notes;
   const downloadUrl = updateInfo?.download_url;
@@ -34,7 +34,7 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
             {title}
           </AppText>
           {filled(latest) ? (
-            <AppText style={styles.ready}>{shellTexts.optionalReady(latest)}</AppText>
+            <AppText style={styles.ready}>{SHELL_TEXT.optionalReady(latest)}</AppText>
           ) : null}
           {filled(notes) ? (
             <View style={styles.notesBox}>
@@ -46,13 +46,13 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
           <View style={styles.buttons}>
             <ShellButton
               variant="secondary"
-              label={shellTexts.later}
+              label={SHELL_TEXT.later}
               onPress={onDismiss}
               style={styles.button}
             />
             <ShellButton
               variant="primary"
-              label={shellTexts.update}
+              label={SHELL_TEXT.update}
               disabled={!filled(downloadUrl)}
               onPress={() => void openExternalUrl(downloadUrl)}
               style={styles.button}

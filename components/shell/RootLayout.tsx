@@ -9,7 +9,7 @@ import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
-import { shellTexts } from '@/components/shell/texts';
+import { SHELL_TEXT } from '@/components/shell/texts';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -61,7 +61,7 @@ export function RootLayout() {
             {!ready ? null : holdDone ? (
               <AppShell />
             ) : (
-              <AppLoading message={shellTexts.preparing} />
+              <AppLoading message={SHELL_TEXT.preparing} />
             )}
           </KeyboardRoot>
         </QueryClientProvider>

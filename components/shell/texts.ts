@@ -1,5 +1,5 @@
 // The shell's texts, exactly as the shop words them.
-export const shellTexts = {
+export const SHELL_TEXT = {
   loadingDefault: 'در حال بارگذاری...',
   later: 'بعداً',
   preparing: 'در حال آماده‌سازی اپ...',

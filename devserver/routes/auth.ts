@@ -8,6 +8,7 @@ import {
   hashPassword,
   requireUser,
   revokeUserTokens,
+  seededUser,
   userRecord,
   verifyPassword,
   type Account,
@@ -354,5 +355,16 @@ export function authControls(app: FastifyInstance) {
     const code = login ? challenges.get().lastCode.get(login.key) : undefined;
     if (!code) throw new ApiFailure(404, 'no code was sent to this identifier');
     return ok({ code });
+  });
+
+  // A seeded customer whose profile is still to be completed.
+  app.put('/__dev/profile', async (req) => {
+    const body = bodyOf(req);
+    const user = seededUser(body.user);
+    if (body.completed !== false) throw new ApiFailure(422, 'only {completed: false} is offered');
+    user.first_name = null;
+    user.last_name = null;
+    user.national_code = null;
+    return ok({ user: user.key, profile_completed: false });
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accounts, requireUser } from '../accounts';
+import { requireUser } from '../accounts';
 import { now, nowIso } from '../clock';
 import { fa, wholeNumber } from '../digits';
 import { idempotent } from '../idempotency';
@@ -402,14 +402,7 @@ export async function checkoutRoutes(app: FastifyInstance) {
   });
 }
 
-function seededUser(raw: unknown) {
-  const key = String(raw ?? 'demo');
-  const user = accounts.get().users.find((u) => u.key === key);
-  if (!user) throw new ApiFailure(404, `no seeded user "${key}"`);
-  return user;
-}
-
-// Controls for browser and contract tests: a coupon's expiry, a wallet balance, an unfinished profile.
+// A control for browser and contract tests: a coupon's expiry.
 export function checkoutControls(app: FastifyInstance) {
   app.put('/__dev/coupons', async (req) => {
     const body = bodyOf(req);
@@ -419,26 +412,5 @@ export function checkoutControls(app: FastifyInstance) {
     if (!Number.isFinite(at)) throw new ApiFailure(422, 'expires_at must be an ISO date text');
     coupon.expiresAt = at;
     return ok({ code: coupon.code, expires_at: new Date(at).toISOString() });
-  });
-
-  app.put('/__dev/wallet', async (req) => {
-    const body = bodyOf(req);
-    const user = seededUser(body.user);
-    const balance = Number(body.balance);
-    if (!Number.isInteger(balance) || balance < 0) {
-      throw new ApiFailure(422, 'balance must be a whole number of Toman');
-    }
-    walletOf(user.id).balance = balance;
-    return ok({ user: user.key, balance });
-  });
-
-  app.put('/__dev/profile', async (req) => {
-    const body = bodyOf(req);
-    const user = seededUser(body.user);
-    if (body.completed !== false) throw new ApiFailure(422, 'only {completed: false} is offered');
-    user.first_name = null;
-    user.last_name = null;
-    user.national_code = null;
-    return ok({ user: user.key, profile_completed: false });
   });
 }

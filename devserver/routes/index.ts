@@ -21,7 +21,7 @@ import { sessionRoutes } from './session';
 import { shortLinkRoutes } from './shortLinks';
 import { ticketControls, ticketPictureRoutes, ticketRoutes } from './tickets';
 import { versionControls, versionRoutes } from './version';
-import { walletRoutes } from './wallet';
+import { walletControls, walletRoutes } from './wallet';
 
 type Plugin = (app: FastifyInstance) => Promise<void>;
 
@@ -52,7 +52,7 @@ const resources: Resource[] = [
   { api: notificationRoutes, controls: notificationControls },
   { api: infoRoutes },
   { api: orderRoutes },
-  { api: walletRoutes },
+  { api: walletRoutes, controls: walletControls },
   { api: ticketRoutes, beside: ticketPictureRoutes, controls: ticketControls },
 ];
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accounts, requireUser } from '../accounts';
+import { accounts, requireUser, seededUser } from '../accounts';
 import { nowIso } from '../clock';
 import { ApiFailure, bodyOf, ok, paginate, validationFailed } from '../http';
 import { fa, wholeNumber } from '../digits';
@@ -203,5 +203,19 @@ export async function walletRoutes(app: FastifyInstance) {
       status: 200,
       body: { message: 'سکه‌های شما نقد شد.', data: redeem(user.id, bodyOf(req).points) },
     }));
+  });
+}
+
+// A control for browser and contract tests: a seeded customer's balance.
+export function walletControls(app: FastifyInstance) {
+  app.put('/__dev/wallet', async (req) => {
+    const body = bodyOf(req);
+    const user = seededUser(body.user);
+    const balance = Number(body.balance);
+    if (!Number.isInteger(balance) || balance < 0) {
+      throw new ApiFailure(422, 'balance must be a whole number of Toman');
+    }
+    walletOf(user.id).balance = balance;
+    return ok({ user: user.key, balance });
   });
 }

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/api/client';
-import type { ProductComment } from '@/api/types/catalog';
+import type { ProductComment } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
@@ -19,7 +19,7 @@ import { typography } from '@/theme/typography';
 
 import { CommentCard } from './CommentCard';
 import { EmptyNote } from './EmptyNote';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 type Props = {
   comments: ProductComment[];
@@ -35,7 +35,7 @@ export function CommentsPanel({ comments, productSlug }: Props) {
 
   const openAdd = () => {
     if (!ensureSignedIn()) {
-      showError(TEXT.loginRequired, TEXT.loginRequiredText);
+      showError(PRODUCT_TEXT.loginRequired, PRODUCT_TEXT.loginRequiredText);
       return;
     }
     setDraft('');
@@ -48,7 +48,7 @@ export function CommentsPanel({ comments, productSlug }: Props) {
     if (post.isPending) return;
     const text = draft.trim();
     if (!text) {
-      showError(TEXT.errorTitle, TEXT.commentEmpty);
+      showError(PRODUCT_TEXT.errorTitle, PRODUCT_TEXT.commentEmpty);
       return;
     }
     try {
@@ -56,9 +56,9 @@ export function CommentsPanel({ comments, productSlug }: Props) {
       setFormOpen(false);
       setDraft('');
       const message = typeof answer?.message === 'string' && answer.message ? answer.message : '';
-      showSuccess(TEXT.commentSentTitle, message || TEXT.commentSentDefault);
+      showSuccess(PRODUCT_TEXT.commentSentTitle, message || PRODUCT_TEXT.commentSentDefault);
     } catch (error) {
-      showError(TEXT.errorTitle, apiErrorMessage(error, TEXT.commentFailed));
+      showError(PRODUCT_TEXT.errorTitle, apiErrorMessage(error, PRODUCT_TEXT.commentFailed));
     }
   };
 
@@ -67,16 +67,16 @@ export function CommentsPanel({ comments, productSlug }: Props) {
       <View style={styles.heading}>
         <View style={styles.headingTitle}>
           <Ionicons name="chatbubbles" size={18} color={tokens.color.primary} />
-          <AppText style={styles.headingText}>{TEXT.commentsHeading}</AppText>
+          <AppText style={styles.headingText}>{PRODUCT_TEXT.commentsHeading}</AppText>
         </View>
         <Pressable
           onPress={openAdd}
           accessibilityRole="button"
-          accessibilityLabel={TEXT.addComment}
+          accessibilityLabel={PRODUCT_TEXT.addComment}
           style={styles.addButton}
         >
           <Ionicons name="add" size={16} color={tokens.color.primary} />
-          <AppText style={styles.addText}>{TEXT.addComment}</AppText>
+          <AppText style={styles.addText}>{PRODUCT_TEXT.addComment}</AppText>
         </Pressable>
       </View>
 
@@ -87,31 +87,31 @@ export function CommentsPanel({ comments, productSlug }: Props) {
           ))}
         </RtlHScroll>
       ) : (
-        <EmptyNote text={TEXT.noComments} />
+        <EmptyNote text={PRODUCT_TEXT.noComments} />
       )}
 
       <Modal visible={formOpen} animationType="slide" onRequestClose={close}>
         <View style={[styles.form, { paddingTop: insets.top }]} testID="comment-form">
-          <ScreenHeader title={TEXT.addComment} onBack={close} />
+          <ScreenHeader title={PRODUCT_TEXT.addComment} onBack={close} />
           <KeyboardSafeView contentContainerStyle={styles.formBody}>
-            <AppText style={styles.label}>{TEXT.commentLabel}</AppText>
+            <AppText style={styles.label}>{PRODUCT_TEXT.commentLabel}</AppText>
             <AppTextInput
               value={draft}
               onChangeText={setDraft}
-              placeholder={TEXT.commentPlaceholder}
+              placeholder={PRODUCT_TEXT.commentPlaceholder}
               placeholderTextColor={tokens.color.placeholder}
-              accessibilityLabel={TEXT.commentLabel}
+              accessibilityLabel={PRODUCT_TEXT.commentLabel}
               multiline
               textAlignVertical="top"
               style={styles.field}
             />
             <Button
-              title={TEXT.submitComment}
+              title={PRODUCT_TEXT.submitComment}
               onPress={() => void submit()}
               loading={post.isPending}
               disabled={post.isPending}
             />
-            <Button title={TEXT.cancel} variant="secondary" onPress={close} />
+            <Button title={PRODUCT_TEXT.cancel} variant="secondary" onPress={close} />
           </KeyboardSafeView>
         </View>
       </Modal>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductFeature } from '@/api/types/catalog';
+import type { ProductFeature } from '@/api/catalog';
 import { withAlpha } from '@/theme/colors';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -8,13 +8,13 @@ import { typography } from '@/theme/typography';
 
 import { EmptyNote } from './EmptyNote';
 import { SectionHeader } from './SectionHeader';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 export function FeaturesPanel({ features }: { features: ProductFeature[] }) {
-  if (features.length === 0) return <EmptyNote text={TEXT.noFeatures} />;
+  if (features.length === 0) return <EmptyNote text={PRODUCT_TEXT.noFeatures} />;
   return (
     <View>
-      <SectionHeader icon="list" title={TEXT.featuresHeading} />
+      <SectionHeader icon="list" title={PRODUCT_TEXT.featuresHeading} />
       <View style={styles.table}>
         {features.map((feature, index) => (
           <View

@@ -6,13 +6,13 @@ import { typography } from '@/theme/typography';
 
 import { EmptyNote } from './EmptyNote';
 import { SectionHeader } from './SectionHeader';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 export function IntroductionPanel({ text }: { text?: string | null }) {
-  if (!text) return <EmptyNote text={TEXT.noIntro} />;
+  if (!text) return <EmptyNote text={PRODUCT_TEXT.noIntro} />;
   return (
     <View>
-      <SectionHeader icon="information-circle" title={TEXT.introHeading} />
+      <SectionHeader icon="information-circle" title={PRODUCT_TEXT.introHeading} />
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { isProductInStock } from '@/components/product/productInfo';
 import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
 import { AppText } from '@/components/ui/AppText';
@@ -9,7 +9,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
 import { cartItemBody, type Choices } from './productChoices';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 /** The product page's add-to-cart button, with the chosen options; out of stock it is dimmed. */
 export function ProductAddButton({
@@ -35,7 +35,9 @@ export function ProductAddButton({
       onPress={add}
       disabled={!inStock || adding}
       accessibilityRole="button"
-      accessibilityLabel={adding ? TEXT.adding : inStock ? TEXT.addToCart : TEXT.outOfStock}
+      accessibilityLabel={
+        adding ? PRODUCT_TEXT.adding : inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock
+      }
       accessibilityState={{ disabled: !inStock || adding, busy: adding }}
       style={[styles.button, !inStock && styles.buttonOff]}
       testID="product-add-to-cart"
@@ -44,7 +46,7 @@ export function ProductAddButton({
         <ActivityIndicator color={tokens.color.white} />
       ) : (
         <AppText style={[styles.text, !inStock && styles.textOff]}>
-          {inStock ? TEXT.addToCart : TEXT.outOfStock}
+          {inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock}
         </AppText>
       )}
     </Pressable>

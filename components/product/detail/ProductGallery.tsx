@@ -7,7 +7,7 @@ import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 type Props = {
   pictures: string[];
@@ -43,7 +43,7 @@ export function ProductGallery({
           <View style={styles.badge}>
             <AppText
               style={styles.badgeText}
-            >{`${formatNumberFa(amazingPercent)}${TEXT.percent}`}</AppText>
+            >{`${formatNumberFa(amazingPercent)}${PRODUCT_TEXT.percent}`}</AppText>
           </View>
         ) : null}
       </View>
@@ -54,7 +54,7 @@ export function ProductGallery({
               key={`${uri}-${i}`}
               onPress={() => onIndexChange(i)}
               accessibilityRole="button"
-              accessibilityLabel={TEXT.pictureLabel(i + 1)}
+              accessibilityLabel={PRODUCT_TEXT.pictureLabel(i + 1)}
               accessibilityState={{ selected: i === index }}
               style={[styles.thumb, i === index ? styles.thumbActive : styles.thumbIdle]}
             >

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { useToggleCompare } from '@/hooks/compares';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -10,7 +10,7 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 import { shareProduct } from './shareProduct';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 /** The title bar's right slot on the product page: favourite, compare and share. */
 export function ProductHeaderActions({ product }: { product: ProductDetail }) {
@@ -21,7 +21,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
   const compare = () => {
     if (!ensureSignedIn()) return;
     toggleCompare.mutate(product.slug, {
-      onError: (error) => showError(TEXT.compareDialog, apiErrorMessage(error)),
+      onError: (error) => showError(PRODUCT_TEXT.compareDialog, apiErrorMessage(error)),
     });
   };
 
@@ -31,7 +31,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
       <Pressable
         onPress={compare}
         accessibilityRole="button"
-        accessibilityLabel={compared ? TEXT.compareRemove : TEXT.compareAdd}
+        accessibilityLabel={compared ? PRODUCT_TEXT.compareRemove : PRODUCT_TEXT.compareAdd}
         style={styles.button}
       >
         <Ionicons
@@ -43,7 +43,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
       <Pressable
         onPress={() => shareProduct(product)}
         accessibilityRole="button"
-        accessibilityLabel={TEXT.share}
+        accessibilityLabel={PRODUCT_TEXT.share}
         style={styles.button}
       >
         <Ionicons name="share-outline" size={22} color={tokens.color.text} />

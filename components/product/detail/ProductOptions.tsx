@@ -8,7 +8,7 @@ import { typography } from '@/theme/typography';
 
 import { OptionBlock } from './OptionBlock';
 import { effectiveChoices, type Choices } from './productChoices';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 const SWATCH_RING_IDLE = '#cccccc';
 const WIDE_GAP = 10;
@@ -29,7 +29,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
     <>
       {colors.length > 0 ? (
         <OptionBlock
-          label={TEXT.chosenColor.replace('{name}', color?.name ? color.name : '—')}
+          label={PRODUCT_TEXT.chosenColor.replace('{name}', color?.name ? color.name : '—')}
           items={colors}
           selectedId={color?.id}
           onSelect={(id) => onChange((s) => ({ ...s, colorId: id }))}
@@ -56,7 +56,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
 
       {sizes.length > 0 ? (
         <OptionBlock
-          label={TEXT.chosenSize.replace('{value}', size?.value ?? '')}
+          label={PRODUCT_TEXT.chosenSize.replace('{value}', size?.value ?? '')}
           items={sizes}
           selectedId={size?.id}
           onSelect={(id) => onChange((s) => ({ ...s, sizeId: id }))}
@@ -69,7 +69,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
 
       {guarantees.length > 0 ? (
         <OptionBlock
-          label={TEXT.guarantee}
+          label={PRODUCT_TEXT.guarantee}
           items={guarantees}
           selectedId={guarantee?.id}
           onSelect={(id) => onChange((s) => ({ ...s, guaranteeId: id }))}

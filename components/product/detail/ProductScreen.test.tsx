@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { useAuthStore } from '@/store/auth';
 import { useToastStore } from '@/store/toast';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductDetail, ProductSummary } from '@/api/types/catalog';
+import type { ProductDetail, ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -24,7 +24,7 @@ import { ProductOptions } from './ProductOptions';
 import { ProductSummaryBlock } from './ProductSummaryBlock';
 import { ProductTabs } from './ProductTabs';
 import { NO_CHOICES, pictureList, type Choices } from './productChoices';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 export function ProductScreen() {
   const params = useLocalSearchParams<{ slug?: string | string[] }>();
@@ -34,14 +34,14 @@ export function ProductScreen() {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const state = firstLoadState(query);
-  if (state === 'loading' && slug !== '') return <AppLoading message={TEXT.loading} />;
+  if (state === 'loading' && slug !== '') return <AppLoading message={PRODUCT_TEXT.loading} />;
   if (!product) {
     return (
       <View style={styles.root}>
-        <ScreenHeader title={TEXT.productTitle} />
+        <ScreenHeader title={PRODUCT_TEXT.productTitle} />
         <AppErrorState
           // held back for lack of network, nothing is known yet about the product
-          message={state === 'offline' ? OFFLINE_MESSAGE : TEXT.notFound}
+          message={state === 'offline' ? OFFLINE_MESSAGE : PRODUCT_TEXT.notFound}
           onRetry={retryOf(query)}
         />
       </View>
@@ -109,7 +109,7 @@ function ProductBody({ product, related, routeSlug, refresh }: BodyProps) {
 
         {related.length > 0 ? (
           <View style={styles.related}>
-            <SectionTitle title={TEXT.related} />
+            <SectionTitle title={PRODUCT_TEXT.related} />
             <View style={styles.relatedGrid}>
               {related.map((item) => (
                 <ProductCard key={item.id} product={item} onPress={(p) => openProduct(router, p)} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { productPoints, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
@@ -10,7 +10,7 @@ import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 import { raisedPrices, type Choices } from './productChoices';
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 /** Name, brand, the price of the chosen options and the points of the product page. */
 export function ProductSummaryBlock({
@@ -27,7 +27,7 @@ export function ProductSummaryBlock({
       <AppText style={styles.name}>{product.name}</AppText>
       {product.brand?.persian_name ? (
         <AppText style={styles.brand}>
-          {TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
+          {PRODUCT_TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
         </AppText>
       ) : null}
       <Price
@@ -41,7 +41,7 @@ export function ProductSummaryBlock({
         <View style={styles.points}>
           <View style={styles.goldDot} />
           <AppText style={styles.pointsText}>
-            {`${formatNumberFa(points)}${TEXT.pointsSuffix}`}
+            {`${formatNumberFa(points)}${PRODUCT_TEXT.pointsSuffix}`}
           </AppText>
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 
 import { commentText } from './commentText';
 import {

@@ -2,7 +2,7 @@ import type { ProductDetail, ProductOption } from '@/api/types/catalog';
 import { readNumber } from '@/components/product/productInfo';
 import { formatNumberFa } from '@/utils/format';
 
-import { TEXT } from './texts';
+import { PRODUCT_TEXT } from './texts';
 
 export type Choices = {
   colorId: number | null;
@@ -84,9 +84,9 @@ export function productTabs(product: ProductDetail): TabInfo[] {
     readNumber(product.comments_count) ??
     (Array.isArray(product.comments) ? product.comments.length : 0);
   return [
-    { id: 'introduction', label: TEXT.tabIntroduction, icon: 'information-circle' },
-    { id: 'features', label: withCount(TEXT.tabFeatures, features), icon: 'list' },
-    { id: 'comments', label: withCount(TEXT.tabComments, comments), icon: 'chatbubbles' },
+    { id: 'introduction', label: PRODUCT_TEXT.tabIntroduction, icon: 'information-circle' },
+    { id: 'features', label: withCount(PRODUCT_TEXT.tabFeatures, features), icon: 'list' },
+    { id: 'comments', label: withCount(PRODUCT_TEXT.tabComments, comments), icon: 'chatbubbles' },
   ];
 }
 

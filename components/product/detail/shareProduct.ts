@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { SHOP_WEB_ORIGIN } from '@/utils/config';
 
 import { shareMessage } from './productChoices';

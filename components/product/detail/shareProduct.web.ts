@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { showError, showSuccess } from '@/store/toast';
 import { SHOP_WEB_ORIGIN } from '@/utils/config';
 

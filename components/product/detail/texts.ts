@@ -1,7 +1,7 @@
 import { formatNumberFa } from '@/utils/format';
 
 /** Texts of the product page. */
-export const TEXT = {
+export const PRODUCT_TEXT = {
   tabIntroduction: 'معرفی',
   tabFeatures: 'ویژگی‌ها',
   tabComments: 'دیدگاه‌ها',
