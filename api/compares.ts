@@ -1,7 +1,18 @@
 import { apiClient, unwrap } from '@/api/client';
-import { readCompareList } from '@/api/records';
-import type { CompareList } from '@/api/types/catalog';
-import { readOrFail } from '@/utils/shape';
+import { readProductSummary, type ProductSummary } from '@/api/catalog';
+import { flag, listOf, numeric, readOrFail, recordOf, type Numeric } from '@/utils/shape';
+
+export type CompareList = {
+  items?: ProductSummary[];
+  max?: Numeric;
+  is_compared?: boolean;
+};
+
+export const readCompareList = recordOf<CompareList>({
+  items: listOf(readProductSummary),
+  max: numeric,
+  is_compared: flag,
+});
 
 export async function fetchCompares(): Promise<CompareList> {
   const res = await apiClient.get('/compares');

@@ -1,7 +1,8 @@
 import { apiClient, unwrap } from '@/api/client';
-import type { FavoriteToggle, ProductSummary } from '@/api/types/catalog';
-import { readProductSummary } from '@/api/records';
+import { readProductSummary, type ProductSummary } from '@/api/catalog';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
+
+export type FavoriteToggle = { is_favorited?: boolean };
 
 export async function fetchFavorites(
   params: Record<string, unknown> = {},

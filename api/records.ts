@@ -5,21 +5,6 @@
  */
 import type { Cart, CartItem } from '@/api/types/cart';
 import type {
-  Banner,
-  Brand,
-  Category,
-  CompareList,
-  HomeFeed,
-  ProductColor,
-  ProductComment,
-  ProductDetail,
-  ProductFeature,
-  ProductGuarantee,
-  ProductPage,
-  ProductSize,
-  ProductSummary,
-} from '@/api/types/catalog';
-import type {
   AddressRecord,
   CheckoutPayment,
   DeliveryOption,
@@ -31,90 +16,9 @@ import type {
 import type { CmsPage, FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/types/info';
 import type { NotificationDetail, NotificationSummary } from '@/api/types/notifications';
 import type { Wallet, WalletTransaction } from '@/api/types/wallet';
-import { flag, id, lazy, listOf, numeric, recordOf, text, type Read } from '@/utils/shape';
+import { flag, id, listOf, numeric, recordOf, text } from '@/utils/shape';
 
 const texts = listOf(text);
-
-export const readProductSummary: Read<ProductSummary> = recordOf<ProductSummary>({
-  id,
-  slug: text,
-  name: text,
-  image: text,
-  price: numeric,
-  final_price: numeric,
-  marketable_number: numeric,
-  points: numeric,
-  is_favorited: flag,
-  is_compared: flag,
-  amazing_percentage: numeric,
-  amazing_ends_at: text,
-});
-const productSummaries = listOf(readProductSummary);
-
-const optionFields = { id, price_increase: numeric };
-const readColor = recordOf<ProductColor>({ ...optionFields, name: text, hex: text }, ['id']);
-const readSize = recordOf<ProductSize>({ ...optionFields, value: text }, ['id']);
-const readGuarantee = recordOf<ProductGuarantee>({ ...optionFields, name: text }, ['id']);
-const readFeature = recordOf<ProductFeature>({ label: text, value: text });
-const readComment: Read<ProductComment> = recordOf<ProductComment>({
-  id,
-  author: text,
-  created_at: text,
-  body: text,
-  answers: lazy(() => listOf(readComment)),
-});
-export const readBrand = recordOf<Brand>({
-  id,
-  persian_name: text,
-  original_name: text,
-  logo: text,
-});
-
-export const readProductDetail: Read<ProductDetail> = (value) => {
-  const summary = readProductSummary(value);
-  if (!summary) return undefined;
-  return recordOf<ProductDetail>({
-    gallery: texts,
-    is_amazing: flag,
-    brand: readBrand,
-    colors: listOf(readColor),
-    sizes: listOf(readSize),
-    guarantees: listOf(readGuarantee),
-    introduction_text: text,
-    features: listOf(readFeature),
-    comments: listOf(readComment),
-    comments_count: numeric,
-  })(summary);
-};
-
-export const readProductPage = recordOf<ProductPage>(
-  { product: readProductDetail, related_products: productSummaries },
-  ['product'],
-);
-
-export const readCategory: Read<Category> = recordOf<Category>(
-  { id, slug: text, name: text, image: text, children: lazy(() => listOf(readCategory)) },
-  ['slug'],
-);
-export const readCategories = listOf(readCategory);
-export const readBrands = listOf(readBrand);
-
-const readBanner = recordOf<Banner>({ id, position: numeric, image: text, url: text });
-
-export const readHomeFeed = recordOf<HomeFeed>({
-  banners: listOf(readBanner),
-  categories: readCategories,
-  amazing_products: productSummaries,
-  supermarket_products: productSummaries,
-  most_visited_products: productSummaries,
-  brands: readBrands,
-});
-
-export const readCompareList = recordOf<CompareList>({
-  items: productSummaries,
-  max: numeric,
-  is_compared: flag,
-});
 
 const readCartOption = recordOf<NonNullable<CartItem['color']>>({ id, name: text, value: text });
 const readCartItem = recordOf<CartItem>(

@@ -46,7 +46,9 @@ export const text: Read<string> = (value) => {
 };
 
 /** A number as the server sends it: a finite number or a numeric-looking text. */
-export const numeric: Read<number | string> = (value) => {
+export type Numeric = number | string;
+
+export const numeric: Read<Numeric> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return value;
   return undefined;
@@ -64,9 +66,6 @@ export const filled: Read<string> = (value) =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 export const flag: Read<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
-
-/** Anything that is present, as it is (for members read elsewhere). */
-export const any: Read<unknown> = (value) => value;
 
 /** A list whose readable entries are kept; a list that is no list reads as empty. */
 export function listOf<T>(item: Read<T>): Read<T[]> {

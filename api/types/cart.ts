@@ -1,4 +1,4 @@
-import type { Numeric } from './catalog';
+import type { Numeric } from '@/utils/shape';
 
 export type CartOption = { id?: number; name?: string; value?: string } | null;
 

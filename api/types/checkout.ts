@@ -1,4 +1,4 @@
-import type { Numeric } from './catalog';
+import type { Numeric } from '@/utils/shape';
 
 /** An entry of the province or city list. */
 export type Place = { id: number; name: string };

@@ -1,4 +1,4 @@
-import type { Numeric } from './catalog';
+import type { Numeric } from '@/utils/shape';
 
 export type Wallet = {
   balance?: Numeric | null;

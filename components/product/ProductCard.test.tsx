@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 import { useAuthStore } from '@/store/auth';
 import { useToastStore } from '@/store/toast';
 import { mockApi } from '@/test/http';

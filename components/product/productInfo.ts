@@ -1,4 +1,4 @@
-import type { ProductSummary } from '@/api/types/catalog';
+import type { ProductSummary } from '@/api/catalog';
 
 /** A server number that may come as a numeric text; undefined when absent or unreadable. */
 export function readNumber(value: unknown): number | undefined {

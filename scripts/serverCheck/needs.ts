@@ -1,25 +1,27 @@
 import { readUser } from '@/api/auth';
-import { readShortLink } from '@/api/catalog';
+import {
+  readShortLink,
+  readBrand,
+  readCategory,
+  readProductPage,
+  readProductSummary,
+} from '@/api/catalog';
 import {
   readAddress,
-  readBrand,
   readCart,
-  readCategory,
   readCheckoutPayment,
   readCmsPage,
-  readCompareList,
   readDelivery,
-  readHomeFeed,
   readNotificationSummary,
   readOrder,
   readPlace,
-  readProductPage,
-  readProductSummary,
   readWallet,
   readWalletTransaction,
 } from '@/api/records';
 import { readTicket } from '@/api/tickets';
 import type { Read } from '@/utils/shape';
+import { readCompareList } from '@/api/compares';
+import { readHomeFeed } from '@/api/home';
 
 /**
  * What a missing member costs. The readers say which kind each member must have and let a

@@ -8,6 +8,7 @@ import {
   fetchProduct,
   fetchProducts,
   fetchShortLink,
+  type ProductSummary,
 } from '@/api/catalog';
 import { fetchCheckoutPayment, fetchDeliveries } from '@/api/checkout';
 import { getAppVersionInfo, getHealth, isAllowedBaseUrl, type AppVersionInfo } from '@/api/client';
@@ -18,7 +19,6 @@ import { fetchCmsPage, fetchInfoPage } from '@/api/info';
 import { fetchNotificationUnreadCount, fetchNotifications } from '@/api/notifications';
 import { fetchOrder, fetchOrders } from '@/api/orders';
 import { fetchTicket, fetchTicketMeta, fetchTickets } from '@/api/tickets';
-import type { ProductSummary } from '@/api/types/catalog';
 import { checkAppVersion } from '@/api/version';
 import { fetchWallet, fetchWalletTransactions } from '@/api/wallet';
 import { catalogPathFromUrl } from '@/utils/links';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductDetail } from '@/api/types/catalog';
+import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';

@@ -1,4 +1,4 @@
-import type { ProductDetail, ProductOption } from '@/api/types/catalog';
+import type { ProductDetail, ProductOption } from '@/api/catalog';
 import { readNumber } from '@/components/product/productInfo';
 import { formatNumberFa } from '@/utils/format';
 

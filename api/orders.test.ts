@@ -1,0 +1,8 @@
+import { readOrder } from '@/api/records';
+import { readOrFail } from '@/utils/shape';
+
+describe('order reader', () => {
+  it('an answer that is no record fails instead of drawing a wrong order', () => {
+    expect(() => readOrFail(readOrder, [1, 2])).toThrow('Malformed answer');
+  });
+});
