@@ -5,6 +5,8 @@ import { enc, startTestServer } from './testServer';
 
 import { connect } from 'node:net';
 
+import sharp from 'sharp';
+
 /** Picture requests as the server sees them: each arrival, and how many answers went out. */
 const pictures = { onArrive: null as null | (() => void), sent: 0 };
 const { api, server } = startTestServer({
@@ -47,11 +49,12 @@ function pngSize(bytes: Buffer): { w: number; h: number } | null {
   return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
 }
 
-async function picture(url: string) {
-  const res = await fetch(url);
+async function picture(url: string, accept?: string) {
+  const res = await fetch(url, accept === undefined ? {} : { headers: { Accept: accept } });
   return {
     status: res.status,
     type: res.headers.get('content-type'),
+    vary: res.headers.get('vary'),
     bytes: Buffer.from(await res.arrayBuffer()),
   };
 }
@@ -109,6 +112,54 @@ describe('catalog pictures', () => {
       `categories/${c.id}-3.png`,
     ]) {
       expect([alias, (await picture(`${media}/${alias}`)).status]).toEqual([alias, 404]);
+    }
+  });
+
+  const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+  it.each([
+    ['a browser, a width between steps', 'webp', CHROME, '300', 320],
+    ["Android's loader, a step's own width", 'webp', 'image/webp,image/*;q=0.8', '480', 480],
+    ['a client that names no WebP', 'png', 'image/png,image/*', '300', 320],
+    ['a client that refuses WebP', 'png', 'image/webp;q=0, image/*', '300', 320],
+    ['no Accept at all', 'png', undefined, '100', 160],
+    ['a width above the largest step', 'webp', CHROME, '5000', 1280],
+    ['no width: the design size', 'webp', CHROME, undefined, 960],
+  ])('%s gets %s', async (_what, format, accept, w, width) => {
+    const banner = catalog.get().banners.find((b) => b.image)!;
+    const url = `${server.base}/media/banners/${banner.id}.png${w ? `?w=${w}` : ''}`;
+    const got = await picture(url, accept);
+    expect([got.status, got.type, got.vary]).toEqual([200, `image/${format}`, 'Accept']);
+    const meta = await sharp(got.bytes).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([format, width, (width * 360) / 960]);
+  });
+
+  it('a width and the step it rounds to give the same picture', async () => {
+    const p = catalog.get().products.find((x) => x.hasImage)!;
+    const url = `${server.base}/media/products/${p.id}-0.png`;
+    const [between, step] = await Promise.all([
+      picture(`${url}?w=161`, CHROME),
+      picture(`${url}?w=320`, CHROME),
+    ]);
+    expect(between.bytes.equals(step.bytes)).toBe(true);
+  });
+
+  it('other spellings of a width are not found, nor are other names asked at a width', async () => {
+    const c = catalog.get().categories.find((x) => x.image)!;
+    const media = `${server.base}/media`;
+    for (const alias of [
+      `categories/${c.id}.png?w=0`,
+      `categories/${c.id}.png?w=-160`,
+      `categories/${c.id}.png?w=0160`,
+      `categories/${c.id}.png?w=160.0`,
+      `categories/${c.id}.png?w=1e3`,
+      `categories/${c.id}.png?w=160px`,
+      `categories/${c.id}.png?w=`,
+      `categories/${c.id}.png?w=160&w=320`,
+      `categories/0${c.id}.png?w=160`,
+      `categories/${c.id}-0.png?w=160`,
+    ]) {
+      expect([alias, (await picture(`${media}/${alias}`, CHROME)).status]).toEqual([alias, 404]);
     }
   });
 

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
 import { drawingSvg, type Drawing, type Palette } from './drawings';
+import sharp from 'sharp';
+
 import { renderPng } from './pictureWorker';
 
 /**
@@ -8,6 +10,8 @@ import { renderPng } from './pictureWorker';
  * see drawings.ts) rendered to PNG, with the app's own Persian font for words.
  * The same design always gives the same bytes. Rendering runs on a worker thread
  * (pictureWorker.ts), so drawing never holds up the requests answered meanwhile.
+ * Each picture function takes an optional output: the width to draw at (the height follows)
+ * and PNG or WebP; without it, the design's own size as PNG.
  */
 
 /** The kind of a top-level category: it chooses the table of a product's attributes. */
@@ -30,6 +34,9 @@ const FONT = {
   loadSystemFonts: false,
   defaultFontFamily: 'Vazirmatn FD',
 };
+
+/** Flat drawings and gradients: at this quality the loss does not show. */
+const WEBP_QUALITY = 80;
 
 type RGB = [number, number, number];
 
@@ -79,8 +86,17 @@ function text(
   return `<text x="${x}" y="${y}" font-family="Vazirmatn FD" font-size="${size}" font-weight="${bold ? 700 : 400}" text-anchor="${anchor}" fill="${fill}">${escapeXml(value)}</text>`;
 }
 
-function render(svg: string): Promise<Buffer> {
-  return renderPng(svg, { font: FONT });
+export type PictureOutput = { width?: number; format?: 'png' | 'webp' };
+
+// libvips keeps no cache of its own (the routes keep the answers) and one thread per picture:
+// encoding runs on libuv's pool, off the event loop, and never takes the whole pool.
+sharp.cache(false);
+sharp.concurrency(1);
+
+async function render(svg: string, { width, format = 'png' }: PictureOutput = {}) {
+  const options = width ? { font: FONT, fitTo: { mode: 'width', value: width } } : { font: FONT };
+  const png = await renderPng(svg, options);
+  return format === 'webp' ? sharp(png).webp({ quality: WEBP_QUALITY }).toBuffer() : png;
 }
 
 const svgOpen = (w: number, h: number) =>
@@ -113,7 +129,11 @@ const VIEWS = [
   { dx: 0, dy: -0.02, s: 0.4, turn: 0 },
 ];
 
-export function productPicture(design: ProductPictureDesign, size = 400): Promise<Buffer> {
+export function productPicture(
+  design: ProductPictureDesign,
+  size = 400,
+  output?: PictureOutput,
+): Promise<Buffer> {
   const colours = palette(design.colour);
   const tint = mixHex(colours.c, '#FFFFFF', 0.88);
   const v = VIEWS[design.view % VIEWS.length];
@@ -130,21 +150,32 @@ export function productPicture(design: ProductPictureDesign, size = 400): Promis
         })
       : '') +
     '</svg>';
-  return render(svg);
+  return render(svg, output);
 }
 
-export function categoryPicture(drawing: Drawing, colour: string, size = 160): Promise<Buffer> {
+export function categoryPicture(
+  drawing: Drawing,
+  colour: string,
+  size = 160,
+  output?: PictureOutput,
+): Promise<Buffer> {
   const colours = palette(colour);
   const svg =
     svgOpen(size, size) +
     `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.48}" fill="${mixHex(colour, '#FFFFFF', 0.82)}"/>` +
     place(drawing, colours, size / 2, size / 2, size * 0.6) +
     '</svg>';
-  return render(svg);
+  return render(svg, output);
 }
 
 /** A word mark: the brand's name in the brand's colour on a light card. */
-export function brandPicture(name: string, colour: string, w = 224, h = 160): Promise<Buffer> {
+export function brandPicture(
+  name: string,
+  colour: string,
+  w = 224,
+  h = 160,
+  output?: PictureOutput,
+): Promise<Buffer> {
   const fontSize = Math.max(
     18,
     Math.min(40, Math.floor(((w - 48) / Math.max(1, name.length)) * 1.7)),
@@ -154,7 +185,7 @@ export function brandPicture(name: string, colour: string, w = 224, h = 160): Pr
     `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="18" fill="${mixHex(colour, '#FFFFFF', 0.88)}"/>` +
     text(name, w / 2, h / 2 + fontSize * 0.35, fontSize, colour, { bold: true }) +
     '</svg>';
-  return render(svg);
+  return render(svg, output);
 }
 
 export type BannerPictureDesign = {
@@ -166,7 +197,12 @@ export type BannerPictureDesign = {
   subtitle: string;
 };
 
-export function bannerPicture(design: BannerPictureDesign, w = 960, h = 360): Promise<Buffer> {
+export function bannerPicture(
+  design: BannerPictureDesign,
+  w = 960,
+  h = 360,
+  output?: PictureOutput,
+): Promise<Buffer> {
   const object = mixHex(design.from, '#000000', 0.05);
   const svg =
     svgOpen(w, h) +
@@ -181,5 +217,5 @@ export function bannerPicture(design: BannerPictureDesign, w = 960, h = 360): Pr
       ? text(design.subtitle, w * 0.92, h * 0.68, h * 0.075, '#FFFFFF', { anchor: 'end' })
       : '') +
     '</svg>';
-  return render(svg);
+  return render(svg, output);
 }
