@@ -36,18 +36,24 @@ const configScript = apiUrl
   : null;
 
 /**
- * Where the page may load from: its own origin, and the API's for requests and pictures (the
- * address handed over at run time, else the build's own, else the app's loopback default).
+ * The API's origin: the address handed over at run time, else the build's own, else the app's
+ * loopback default; '' when it is not an address.
+ */
+function apiOrigin() {
+  try {
+    return new URL(apiUrl ?? process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000').origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where the page may load from: its own origin, and the API's for requests and pictures.
  * Styles may be inline: the app's style sheets and font faces are written at run time.
  * data: and blob: pictures are the ones a customer picks to attach.
  */
 function policy() {
-  let api = '';
-  try {
-    api = new URL(apiUrl ?? process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4000').origin;
-  } catch {
-    // not an address: only the page's own origin
-  }
+  const api = apiOrigin();
   const script = configScript
     ? ` 'sha256-${createHash('sha256').update(configScript).digest('base64')}'`
     : '';
@@ -126,10 +132,20 @@ function compressSync(body, encoding) {
     : gzipSync(body);
 }
 
+/**
+ * The page opens its connections to the API while the bundle still loads: one for the app's
+ * requests (CORS, without credentials) and one for its pictures (plain image requests).
+ */
+const preconnect = apiOrigin()
+  ? [' crossorigin', '']
+      .map((mode) => `<link rel="preconnect" href="${apiOrigin()}"${mode}>`)
+      .join('')
+  : '';
+
 function indexHtml() {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  if (!configScript) return html;
-  return html.replace('<head>', `<head><script>${configScript}</script>`);
+  const config = configScript ? `<script>${configScript}</script>` : '';
+  return html.replace('<head>', `<head>${config}${preconnect}`);
 }
 
 /** Whether `file` lies inside the served folder (a sibling such as dist-private does not). */

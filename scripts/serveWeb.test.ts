@@ -157,6 +157,11 @@ describe('serve:web', () => {
       expect(res.body).toContain(
         '<script>window.__KESTARO_CONFIG__={"apiUrl":"http://10.0.2.2:4000/api/v1"}</script>',
       );
+      // connections to that API are opened with the page, for its requests and its pictures
+      expect(res.body.match(/<link rel="preconnect"[^>]*>/g)).toEqual([
+        '<link rel="preconnect" href="http://10.0.2.2:4000" crossorigin>',
+        '<link rel="preconnect" href="http://10.0.2.2:4000">',
+      ]);
       expect(res.body).toContain('app');
     },
   );
