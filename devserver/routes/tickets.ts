@@ -1,15 +1,16 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { accounts, requireUser, type Account } from '../accounts';
-import { withoutDirectionControls } from '../characters';
-import { now, nowIso } from '../clock';
-import { fa, wholeNumber } from '../digits';
+import { accounts, requireUser } from '../accounts';
+import { nowIso } from '../clock';
+import { wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
+import { sniffPicture } from '../pictureKind';
 import { originOf } from '../shop';
-import { defineSlice } from '../store';
+import { addSupportReply, scheduleSupportReply } from '../supportReplies';
+import { displayName, readTicketForm } from '../ticketForm';
 import { keepPicture, pictureOf } from '../ticketPictures';
-import { NOTIFICATION_KINDS, pushNotification } from './notifications';
+import { authorName, SUPPORT_ANSWER, tickets, type TicketRecord } from '../ticketRecords';
 
 export const TICKET_CATEGORIES = [
   { id: 1, name: 'پیگیری سفارش' },
@@ -25,16 +26,6 @@ export const TICKET_PRIORITIES = [
   { id: 3, name: 'فوری' },
 ];
 
-/** The largest picture a ticket takes. */
-export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-
-/** How long support takes to answer a customer's message. */
-export const SUPPORT_REPLY_DELAY_MS = 4000;
-
-const SUPPORT_AUTHOR = 'پشتیبانی کستارو';
-const SUPPORT_ANSWER =
-  'سلام، پیام شما دریافت شد. همکاران ما موضوع را بررسی می‌کنند و نتیجه را در همین تیکت اعلام خواهند کرد.';
-
 const MSG = {
   subjectRequired: 'عنوان تیکت الزامی است',
   subjectLong: 'عنوان تیکت نباید بیش از ۱۰۰ کاراکتر باشد.',
@@ -47,157 +38,8 @@ const MSG = {
   answerRequired: 'پاسخ تیکت الزامی است',
   answerLong: 'پاسخ تیکت نباید بیش از ۱۰۰۰ کاراکتر باشد.',
   notPicture: 'فایل پیوست باید تصویر (JPEG، PNG، GIF یا WebP) باشد.',
-  tooLarge: 'حجم تصویر پیوست نباید بیش از ۲ مگابایت باشد.',
-  oneFile: 'تنها یک تصویر می‌توان پیوست کرد.',
-  notMultipart: 'تیکت باید به صورت فرم چندبخشی ارسال شود.',
-  brokenForm: 'فرم ارسال‌شده ناقص یا نامعتبر است؛ دوباره تلاش کنید.',
   notFound: 'تیکت مورد نظر پیدا نشد.',
 };
-
-type Reply = {
-  id: number;
-  author: string;
-  is_support: boolean;
-  description: string;
-  created_at: string;
-};
-
-export type TicketRecord = {
-  id: number;
-  userId: number;
-  subject: string;
-  description: string;
-  categoryId: number | null;
-  priorityId: number | null;
-  is_open: boolean;
-  created_at: string;
-  /** The key of the stored picture, when one was attached. */
-  fileKey: string | null;
-  fileName: string | null;
-  replies: Reply[];
-};
-
-const HOUR = 3_600_000;
-
-type SeedTicket = {
-  subject: string;
-  description: string;
-  category: number | null;
-  priority: number | null;
-  open: boolean;
-  answered: boolean;
-};
-
-const SEED: SeedTicket[] = [
-  {
-    subject: 'تاخیر در ارسال سفارش',
-    description: 'سفارش من از سه روز پیش در وضعیت آماده‌سازی مانده است. لطفاً پیگیری کنید.',
-    category: 1,
-    priority: 2,
-    open: true,
-    answered: true,
-  },
-  {
-    subject: 'کسر مبلغ بدون ثبت سفارش',
-    description: 'مبلغ از کیف پول کم شد ولی سفارشی ثبت نشد.',
-    category: 2,
-    priority: 3,
-    open: true,
-    answered: false,
-  },
-  {
-    subject: 'سوال درباره گارانتی',
-    description: 'گارانتی کالا از چه روزی شروع می‌شود؟',
-    category: null,
-    priority: null,
-    open: false,
-    answered: true,
-  },
-  {
-    subject: 'درخواست مرجوعی',
-    description: 'رنگ کالای ارسال‌شده با تصویر سایت یکسان نیست و می‌خواهم آن را مرجوع کنم.',
-    category: 4,
-    priority: 1,
-    open: false,
-    answered: true,
-  },
-];
-
-const SEED_COUNTS: Record<string, number> = { demo: 17, email: 1 };
-
-function authorName(user: Account): string {
-  return [user.first_name, user.last_name].filter(Boolean).join(' ') || 'مشتری';
-}
-
-export const tickets = defineSlice(() => {
-  const at = now();
-  const list: TicketRecord[] = [];
-  let nextId = 1001;
-  let nextReplyId = 1;
-  for (const user of accounts.get().users) {
-    const count = SEED_COUNTS[user.key] ?? 0;
-    // the oldest first, so ids grow with time
-    for (let i = count - 1; i >= 0; i--) {
-      const s = SEED[i % SEED.length];
-      const created = at - (i + 1) * 30 * HOUR;
-      const record: TicketRecord = {
-        id: nextId++,
-        userId: user.id,
-        subject: i < SEED.length ? s.subject : `${s.subject} (${fa(i + 1)})`,
-        description: s.description,
-        categoryId: s.category,
-        priorityId: s.priority,
-        is_open: s.open,
-        created_at: new Date(created).toISOString(),
-        fileKey: null,
-        fileName: null,
-        replies: [],
-      };
-      if (s.answered) {
-        record.replies.push({
-          id: nextReplyId++,
-          author: SUPPORT_AUTHOR,
-          is_support: true,
-          description: SUPPORT_ANSWER,
-          created_at: new Date(created + 2 * HOUR).toISOString(),
-        });
-      }
-      list.push(record);
-    }
-  }
-  return { list, nextId, nextReplyId };
-});
-
-/** The picture kind by its first bytes; the name and the declared type are not trusted. */
-export function sniffPicture(bytes: Buffer): { mime: string; ext: string } | null {
-  const starts = (sig: number[], at = 0) =>
-    bytes.length >= at + sig.length && sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
-    return { mime: 'image/png', ext: 'png' };
-  }
-  if (
-    starts([0x47, 0x49, 0x46, 0x38, 0x37, 0x61]) ||
-    starts([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])
-  ) {
-    return { mime: 'image/gif', ext: 'gif' };
-  }
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) {
-    return { mime: 'image/webp', ext: 'webp' };
-  }
-  return null;
-}
-
-/** A shown name only: the last path segment, without control characters, at most 100 long. */
-function displayName(raw: string | undefined, ext: string): string {
-  const base = withoutDirectionControls(String(raw ?? ''))
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(0, 100);
-  return base || `ticket.${ext}`;
-}
 
 function statusLabel(t: TicketRecord): string {
   if (!t.is_open) return 'بسته شده';
@@ -251,86 +93,6 @@ function ownTicket(userId: number, rawId: string): TicketRecord {
   const t = tickets.get().list.find((x) => x.id === id && x.userId === userId);
   if (!t) fail(404, MSG.notFound);
   return t;
-}
-
-function escapeHtml(s: string): string {
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
-/** Support's answer to the customer's last message; the customer hears of it by a notification. */
-export function addSupportReply(t: TicketRecord, description = SUPPORT_ANSWER): Reply {
-  const state = tickets.get();
-  const reply: Reply = {
-    id: state.nextReplyId++,
-    author: SUPPORT_AUTHOR,
-    is_support: true,
-    description,
-    created_at: nowIso(),
-  };
-  t.replies.push(reply);
-  pushNotification(t.userId, {
-    title: 'پاسخ پشتیبانی',
-    type_label: NOTIFICATION_KINDS.support,
-    excerpt: `به تیکت «${t.subject}» پاسخ داده شد.`,
-    body: `<p>به تیکت شماره ${t.id} با عنوان «${escapeHtml(t.subject)}» پاسخ داده شد.</p><p>${escapeHtml(description)}</p>`,
-  });
-  return reply;
-}
-
-/** Support answers a while after the customer wrote, unless the customer wrote again meanwhile. */
-function scheduleSupportReply(t: TicketRecord) {
-  const waitingOn = t.replies.length;
-  const timer = setTimeout(() => {
-    // a reset in between dropped this ticket: nothing to answer
-    if (!tickets.get().list.includes(t)) return;
-    if (!t.is_open || t.replies.length !== waitingOn) return;
-    addSupportReply(t);
-  }, SUPPORT_REPLY_DELAY_MS);
-  timer.unref();
-}
-
-type NewTicketFields = Record<string, string>;
-
-/** Reads the new-ticket form: its text fields and at most one picture. */
-async function readTicketForm(
-  req: FastifyRequest,
-): Promise<{ fields: NewTicketFields; file: { bytes: Buffer; filename: string } | null }> {
-  if (!req.isMultipart()) throw new ApiFailure(415, MSG.notMultipart);
-  const fields: NewTicketFields = {};
-  let file: { bytes: Buffer; filename: string } | null = null;
-  try {
-    const parts = req.parts({
-      limits: {
-        fileSize: MAX_PICTURE_BYTES,
-        files: 1,
-        fields: 10,
-        fieldSize: 16 * 1024,
-        parts: 12,
-      },
-    });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file') file = { bytes, filename: part.filename };
-      } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
-        fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (e) {
-    const code = (e as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiFailure(413, MSG.tooLarge, { file: [MSG.tooLarge] });
-    }
-    if (code === 'FST_FILES_LIMIT') throw new ApiFailure(422, MSG.oneFile, { file: [MSG.oneFile] });
-    // the parser's own limits keep their status; a form cut short or not well formed is a 400
-    if (e instanceof Error && 'statusCode' in e) throw e;
-    throw new ApiFailure(400, MSG.brokenForm);
-  }
-  return { fields, file };
 }
 
 function chosenId(raw: string | undefined, known: { id: number }[]): number | null | 'unknown' {
