@@ -3,7 +3,6 @@
  * member of the wrong kind is left out (or read as an empty list) and costs only itself; an
  * entry without what identifies it is left out of its list.
  */
-import type { Cart, CartItem } from '@/api/types/cart';
 import type {
   AddressRecord,
   CheckoutPayment,
@@ -19,35 +18,6 @@ import type { Wallet, WalletTransaction } from '@/api/types/wallet';
 import { flag, id, listOf, numeric, recordOf, text } from '@/utils/shape';
 
 const texts = listOf(text);
-
-const readCartOption = recordOf<NonNullable<CartItem['color']>>({ id, name: text, value: text });
-const readCartItem = recordOf<CartItem>(
-  {
-    id,
-    number: numeric,
-    available_stock: numeric,
-    in_stock: flag,
-    stock_error: text,
-    // a product without a slug is still a line of the cart: it shows and can be removed, it
-    // only opens nothing
-    product: recordOf<CartItem['product']>({ slug: text, name: text, image: text }),
-    color: readCartOption,
-    size: readCartOption,
-    guarantee: readCartOption,
-    unit_price: numeric,
-    unit_final: numeric,
-  },
-  ['id'],
-);
-
-export const readCart = recordOf<Cart>({
-  items: listOf(readCartItem),
-  items_quantity: numeric,
-  subtotal: numeric,
-  discount: numeric,
-  total: numeric,
-  stock_error: text,
-});
 
 const readPlaceName = recordOf<{ id?: number; name?: string }>({ id, name: text });
 export const readPlace = recordOf<Place>({ id, name: text }, ['id']);

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { mockApi } from '@/test/http';

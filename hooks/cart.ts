@@ -1,8 +1,14 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { addCartItem, fetchCart, removeCartItem, updateCartItem } from '@/api/cart';
-import type { AddCartItemBody, Cart } from '@/api/types/cart';
+import {
+  addCartItem,
+  fetchCart,
+  removeCartItem,
+  updateCartItem,
+  type AddCartItemBody,
+  type Cart,
+} from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';

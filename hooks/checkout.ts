@@ -12,7 +12,7 @@ import {
   removeCoupon,
 } from '@/api/checkout';
 import { readOrder } from '@/api/records';
-import { EMPTY_CART } from '@/api/types/cart';
+import { EMPTY_CART } from '@/api/cart';
 import type { AddressDeliveryBody, CheckoutPayment, Order, PayBody } from '@/api/types/checkout';
 import { cartKey } from '@/hooks/cart';
 import { queryKeys } from '@/hooks/queryKeys';

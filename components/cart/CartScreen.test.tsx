@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { useToastStore } from '@/store/toast';

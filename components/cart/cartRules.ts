@@ -1,4 +1,4 @@
-import type { CartItem } from '@/api/types/cart';
+import type { CartItem } from '@/api/cart';
 
 /** An amount as the cart shows it: numbers or numeric texts, anything unreadable is 0. */
 export function amountOf(value: unknown): number {

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { AddressRecord, DeliveryOption } from '@/api/types/checkout';
 import { useAuthStore, type User } from '@/store/auth';
 import { useToastStore } from '@/store/toast';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { CheckoutPayment, Order } from '@/api/types/checkout';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/types/checkout';
 import { normalizeDigits } from '@/utils/digits';
 

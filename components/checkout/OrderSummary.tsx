@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/types/checkout';
 import { tokens } from '@/theme/tokens';
 import { formatToman } from '@/utils/format';

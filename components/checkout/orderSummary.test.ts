@@ -1,4 +1,4 @@
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/types/checkout';
 
 import { summaryValues } from './orderSummary';

@@ -1,4 +1,4 @@
-import type { Cart } from '@/api/types/cart';
+import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/types/checkout';
 
 /** A server amount read as a number: absent or unreadable counts as 0. */

@@ -8,7 +8,6 @@ import {
 } from '@/api/catalog';
 import {
   readAddress,
-  readCart,
   readCheckoutPayment,
   readCmsPage,
   readDelivery,
@@ -22,6 +21,7 @@ import { readTicket } from '@/api/tickets';
 import type { Read } from '@/utils/shape';
 import { readCompareList } from '@/api/compares';
 import { readHomeFeed } from '@/api/home';
+import { readCart } from '@/api/cart';
 
 /**
  * What a missing member costs. The readers say which kind each member must have and let a
