@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
-import { GOLD } from '@/theme/colors';
 import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel, productPoints } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
@@ -122,7 +121,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   hidden: { opacity: 0 },
-  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
+  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: tokens.color.points },
   pointsText: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,

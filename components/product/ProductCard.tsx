@@ -13,7 +13,6 @@ import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { GOLD } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
@@ -199,7 +198,7 @@ const styles = StyleSheet.create({
   },
   priceBlock: { minHeight: 44, justifyContent: 'flex-end' },
   points: { height: 16, flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
-  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GOLD },
+  goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: tokens.color.points },
   pointsText: {
     fontFamily: typography.fontFamily.regular,
     fontSize: typography.size.xs,

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,8 +26,16 @@ export function AppEmptyState({
   return (
     <View style={styles.root} testID="empty-state">
       <Ionicons name={icon} size={40} color={tokens.color.textFaint} />
-      {title ? <AppText style={styles.title}>{title}</AppText> : null}
-      {description ? <AppText style={styles.description}>{description}</AppText> : null}
+      {title ? (
+        <AppText preset="title" style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
+      {description ? (
+        <AppText preset="body" style={styles.description}>
+          {description}
+        </AppText>
+      ) : null}
       {actionTitle && onAction ? (
         <Button title={actionTitle} onPress={onAction} style={styles.action} />
       ) : null}
@@ -39,14 +46,10 @@ export function AppEmptyState({
 const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20, gap: 10 },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'center',
   },
   description: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 20,
     color: tokens.color.textMuted,
     textAlign: 'center',

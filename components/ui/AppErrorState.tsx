@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export const DEFAULT_ERROR_MESSAGE = 'خطا در دریافت داده. برای تلاش مجدد لمس کنید';
 
@@ -23,7 +22,9 @@ export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppE
       testID="error-state"
     >
       <Ionicons name="cloud-offline-outline" size={36} color={tokens.color.primary} />
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText preset="labelLg" style={styles.message}>
+        {message}
+      </AppText>
     </Pressable>
   );
 }
@@ -31,8 +32,6 @@ export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppE
 const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   message: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'center',
   },

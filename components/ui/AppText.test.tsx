@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type Text, type TextInput } from 'react-native';
 
 import { rtlTextStyle } from '@/theme/rtl';
@@ -33,6 +34,35 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(screen.getByTestId('t')).toHaveTextContent('پیش از  و پس از');
+  });
+
+  it('draws a preset in its face and size, under the right-to-left base and the caller style', () => {
+    render(
+      <>
+        <AppText preset="title">عنوان</AppText>
+        <AppText preset="title" style={{ fontSize: 20, textAlign: 'center' }}>
+          بزرگ‌تر
+        </AppText>
+        <AppTextInput testID="field" preset="bodyLg" style={{ fontFamily: 'IRANSans-Bold' }} />
+      </>,
+    );
+    const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style);
+    expect(flat(screen.getByText('عنوان'))).toMatchObject({
+      fontFamily: 'IRANSans-Bold',
+      fontSize: 15,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
+    expect(flat(screen.getByText('بزرگ‌تر'))).toMatchObject({
+      fontFamily: 'IRANSans-Bold',
+      fontSize: 20,
+      textAlign: 'center',
+    });
+    expect(flat(screen.getByTestId('field'))).toMatchObject({
+      fontFamily: 'IRANSans-Bold',
+      fontSize: 14,
+      textAlign: 'right',
+    });
   });
 
   it('forwards its ref to the inner text', () => {

@@ -2,6 +2,12 @@ import { forwardRef, isValidElement, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { RTL_TEXT_BASE } from '@/theme/rtl';
+import { textPresets, type TextPreset } from '@/theme/typography';
+
+export type AppTextProps = TextProps & {
+  /** The face and size by what the text is; the caller's style still wins over it. */
+  preset?: TextPreset;
+};
 
 /**
  * What a text may show: a server field that arrived as an object (where a text was expected)
@@ -17,12 +23,12 @@ function drawable(children: ReactNode): ReactNode {
 }
 
 /** The app's only text widget: right-to-left and right-aligned unless the caller's style says otherwise. */
-export const AppText = forwardRef<Text, TextProps>(function AppText(
-  { style, children, ...rest },
+export const AppText = forwardRef<Text, AppTextProps>(function AppText(
+  { preset, style, children, ...rest },
   ref,
 ) {
   return (
-    <Text ref={ref} {...rest} style={[RTL_TEXT_BASE, style]}>
+    <Text ref={ref} {...rest} style={[RTL_TEXT_BASE, preset && textPresets[preset], style]}>
       {drawable(children)}
     </Text>
   );

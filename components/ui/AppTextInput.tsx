@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { RTL_TEXT_BASE } from '@/theme/rtl';
+import { textPresets, type TextPreset } from '@/theme/typography';
 
 export type AppTextInputProps = TextInputProps & {
   /**
@@ -16,11 +17,13 @@ export type AppTextInputProps = TextInputProps & {
    * drops the browser's focus ring for it; a field without one keeps the browser's.
    */
   focusStyle?: StyleProp<TextStyle>;
+  /** The face and size of the typed text, as on `AppText`. */
+  preset?: TextPreset;
 };
 
 /** The app's only text field; a caller may still centre or left-align through its props or style. */
 export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { style, focusStyle, onFocus, onBlur, ...rest },
+  { style, focusStyle, preset, onFocus, onBlur, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -40,6 +43,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       }}
       style={[
         RTL_TEXT_BASE,
+        preset && textPresets[preset],
         styles.shrinkable,
         focusStyle && Platform.OS === 'web' ? styles.noBrowserRing : null,
         style,

@@ -8,7 +8,6 @@ import {
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type ButtonVariant = 'primary' | 'secondary';
 
@@ -55,7 +54,10 @@ export function Button({
           color={primary ? tokens.color.white : tokens.color.primary}
         />
       ) : (
-        <AppText style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
+        <AppText
+          preset="button"
+          style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}
+        >
           {title}
         </AppText>
       )}
@@ -83,8 +85,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.borderAlt,
   },
   label: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.lg,
     lineHeight: LABEL_LINE,
     textAlign: 'center',
   },

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/ui/AppText';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = { label: string; active?: boolean; onPress?: () => void };
 
@@ -17,6 +16,7 @@ export function Chip({ label, active = false, onPress }: Props) {
       style={[styles.chip, active ? styles.active : styles.inactive]}
     >
       <AppText
+        preset="labelSm"
         numberOfLines={1}
         style={[
           styles.label,
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(tokens.color.primary, 0.12),
   },
   inactive: { borderColor: tokens.color.border, backgroundColor: tokens.color.surface },
-  label: { fontFamily: typography.fontFamily.medium, fontSize: 12, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -19,6 +19,8 @@ import {
 import { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tokens } from '@/theme/tokens';
+
 export type KeyboardSafeViewProps = Omit<
   ScrollViewProps,
   'style' | 'contentContainerStyle' | 'refreshControl'
@@ -231,7 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(0,0,0,0.06)',
-    backgroundColor: '#fff',
+    borderTopColor: tokens.color.footerBorder,
+    backgroundColor: tokens.color.surface,
   },
 });

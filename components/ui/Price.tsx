@@ -2,7 +2,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 
 export type PriceProps = {
@@ -28,12 +27,13 @@ export function Price({ price, finalPrice, style, color = tokens.color.primary }
   return (
     <View style={[styles.root, style]}>
       {discounted ? (
-        <AppText style={styles.old} numberOfLines={1} testID="price-old">
+        <AppText preset="caption" style={styles.old} numberOfLines={1} testID="price-old">
           {formatToman(price)}
         </AppText>
       ) : null}
       <AppText
-        style={[styles.current, discounted && styles.afterOld, { color }]}
+        preset="strong"
+        style={[discounted && styles.afterOld, { color }]}
         numberOfLines={1}
         testID="price-current"
       >
@@ -46,14 +46,8 @@ export function Price({ price, finalPrice, style, color = tokens.color.primary }
 const styles = StyleSheet.create({
   root: { alignItems: 'flex-end' },
   old: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textFaint,
     textDecorationLine: 'line-through',
-  },
-  current: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
   },
   afterOld: { marginTop: 2 },
 });

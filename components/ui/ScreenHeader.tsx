@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -48,7 +47,7 @@ export function ScreenHeader({
       </Pressable>
       <View style={styles.middle}>
         {title ? (
-          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </AppText>
         ) : null}
@@ -76,8 +75,6 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 8 },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },

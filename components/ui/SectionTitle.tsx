@@ -4,9 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
-import { ACCENT_ORANGE, BLACK_5, WHITE_18, WHITE_35, WHITE_85, withAlpha } from '@/theme/colors';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -38,13 +37,13 @@ function paletteFor(tone: 'default' | 'sale', inverted: boolean): Palette {
   if (inverted) {
     return {
       title: tokens.color.white,
-      subtitle: WHITE_85,
+      subtitle: tokens.color.onBandSoft,
       icon: tokens.color.white,
       accent: tokens.color.white,
-      iconSquare: WHITE_18,
+      iconSquare: tokens.color.onBandFill,
       action: tokens.color.white,
-      pillGround: WHITE_18,
-      pillBorder: WHITE_35,
+      pillGround: tokens.color.onBandFill,
+      pillBorder: tokens.color.onBandBorder,
     };
   }
   const sale = tone === 'sale';
@@ -52,8 +51,8 @@ function paletteFor(tone: 'default' | 'sale', inverted: boolean): Palette {
     title: sale ? PRIMARY : tokens.color.text,
     subtitle: tokens.color.textMuted,
     icon: sale ? PRIMARY : tokens.color.textSecondary,
-    accent: sale ? PRIMARY : ACCENT_ORANGE,
-    iconSquare: sale ? withAlpha(PRIMARY, 0.12) : BLACK_5,
+    accent: sale ? PRIMARY : tokens.color.sectionAccent,
+    iconSquare: sale ? withAlpha(PRIMARY, 0.12) : tokens.color.iconSquare,
     action: PRIMARY,
     pillGround: withAlpha(PRIMARY, 0.1),
     pillBorder: withAlpha(PRIMARY, 0.22),
@@ -82,14 +81,19 @@ export function SectionTitle({
       )}
       <View style={styles.texts}>
         <AppText
+          preset="sectionTitle"
           numberOfLines={1}
           accessibilityRole="header"
-          style={[styles.title, { color: palette.title }]}
+          style={{ color: palette.title }}
         >
           {title}
         </AppText>
         {subtitle ? (
-          <AppText numberOfLines={1} style={[styles.subtitle, { color: palette.subtitle }]}>
+          <AppText
+            preset="fine"
+            numberOfLines={1}
+            style={[styles.subtitle, { color: palette.subtitle }]}
+          >
             {subtitle}
           </AppText>
         ) : null}
@@ -119,6 +123,5 @@ const styles = StyleSheet.create({
   },
   accent: { width: 4, height: 22, borderRadius: 2 },
   texts: { flex: 1 },
-  title: { fontFamily: typography.fontFamily.bold, fontSize: 17 },
-  subtitle: { fontFamily: typography.fontFamily.regular, fontSize: 11, marginTop: 1 },
+  subtitle: { marginTop: 1 },
 });

@@ -19,8 +19,6 @@ export type SelectSheetProps<T extends SelectOption = SelectOption> = {
   emptyContent?: ReactNode;
 };
 
-const SELECTED_BG = '#fff4ef';
-
 /** The pick-one dialog. It never closes itself: the caller hides it in `onClose`. */
 export function SelectSheet<T extends SelectOption>({
   visible,
@@ -60,7 +58,7 @@ export function SelectSheet<T extends SelectOption>({
           style={[styles.card, { width: Math.min(width - 56, 360), maxHeight: height * 0.72 }]}
           testID="select-sheet"
         >
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
           <ScrollView
@@ -69,7 +67,11 @@ export function SelectSheet<T extends SelectOption>({
             keyboardShouldPersistTaps="handled"
           >
             {list.length === 0
-              ? (emptyContent ?? <AppText style={styles.empty}>موردی یافت نشد</AppText>)
+              ? (emptyContent ?? (
+                  <AppText preset="bodyLg" style={styles.empty}>
+                    موردی یافت نشد
+                  </AppText>
+                ))
               : list.map((option) => {
                   const isSelected = selected !== null && String(option.id) === selected;
                   return (
@@ -84,7 +86,10 @@ export function SelectSheet<T extends SelectOption>({
                       accessibilityLabel={option.name}
                       accessibilityState={{ selected: isSelected }}
                     >
-                      <AppText style={[styles.rowText, isSelected && styles.rowTextSelected]}>
+                      <AppText
+                        preset="bodyLg"
+                        style={[styles.rowText, isSelected && styles.rowTextSelected]}
+                      >
                         {option.name}
                       </AppText>
                     </Pressable>
@@ -97,7 +102,9 @@ export function SelectSheet<T extends SelectOption>({
             accessibilityRole="button"
             accessibilityLabel="انصراف"
           >
-            <AppText style={styles.cancelText}>انصراف</AppText>
+            <AppText preset="labelLg" style={styles.cancelText}>
+              انصراف
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -107,7 +114,7 @@ export function SelectSheet<T extends SelectOption>({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: { backgroundColor: tokens.color.pickerBackdrop },
   card: {
     backgroundColor: tokens.color.surface,
     borderRadius: 16,
@@ -117,8 +124,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.18)',
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'center',
     paddingHorizontal: 16,
@@ -130,17 +135,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: tokens.color.border,
   },
-  rowSelected: { backgroundColor: SELECTED_BG },
+  rowSelected: { backgroundColor: tokens.color.rowHighlight },
   rowText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
   rowTextSelected: { fontFamily: typography.fontFamily.bold, color: tokens.color.primary },
   empty: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textMuted,
     textAlign: 'center',
     paddingVertical: 24,
@@ -152,8 +153,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cancelText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'center',
   },

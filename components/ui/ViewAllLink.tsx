@@ -24,7 +24,7 @@ export function ViewAllLink({
   onPress,
   color = tokens.color.primary,
   iconSize = 14,
-  fontSize = 12,
+  fontSize = typography.size.sm,
   variant = 'plain',
   backgroundColor,
   borderColor,

@@ -4,7 +4,6 @@ import type { ProductDetail } from '@/api/catalog';
 import { productPoints, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
-import { GOLD } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
@@ -66,7 +65,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   points: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 6 },
-  goldDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: GOLD },
+  goldDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.color.points },
   pointsText: {
     fontFamily: typography.fontFamily.medium,
     fontSize: 12,
