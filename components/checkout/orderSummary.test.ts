@@ -1,5 +1,5 @@
 import type { Cart } from '@/api/cart';
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 
 import { summaryValues } from './orderSummary';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Order, OrderItem } from '@/api/types/checkout';
+import type { Order, OrderItem } from '@/api/orders';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

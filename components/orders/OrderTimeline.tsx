@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderTimeline as OrderTimelineRecord } from '@/api/types/checkout';
+import type { OrderTimeline as OrderTimelineRecord } from '@/api/orders';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 import { Chip } from '@/components/ui/Chip';
 import { ChipScroller } from '@/components/ui/ChipScroller';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';

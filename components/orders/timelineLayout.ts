@@ -1,4 +1,4 @@
-import type { OrderTimeline, TimelineStep } from '@/api/types/checkout';
+import type { OrderTimeline, TimelineStep } from '@/api/orders';
 
 export type TimelineLayout =
   | { kind: 'none' }
