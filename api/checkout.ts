@@ -1,15 +1,15 @@
-import { readCheckoutPayment, readDelivery, readOrder } from '@/api/records';
+import { readCheckoutPayment, readDelivery } from '@/api/records';
 import { apiClient, unwrap } from '@/api/client';
 import type {
   AddressDeliveryBody,
   CheckoutPayment,
   DeliveryOption,
-  Order,
   PayBody,
 } from '@/api/types/checkout';
 import { PAYMENT_ON_DELIVERY } from '@/api/types/checkout';
 import { toListPage } from '@/utils/params';
 import { readOrFail } from '@/utils/shape';
+import type { Order } from '@/api/orders';
 
 export async function fetchDeliveries(): Promise<DeliveryOption[]> {
   const res = await apiClient.get('/deliveries');
@@ -52,9 +52,4 @@ export async function payOrder(body: PayBody, idempotencyKey?: string | null): P
     { headers },
   );
   return unwrap(res.data) as Order;
-}
-
-export async function fetchOrder(id: number | string): Promise<Order> {
-  const res = await apiClient.get(`/orders/${encodeURIComponent(String(id))}`);
-  return readOrFail(readOrder, unwrap(res.data));
 }

@@ -1,4 +1,4 @@
-import { readOrder } from '@/api/records';
+import { readOrder } from '@/api/orders';
 import { readOrFail } from '@/utils/shape';
 
 describe('order reader', () => {

@@ -7,11 +7,10 @@ import type {
   AddressRecord,
   CheckoutPayment,
   DeliveryOption,
-  Order,
-  OrderItem,
   PaymentMethod,
   Place,
 } from '@/api/types/checkout';
+import { readOrder } from '@/api/orders';
 import type { CmsPage, FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/types/info';
 import type { NotificationDetail, NotificationSummary } from '@/api/types/notifications';
 import type { Wallet, WalletTransaction } from '@/api/types/wallet';
@@ -50,55 +49,6 @@ export const readDelivery = recordOf<DeliveryOption>(
   ['id'],
 );
 export const readDeliveries = listOf(readDelivery);
-
-const readOrderItem = recordOf<OrderItem>(
-  {
-    id,
-    name: text,
-    number: numeric,
-    final_total_price: numeric,
-    image: text,
-    slug: text,
-    color: text,
-    size: text,
-  },
-  ['id'],
-);
-
-export const readOrder = recordOf<Order>(
-  {
-    id,
-    created_at: text,
-    order_status: numeric,
-    order_status_label: text,
-    payment_type_label: text,
-    payment_status_label: text,
-    cash_receiver: text,
-    delivery: recordOf({ name: text }),
-    delivery_amount: numeric,
-    order_discount_amount: numeric,
-    order_common_discount_amount: numeric,
-    order_copan_discount_amount: numeric,
-    order_final_amount: numeric,
-    copan: recordOf({ code: text }),
-    items: listOf(readOrderItem),
-    address: recordOf({
-      province_name: text,
-      city_name: text,
-      address: text,
-      no: numeric,
-      unit: numeric,
-      postal_code: numeric,
-    }),
-    timeline: recordOf({
-      cancelled: flag,
-      cancelled_message: text,
-      steps: listOf(recordOf({ label: text, state: text })),
-      progress: numeric,
-    }),
-  },
-  ['id'],
-);
 
 export const readCheckoutPayment = recordOf<CheckoutPayment>(
   {

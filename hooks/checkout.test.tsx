@@ -2,7 +2,7 @@ import type { QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { CheckoutPayment, Order } from '@/api/types/checkout';
+import type { CheckoutPayment } from '@/api/types/checkout';
 import { useCart } from '@/hooks/cart';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
@@ -14,10 +14,10 @@ import {
   useCheckoutPayment,
   useChooseAddressDelivery,
   useDeliveries,
-  useOrder,
   usePayOrder,
   useRemoveCoupon,
 } from './checkout';
+import type { Order } from '@/api/orders';
 
 const ORDER: Order = {
   id: 41,
@@ -85,7 +85,7 @@ describe('checkout queries', () => {
     useAuthStore.setState({ token: null });
     const api = mockApi();
     const { wrapper } = setup();
-    renderHook(() => [useDeliveries(), useCheckoutPayment(), useOrder(5)], { wrapper });
+    renderHook(() => [useDeliveries(), useCheckoutPayment()], { wrapper });
     await act(async () => {});
     expect(api.history.get).toHaveLength(0);
   });
@@ -104,27 +104,6 @@ describe('checkout queries', () => {
     expect(client.getQueryData(['checkout-payment'])).toEqual(PAYMENT);
     expect(staleTimeOf(client, ['deliveries'])).toBe(60000);
     expect(staleTimeOf(client, ['checkout-payment'])).toBe(10000);
-  });
-
-  it.each([
-    [0, false],
-    ['0', false],
-    ['abc', false],
-    [undefined, false],
-    [null, false],
-    ['12', true],
-    [12, true],
-  ])('one order with id %p asks the server: %p', async (id, asks) => {
-    const api = mockApi();
-    api.onGet('/orders/12').reply(200, { data: { ...ORDER, id: 12 } });
-    const { client, wrapper } = setup();
-    const { result } = renderHook(() => useOrder(id), { wrapper });
-    await act(async () => {});
-    if (asks) {
-      await waitFor(() => expect(result.current.isSuccess).toBe(true));
-      expect(client.getQueryData(['order', 12])).toEqual({ ...ORDER, id: 12 });
-    }
-    expect(api.history.get).toHaveLength(asks ? 1 : 0);
   });
 });
 

@@ -7,14 +7,14 @@ import {
   chooseAddressDelivery,
   fetchCheckoutPayment,
   fetchDeliveries,
-  fetchOrder,
   payOrder,
   removeCoupon,
 } from '@/api/checkout';
-import { readOrder } from '@/api/records';
+import { readOrder, type Order } from '@/api/orders';
 import { EMPTY_CART } from '@/api/cart';
-import type { AddressDeliveryBody, CheckoutPayment, Order, PayBody } from '@/api/types/checkout';
+import type { AddressDeliveryBody, CheckoutPayment, PayBody } from '@/api/types/checkout';
 import { cartKey } from '@/hooks/cart';
+import { orderIdOf, orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
@@ -22,14 +22,6 @@ import { intentKey } from '@/utils/idempotencyKey';
 
 export const deliveriesKey = queryKeys.deliveries.all;
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
-export const orderKey = (id: number) => queryKeys.order.key(id);
-
-/** An order id worth asking for: a number other than 0 (route params arrive as texts). */
-export function orderIdOf(id: unknown): number | null {
-  if (id === null || id === undefined || id === '' || typeof id === 'boolean') return null;
-  const n = Number(id);
-  return Number.isFinite(n) && n !== 0 ? n : null;
-}
 
 export function useDeliveries() {
   const token = useAuthStore((s) => s.token);
@@ -48,17 +40,6 @@ export function useCheckoutPayment() {
     queryFn: fetchCheckoutPayment,
     enabled: !!token,
     staleTime: queryKeys.checkoutPayment.staleMs,
-  });
-}
-
-export function useOrder(id: number | string | null | undefined) {
-  const token = useAuthStore((s) => s.token);
-  const orderId = orderIdOf(id);
-  return useQuery({
-    queryKey: orderKey(orderId ?? 0),
-    queryFn: () => fetchOrder(orderId as number),
-    enabled: !!token && orderId !== null,
-    staleTime: queryKeys.order.staleMs,
   });
 }
 

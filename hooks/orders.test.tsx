@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
@@ -6,7 +6,9 @@ import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
 import { TestProviders, createTestQueryClient } from '@/test/render';
 
-import { useOrders } from './orders';
+import { useOrder, useOrders } from './orders';
+
+const ORDER = { id: 12, order_final_amount: 90000, items: [] };
 
 function wrap(client: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -16,11 +18,35 @@ function wrap(client: QueryClient) {
 
 beforeEach(() => useAuthStore.setState({ token: 'secret' }));
 
-it('asks nothing without a session', () => {
+it('asks nothing without a session', async () => {
   useAuthStore.setState({ token: null });
   const api = mockApi();
-  renderHook(() => useOrders(null), { wrapper: wrap(createTestQueryClient()) });
+  renderHook(() => [useOrders(null), useOrder(5)], { wrapper: wrap(createTestQueryClient()) });
+  await act(async () => {});
   expect(api.history.get).toHaveLength(0);
+});
+
+describe('one order', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    ['abc', false],
+    [undefined, false],
+    [null, false],
+    ['12', true],
+    [12, true],
+  ])('one order with id %p asks the server: %p', async (id, asks) => {
+    const api = mockApi();
+    api.onGet('/orders/12').reply(200, { data: ORDER });
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useOrder(id), { wrapper: wrap(client) });
+    await act(async () => {});
+    if (asks) {
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(client.getQueryData(['order', 12])).toEqual(ORDER);
+    }
+    expect(api.history.get).toHaveLength(asks ? 1 : 0);
+  });
 });
 
 describe('the order list', () => {

@@ -1,3 +1,4 @@
+import type { Order } from '@/api/orders';
 import type { Numeric } from '@/utils/shape';
 
 /** An entry of the province or city list. */
@@ -47,56 +48,6 @@ export type DeliveryOption = {
 };
 
 export type AddressDeliveryBody = { address_id: number | string; delivery_id: number };
-
-export type TimelineStep = { label?: string | null; state?: string | null };
-
-export type OrderTimeline = {
-  cancelled?: boolean | null;
-  cancelled_message?: string | null;
-  steps?: TimelineStep[] | null;
-  progress?: Numeric | null;
-};
-
-export type OrderItem = {
-  id: number;
-  name?: string | null;
-  number?: Numeric | null;
-  final_total_price?: Numeric | null;
-  image?: string | null;
-  slug?: string | null;
-  color?: string | null;
-  size?: string | null;
-};
-
-export type OrderAddress = {
-  province_name?: string | null;
-  city_name?: string | null;
-  address?: string | null;
-  no?: Numeric | null;
-  unit?: Numeric | null;
-  postal_code?: Numeric | null;
-};
-
-export type Order = {
-  id: number;
-  created_at?: string | null;
-  order_status?: Numeric | null;
-  order_status_label?: string | null;
-  payment_type_label?: string | null;
-  payment_status_label?: string | null;
-  /** Who pays the courier, when the customer named somebody for payment on delivery. */
-  cash_receiver?: string | null;
-  delivery?: { name?: string | null } | null;
-  delivery_amount?: Numeric | null;
-  order_discount_amount?: Numeric | null;
-  order_common_discount_amount?: Numeric | null;
-  order_copan_discount_amount?: Numeric | null;
-  order_final_amount?: Numeric | null;
-  copan?: { code?: string | null } | null;
-  items?: OrderItem[] | null;
-  address?: OrderAddress | null;
-  timeline?: OrderTimeline | null;
-};
 
 export type PaymentMethod = { type: number; title?: string | null; enabled?: boolean | null };
 

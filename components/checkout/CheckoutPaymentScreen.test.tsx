@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import type { Cart } from '@/api/cart';
-import type { CheckoutPayment, Order } from '@/api/types/checkout';
+import type { CheckoutPayment } from '@/api/types/checkout';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { useToastStore } from '@/store/toast';
@@ -13,6 +13,7 @@ import * as analytics from '@/utils/analytics';
 import { CheckoutPaymentScreen } from './CheckoutPaymentScreen';
 import { CheckoutSuccessScreen } from './CheckoutSuccessScreen';
 import { currentToast, namedPage, renderCheckout } from './renderCheckout.testutil';
+import type { Order } from '@/api/orders';
 
 // the native random source has no jest stand-in that varies: use node's own
 jest.mock('expo-crypto', () => ({

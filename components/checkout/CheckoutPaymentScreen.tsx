@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { apiErrorMessage, apiProblem } from '@/api/client';
-import type { Order, PaymentMethod } from '@/api/types/checkout';
+import type { PaymentMethod } from '@/api/types/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -25,6 +25,7 @@ import { PaymentCard } from './PaymentCard';
 import { PAY_ON_DELIVERY, payBody } from './payment';
 import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { CHECKOUT_TEXT } from './texts';
+import type { Order } from '@/api/orders';
 
 export function CheckoutPaymentScreen() {
   const router = useRouter();

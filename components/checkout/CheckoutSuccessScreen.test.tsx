@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
 import { createTestQueryClient } from '@/test/render';

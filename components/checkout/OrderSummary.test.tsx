@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Cart } from '@/api/cart';
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 import { normalizeDigits } from '@/utils/digits';
 
 import { OrderSummary } from './OrderSummary';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Cart } from '@/api/cart';
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 import { tokens } from '@/theme/tokens';
 import { formatToman } from '@/utils/format';
 

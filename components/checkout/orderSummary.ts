@@ -1,5 +1,5 @@
 import type { Cart } from '@/api/cart';
-import type { Order } from '@/api/types/checkout';
+import type { Order } from '@/api/orders';
 
 /** A server amount read as a number: absent or unreadable counts as 0. */
 export function amountOf(value: unknown): number {

@@ -12,7 +12,6 @@ import {
   readCmsPage,
   readDelivery,
   readNotificationSummary,
-  readOrder,
   readPlace,
   readWallet,
   readWalletTransaction,
@@ -22,6 +21,7 @@ import type { Read } from '@/utils/shape';
 import { readCompareList } from '@/api/compares';
 import { readHomeFeed } from '@/api/home';
 import { readCart } from '@/api/cart';
+import { readOrder } from '@/api/orders';
 
 /**
  * What a missing member costs. The readers say which kind each member must have and let a
