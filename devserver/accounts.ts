@@ -144,6 +144,11 @@ export function requireUser(req: FastifyRequest): Account {
   return user;
 }
 
+/** The id of a seeded customer by key. */
+export function userIdOf(key: string): number | undefined {
+  return accounts.get().users.find((u) => u.key === key)?.id;
+}
+
 /** A seeded customer named by a test control's `user` key (`demo` when absent), or a 404. */
 export function seededUser(raw: unknown): Account {
   const key = String(raw ?? 'demo');

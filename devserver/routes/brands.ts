@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { brandRecord } from '../catalogRecords';
 import { ok } from '../http';
+import { ctxOf } from '../requestContext';
 import { catalog } from '../seed/catalog';
-import { brandRecord, ctxOf } from '../shop';
 
 export async function brandRoutes(app: FastifyInstance) {
   app.get('/brands', async (req) => {

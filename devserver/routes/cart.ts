@@ -1,18 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireUser } from '../accounts';
+import { requireUser, userIdOf } from '../accounts';
+import { effectivePrice, productImage, wire } from '../catalogRecords';
 import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
+import { type Ctx, ctxOf, productFromBody } from '../requestContext';
 import { catalog, productById, productBySlug, type Product } from '../seed/catalog';
-import {
-  ctxOf,
-  effectivePrice,
-  productFromBody,
-  productImage,
-  userIdOf,
-  wire,
-  type Ctx,
-} from '../shop';
 import { defineSlice } from '../store';
 
 /**

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { categoryRecord } from '../catalogRecords';
 import { fail, ok } from '../http';
+import { ctxOf } from '../requestContext';
 import { catalog, categoryBySlug } from '../seed/catalog';
-import { categoryRecord, ctxOf } from '../shop';
 
 export async function categoryRoutes(app: FastifyInstance) {
   app.get('/categories', async (req) => {

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
+import { productImage } from '../catalogRecords';
 import { now, nowIso } from '../clock';
 import { fa, wholeNumber } from '../digits';
-import { idempotent } from '../idempotency';
 import { ApiFailure, bodyOf, fail, ok, text, validationFailed } from '../http';
+import { idempotent } from '../idempotency';
+import { ctxOf, type Ctx } from '../requestContext';
 import { productById } from '../seed/catalog';
-import { ctxOf, productImage, takeStock, type Ctx } from '../shop';
 import { defineSlice } from '../store';
 import { addressOf, orderAddressOf } from './addresses';
 import { cartLinesOf, cartOf, clearCart, linePrices, type CartLine } from './cart';
@@ -266,6 +267,15 @@ function readPaymentType(raw: unknown): number {
     validationFailed({ payment_type: [MSG.badPaymentType] });
   }
   return n;
+}
+
+/** Units leave the stock when an order is placed. */
+export function takeStock(productId: number, units: number) {
+  const p = productById(productId);
+  if (!p) return;
+  p.stock = Math.max(0, p.stock - units);
+  p.sold += units;
+  if (p.stock === 0) p.stockWire = 'zero';
 }
 
 /** Places the order from the current preview; every check comes before the first change. */

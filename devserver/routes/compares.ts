@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../accounts';
-import { fail, validationFailed } from '../http';
+import { productSummary } from '../catalogRecords';
 import { fa } from '../digits';
+import { fail, validationFailed } from '../http';
+import { comparesOf } from '../marks';
+import { ctxOf, productFromBody, type Ctx } from '../requestContext';
 import { productById, productBySlug } from '../seed/catalog';
-import { COMPARE_MAX, comparesOf, ctxOf, productFromBody, productSummary, type Ctx } from '../shop';
+
+/** How many products a customer may compare at once. */
+const COMPARE_MAX = 4;
 
 function compareList(userId: number, ctx: Ctx) {
   return {

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../accounts';
+import { productSummary } from '../catalogRecords';
 import { fail, paginate } from '../http';
+import { favoritesOf } from '../marks';
+import { ctxOf, productFromBody } from '../requestContext';
 import { productById, productBySlug } from '../seed/catalog';
-import { ctxOf, favoritesOf, productFromBody, productSummary } from '../shop';
 
 export async function favoriteRoutes(app: FastifyInstance) {
   app.get('/favorites', async (req) => {

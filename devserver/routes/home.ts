@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { brandRecord, categoryRecord, media, productSummary } from '../catalogRecords';
 import { now } from '../clock';
 import { ok } from '../http';
+import { bySoonestEnd, SORTS } from '../productSorts';
+import { ctxOf } from '../requestContext';
 import { brandById, catalog, offerRunning } from '../seed/catalog';
-import {
-  brandRecord,
-  bySoonestEnd,
-  categoryRecord,
-  ctxOf,
-  media,
-  productSummary,
-  SORTS,
-} from '../shop';
 
 const BAND_SIZE = 12;
 

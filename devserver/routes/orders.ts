@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
+import { productImage } from '../catalogRecords';
 import { now, nowIso } from '../clock';
 import { wholeNumber } from '../digits';
 import { fail, paginate, validationFailed } from '../http';
+import { type Ctx, ctxOf } from '../requestContext';
 import { catalog, productById } from '../seed/catalog';
-import { ctxOf, productImage, type Ctx } from '../shop';
 import { defineSlice, seededRandom } from '../store';
 
 /**

@@ -1,22 +1,21 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../accounts';
+import {
+  commentRecords,
+  effectivePrice,
+  productDetail,
+  productSummary,
+  publishedComments,
+  relatedProducts,
+} from '../catalogRecords';
 import { now, nowIso } from '../clock';
 import { asciiDigits, wholeNumber } from '../digits';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
 import { LIMITS, takeAttempt } from '../limits';
+import { bySoonestEnd, SORTS } from '../productSorts';
+import { ctxOf } from '../requestContext';
 import { catalog, categoryBySlug, productBySlug, type Product } from '../seed/catalog';
-import {
-  commentRecords,
-  ctxOf,
-  effectivePrice,
-  productDetail,
-  productSummary,
-  bySoonestEnd,
-  SORTS,
-  publishedComments,
-  relatedProducts,
-} from '../shop';
 
 /** The filters of a product list, read from the query; bad values answer 422. */
 export type ListFilter = {

@@ -6,7 +6,7 @@ import { nowIso } from '../clock';
 import { wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
 import { sniffPicture } from '../pictureKind';
-import { originOf } from '../shop';
+import { originOf } from '../requestContext';
 import { addSupportReply, scheduleSupportReply } from '../supportReplies';
 import { displayName, readTicketForm } from '../ticketForm';
 import { keepPicture, pictureOf } from '../ticketPictures';
