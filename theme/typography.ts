@@ -42,6 +42,9 @@ export const textPresets = {
   /** Discount badges over pictures. */
   badgeSm: { fontFamily: bold, fontSize: xs },
   badge: { fontFamily: bold, fontSize: sm },
+  /** The numbers of the red counters over the header's and the bottom bar's icons. */
+  counterSm: { fontFamily: bold, fontSize: 10 },
+  counter: { fontFamily: bold, fontSize: xs },
   /** Bold words inside a card: names, codes, amounts. */
   strong: { fontFamily: bold, fontSize: md },
   price: { fontFamily: bold, fontSize: md },

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/ui/AppText';
 import { useNetworkStatus } from '@/hooks/useNetworkStatus';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 /** Floats over every screen while the device has no internet connection. */
 export function AppOfflineBanner() {
@@ -20,7 +19,9 @@ export function AppOfflineBanner() {
         accessibilityLiveRegion="polite"
         style={styles.box}
       >
-        <AppText style={styles.text}>اتصال اینترنت برقرار نیست</AppText>
+        <AppText preset="labelSm" style={styles.text}>
+          اتصال اینترنت برقرار نیست
+        </AppText>
       </View>
     </View>
   );
@@ -44,8 +45,6 @@ const styles = StyleSheet.create({
   },
   text: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     textAlign: 'center',
   },
 });

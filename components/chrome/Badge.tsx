@@ -2,7 +2,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 export type BadgeVariant = 'header' | 'nav';
@@ -15,8 +14,8 @@ type BadgeProps = {
 };
 
 const VARIANTS = {
-  header: { size: 17, fontSize: 10, top: 1, side: 1 },
-  nav: { size: 18, fontSize: 11, top: -4, side: -5 },
+  header: { size: 17, preset: 'counterSm', top: 1, side: 1 },
+  nav: { size: 18, preset: 'counter', top: -4, side: -5 },
 } as const;
 
 /** The label of a counter: Persian digits, capped at ۹۹+. */
@@ -47,9 +46,10 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
       ]}
     >
       <AppText
+        preset={v.preset}
         allowFontScaling={false}
         numberOfLines={1}
-        style={[styles.label, { fontSize: v.fontSize, lineHeight: v.size - 3 }]}
+        style={[styles.label, { lineHeight: v.size - 3 }]}
       >
         {label}
       </AppText>
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 4 },
   label: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.bold,
     textAlign: 'center',
   },
 });

@@ -9,7 +9,6 @@ import { AppTextInput } from '@/components/ui/AppTextInput';
 import { useCartStore } from '@/store/cart';
 import { useUiStore } from '@/store/ui';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 const logo = require('../../assets/logo.png');
 
@@ -58,6 +57,7 @@ function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
     <View style={styles.searchWrap}>
       <View style={styles.searchBox}>
         <AppTextInput
+          preset="bodyLg"
           testID="header-search-input"
           value={text}
           onChangeText={setText}
@@ -195,8 +195,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     height: 40,
     paddingVertical: 0,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
 });

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 const TITLE = 'صفحه یافت نشد';
 
@@ -39,14 +38,22 @@ export function NotFoundScreen() {
       <View style={styles.column}>
         <Illustration />
         <View style={styles.codeRow} accessible accessibilityLabel="۴۰۴" accessibilityRole="text">
-          <AppText style={styles.code}>4</AppText>
-          <AppText style={[styles.code, styles.codeAccent]}>0</AppText>
-          <AppText style={styles.code}>4</AppText>
+          <AppText preset="hero" style={styles.code}>
+            4
+          </AppText>
+          <AppText preset="hero" style={[styles.code, styles.codeAccent]}>
+            0
+          </AppText>
+          <AppText preset="hero" style={styles.code}>
+            4
+          </AppText>
         </View>
-        <AppText accessibilityRole="header" style={styles.title}>
+        <AppText preset="headline" accessibilityRole="header" style={styles.title}>
           {TITLE}
         </AppText>
-        <AppText style={styles.text}>صفحه‌ای که به دنبال آن هستید وجود ندارد.</AppText>
+        <AppText preset="bodyLg" style={styles.text}>
+          صفحه‌ای که به دنبال آن هستید وجود ندارد.
+        </AppText>
         <Button
           title="بازگشت به صفحه اصلی"
           onPress={() => router.replace('/(tabs)')}
@@ -59,7 +66,9 @@ export function NotFoundScreen() {
             onPress={() => router.back()}
             style={styles.back}
           >
-            <AppText style={styles.backText}>بازگشت به صفحه قبل</AppText>
+            <AppText preset="labelLg" style={styles.backText}>
+              بازگشت به صفحه قبل
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -108,23 +117,17 @@ const styles = StyleSheet.create({
   },
   codeRow: { flexDirection: 'row', justifyContent: 'center' },
   code: {
-    fontFamily: typography.fontFamily.light,
-    fontSize: 72,
     lineHeight: 96,
     color: tokens.color.text,
     textAlign: 'center',
   },
   codeAccent: { color: tokens.color.primary },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
     color: tokens.color.text,
     textAlign: 'center',
     marginTop: 4,
   },
   text: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     lineHeight: 22,
     color: tokens.color.textMuted,
     textAlign: 'center',
@@ -133,8 +136,6 @@ const styles = StyleSheet.create({
   home: { alignSelf: 'stretch', marginTop: 24 },
   back: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16 },
   backText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'center',
   },

@@ -7,11 +7,7 @@ import { SHELL_TEXT } from '@/components/shell/texts';
 import { useConsumeBackButton } from '@/components/shell/useConsumeBackButton';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { openExternalUrl } from '@/utils/openExternalUrl';
-
-// The light red ground of the required-version pill.
-const DANGER_SOFT = '#fdecee';
 
 type Props = {
   updateInfo: UpdateInfo | null;
@@ -61,22 +57,28 @@ export function ForceUpdateScreen({
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText preset="headline" style={styles.title} accessibilityRole="header">
           {title}
         </AppText>
-        <AppText style={styles.line}>
+        <AppText preset="bodyLg" style={styles.line}>
           {retry ? SHELL_TEXT.retryLine(currentVersion) : SHELL_TEXT.forceLine(currentVersion)}
         </AppText>
         {filled(latest) ? (
           <View style={styles.pill}>
-            <AppText style={styles.pillText}>{SHELL_TEXT.requiredVersion(latest)}</AppText>
+            <AppText preset="labelSm" style={styles.pillText}>
+              {SHELL_TEXT.requiredVersion(latest)}
+            </AppText>
           </View>
         ) : null}
         {filled(notes) ? (
           <View style={styles.notesBox}>
             <ScrollView nestedScrollEnabled>
-              <AppText style={styles.notesHeading}>{SHELL_TEXT.changesHeading}</AppText>
-              <AppText style={styles.notes}>{notes}</AppText>
+              <AppText preset="strong" style={styles.notesHeading}>
+                {SHELL_TEXT.changesHeading}
+              </AppText>
+              <AppText preset="caption" style={styles.notes}>
+                {notes}
+              </AppText>
             </ScrollView>
           </View>
         ) : null}
@@ -116,28 +118,22 @@ const styles = StyleSheet.create({
   logo: { width: 144, height: 60, alignSelf: 'center', marginBottom: tokens.spacing.sm },
   title: {
     textAlign: 'center',
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
     color: tokens.color.text,
   },
   line: {
     textAlign: 'center',
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     lineHeight: 24,
     color: tokens.color.textMuted,
   },
   pill: {
     alignSelf: 'center',
-    backgroundColor: DANGER_SOFT,
+    backgroundColor: tokens.color.dangerSoft,
     borderRadius: 999,
     paddingHorizontal: tokens.spacing.md,
     paddingVertical: tokens.spacing.xs,
   },
   pillText: {
     textAlign: 'center',
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.danger,
   },
   notesBox: {
@@ -148,14 +144,10 @@ const styles = StyleSheet.create({
     padding: tokens.spacing.md,
   },
   notesHeading: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     marginBottom: tokens.spacing.xs,
   },
   notes: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     lineHeight: 22,
     color: tokens.color.textSecondary,
   },

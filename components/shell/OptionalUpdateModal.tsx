@@ -5,7 +5,6 @@ import { ShellButton } from '@/components/shell/ShellButton';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { openExternalUrl } from '@/utils/openExternalUrl';
 
 type Props = {
@@ -30,16 +29,20 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
       {/* Touching the backdrop does nothing: the user chooses with the buttons. */}
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal testID="optional-update-modal">
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText preset="heading" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
           {filled(latest) ? (
-            <AppText style={styles.ready}>{SHELL_TEXT.optionalReady(latest)}</AppText>
+            <AppText preset="bodyLg" style={styles.ready}>
+              {SHELL_TEXT.optionalReady(latest)}
+            </AppText>
           ) : null}
           {filled(notes) ? (
             <View style={styles.notesBox}>
               <ScrollView nestedScrollEnabled>
-                <AppText style={styles.notes}>{notes}</AppText>
+                <AppText preset="caption" style={styles.notes}>
+                  {notes}
+                </AppText>
               </ScrollView>
             </View>
           ) : null}
@@ -67,7 +70,7 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: tokens.color.modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: tokens.spacing.xl,
@@ -81,13 +84,9 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.md,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     color: tokens.color.text,
   },
   ready: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
   },
   notesBox: {
@@ -98,8 +97,6 @@ const styles = StyleSheet.create({
     padding: tokens.spacing.md,
   },
   notes: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     lineHeight: 22,
     color: tokens.color.textSecondary,
   },

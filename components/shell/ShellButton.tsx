@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = {
   label: string;
@@ -32,6 +31,7 @@ export function ShellButton({ label, onPress, variant, disabled = false, style, 
       ]}
     >
       <AppText
+        preset="strong"
         style={[styles.label, variant === 'primary' ? styles.primaryLabel : styles.secondaryLabel]}
       >
         {label}
@@ -54,8 +54,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: {
     textAlign: 'center',
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
   },
   primaryLabel: { color: tokens.color.white },
   secondaryLabel: { color: tokens.color.textSecondary },

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
+import { textPresets } from '@/theme/typography';
 
 // The loading screen's look, shared by the phone's and the browser's motions.
 
-export const TEAL = '#40C4B4';
-export const ORANGE = '#FF9F2D';
-export const TEAL_FAINT = 'rgba(64, 196, 180, 0.25)';
+export const TEAL = tokens.color.loaderTeal;
+export const ORANGE = tokens.color.loaderOrange;
+export const TEAL_FAINT = tokens.color.loaderTealFaint;
 
 export const CARD = 96;
 export const TEAL_RING = 132;
@@ -93,7 +93,7 @@ export const loadingStyles = StyleSheet.create({
     backgroundColor: tokens.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: tokens.color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -101,23 +101,20 @@ export const loadingStyles = StyleSheet.create({
   },
   logo: { width: 80, height: 34 },
   brand: {
+    ...textPresets.display,
     textAlign: 'center',
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xxl,
     color: tokens.color.text,
   },
   tagline: {
+    ...textPresets.labelLg,
     textAlign: 'center',
     marginTop: tokens.spacing.xs,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
   },
   message: {
+    ...textPresets.bodyLg,
     textAlign: 'center',
     marginTop: tokens.spacing.lg,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textMuted,
   },
   dots: {

@@ -6,7 +6,6 @@ import { AppText } from '@/components/ui/AppText';
 import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { MotionView, useToastMotion } from './toastMotion';
 
@@ -84,11 +83,11 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
               <Ionicons name="cart" size={22} color={tokens.color.primary} />
             </View>
             <View style={styles.cartTexts}>
-              <AppText style={styles.cartTitle} numberOfLines={1}>
+              <AppText preset="strong" style={styles.cartTitle} numberOfLines={1}>
                 {toast.title || CART_ADDED_TITLE}
               </AppText>
               {toast.message ? (
-                <AppText style={styles.cartMessage} numberOfLines={1}>
+                <AppText preset="caption" style={styles.cartMessage} numberOfLines={1}>
                   {toast.message}
                 </AppText>
               ) : null}
@@ -136,13 +135,9 @@ const styles = StyleSheet.create({
   },
   cartTexts: { flex: 1 },
   cartTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   cartMessage: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
     marginTop: 2,
   },

@@ -6,7 +6,6 @@ import { AppText } from '@/components/ui/AppText';
 import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { MotionView, useToastMotion } from './toastMotion';
 
@@ -73,10 +72,14 @@ export function ToastDialog({ toast, onClosed }: Props) {
           >
             <Ionicons name={look.icon} size={34} color={look.color} />
           </View>
-          <AppText style={styles.dialogTitle} accessibilityRole="header">
+          <AppText preset="heading" style={styles.dialogTitle} accessibilityRole="header">
             {toast.title}
           </AppText>
-          {toast.message ? <AppText style={styles.dialogMessage}>{toast.message}</AppText> : null}
+          {toast.message ? (
+            <AppText preset="bodyLg" style={styles.dialogMessage}>
+              {toast.message}
+            </AppText>
+          ) : null}
           <View style={styles.buttonRow} testID="toast-buttons">
             {toast.cancelText ? (
               <Pressable
@@ -85,7 +88,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={toast.cancelText}
               >
-                <AppText style={[styles.buttonLabel, styles.cancelLabel]}>
+                <AppText preset="labelLg" style={[styles.buttonLabel, styles.cancelLabel]}>
                   {toast.cancelText}
                 </AppText>
               </Pressable>
@@ -97,7 +100,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
               accessibilityLabel={toast.confirmText || DEFAULT_CONFIRM_TEXT}
               testID="toast-confirm"
             >
-              <AppText style={[styles.buttonLabel, styles.confirmLabel]}>
+              <AppText preset="labelLg" style={[styles.buttonLabel, styles.confirmLabel]}>
                 {toast.confirmText || DEFAULT_CONFIRM_TEXT}
               </AppText>
             </Pressable>
@@ -110,7 +113,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.55)' },
+  backdrop: { backgroundColor: tokens.color.dialogBackdrop },
   dialogCard: {
     width: '100%',
     maxWidth: 340,
@@ -133,15 +136,11 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   dialogTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     color: tokens.color.text,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
   dialogMessage: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     lineHeight: 22,
     color: tokens.color.textMuted,
     textAlign: 'center',
@@ -164,8 +163,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.border,
   },
   buttonLabel: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     textAlign: 'center',
   },
   cancelLabel: { color: tokens.color.textSecondary },
