@@ -1,6 +1,6 @@
 import { bannerPicture, productPicture } from './media';
 import { catalog } from './seed/catalog';
-import { productDrawing } from './seed/drawings';
+import { productDrawing } from './drawings/choice';
 import { enc, startTestServer } from './testServer';
 
 import { connect } from 'node:net';

@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
-import { drawingSvg, type Drawing, type Palette } from './drawings';
+import { drawingSvg, type Drawing, type Palette } from './drawings/shapes';
 import sharp from 'sharp';
 
 import { renderPng } from './pictureWorker';
 
 /**
  * Pictures for the seeded catalog: SVG scenes (one drawing per kind of product,
- * see drawings.ts) rendered to PNG, with the app's own Persian font for words.
+ * see drawings/shapes.ts) rendered to PNG, with the app's own Persian font for words.
  * The same design always gives the same bytes. Rendering runs on a worker thread
  * (pictureWorker.ts), so drawing never holds up the requests answered meanwhile.
  * Each picture function takes an optional output: the width to draw at (the height follows)

@@ -1,12 +1,12 @@
 import { now } from '../clock';
 import { asciiDigits, fa } from '../digits';
-import type { Drawing } from '../drawings';
+import { categoryDrawing, productDrawing } from '../drawings/choice';
+import type { Drawing } from '../drawings/shapes';
 import type { PictureKind } from '../media';
 import { defineSlice, seededRandom } from '../store';
 import { brandSeeds, featuredBrandKeys } from './brands';
 import { categorySeeds, type Line, type OptionStyle } from './categories';
 import { commentSeeds } from './comments';
-import { categoryDrawing, productDrawing } from './drawings';
 import { buildFeatures } from './features';
 
 /**

@@ -1,4 +1,4 @@
-import type { Drawing } from '../drawings';
+import type { Drawing } from '../drawings/shapes';
 import type { PictureKind } from '../media';
 
 /**

@@ -731,12 +731,6 @@ const DRAWINGS = {
 
 export type Drawing = keyof typeof DRAWINGS;
 
-export const DRAWING_NAMES = Object.keys(DRAWINGS) as Drawing[];
-
-export function isDrawing(name: string): name is Drawing {
-  return Object.prototype.hasOwnProperty.call(DRAWINGS, name);
-}
-
 /** The drawing's SVG shapes in its 100 × 100 box. */
 export function drawingSvg(drawing: Drawing, palette: Palette): string {
   return DRAWINGS[drawing](palette);

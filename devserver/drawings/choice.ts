@@ -1,4 +1,4 @@
-import type { Drawing } from '../drawings';
+import type { Drawing } from './shapes';
 
 /**
  * Which drawing shows which product: the first rule whose words the product's
