@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { CATALOG_TEXT } from './texts';
 
@@ -26,7 +25,7 @@ export function AmazingPageHeader({ title, accent, onBack, onSearchPress }: Prop
       testID="amazing-header"
     >
       <View style={styles.row}>
-        <AppText numberOfLines={1} style={styles.title}>
+        <AppText preset="title" numberOfLines={1} style={styles.title}>
           {title}
         </AppText>
         <Pressable
@@ -57,8 +56,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 48, justifyContent: 'center' },
   title: {
     marginHorizontal: 48,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.white,
     textAlign: 'center',
   },

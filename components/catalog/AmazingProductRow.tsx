@@ -7,7 +7,6 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa, formatToman } from '@/utils/format';
 import { ltrIsolate } from '@/utils/bidi';
 
@@ -56,17 +55,24 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         />
       </View>
       <View style={styles.info}>
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        <AppText preset="label" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
           {product.name}
         </AppText>
         <View style={styles.priceLine}>
           <View style={styles.prices}>
-            <AppText style={[styles.current, { color: accent }]}>{formatToman(current)}</AppText>
-            {discounted ? <AppText style={styles.old}>{formatNumberFa(price)}</AppText> : null}
+            <AppText preset="strong" style={[styles.current, { color: accent }]}>
+              {formatToman(current)}
+            </AppText>
+            {discounted ? (
+              <AppText preset="caption" style={styles.old}>
+                {formatNumberFa(price)}
+              </AppText>
+            ) : null}
           </View>
           {percent > 0 ? (
             <View style={[styles.badge, { backgroundColor: accent }]}>
               <AppText
+                preset="badge"
                 style={styles.badgeText}
               >{`${formatNumberFa(percent)}${CATALOG_TEXT.percent}`}</AppText>
             </View>
@@ -75,7 +81,9 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         {countdown.label !== null ? (
           <View style={styles.clock} testID="offer-countdown">
             <Ionicons name="time-outline" size={15} color={accent} />
-            <AppText style={styles.clockText}>{ltrIsolate(countdown.label)}</AppText>
+            <AppText preset="label" style={styles.clockText}>
+              {ltrIsolate(countdown.label)}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -103,8 +111,6 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, justifyContent: 'space-between', gap: 6 },
   name: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     lineHeight: 20,
     color: tokens.color.text,
     textAlign: 'right',
@@ -115,25 +121,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   prices: { alignItems: 'flex-end' },
-  current: { fontFamily: typography.fontFamily.bold, fontSize: 14, textAlign: 'right' },
+  current: { textAlign: 'right' },
   old: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textFaint,
     textDecorationLine: 'line-through',
     textAlign: 'right',
   },
   badge: { borderRadius: tokens.radius.badge, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 12,
     color: tokens.color.white,
     textAlign: 'center',
   },
   clock: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
   clockText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },

@@ -11,7 +11,6 @@ import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { CategoryRow } from './CategoryRow';
 import { CATALOG_TEXT } from './texts';
@@ -62,14 +61,18 @@ export function CategoriesScreen() {
       }
     >
       <View style={styles.heading}>
-        <AppText style={styles.title}>{CATALOG_TEXT.categoriesHeading}</AppText>
+        <AppText preset="headline" style={styles.title}>
+          {CATALOG_TEXT.categoriesHeading}
+        </AppText>
         <Pressable
           onPress={() => router.push('/products')}
           accessibilityRole="button"
           accessibilityLabel={CATALOG_TEXT.allProducts}
           style={styles.pill}
         >
-          <AppText style={styles.pillText}>{CATALOG_TEXT.allProducts}</AppText>
+          <AppText preset="labelSm" style={styles.pillText}>
+            {CATALOG_TEXT.allProducts}
+          </AppText>
         </Pressable>
       </View>
       {state === 'offline' ? (
@@ -109,8 +112,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 18,
     color: tokens.color.text,
     textAlign: 'right',
   },
@@ -123,8 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 12,
     color: tokens.color.primary,
     textAlign: 'center',
   },

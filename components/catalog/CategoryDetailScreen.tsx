@@ -11,7 +11,6 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { normalizeRouteParam } from '@/utils/links';
 
 import { CategoryRow } from './CategoryRow';
@@ -82,7 +81,7 @@ export function CategoryDetailScreen() {
           <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
         }
       >
-        <AppText style={styles.hint}>
+        <AppText preset="body" style={styles.hint}>
           {CATALOG_TEXT.chooseSub.replace('{name}', category.name)}
         </AppText>
         <CategoryRow
@@ -121,8 +120,6 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center' },
   content: { padding: 12, gap: 10 },
   hint: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },

@@ -12,7 +12,6 @@ import {
 import { AppText } from '@/components/ui/AppText';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 const PICTURE = 48;
@@ -62,10 +61,14 @@ export function CategoryRow({
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.text}>
-        <AppText numberOfLines={1} style={[styles.name, highlighted && styles.nameHighlighted]}>
+        <AppText
+          preset="labelXl"
+          numberOfLines={1}
+          style={[styles.name, highlighted && styles.nameHighlighted]}
+        >
           {name}
         </AppText>
-        <AppText numberOfLines={1} style={styles.subline}>
+        <AppText preset="caption" numberOfLines={1} style={styles.subline}>
           {subline}
         </AppText>
       </View>
@@ -93,15 +96,11 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: tokens.color.bgAlt },
   text: { flex: 1, gap: 2 },
   name: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },
   nameHighlighted: { color: tokens.color.primary },
   subline: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textFaint,
     textAlign: 'right',
   },

@@ -19,7 +19,6 @@ import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 import { openProduct } from '@/utils/links';
 
@@ -78,15 +77,19 @@ function CompareCards({
   const max = readNumber(answer?.max) ?? DEFAULT_MAX;
   return (
     <>
-      <AppText style={styles.count}>
+      <AppText preset="body" style={styles.count}>
         {CATALOG_TEXT.compareCount
           .replace('{count}', String(items.length))
           .replace('{max}', String(max))}
       </AppText>
       {items.length === 0 ? (
         <View style={styles.empty}>
-          <AppText style={styles.emptyTitle}>{CATALOG_TEXT.comparesEmpty}</AppText>
-          <AppText style={styles.emptyText}>{CATALOG_TEXT.comparesEmptyDesc}</AppText>
+          <AppText preset="title" style={styles.emptyTitle}>
+            {CATALOG_TEXT.comparesEmpty}
+          </AppText>
+          <AppText preset="body" style={styles.emptyText}>
+            {CATALOG_TEXT.comparesEmptyDesc}
+          </AppText>
           <Button
             title={CATALOG_TEXT.comparesEmptyAction}
             onPress={() => router.push('/products')}
@@ -115,7 +118,7 @@ function CompareCards({
                   ) : (
                     <View style={[styles.picture, styles.noPicture]} />
                   )}
-                  <AppText numberOfLines={2} style={styles.name}>
+                  <AppText preset="label" numberOfLines={2} style={styles.name}>
                     {item.name}
                   </AppText>
                   {/* fixed blocks, so that every card of the strip has the same height */}
@@ -125,6 +128,7 @@ function CompareCards({
                   <View style={styles.pointsLine}>
                     {points > 0 ? (
                       <AppText
+                        preset="caption"
                         style={styles.points}
                       >{`${formatNumberFa(points)}${CATALOG_TEXT.coinSuffix}`}</AppText>
                     ) : null}
@@ -136,7 +140,9 @@ function CompareCards({
                   accessibilityLabel={CATALOG_TEXT.remove}
                   style={styles.remove}
                 >
-                  <AppText style={styles.removeText}>{CATALOG_TEXT.remove}</AppText>
+                  <AppText preset="labelSm" style={styles.removeText}>
+                    {CATALOG_TEXT.remove}
+                  </AppText>
                 </Pressable>
               </View>
             );
@@ -151,21 +157,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, gap: 12 },
   count: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
   emptyTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'center',
   },
   emptyText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'center',
   },
@@ -185,23 +185,17 @@ const styles = StyleSheet.create({
     marginTop: 6,
     height: NAME_LINE * 2,
     lineHeight: NAME_LINE,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.text,
     textAlign: 'right',
   },
   priceBlock: { minHeight: 44, justifyContent: 'flex-end' },
   pointsLine: { height: 20, justifyContent: 'center' },
   points: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   remove: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   removeText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'center',
   },

@@ -12,7 +12,6 @@ import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { openProduct } from '@/utils/links';
 
 import { CATALOG_TEXT } from './texts';
@@ -66,7 +65,9 @@ function FavoritesGrid() {
               style={styles.remove}
               testID={`favorite-remove-${item.id}`}
             >
-              <AppText style={styles.removeText}>{CATALOG_TEXT.remove}</AppText>
+              <AppText preset="labelSm" style={styles.removeText}>
+                {CATALOG_TEXT.remove}
+              </AppText>
             </Pressable>
           </>
         )}
@@ -91,8 +92,6 @@ const styles = StyleSheet.create({
   card: { width: '100%' },
   remove: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   removeText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'center',
   },

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = {
   value: string;
@@ -14,6 +13,7 @@ type Props = {
 export function Field({ value, onChangeText, placeholder }: Props) {
   return (
     <AppTextInput
+      preset="bodyLg"
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
@@ -39,8 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 42,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },

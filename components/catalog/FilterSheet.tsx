@@ -16,7 +16,6 @@ import { Chip } from '@/components/ui/Chip';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { Field } from './Field';
 import { Label } from './Label';
@@ -30,9 +29,6 @@ type Props = {
   onApply: (record: FilterRecord) => void;
   brands?: Brand[];
 };
-
-const BACKDROP = 'rgba(0, 0, 0, 0.35)';
-const GRAB_BAR = '#d9d9d9';
 
 function brandLabel(brand: Brand): string {
   return brand.persian_name ? brand.persian_name : (brand.original_name ?? '');
@@ -84,7 +80,9 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
           testID="filter-sheet"
         >
           <View style={styles.grab} />
-          <AppText style={styles.title}>{CATALOG_TEXT.sheetTitle}</AppText>
+          <AppText preset="title" style={styles.title}>
+            {CATALOG_TEXT.sheetTitle}
+          </AppText>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <Label>{CATALOG_TEXT.sortLabel}</Label>
             <View style={styles.wrap}>
@@ -165,7 +163,7 @@ export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: P
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: tokens.color.sheetBackdrop },
   sheet: {
     maxHeight: '86%',
     backgroundColor: tokens.color.surface,
@@ -179,12 +177,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 4,
     borderRadius: 2,
-    backgroundColor: GRAB_BAR,
+    backgroundColor: tokens.color.grabBar,
     marginBottom: 10,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },

@@ -11,7 +11,6 @@ import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAmazingProducts, useBrands, useHomeProducts } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { openProduct } from '@/utils/links';
 
 import { AmazingPageHeader } from './AmazingPageHeader';
@@ -110,6 +109,7 @@ export function ProductsScreen() {
         {searchOpen ? (
           <View style={styles.searchBar}>
             <AppTextInput
+              preset="bodyLg"
               value={searchText}
               onChangeText={setSearchText}
               placeholder={
@@ -209,8 +209,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.inputBorder,
     borderRadius: tokens.radius.input,
     paddingHorizontal: 12,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
