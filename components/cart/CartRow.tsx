@@ -6,7 +6,6 @@ import type { CartItem } from '@/api/cart';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { isUnavailable, minusDisabled, plusDisabled } from './cartRules';
 import { Meta } from './Meta';
@@ -58,7 +57,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
           <View style={[styles.picture, styles.noPicture]} />
         )}
         <View style={styles.info}>
-          <AppText style={styles.name} numberOfLines={2}>
+          <AppText preset="labelLg" style={styles.name} numberOfLines={2}>
             {textOf(product.name)}
           </AppText>
           {colour ? <Meta>{colour}</Meta> : null}
@@ -67,7 +66,11 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
           <Price price={item.unit_price} finalPrice={item.unit_final} style={styles.price} />
         </View>
       </Pressable>
-      {stockError ? <AppText style={styles.stockError}>{stockError}</AppText> : null}
+      {stockError ? (
+        <AppText preset="caption" style={styles.stockError}>
+          {stockError}
+        </AppText>
+      ) : null}
       <View style={styles.bottom}>
         <View style={styles.stepper}>
           <QtyBtn
@@ -76,7 +79,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
             disabled={plusDisabled(item)}
             accessibilityLabel={CART_TEXT.increase}
           />
-          <AppText style={styles.quantity} testID={`cart-qty-${item.id}`}>
+          <AppText preset="title" style={styles.quantity} testID={`cart-qty-${item.id}`}>
             {String(quantity)}
           </AppText>
           <QtyBtn
@@ -114,16 +117,12 @@ const styles = StyleSheet.create({
   noPicture: { backgroundColor: tokens.color.bgAlt },
   info: { flex: 1, gap: 3 },
   name: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     lineHeight: 22,
     color: tokens.color.text,
     textAlign: 'right',
   },
   price: { marginTop: 4 },
   stockError: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'right',
     marginTop: 8,
@@ -136,8 +135,6 @@ const styles = StyleSheet.create({
   },
   stepper: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10 },
   quantity: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     minWidth: 20,
     textAlign: 'center',

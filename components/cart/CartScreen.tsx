@@ -15,7 +15,6 @@ import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 import { openProduct } from '@/utils/links';
 
@@ -34,8 +33,12 @@ function GuestCart() {
   return (
     <View style={styles.guestPage}>
       <View style={styles.guestCard}>
-        <AppText style={styles.guestTitle}>{CART_TEXT.guestTitle}</AppText>
-        <AppText style={styles.guestBody}>{CART_TEXT.guestBody}</AppText>
+        <AppText preset="headline" style={styles.guestTitle}>
+          {CART_TEXT.guestTitle}
+        </AppText>
+        <AppText preset="body" style={styles.guestBody}>
+          {CART_TEXT.guestBody}
+        </AppText>
         <Button title={CART_TEXT.login} onPress={() => router.push('/(auth)/login')} />
       </View>
     </View>
@@ -99,12 +102,14 @@ function SignedInCart() {
       }
       testID="cart-screen"
     >
-      <AppText style={styles.heading} accessibilityRole="header">
+      <AppText preset="heading" style={styles.heading} accessibilityRole="header">
         {CART_TEXT.heading}
       </AppText>
       {stockError ? (
         <View style={styles.stockBox}>
-          <AppText style={styles.stockText}>{stockError}</AppText>
+          <AppText preset="label" style={styles.stockText}>
+            {stockError}
+          </AppText>
         </View>
       ) : null}
       {state !== 'ready' ? (
@@ -169,8 +174,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   heading: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 16,
     color: tokens.color.text,
     textAlign: 'right',
     marginBottom: 12,
@@ -184,8 +187,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   stockText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.danger,
     textAlign: 'right',
   },
@@ -216,14 +217,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   guestTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 18,
     color: tokens.color.text,
     textAlign: 'right',
   },
   guestBody: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 22,
     color: tokens.color.textMuted,
     textAlign: 'right',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
+import { textPresets, typography } from '@/theme/typography';
 
 type Props = { label: string; value: string; bold?: boolean; accent?: boolean };
 
@@ -10,8 +10,13 @@ type Props = { label: string; value: string; bold?: boolean; accent?: boolean };
 export function SummaryLine({ label, value, bold = false, accent = false }: Props) {
   return (
     <View style={styles.row}>
-      <AppText style={[styles.label, bold && styles.labelBold]}>{label}</AppText>
-      <AppText style={[styles.value, bold && styles.valueBold, accent && styles.accent]}>
+      <AppText preset="body" style={[styles.label, bold && styles.labelBold]}>
+        {label}
+      </AppText>
+      <AppText
+        preset="label"
+        style={[styles.value, bold && styles.valueBold, accent && styles.accent]}
+      >
         {value}
       </AppText>
     </View>
@@ -27,18 +32,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   label: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   labelBold: { fontFamily: typography.fontFamily.bold, color: tokens.color.text },
   value: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     textAlign: 'left',
   },
-  valueBold: { fontFamily: typography.fontFamily.bold, fontSize: 16, color: tokens.color.text },
+  valueBold: { ...textPresets.heading, color: tokens.color.text },
   accent: { color: tokens.color.success },
 });
