@@ -2,13 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 /** The one error line above an auth form; nothing while the text is empty. */
 export function AuthErrorText({ message }: { message: string }) {
   if (!message) return null;
   return (
-    <AppText style={styles.error} accessibilityRole="alert" testID="auth-error">
+    <AppText preset="caption" style={styles.error} accessibilityRole="alert" testID="auth-error">
       {message}
     </AppText>
   );
@@ -16,8 +15,6 @@ export function AuthErrorText({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   error: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'right',
     marginTop: 10,

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = { question: string; linkLabel: string; onPress: () => void };
 
@@ -10,9 +9,13 @@ type Props = { question: string; linkLabel: string; onPress: () => void };
 export function AuthFooterLine({ question, linkLabel, onPress }: Props) {
   return (
     <View style={styles.row}>
-      <AppText style={styles.question}>{question}</AppText>
+      <AppText preset="body" style={styles.question}>
+        {question}
+      </AppText>
       <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8}>
-        <AppText style={styles.link}>{linkLabel}</AppText>
+        <AppText preset="label" style={styles.link}>
+          {linkLabel}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -20,7 +23,11 @@ export function AuthFooterLine({ question, linkLabel, onPress }: Props) {
 
 /** A fixed statement under the forms; there is nothing to tick. */
 export function TermsLine() {
-  return <AppText style={styles.terms}>شرایط و قوانین را خوانده‌ام و پذیرفته‌ام</AppText>;
+  return (
+    <AppText preset="fine" style={styles.terms}>
+      شرایط و قوانین را خوانده‌ام و پذیرفته‌ام
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -31,20 +38,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   question: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textNav,
     textAlign: 'center',
   },
   link: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'center',
   },
   terms: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 11,
     color: tokens.color.textNav,
     textAlign: 'center',
     marginTop: 6,

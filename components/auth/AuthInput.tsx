@@ -10,7 +10,6 @@ import {
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { normalizeDigits } from '@/utils/digits';
 
 export type AuthInputProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
@@ -47,6 +46,7 @@ export const AuthInput = forwardRef<ComponentRef<typeof AppTextInput>, AuthInput
       <View style={styles.block}>
         <View>
           <AppTextInput
+            preset="body"
             ref={ref}
             {...rest}
             value={value}
@@ -66,7 +66,11 @@ export const AuthInput = forwardRef<ComponentRef<typeof AppTextInput>, AuthInput
           />
           {rightAdornment ? <View style={styles.adornment}>{rightAdornment}</View> : null}
         </View>
-        {hasError ? <AppText style={styles.error}>{error}</AppText> : null}
+        {hasError ? (
+          <AppText preset="caption" style={styles.error}>
+            {error}
+          </AppText>
+        ) : null}
       </View>
     );
   },
@@ -75,8 +79,6 @@ export const AuthInput = forwardRef<ComponentRef<typeof AppTextInput>, AuthInput
 const styles = StyleSheet.create({
   block: { marginBottom: 10 },
   field: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     backgroundColor: tokens.color.white,
     borderRadius: tokens.radius.input,
@@ -90,8 +92,6 @@ const styles = StyleSheet.create({
   fieldWithAdornment: { paddingLeft: 44 },
   adornment: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center' },
   error: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'right',
     marginTop: 4,

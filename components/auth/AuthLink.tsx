@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type AuthLinkProps = {
   label: string;
@@ -14,7 +13,9 @@ export type AuthLinkProps = {
 export function AuthLink({ label, onPress, style }: AuthLinkProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" style={[styles.link, style]}>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText preset="body" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -22,8 +23,6 @@ export function AuthLink({ label, onPress, style }: AuthLinkProps) {
 const styles = StyleSheet.create({
   link: { marginTop: 6 },
   label: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'center',
   },

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/ui/AppText';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 const LOGO = require('@/assets/logo.png');
 
@@ -62,8 +61,16 @@ export function AuthShell({
           accessible={false}
           accessibilityLabel=""
         />
-        {title ? <AppText style={styles.title}>{title}</AppText> : null}
-        {info ? <AppText style={styles.info}>{info}</AppText> : null}
+        {title ? (
+          <AppText preset="headline" style={styles.title}>
+            {title}
+          </AppText>
+        ) : null}
+        {info ? (
+          <AppText preset="body" style={styles.info}>
+            {info}
+          </AppText>
+        ) : null}
         {children}
       </View>
     </KeyboardSafeView>
@@ -83,7 +90,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tokens.color.inputBorder,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: tokens.color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -93,15 +100,11 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: 2 },
   logo: { width: 64, height: 64, alignSelf: 'center' },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 18,
     color: tokens.color.textSecondary,
     textAlign: 'center',
     marginTop: 8,
   },
   info: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textNav,
     textAlign: 'center',
     marginTop: 6,

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type AuthTabItem<K extends string> = { key: K; label: string };
 
@@ -26,7 +25,10 @@ export function AuthTabs<K extends string>({ activeKey, onChange, items }: AuthT
             accessibilityState={{ selected: active }}
             style={[styles.segment, active && styles.active]}
           >
-            <AppText style={[styles.label, active ? styles.activeLabel : styles.idleLabel]}>
+            <AppText
+              preset="label"
+              style={[styles.label, active ? styles.activeLabel : styles.idleLabel]}
+            >
               {item.label}
             </AppText>
           </Pressable>
@@ -53,13 +55,13 @@ const styles = StyleSheet.create({
   },
   active: {
     backgroundColor: tokens.color.white,
-    shadowColor: '#000',
+    shadowColor: tokens.color.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { fontFamily: typography.fontFamily.medium, fontSize: 13, textAlign: 'center' },
+  label: { textAlign: 'center' },
   activeLabel: { color: tokens.color.primary },
   idleLabel: { color: tokens.color.textNav },
 });

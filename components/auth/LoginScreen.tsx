@@ -16,7 +16,6 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { identifierRules, loginPasswordRules } from '@/utils/formRules';
 import type {
   IdentifierForm,
@@ -102,7 +101,9 @@ export function LoginScreen() {
       <AuthErrorText message={error} />
       {mode === 'password' ? (
         <View style={styles.form}>
-          <AppText style={styles.hint}>شماره موبایل یا ایمیل و رمز عبور خود را وارد کنید</AppText>
+          <AppText preset="body" style={styles.hint}>
+            شماره موبایل یا ایمیل و رمز عبور خود را وارد کنید
+          </AppText>
           <FormAuthInput
             control={passwordForm.control}
             name="id"
@@ -150,7 +151,9 @@ export function LoginScreen() {
         </View>
       ) : (
         <View style={styles.form}>
-          <AppText style={styles.hint}>شماره موبایل یا ایمیل خود را وارد کنید</AppText>
+          <AppText preset="body" style={styles.hint}>
+            شماره موبایل یا ایمیل خود را وارد کنید
+          </AppText>
           <FormAuthInput
             control={codeForm.control}
             name="id"
@@ -176,8 +179,6 @@ const styles = StyleSheet.create({
   tabs: { marginTop: 16 },
   form: { marginTop: 12 },
   hint: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textNav,
     textAlign: 'center',
     marginBottom: 12,

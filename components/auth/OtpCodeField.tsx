@@ -2,6 +2,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { StyleSheet } from 'react-native';
 
 import { AuthInput } from '@/components/auth/AuthInput';
+import { typography } from '@/theme/typography';
 
 /** The six-digit code field of the code and reset screens, bound to their forms' `otp`. */
 export function OtpCodeField<T extends FieldValues & { otp: string }>({
@@ -34,5 +35,5 @@ export function OtpCodeField<T extends FieldValues & { otp: string }>({
 }
 
 const styles = StyleSheet.create({
-  code: { textAlign: 'center', fontSize: 16 },
+  code: { textAlign: 'center', fontSize: typography.size.lg },
 });

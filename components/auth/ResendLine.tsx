@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { resendCountdownText, type CodeKind } from '@/components/auth/resendCountdown';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = {
   seconds: number;
@@ -17,7 +16,7 @@ type Props = {
 export function ResendLine({ seconds, kind, linkLabel, onPress, disabled = false }: Props) {
   if (seconds > 0) {
     return (
-      <AppText style={styles.wait} testID="resend-countdown">
+      <AppText preset="body" style={styles.wait} testID="resend-countdown">
         {resendCountdownText(seconds, kind)}
       </AppText>
     );
@@ -31,23 +30,21 @@ export function ResendLine({ seconds, kind, linkLabel, onPress, disabled = false
       style={styles.linkBox}
       hitSlop={8}
     >
-      <AppText style={styles.link}>{linkLabel}</AppText>
+      <AppText preset="label" style={styles.link}>
+        {linkLabel}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   wait: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textNav,
     textAlign: 'center',
     marginTop: 12,
   },
   linkBox: { marginTop: 12, alignSelf: 'center' },
   link: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'center',
   },
