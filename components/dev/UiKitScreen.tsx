@@ -37,7 +37,7 @@ export function UiKitScreen() {
       ]}
       testID="ui-kit"
     >
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText preset="banner" style={styles.title} accessibilityRole="header">
         UI Kit
       </AppText>
 
@@ -65,9 +65,13 @@ export function UiKitScreen() {
       </View>
 
       <View style={styles.block}>
-        <AppText style={styles.line}>{`primary: ${tokens.color.primary}`}</AppText>
-        <AppText style={[styles.line, styles.medium]}>IRANSans Medium</AppText>
-        <AppText style={[styles.line, styles.bold]}>IRANSans Bold</AppText>
+        <AppText preset="bodyLg" style={styles.line}>{`primary: ${tokens.color.primary}`}</AppText>
+        <AppText preset="bodyLg" style={[styles.line, styles.medium]}>
+          IRANSans Medium
+        </AppText>
+        <AppText preset="bodyLg" style={[styles.line, styles.bold]}>
+          IRANSans Bold
+        </AppText>
       </View>
 
       {/* Messages over the page, so their look can be checked and closed by hand. */}
@@ -94,8 +98,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { paddingHorizontal: 16, gap: 16 },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 20,
     color: tokens.color.text,
     textAlign: 'right',
   },
@@ -111,8 +113,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.border,
   },
   line: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   medium: { fontFamily: typography.fontFamily.medium },
