@@ -7,7 +7,6 @@ import { offerPercentage, productLabel, productPoints } from '@/components/produ
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 export const AMAZING_CARD_W = 148;
@@ -44,12 +43,15 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           />
           {percent > 0 ? (
             <View style={[styles.badge, { backgroundColor: accent }]}>
-              <AppText style={styles.badgeText}>{`${formatNumberFa(percent)}٪`}</AppText>
+              <AppText
+                preset="badgeSm"
+                style={styles.badgeText}
+              >{`${formatNumberFa(percent)}٪`}</AppText>
             </View>
           ) : null}
         </View>
         <View style={styles.nameBox}>
-          <AppText numberOfLines={2} style={styles.name}>
+          <AppText preset="labelSm" numberOfLines={2} style={styles.name}>
             {product.name}
           </AppText>
         </View>
@@ -67,7 +69,10 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           testID="band-card-points"
         >
           <View style={styles.goldDot} />
-          <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+          <AppText
+            preset="fine"
+            style={styles.pointsText}
+          >{`${formatNumberFa(points)} امتیاز`}</AppText>
         </View>
       </Pressable>
       <FavoriteButton product={product} bare size={16} style={styles.heart} />
@@ -101,15 +106,11 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xs,
     textAlign: 'center',
   },
   nameBox: { height: 36, marginTop: 4 },
   name: {
     lineHeight: 18,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.text,
   },
   priceBlock: { minHeight: 52, justifyContent: 'flex-end', marginTop: 2 },
@@ -123,8 +124,6 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: tokens.color.points },
   pointsText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
     color: tokens.color.textMuted,
   },
 });

@@ -4,7 +4,6 @@ import { PixelRatio, Pressable, StyleSheet } from 'react-native';
 import type { Brand } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 const LOGO_W = 56;
@@ -30,7 +29,7 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
           recyclingKey={String(brand.id)}
         />
       ) : (
-        <AppText numberOfLines={2} style={styles.name}>
+        <AppText preset="labelSm" numberOfLines={2} style={styles.name}>
           {brand.persian_name}
         </AppText>
       )}
@@ -54,8 +53,6 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_W, height: 40 },
   name: {
     textAlign: 'center',
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.textSecondary,
   },
 });

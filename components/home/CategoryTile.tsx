@@ -4,7 +4,6 @@ import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 const PICTURE = 48;
@@ -31,7 +30,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
       ) : (
         <View style={[styles.image, styles.greySquare]} />
       )}
-      <AppText numberOfLines={1} style={styles.name}>
+      <AppText preset="labelSm" numberOfLines={1} style={styles.name}>
         {category.name}
       </AppText>
     </Pressable>
@@ -46,8 +45,6 @@ const styles = StyleSheet.create({
   name: {
     width: '100%',
     textAlign: 'center',
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.text,
   },
 });

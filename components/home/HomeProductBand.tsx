@@ -5,7 +5,6 @@ import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
@@ -49,11 +48,16 @@ export function HomeProductBand({
           </View>
         ) : null}
         <View style={styles.texts}>
-          <AppText numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          <AppText
+            preset="heading"
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={styles.title}
+          >
             {title}
           </AppText>
           {shownSubtitle ? (
-            <AppText numberOfLines={1} style={styles.subtitle}>
+            <AppText preset="fine" numberOfLines={1} style={styles.subtitle}>
               {shownSubtitle}
             </AppText>
           ) : null}
@@ -70,7 +74,9 @@ export function HomeProductBand({
       </View>
       {products.length === 0 ? (
         <View style={styles.empty}>
-          <AppText style={styles.emptyText}>{emptyText}</AppText>
+          <AppText preset="labelLg" style={styles.emptyText}>
+            {emptyText}
+          </AppText>
         </View>
       ) : (
         <RtlHScroll
@@ -110,11 +116,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { color: tokens.color.white, fontFamily: typography.fontFamily.bold, fontSize: 16 },
+  title: { color: tokens.color.white },
   subtitle: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
     marginTop: 1,
   },
   empty: {
@@ -126,8 +130,6 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     color: tokens.color.textMuted,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     textAlign: 'center',
   },
   strip: { minHeight: AMAZING_CARD_H },
