@@ -3,14 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationSummary } from '@/api/notifications';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
 
 import { NOTIFICATION_TEXT } from './texts';
 import { listCardFrame } from '@/components/ui/listCard';
-
-export const UNREAD_ROW_BG = '#fff4ef';
 
 /** "{type_label} • {date}", leaving out a part the server did not send. */
 export function notificationMeta(typeLabel: unknown, createdAt: unknown): string {
@@ -30,16 +27,23 @@ export function NotificationRow({ item, onPress }: Props) {
       testID={`notification-${item.id}`}
     >
       <View style={styles.top}>
-        <AppText style={styles.title}>{plainText(item.title)}</AppText>
+        <AppText preset="strong" style={styles.title}>
+          {plainText(item.title)}
+        </AppText>
         <View style={[styles.pill, unread ? styles.pillNew : styles.pillRead]}>
-          <AppText style={[styles.pillText, unread ? styles.pillTextNew : styles.pillTextRead]}>
+          <AppText
+            preset="tag"
+            style={[styles.pillText, unread ? styles.pillTextNew : styles.pillTextRead]}
+          >
             {unread ? NOTIFICATION_TEXT.unread : NOTIFICATION_TEXT.read}
           </AppText>
         </View>
       </View>
-      <AppText style={styles.meta}>{notificationMeta(item.type_label, item.created_at)}</AppText>
+      <AppText preset="caption" style={styles.meta}>
+        {notificationMeta(item.type_label, item.created_at)}
+      </AppText>
       {excerpt ? (
-        <AppText style={styles.excerpt} numberOfLines={2}>
+        <AppText preset="body" style={styles.excerpt} numberOfLines={2}>
           {excerpt}
         </AppText>
       ) : null}
@@ -49,30 +53,24 @@ export function NotificationRow({ item, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: { ...listCardFrame, marginTop: 10, gap: 6 },
-  unread: { backgroundColor: UNREAD_ROW_BG },
+  unread: { backgroundColor: tokens.color.rowHighlight },
   top: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   title: {
     flex: 1,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillNew: { backgroundColor: tokens.color.primary },
   pillRead: { backgroundColor: tokens.color.bgAlt },
-  pillText: { fontFamily: typography.fontFamily.medium, fontSize: 11, textAlign: 'center' },
+  pillText: { textAlign: 'center' },
   pillTextNew: { color: tokens.color.white },
   pillTextRead: { color: tokens.color.textMuted },
   meta: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   excerpt: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 22,
     color: tokens.color.textSecondary,
     textAlign: 'right',
