@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FaqItem } from '@/api/types/info';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
 
 /** The answer as plain text: the server's text version, else its HTML turned into text. */
@@ -30,10 +29,12 @@ export function FaqAccordion({ items }: { items: FaqItem[] }) {
               style={styles.question}
               testID={`faq-question-${index}`}
             >
-              <AppText style={styles.questionText}>{question}</AppText>
+              <AppText preset="labelLg" style={styles.questionText}>
+                {question}
+              </AppText>
             </Pressable>
             {expanded ? (
-              <AppText style={styles.answer} testID={`faq-answer-${index}`}>
+              <AppText preset="body" style={styles.answer} testID={`faq-answer-${index}`}>
                 {faqAnswer(item)}
               </AppText>
             ) : null}
@@ -55,14 +56,10 @@ const styles = StyleSheet.create({
   },
   question: { padding: 12 },
   questionText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
   answer: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 22,
     color: tokens.color.textSecondary,
     textAlign: 'right',
