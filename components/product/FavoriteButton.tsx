@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: tokens.color.overPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,7 +14,6 @@ import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 import { FavoriteButton } from './FavoriteButton';
@@ -73,18 +72,23 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
           />
           {percent > 0 ? (
             <View style={styles.discount} testID="discount-badge">
-              <AppText style={styles.discountText}>{`${formatNumberFa(percent)}٪`}</AppText>
+              <AppText
+                preset="badgeSm"
+                style={styles.discountText}
+              >{`${formatNumberFa(percent)}٪`}</AppText>
             </View>
           ) : null}
           {!inStock ? (
             <View style={styles.outStrip}>
-              <AppText style={styles.outText}>ناموجود</AppText>
+              <AppText preset="labelSm" style={styles.outText}>
+                ناموجود
+              </AppText>
             </View>
           ) : null}
         </View>
 
         <View style={styles.body}>
-          <AppText numberOfLines={2} style={styles.name}>
+          <AppText preset="label" numberOfLines={2} style={styles.name}>
             {product.name}
           </AppText>
           {/* fixed blocks, so that every card of a grid row has the same height */}
@@ -95,7 +99,10 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             {points > 0 ? (
               <>
                 <View style={styles.goldDot} />
-                <AppText style={styles.pointsText}>{`${formatNumberFa(points)} امتیاز`}</AppText>
+                <AppText
+                  preset="fine"
+                  style={styles.pointsText}
+                >{`${formatNumberFa(points)} امتیاز`}</AppText>
               </>
             ) : null}
           </View>
@@ -119,7 +126,9 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               ) : (
                 <>
                   <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
-                  <AppText style={styles.addText}>افزودن به سبد</AppText>
+                  <AppText preset="labelSm" style={styles.addText}>
+                    افزودن به سبد
+                  </AppText>
                 </>
               )}
             </Pressable>
@@ -133,7 +142,9 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               style={[styles.add, styles.addDisabled]}
             >
               <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
-              <AppText style={styles.addDisabledText}>ناموجود</AppText>
+              <AppText preset="labelSm" style={styles.addDisabledText}>
+                ناموجود
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -169,8 +180,6 @@ const styles = StyleSheet.create({
   },
   discountText: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xs,
     textAlign: 'center',
   },
   outStrip: {
@@ -179,12 +188,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 4,
-    backgroundColor: 'rgba(15, 23, 42, 0.6)',
+    backgroundColor: tokens.color.outOfStockStrip,
   },
   outText: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     textAlign: 'center',
   },
   body: { padding: 10, gap: 6 },
@@ -192,16 +199,12 @@ const styles = StyleSheet.create({
   name: {
     height: NAME_LINE_HEIGHT * 2,
     lineHeight: NAME_LINE_HEIGHT,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm + 1,
     color: tokens.color.text,
   },
   priceBlock: { minHeight: 44, justifyContent: 'flex-end' },
   points: { height: 16, flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
   goldDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: tokens.color.points },
   pointsText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
     color: tokens.color.textMuted,
   },
   add: {
@@ -217,12 +220,8 @@ const styles = StyleSheet.create({
   addDisabled: { backgroundColor: tokens.color.bgAlt },
   addText: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
   },
   addDisabledText: {
     color: tokens.color.textMuted,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
   },
 });

@@ -5,7 +5,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ProductComment } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalali } from '@/utils/date';
 
 import { commentText } from './commentText';
@@ -31,15 +30,17 @@ export function CommentCard({ comment, isReply = false }: Props) {
           <Ionicons name="person" size={16} color={tokens.color.textFaint} />
         </View>
         <View style={styles.who}>
-          <AppText numberOfLines={1} style={styles.author}>
+          <AppText preset="label" numberOfLines={1} style={styles.author}>
             {comment.author}
           </AppText>
           {comment.created_at ? (
-            <AppText style={styles.date}>{formatJalali(comment.created_at)}</AppText>
+            <AppText preset="fine" style={styles.date}>
+              {formatJalali(comment.created_at)}
+            </AppText>
           ) : null}
         </View>
       </View>
-      <AppText numberOfLines={isReply ? 4 : 6} style={styles.body}>
+      <AppText preset="body" numberOfLines={isReply ? 4 : 6} style={styles.body}>
         {commentText(comment.body)}
       </AppText>
       {answers.map((answer) => (
@@ -70,20 +71,14 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1 },
   author: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.text,
     textAlign: 'right',
   },
   date: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 11,
     color: tokens.color.textFaint,
     textAlign: 'right',
   },
   body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 22,
     color: tokens.color.textSecondary,
     textAlign: 'right',

@@ -15,7 +15,6 @@ import { usePostComment } from '@/hooks/catalog';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { CommentCard } from './CommentCard';
 import { EmptyNote } from './EmptyNote';
@@ -67,7 +66,9 @@ export function CommentsPanel({ comments, productSlug }: Props) {
       <View style={styles.heading}>
         <View style={styles.headingTitle}>
           <Ionicons name="chatbubbles" size={18} color={tokens.color.primary} />
-          <AppText style={styles.headingText}>{PRODUCT_TEXT.commentsHeading}</AppText>
+          <AppText preset="title" style={styles.headingText}>
+            {PRODUCT_TEXT.commentsHeading}
+          </AppText>
         </View>
         <Pressable
           onPress={openAdd}
@@ -76,7 +77,9 @@ export function CommentsPanel({ comments, productSlug }: Props) {
           style={styles.addButton}
         >
           <Ionicons name="add" size={16} color={tokens.color.primary} />
-          <AppText style={styles.addText}>{PRODUCT_TEXT.addComment}</AppText>
+          <AppText preset="label" style={styles.addText}>
+            {PRODUCT_TEXT.addComment}
+          </AppText>
         </Pressable>
       </View>
 
@@ -94,8 +97,11 @@ export function CommentsPanel({ comments, productSlug }: Props) {
         <View style={[styles.form, { paddingTop: insets.top }]} testID="comment-form">
           <ScreenHeader title={PRODUCT_TEXT.addComment} onBack={close} />
           <KeyboardSafeView contentContainerStyle={styles.formBody}>
-            <AppText style={styles.label}>{PRODUCT_TEXT.commentLabel}</AppText>
+            <AppText preset="labelLg" style={styles.label}>
+              {PRODUCT_TEXT.commentLabel}
+            </AppText>
             <AppTextInput
+              preset="bodyLg"
               value={draft}
               onChangeText={setDraft}
               placeholder={PRODUCT_TEXT.commentPlaceholder}
@@ -128,15 +134,11 @@ const styles = StyleSheet.create({
   },
   headingTitle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   headingText: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },
   addButton: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 6 },
   addText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'right',
   },
@@ -145,8 +147,6 @@ const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: tokens.color.surface },
   formBody: { padding: 16, gap: 12 },
   label: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
@@ -156,8 +156,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.inputBorder,
     borderRadius: tokens.radius.input,
     padding: 12,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
     textAlignVertical: 'top',

@@ -4,7 +4,6 @@ import type { ProductFeature } from '@/api/catalog';
 import { withAlpha } from '@/theme/colors';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { EmptyNote } from './EmptyNote';
 import { SectionHeader } from './SectionHeader';
@@ -21,8 +20,12 @@ export function FeaturesPanel({ features }: { features: ProductFeature[] }) {
             key={`${feature.label}-${index}`}
             style={[styles.row, index % 2 === 0 ? styles.alt : styles.tint]}
           >
-            <AppText style={styles.label}>{feature.label}</AppText>
-            <AppText style={styles.value}>{feature.value}</AppText>
+            <AppText preset="label" style={styles.label}>
+              {feature.label}
+            </AppText>
+            <AppText preset="body" style={styles.value}>
+              {feature.value}
+            </AppText>
           </View>
         ))}
       </View>
@@ -43,15 +46,11 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: withAlpha(tokens.color.primary, 0.04) },
   label: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.text,
     textAlign: 'right',
   },
   value: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'left',
   },

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { EmptyNote } from './EmptyNote';
 import { SectionHeader } from './SectionHeader';
@@ -13,15 +12,15 @@ export function IntroductionPanel({ text }: { text?: string | null }) {
   return (
     <View>
       <SectionHeader icon="information-circle" title={PRODUCT_TEXT.introHeading} />
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText preset="bodyLg" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     lineHeight: 24,
     color: tokens.color.textSecondary,
     textAlign: 'right',

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Item = { id: number | string };
 
@@ -34,7 +33,9 @@ export function OptionBlock<T extends Item>({
 }: Props<T>) {
   return (
     <View style={styles.block}>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText preset="label" style={styles.label}>
+        {label}
+      </AppText>
       <View style={[styles.wrap, { gap }]}>
         {items.map((item) => {
           const selected =
@@ -66,8 +67,6 @@ export function OptionBlock<T extends Item>({
 const styles = StyleSheet.create({
   block: { marginTop: 14 },
   label: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     textAlign: 'right',
     marginBottom: 8,

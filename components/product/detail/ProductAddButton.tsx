@@ -6,7 +6,6 @@ import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithF
 import { AppText } from '@/components/ui/AppText';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { cartItemBody, type Choices } from './productChoices';
 import { PRODUCT_TEXT } from './texts';
@@ -45,7 +44,7 @@ export function ProductAddButton({
       {adding ? (
         <ActivityIndicator color={tokens.color.white} />
       ) : (
-        <AppText style={[styles.text, !inStock && styles.textOff]}>
+        <AppText preset="title" style={[styles.text, !inStock && styles.textOff]}>
           {inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock}
         </AppText>
       )}
@@ -64,8 +63,6 @@ const styles = StyleSheet.create({
   },
   buttonOff: { backgroundColor: tokens.color.bgAlt },
   text: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.white,
     textAlign: 'center',
   },

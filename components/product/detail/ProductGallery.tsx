@@ -4,7 +4,6 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { AppText } from '@/components/ui/AppText';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 import { PRODUCT_TEXT } from './texts';
@@ -42,6 +41,7 @@ export function ProductGallery({
         {amazingPercent !== undefined ? (
           <View style={styles.badge}>
             <AppText
+              preset="badge"
               style={styles.badgeText}
             >{`${formatNumberFa(amazingPercent)}${PRODUCT_TEXT.percent}`}</AppText>
           </View>
@@ -84,8 +84,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 12,
     color: tokens.color.white,
     textAlign: 'center',
   },

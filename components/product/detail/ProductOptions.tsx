@@ -4,13 +4,11 @@ import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { OptionBlock } from './OptionBlock';
 import { effectiveChoices, type Choices } from './productChoices';
 import { PRODUCT_TEXT } from './texts';
 
-const SWATCH_RING_IDLE = '#cccccc';
 const WIDE_GAP = 10;
 
 type Props = {
@@ -46,7 +44,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
                   ]}
                 />
               </View>
-              <AppText numberOfLines={2} style={styles.swatchName}>
+              <AppText preset="fine" numberOfLines={2} style={styles.swatchName}>
                 {item.name}
               </AppText>
             </>
@@ -62,7 +60,9 @@ export function ProductOptions({ product, choices, onChange }: Props) {
           onSelect={(id) => onChange((s) => ({ ...s, sizeId: id }))}
           itemLabel={(item) => item.value}
           renderItem={(item, selected) => (
-            <AppText style={[styles.sizeText, selected && styles.sizeTextOn]}>{item.value}</AppText>
+            <AppText preset="label" style={[styles.sizeText, selected && styles.sizeTextOn]}>
+              {item.value}
+            </AppText>
           )}
         />
       ) : null}
@@ -79,7 +79,11 @@ export function ProductOptions({ product, choices, onChange }: Props) {
             selected ? styles.guaranteeOn : styles.guaranteeOff,
           ]}
           gap={WIDE_GAP}
-          renderItem={(item) => <AppText style={styles.guaranteeText}>{item.name}</AppText>}
+          renderItem={(item) => (
+            <AppText preset="body" style={styles.guaranteeText}>
+              {item.name}
+            </AppText>
+          )}
         />
       ) : null}
     </>
@@ -90,17 +94,13 @@ const styles = StyleSheet.create({
   swatchCell: { alignItems: 'center', width: 56, gap: 4 },
   ring: { borderRadius: 22, padding: 3 },
   ringOn: { borderWidth: 3, borderColor: tokens.color.primary },
-  ringOff: { borderWidth: 1, borderColor: SWATCH_RING_IDLE },
+  ringOff: { borderWidth: 1, borderColor: tokens.color.swatchRing },
   swatch: { width: 32, height: 32, borderRadius: 16 },
   swatchName: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 11,
     color: tokens.color.textSecondary,
     textAlign: 'center',
   },
   sizeText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.text,
     textAlign: 'center',
   },
@@ -117,8 +117,6 @@ const styles = StyleSheet.create({
   },
   guaranteeOff: { borderColor: tokens.color.border, backgroundColor: tokens.color.surface },
   guaranteeText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.text,
     textAlign: 'right',
   },

@@ -5,7 +5,6 @@ import { productPoints, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 
 import { raisedPrices, type Choices } from './productChoices';
@@ -23,9 +22,11 @@ export function ProductSummaryBlock({
   const points = productPoints(product);
   return (
     <>
-      <AppText style={styles.name}>{product.name}</AppText>
+      <AppText preset="headline" style={styles.name}>
+        {product.name}
+      </AppText>
       {product.brand?.persian_name ? (
-        <AppText style={styles.brand}>
+        <AppText preset="body" style={styles.brand}>
           {PRODUCT_TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
         </AppText>
       ) : null}
@@ -39,7 +40,7 @@ export function ProductSummaryBlock({
       {points > 0 ? (
         <View style={styles.points}>
           <View style={styles.goldDot} />
-          <AppText style={styles.pointsText}>
+          <AppText preset="labelSm" style={styles.pointsText}>
             {`${formatNumberFa(points)}${PRODUCT_TEXT.pointsSuffix}`}
           </AppText>
         </View>
@@ -50,16 +51,12 @@ export function ProductSummaryBlock({
 
 const styles = StyleSheet.create({
   name: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 18,
     lineHeight: 30,
     color: tokens.color.text,
     textAlign: 'right',
     marginBottom: 6,
   },
   brand: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
     marginBottom: 8,
@@ -67,8 +64,6 @@ const styles = StyleSheet.create({
   points: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 6 },
   goldDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.color.points },
   pointsText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 12,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },

@@ -37,7 +37,10 @@ export function ProductTabs({
               style={[styles.tab, active && styles.tabActive]}
             >
               <Ionicons name={tab.icon} size={16} color={tint} />
-              <AppText style={[styles.tabText, { color: tint }, active && styles.tabTextActive]}>
+              <AppText
+                preset="body"
+                style={[styles.tabText, { color: tint }, active && styles.tabTextActive]}
+              >
                 {tab.label}
               </AppText>
             </Pressable>
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: tokens.color.primary },
-  tabText: { fontFamily: typography.fontFamily.regular, fontSize: 13, textAlign: 'center' },
+  tabText: { textAlign: 'center' },
   tabTextActive: { fontFamily: typography.fontFamily.bold },
   body: { paddingTop: 14 },
 });

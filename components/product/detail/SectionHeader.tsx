@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 type Props = { icon: ComponentProps<typeof Ionicons>['name']; title: string };
 
@@ -13,7 +12,9 @@ export function SectionHeader({ icon, title }: Props) {
   return (
     <View style={styles.row}>
       <Ionicons name={icon} size={18} color={tokens.color.primary} />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText preset="title" style={styles.title}>
+        {title}
+      </AppText>
     </View>
   );
 }
@@ -21,8 +22,6 @@ export function SectionHeader({ icon, title }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, marginBottom: 10 },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },
