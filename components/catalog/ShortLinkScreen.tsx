@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { useShortLink } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -15,17 +16,7 @@ export function ShortLinkScreen() {
   const code = normalizeRouteParam(params.code);
   const query = useShortLink(code);
 
-  // a lookup held back while offline is still on its way, not a missing product
-  if (query.isFetching || (code !== '' && query.isPending)) {
-    return <AppLoading message={CATALOG_TEXT.redirecting} />;
-  }
-
-  const slug = query.data?.slug;
-  const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
-  // a replace: going back from the product page skips this screen
-  if (route) return <Redirect href={route} />;
-
-  return (
+  const message = (
     <View style={styles.root}>
       <AppText style={styles.message}>
         {query.isError ? CATALOG_TEXT.shortLinkInvalid : CATALOG_TEXT.productNotFound}
@@ -39,6 +30,26 @@ export function ShortLinkScreen() {
         <AppText style={styles.retry}>{CATALOG_TEXT.retry}</AppText>
       </Pressable>
     </View>
+  );
+  return (
+    <QueryStateView
+      query={{
+        ...query,
+        // a lookup held back while offline is still on its way, not a missing product, and a
+        // lookup asked again hides the answer it replaces
+        data: query.isFetching ? undefined : query.data,
+        fetchStatus: query.fetchStatus === 'paused' ? 'fetching' : query.fetchStatus,
+      }}
+      loading={<AppLoading message={CATALOG_TEXT.redirecting} />}
+      error={message}
+    >
+      {(link) => {
+        const slug = link?.slug;
+        const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
+        // a replace: going back from the product page skips this screen
+        return route ? <Redirect href={route} /> : message;
+      }}
+    </QueryStateView>
   );
 }
 

@@ -4,6 +4,7 @@ import type { CmsPage } from '@/api/types/info';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { firstLoadState } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCmsPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -23,9 +24,8 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const query = useCmsPage(slug);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.data === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={INFO_TEXT.pageLoading} />;
-  }
+  const state = firstLoadState(query);
+  if (state === 'loading') return <AppLoading message={INFO_TEXT.pageLoading} />;
 
   const page = query.data && typeof query.data === 'object' ? query.data : null;
   return (

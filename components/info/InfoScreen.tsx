@@ -4,6 +4,7 @@ import type { FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/types
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { firstLoadState } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useInfoPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -109,15 +110,14 @@ export function InfoScreen({ slug }: { slug: string }) {
   const query = useInfoPage(slug);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.data === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={INFO_TEXT.infoLoading} />;
-  }
+  const state = firstLoadState(query);
+  if (state === 'loading') return <AppLoading message={INFO_TEXT.infoLoading} />;
 
   // after a failed load the page still shows what it can: the last good record or its empty lists
   const page: InfoPage =
     query.data && typeof query.data === 'object' ? query.data : ({} as InfoPage);
   const subtitle = plainText(page.subtitle);
-  const failed = query.isError || (query.data === undefined && query.fetchStatus === 'paused');
+  const failed = query.isError || state === 'offline';
   return (
     <View style={styles.root}>
       <ScreenHeader title={infoTitle(slug, query.data)} />

@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { NotificationDetail } from '@/api/notifications';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
-import { FirstLoadView } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useNotification } from '@/hooks/notifications';
-import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -19,34 +20,38 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
   const token = useAuthStore((s) => s.token);
   const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
-  const detail = query.data;
 
-  if (detail === undefined && query.fetchStatus === 'fetching') {
-    return <AppLoading message={NOTIFICATION_TEXT.detailLoading} />;
-  }
+  // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
+  const askable = !!token && id !== null;
+  const notFound = (
+    <View style={styles.center}>
+      <Pressable
+        onPress={() => (askable ? void query.refetch().catch(() => undefined) : undefined)}
+        accessibilityRole="button"
+        testID="notification-retry"
+      >
+        <AppText style={styles.notFound}>{NOTIFICATION_TEXT.notFound}</AppText>
+      </Pressable>
+    </View>
+  );
+  return (
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={NOTIFICATION_TEXT.detailLoading} />}
+      error={notFound}
+      frame={(body) => (
+        <View style={styles.root}>
+          <ScreenHeader title={NOTIFICATION_TEXT.detailFallbackTitle} />
+          {body}
+        </View>
+      )}
+    >
+      {(detail) => <Detail detail={detail} refresh={refresh} />}
+    </QueryStateView>
+  );
+}
 
-  if (detail === undefined || detail === null || typeof detail !== 'object') {
-    // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-    const askable = !!token && id !== null;
-    const retry = () => {
-      if (askable) void query.refetch().catch(() => undefined);
-    };
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={NOTIFICATION_TEXT.detailFallbackTitle} />
-        {query.fetchStatus === 'paused' ? (
-          <FirstLoadView state="offline" onRetry={retry} />
-        ) : (
-          <View style={styles.center}>
-            <Pressable onPress={retry} accessibilityRole="button" testID="notification-retry">
-              <AppText style={styles.notFound}>{NOTIFICATION_TEXT.notFound}</AppText>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    );
-  }
-
+function Detail({ detail, refresh }: { detail: NotificationDetail; refresh: RefreshBinding }) {
   const title = plainText(detail.title);
   return (
     <View style={styles.root}>

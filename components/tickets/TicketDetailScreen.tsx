@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,12 +6,11 @@ import { apiErrorMessage } from '@/api/client';
 import type { Ticket, TicketReply } from '@/api/tickets';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { OFFLINE_MESSAGE } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -31,47 +31,43 @@ import { ticketStatusLine } from './ticketText';
 export function TicketDetailScreen({ id }: { id: number | null }) {
   const token = useAuthStore((s) => s.token);
   const query = useTicket(id);
-  const ticket = query.data;
-  const hasTicket =
-    !!token && id !== null && ticket !== undefined && ticket !== null && typeof ticket === 'object';
-
-  if (!hasTicket) {
-    if (token && id !== null && !query.isError) {
-      // a first load held back for lack of network says so instead of spinning
-      if (query.fetchStatus === 'paused') {
-        return (
-          <View style={styles.root}>
-            <ScreenHeader title={TICKET_TEXT.ticketTitle} />
-            <AppErrorState message={OFFLINE_MESSAGE} onRetry={() => void query.refetch()} />
-          </View>
-        );
-      }
-      return <AppLoading message={TICKET_TEXT.loadingTicket} />;
-    }
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={TICKET_TEXT.ticketTitle} />
-        <Pressable
-          onPress={() => {
-            // without a session or a usable id there is nothing to ask for
-            if (token && id !== null) void query.refetch();
-          }}
-          accessibilityRole="button"
-          style={styles.notFound}
-          testID="ticket-not-found"
-        >
-          <AppText style={styles.notFoundText}>{TICKET_TEXT.notFound}</AppText>
-        </Pressable>
-      </View>
-    );
-  }
+  // a ticket cached from an earlier session is not shown to a guest
+  const shown = token && id !== null && query.data ? { id, ticket: query.data } : undefined;
+  const frame = (body: ReactElement) => (
+    <View style={styles.root}>
+      <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+      {body}
+    </View>
+  );
+  const notFound = (
+    <Pressable
+      onPress={() => {
+        // without a session or a usable id there is nothing to ask for
+        if (token && id !== null) void query.refetch();
+      }}
+      accessibilityRole="button"
+      style={styles.notFound}
+      testID="ticket-not-found"
+    >
+      <AppText style={styles.notFoundText}>{TICKET_TEXT.notFound}</AppText>
+    </Pressable>
+  );
   return (
-    <Conversation
-      id={id}
-      ticket={ticket}
-      refetch={query.refetch}
-      isRefetching={query.isRefetching}
-    />
+    <QueryStateView
+      query={{ ...query, data: shown }}
+      loading={<AppLoading message={TICKET_TEXT.loadingTicket} />}
+      error={notFound}
+      frame={frame}
+    >
+      {(record) => (
+        <Conversation
+          id={record.id}
+          ticket={record.ticket}
+          refetch={query.refetch}
+          isRefetching={query.isRefetching}
+        />
+      )}
+    </QueryStateView>
   );
 }
 

@@ -211,6 +211,60 @@ describe('QueryStateView', () => {
     expect(await screen.findByText('رکورد')).toBeTruthy();
   });
 
+  function Framed({ enabled = true }: { enabled?: boolean }) {
+    const query = useQuery({
+      queryKey: ['framed'],
+      queryFn: async () => (await apiClient.get('/record')).data as { name: string },
+      enabled,
+    });
+    return (
+      <QueryStateView
+        query={query}
+        loading={<AppText>صفحه بارگذاری</AppText>}
+        error={<AppText>خراب شد</AppText>}
+        notFound={<AppText>نیست</AppText>}
+        frame={(body) => (
+          <>
+            <AppText>سربرگ</AppText>
+            {body}
+          </>
+        )}
+      >
+        {(record) => <AppText>{record.name}</AppText>}
+      </QueryStateView>
+    );
+  }
+
+  it.each([
+    ['a 404', 404, 'نیست'],
+    ['another failure', 500, 'خراب شد'],
+  ])('after %s shows its own element in the frame', async (_, status, shown) => {
+    mockApi().onGet('/record').reply(status, {});
+    renderWithProviders(<Framed />);
+    expect(screen.getByText('صفحه بارگذاری')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('سربرگ')).toBeTruthy();
+    expect(screen.queryByText('صفحه بارگذاری')).toBeNull();
+  });
+
+  it('a query switched off is missing, not loading', () => {
+    renderWithProviders(<Framed enabled={false} />);
+    expect(screen.getByText('نیست')).toBeTruthy();
+  });
+
+  it('the retry of a failed first load shows the loading while it runs', async () => {
+    const api = mockApi();
+    api.onGet('/record').replyOnce(500, {});
+    let answer: (reply: [number, object]) => void = () => undefined;
+    api.onGet('/record').reply(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<Record />);
+    fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
+    expect(await screen.findByTestId('record-loading')).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    await act(async () => answer([200, { name: 'رکورد' }]));
+    expect(await screen.findByText('رکورد')).toBeTruthy();
+  });
+
   it('offline with nothing cached says so instead of spinning', async () => {
     mockApi().onGet('/record').reply(200, { name: 'رکورد' });
     act(() => onlineManager.setOnline(false));
