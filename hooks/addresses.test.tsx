@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AddressBody } from '@/api/types/checkout';
+import type { AddressBody } from '@/api/addresses';
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';
 import { TestProviders, createTestQueryClient } from '@/test/render';

@@ -7,8 +7,8 @@ import {
   fetchCities,
   fetchProvinces,
   updateAddress,
+  type AddressBody,
 } from '@/api/addresses';
-import type { AddressBody } from '@/api/types/checkout';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 

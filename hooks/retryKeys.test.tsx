@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { PayBody } from '@/api/types/checkout';
+import type { PayBody } from '@/api/checkout';
 
 import { useAuthStore } from '@/store/auth';
 import { mockApi } from '@/test/http';

@@ -1,6 +1,6 @@
 // The address form's values, apart from its rules (addressSchema.ts), so screens can hold
 // them without loading the validation library.
-import type { AddressBody } from '@/api/types/checkout';
+import type { AddressBody } from '@/api/addresses';
 
 /** What the form holds while typing: the fields of the body it sends, before trimming. */
 export type AddressForm = AddressBody;

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/api/client';
-import type { AddressRecord, Place } from '@/api/types/checkout';
+import type { AddressRecord, Place } from '@/api/addresses';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';

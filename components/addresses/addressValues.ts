@@ -1,4 +1,4 @@
-import type { AddressRecord } from '@/api/types/checkout';
+import type { AddressRecord } from '@/api/addresses';
 import { EMPTY_ADDRESS_FORM, type AddressForm } from '@/utils/addressForm';
 
 const textOf = (value: unknown): string =>

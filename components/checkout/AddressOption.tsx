@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AddressRecord } from '@/api/types/checkout';
+import type { AddressRecord } from '@/api/addresses';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

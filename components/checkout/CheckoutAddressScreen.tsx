@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
-import type { AddressRecord, DeliveryOption } from '@/api/types/checkout';
+import type { AddressRecord } from '@/api/addresses';
+import type { DeliveryOption } from '@/api/deliveries';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import type { Cart } from '@/api/cart';
-import type { CheckoutPayment } from '@/api/types/checkout';
+import type { CheckoutPayment } from '@/api/checkout';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { useToastStore } from '@/store/toast';

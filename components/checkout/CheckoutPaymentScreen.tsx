@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { apiErrorMessage, apiProblem } from '@/api/client';
-import type { PaymentMethod } from '@/api/types/checkout';
+import type { PaymentMethod } from '@/api/checkout';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

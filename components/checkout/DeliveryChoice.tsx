@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DeliveryOption } from '@/api/types/checkout';
+import type { DeliveryOption } from '@/api/deliveries';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentMethod } from '@/api/types/checkout';
+import type { PaymentMethod } from '@/api/checkout';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';

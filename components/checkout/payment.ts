@@ -1,4 +1,4 @@
-import type { PayBody } from '@/api/types/checkout';
+import type { PayBody } from '@/api/checkout';
 
 /** Payment on delivery: the only method that carries a receiver's name. */
 export const PAY_ON_DELIVERY = 3;

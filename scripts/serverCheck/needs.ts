@@ -7,12 +7,8 @@ import {
   readProductSummary,
 } from '@/api/catalog';
 import {
-  readAddress,
-  readCheckoutPayment,
   readCmsPage,
-  readDelivery,
   readNotificationSummary,
-  readPlace,
   readWallet,
   readWalletTransaction,
 } from '@/api/records';
@@ -22,6 +18,9 @@ import { readCompareList } from '@/api/compares';
 import { readHomeFeed } from '@/api/home';
 import { readCart } from '@/api/cart';
 import { readOrder } from '@/api/orders';
+import { readAddress, readPlace } from '@/api/addresses';
+import { readCheckoutPayment } from '@/api/checkout';
+import { readDelivery } from '@/api/deliveries';
 
 /**
  * What a missing member costs. The readers say which kind each member must have and let a

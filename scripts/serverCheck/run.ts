@@ -10,7 +10,7 @@ import {
   fetchShortLink,
   type ProductSummary,
 } from '@/api/catalog';
-import { fetchCheckoutPayment, fetchDeliveries } from '@/api/checkout';
+import { fetchCheckoutPayment } from '@/api/checkout';
 import { getAppVersionInfo, getHealth, isAllowedBaseUrl, type AppVersionInfo } from '@/api/client';
 import { fetchCompares } from '@/api/compares';
 import { fetchFavorites } from '@/api/favorites';
@@ -27,6 +27,7 @@ import { isRecord } from '@/utils/shape';
 import { prepareClient, setToken, type ClientOptions } from './exchange';
 import { Checker, flagMember, present, type CheckResult } from './runner';
 import { writeRound } from './writes';
+import { fetchDeliveries } from '@/api/deliveries';
 
 export type { CheckResult };
 
