@@ -1,20 +1,32 @@
-import { readCheckoutPayment, readDelivery } from '@/api/records';
 import { apiClient, unwrap } from '@/api/client';
-import type {
-  AddressDeliveryBody,
-  CheckoutPayment,
-  DeliveryOption,
-  PayBody,
-} from '@/api/types/checkout';
-import { PAYMENT_ON_DELIVERY } from '@/api/types/checkout';
-import { toListPage } from '@/utils/params';
-import { readOrFail } from '@/utils/shape';
-import type { Order } from '@/api/orders';
+import { readOrder, type Order } from '@/api/orders';
+import { flag, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
 
-export async function fetchDeliveries(): Promise<DeliveryOption[]> {
-  const res = await apiClient.get('/deliveries');
-  return toListPage(res.data, readDelivery).items;
-}
+export type AddressDeliveryBody = { address_id: number | string; delivery_id: number };
+
+export type PaymentMethod = { type: number; title?: string | null; enabled?: boolean | null };
+
+/** Payment on delivery: the only method that carries a receiver's name. */
+export const PAYMENT_ON_DELIVERY = 3;
+
+export type CheckoutPayment = {
+  order: Order;
+  wallet?: { balance?: Numeric | null } | null;
+  payment_methods?: PaymentMethod[] | null;
+};
+
+export type PayBody = { payment_type: number; cash_receiver?: string };
+
+export const readCheckoutPayment = recordOf<CheckoutPayment>(
+  {
+    order: readOrder,
+    wallet: recordOf({ balance: numeric }),
+    payment_methods: listOf(
+      recordOf<PaymentMethod>({ type: numeric, title: text, enabled: flag }, ['type']),
+    ),
+  },
+  ['order'],
+);
 
 export async function chooseAddressDelivery(body: AddressDeliveryBody): Promise<void> {
   await apiClient.post('/checkout/address-delivery', body);
@@ -25,14 +37,17 @@ export async function fetchCheckoutPayment(): Promise<CheckoutPayment> {
   return readOrFail(readCheckoutPayment, unwrap(res.data));
 }
 
-export async function applyCoupon(code: string): Promise<Order> {
+// A coupon or pay answer that is no order is still a success: the write was done. It reads as
+// undefined, and the payment step is read again for what it shows.
+
+export async function applyCoupon(code: string): Promise<Order | undefined> {
   const res = await apiClient.post('/checkout/coupon', { code: code.trim() });
-  return unwrap(res.data) as Order;
+  return readOrder(unwrap(res.data));
 }
 
-export async function removeCoupon(): Promise<Order> {
+export async function removeCoupon(): Promise<Order | undefined> {
   const res = await apiClient.delete('/checkout/coupon');
-  return unwrap(res.data) as Order;
+  return readOrder(unwrap(res.data));
 }
 
 /** The pay body: a receiver's name travels only with payment on delivery, and only when given. */
@@ -44,12 +59,15 @@ export function buildPayBody(paymentType: number, cashReceiver?: string | null):
 }
 
 /** Places the order; a non-empty key makes a repeated request answer the first order. */
-export async function payOrder(body: PayBody, idempotencyKey?: string | null): Promise<Order> {
+export async function payOrder(
+  body: PayBody,
+  idempotencyKey?: string | null,
+): Promise<Order | undefined> {
   const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
   const res = await apiClient.post(
     '/checkout/pay',
     buildPayBody(body.payment_type, body.cash_receiver),
     { headers },
   );
-  return unwrap(res.data) as Order;
+  return readOrder(unwrap(res.data));
 }

@@ -3,63 +3,12 @@
  * member of the wrong kind is left out (or read as an empty list) and costs only itself; an
  * entry without what identifies it is left out of its list.
  */
-import type {
-  AddressRecord,
-  CheckoutPayment,
-  DeliveryOption,
-  PaymentMethod,
-  Place,
-} from '@/api/types/checkout';
-import { readOrder } from '@/api/orders';
 import type { CmsPage, FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/types/info';
 import type { NotificationDetail, NotificationSummary } from '@/api/types/notifications';
 import type { Wallet, WalletTransaction } from '@/api/types/wallet';
 import { flag, id, listOf, numeric, recordOf, text } from '@/utils/shape';
 
 const texts = listOf(text);
-
-const readPlaceName = recordOf<{ id?: number; name?: string }>({ id, name: text });
-export const readPlace = recordOf<Place>({ id, name: text }, ['id']);
-export const readPlaces = listOf(readPlace);
-
-export const readAddress = recordOf<AddressRecord>(
-  {
-    id,
-    province_id: numeric,
-    city_id: numeric,
-    province: readPlaceName,
-    city: readPlaceName,
-    province_name: text,
-    city_name: text,
-    address: text,
-    postal_code: numeric,
-    no: numeric,
-    unit: numeric,
-    receiver: flag,
-    recipient_first_name: text,
-    recipient_last_name: text,
-    mobile: text,
-  },
-  ['id'],
-);
-export const readAddresses = listOf(readAddress);
-
-export const readDelivery = recordOf<DeliveryOption>(
-  { id, name: text, delivery_time: numeric, delivery_time_unit: text, amount: numeric },
-  ['id'],
-);
-export const readDeliveries = listOf(readDelivery);
-
-export const readCheckoutPayment = recordOf<CheckoutPayment>(
-  {
-    order: readOrder,
-    wallet: recordOf({ balance: numeric }),
-    payment_methods: listOf(
-      recordOf<PaymentMethod>({ type: numeric, title: text, enabled: flag }, ['type']),
-    ),
-  },
-  ['order'],
-);
 
 export const readWallet = recordOf<Wallet>({
   balance: numeric,

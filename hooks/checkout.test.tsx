@@ -2,7 +2,7 @@ import type { QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { CheckoutPayment } from '@/api/types/checkout';
+import type { CheckoutPayment } from '@/api/checkout';
 import { useCart } from '@/hooks/cart';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';

@@ -6,13 +6,15 @@ import {
   buildPayBody,
   chooseAddressDelivery,
   fetchCheckoutPayment,
-  fetchDeliveries,
   payOrder,
   removeCoupon,
+  type AddressDeliveryBody,
+  type CheckoutPayment,
+  type PayBody,
 } from '@/api/checkout';
-import { readOrder, type Order } from '@/api/orders';
 import { EMPTY_CART } from '@/api/cart';
-import type { AddressDeliveryBody, CheckoutPayment, PayBody } from '@/api/types/checkout';
+import { fetchDeliveries } from '@/api/deliveries';
+import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';
 import { orderIdOf, orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
@@ -54,10 +56,9 @@ export function useChooseAddressDelivery() {
 }
 
 /** A coupon answer is the new order preview; the rest of the payment step is read again. */
-function applyCouponAnswer(queryClient: QueryClient, answer: unknown) {
+function applyCouponAnswer(queryClient: QueryClient, order: Order | undefined) {
   const cached = queryClient.getQueryData<CheckoutPayment>(checkoutPaymentKey);
   // an answer that is no order leaves the shown preview to the refetch below
-  const order = readOrder(answer);
   if (cached && order) {
     queryClient.setQueryData<CheckoutPayment>(checkoutPaymentKey, { ...cached, order });
   }
@@ -97,10 +98,9 @@ export function usePayOrder() {
       // the cart tab and badge show the emptied cart at once, before the refetch answers
       useCartStore.getState().setCount(0);
       queryClient.setQueryData(cartKey, { ...EMPTY_CART, items: [] });
-      // cached as a read of the one order would keep it: a member of the wrong kind left out
-      const placed = readOrder(order);
-      const id = orderIdOf(placed?.id);
-      if (placed && id !== null) queryClient.setQueryData<Order>(orderKey(id), placed);
+      // cached as read, as a read of the one order would keep it
+      const id = orderIdOf(order?.id);
+      if (order && id !== null) queryClient.setQueryData<Order>(orderKey(id), order);
       // not awaited: the caller's navigation must not wait for these refetches
       for (const queryKey of [
         cartKey,
