@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT, WORK } from './build';
+import { ROOT, say, WORK } from './build';
 
 export type Audit = {
   score: number;
@@ -22,7 +22,19 @@ function numeric(report: { audits?: Record<string, { numericValue?: number }> },
   return typeof v === 'number' ? v : NaN;
 }
 
+const NOTHING: Audit = { score: NaN, fcp: NaN, lcp: NaN, speedIndex: NaN, tbt: NaN, bytes: NaN };
+
+/** One audit; a failed one counts as not measured rather than losing the whole run. */
 export async function audit(url: string, chromePath: string, name: string): Promise<Audit> {
+  try {
+    return await auditOnce(url, chromePath, name);
+  } catch (e) {
+    say(`lighthouse failed on ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    return NOTHING;
+  }
+}
+
+async function auditOnce(url: string, chromePath: string, name: string): Promise<Audit> {
   const out = join(WORK, `lighthouse-${name}.json`);
   rmSync(out, { force: true });
   await new Promise<void>((resolve, reject) => {

@@ -7,6 +7,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -201,7 +202,12 @@ function bytesRows(label: string, app: Load[], floor: Load[]): Row[] {
   });
 }
 
-function report(m: Measured, minutes: number): { text: string; targets: Target[] } {
+/** How busy the shared machine was: its absolute figures (long tasks, times) move with it. */
+function machineLoad(atStart: number): string {
+  return `machine load ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${availableParallelism()} cores`;
+}
+
+function report(m: Measured, minutes: number, load: string): { text: string; targets: Target[] } {
   const { fast, slow, scrolls, audits, appJs, floorJs, android } = m;
   const appFcp = stats(fast.app.map((l) => l.fcp));
   const floorFcp = stats(fast.floor.map((l) => l.fcp));
@@ -359,7 +365,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
   const day = new Date().toISOString().slice(0, 10);
   const net = `${SLOW_NETWORK.latency} ms latency, ${((SLOW_NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbps down, ${((SLOW_NETWORK.uploadThroughput * 8) / 1024).toFixed(0)} kbps up`;
   const text = [
-    `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower; ${day}${QUICK ? ', quick run' : ''}; the run took ${minutes.toFixed(1)} min. Figures are medians (min–max). "Shown" is the first frame with the element visible and no loading screen or splash over it.`,
+    `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower; ${day}${QUICK ? ', quick run' : ''}; the run took ${minutes.toFixed(1)} min (${load}). Figures are medians (min–max). "Shown" is the first frame with the element visible and no loading screen or splash over it.`,
     '',
     `**Loopback**, cache disabled, ${RUNS} interleaved loads each; ${SCROLL_RUNS} list scroll${SCROLL_RUNS > 1 ? 's' : ''}.`,
     '',
@@ -384,6 +390,7 @@ function report(m: Measured, minutes: number): { text: string; targets: Target[]
 
 async function main() {
   const began = Date.now();
+  const loadAtStart = loadavg()[0];
   const executablePath = chromiumPath();
   if (!executablePath)
     throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
@@ -456,7 +463,11 @@ async function main() {
     app: androidBundleBytes(builds.appAndroid),
     floor: androidBundleBytes(builds.floorAndroid),
   };
-  const { text } = report({ ...measured, audits, android }, (Date.now() - began) / 60_000);
+  const { text } = report(
+    { ...measured, audits, android },
+    (Date.now() - began) / 60_000,
+    machineLoad(loadAtStart),
+  );
   process.stdout.write(`${text}\n`);
   if (QUICK) {
     writeFileSync(join(WORK, 'latest-quick.md'), `${text}\n`);
