@@ -4,7 +4,6 @@ import type { Order } from '@/api/orders';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalali } from '@/utils/date';
 import { formatToman } from '@/utils/format';
 
@@ -30,12 +29,21 @@ export function OrderCard({ order, onPress }: Props) {
       testID={`order-card-${order.id}`}
     >
       <View style={styles.head}>
-        <AppText style={styles.code}>{ORDERS_TEXT.code(order.id)}</AppText>
-        <AppText style={[styles.status, { color: orderStatusColor(order.order_status) }]}>
+        <AppText preset="strong" style={styles.code}>
+          {ORDERS_TEXT.code(order.id)}
+        </AppText>
+        <AppText
+          preset="labelSm"
+          style={[styles.status, { color: orderStatusColor(order.order_status) }]}
+        >
           {shownText(order.order_status_label)}
         </AppText>
       </View>
-      {date ? <AppText style={styles.date}>{date}</AppText> : null}
+      {date ? (
+        <AppText preset="caption" style={styles.date}>
+          {date}
+        </AppText>
+      ) : null}
       {Number(order.order_status) === 0 ? null : (
         <OrderTimeline timeline={order.timeline} compact />
       )}
@@ -53,7 +61,7 @@ export function OrderCard({ order, onPress }: Props) {
           ))}
         </View>
       ) : null}
-      <AppText style={styles.total}>
+      <AppText preset="price" style={styles.total}>
         {ORDERS_TEXT.total(formatToman(order.order_final_amount))}
       </AppText>
     </Pressable>
@@ -77,21 +85,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   code: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
   status: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     textAlign: 'left',
   },
   date: {
     marginTop: 4,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
@@ -99,8 +101,6 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48, borderRadius: 6, overflow: 'hidden' },
   total: {
     marginTop: 12,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'right',
   },

@@ -11,7 +11,6 @@ import { orderIdOf, useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatToman } from '@/utils/format';
 import { openProduct } from '@/utils/links';
@@ -47,7 +46,9 @@ export function OrderDetailScreen() {
           accessibilityRole="button"
           testID="order-missing"
         >
-          <AppText style={styles.missingText}>{ORDERS_TEXT.notFound}</AppText>
+          <AppText preset="labelLg" style={styles.missingText}>
+            {ORDERS_TEXT.notFound}
+          </AppText>
         </Pressable>
       </View>
     );
@@ -69,7 +70,6 @@ export function OrderDetailScreen() {
 }
 
 function OrderCards({ order }: { order: Order }) {
-  const router = useRouter();
   const items = Array.isArray(order.items)
     ? order.items.filter((i): i is OrderItem => !!i && typeof i === 'object')
     : [];
@@ -81,79 +81,59 @@ function OrderCards({ order }: { order: Order }) {
   return (
     <>
       <View style={styles.card} testID="order-status-card">
-        <AppText style={[styles.status, { color: orderStatusColor(order.order_status) }]}>
+        <AppText
+          preset="heading"
+          style={[styles.status, { color: orderStatusColor(order.order_status) }]}
+        >
           {shownText(order.order_status_label)}
         </AppText>
-        <AppText style={styles.muted}>{formatJalaliDateTime(order.created_at)}</AppText>
-        <AppText style={styles.line}>
+        <AppText preset="caption" style={styles.muted}>
+          {formatJalaliDateTime(order.created_at)}
+        </AppText>
+        <AppText preset="bodyLg" style={styles.line}>
           {ORDERS_TEXT.payment(
             shownText(order.payment_type_label),
             shownText(order.payment_status_label),
           )}
         </AppText>
         {cashReceiver ? (
-          <AppText style={styles.line} testID="order-cash-receiver">
+          <AppText preset="bodyLg" style={styles.line} testID="order-cash-receiver">
             {ORDERS_TEXT.cashReceiver(cashReceiver)}
           </AppText>
         ) : null}
         {deliveryName ? (
-          <AppText style={styles.line}>{ORDERS_TEXT.delivery(deliveryName)}</AppText>
+          <AppText preset="bodyLg" style={styles.line}>
+            {ORDERS_TEXT.delivery(deliveryName)}
+          </AppText>
         ) : null}
       </View>
 
       {Number(order.order_status) === 0 ? null : (
         <View style={styles.card}>
-          <AppText style={styles.title}>{ORDERS_TEXT.tracking}</AppText>
+          <AppText preset="strong" style={styles.title}>
+            {ORDERS_TEXT.tracking}
+          </AppText>
           <OrderTimeline timeline={order.timeline} />
         </View>
       )}
 
-      {items.map((item, i) => {
-        const slug = typeof item.slug === 'string' && item.slug !== '' ? item.slug : null;
-        const color = shownText(item.color);
-        const size = shownText(item.size);
-        const detail =
-          ORDERS_TEXT.quantity(shownText(item.number)) +
-          (color ? ` — ${color}` : '') +
-          (size ? ` — ${size}` : '');
-        return (
-          <Pressable
-            key={`${item.id ?? i}`}
-            style={[styles.card, styles.item]}
-            onPress={slug ? () => openProduct(router, { slug }) : undefined}
-            disabled={!slug}
-            accessibilityRole={slug ? 'link' : undefined}
-            testID={`order-item-${item.id ?? i}`}
-          >
-            <ProductImage
-              uri={typeof item.image === 'string' ? item.image : null}
-              alt={item.name}
-              recyclingKey={`${item.id ?? i}`}
-              iconSize={22}
-              style={styles.itemPicture}
-            />
-            <View style={styles.itemBody}>
-              <AppText style={styles.itemName} numberOfLines={2}>
-                {shownText(item.name)}
-              </AppText>
-              <AppText style={styles.muted}>{detail}</AppText>
-              <AppText style={styles.price}>{formatToman(item.final_total_price)}</AppText>
-            </View>
-          </Pressable>
-        );
-      })}
+      {items.map((item, i) => (
+        <OrderItemCard key={`${item.id ?? i}`} item={item} index={i} />
+      ))}
 
       {address ? (
         <View style={styles.card} testID="order-address">
-          <AppText style={styles.title}>{ORDERS_TEXT.addressTitle}</AppText>
-          <AppText style={styles.line}>
+          <AppText preset="strong" style={styles.title}>
+            {ORDERS_TEXT.addressTitle}
+          </AppText>
+          <AppText preset="bodyLg" style={styles.line}>
             {ORDERS_TEXT.addressLine(
               shownText(address.province_name),
               shownText(address.city_name),
               shownText(address.address),
             )}
           </AppText>
-          <AppText style={styles.muted}>
+          <AppText preset="caption" style={styles.muted}>
             {ORDERS_TEXT.addressNumbers(
               shownText(address.no),
               shownText(address.unit),
@@ -180,13 +160,51 @@ function OrderCards({ order }: { order: Order }) {
   );
 }
 
+/** One ordered line; it opens its product when the order names the product's slug. */
+function OrderItemCard({ item, index: i }: { item: OrderItem; index: number }) {
+  const router = useRouter();
+  const slug = typeof item.slug === 'string' && item.slug !== '' ? item.slug : null;
+  const color = shownText(item.color);
+  const size = shownText(item.size);
+  const detail =
+    ORDERS_TEXT.quantity(shownText(item.number)) +
+    (color ? ` — ${color}` : '') +
+    (size ? ` — ${size}` : '');
+  return (
+    <Pressable
+      style={[styles.card, styles.item]}
+      onPress={slug ? () => openProduct(router, { slug }) : undefined}
+      disabled={!slug}
+      accessibilityRole={slug ? 'link' : undefined}
+      testID={`order-item-${item.id ?? i}`}
+    >
+      <ProductImage
+        uri={typeof item.image === 'string' ? item.image : null}
+        alt={item.name}
+        recyclingKey={`${item.id ?? i}`}
+        iconSize={22}
+        style={styles.itemPicture}
+      />
+      <View style={styles.itemBody}>
+        <AppText preset="labelLg" style={styles.itemName} numberOfLines={2}>
+          {shownText(item.name)}
+        </AppText>
+        <AppText preset="caption" style={styles.muted}>
+          {detail}
+        </AppText>
+        <AppText preset="price" style={styles.price}>
+          {formatToman(item.final_total_price)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   page: { padding: 12, gap: 10 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   missingText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'center',
   },
@@ -199,25 +217,17 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   status: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     textAlign: 'right',
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
   line: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   muted: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
@@ -225,14 +235,10 @@ const styles = StyleSheet.create({
   itemPicture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
   itemBody: { flex: 1, gap: 4 },
   itemName: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
   price: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'right',
   },

@@ -7,12 +7,12 @@ import { typography } from '@/theme/typography';
 
 import { timelineLayout } from './timelineLayout';
 
-const ACCENT = '#fc7d06';
-const TRACK = '#e8e8ea';
-const GREY_RING = '#d0d2d5';
-const GREY_DOT = '#c4c7cc';
-const GREY_LABEL = '#a1a3a8';
-const CANCELLED_BG = '#fff4f4';
+const ACCENT = tokens.color.timelineAccent;
+const TRACK = tokens.color.timelineTrack;
+const GREY_RING = tokens.color.timelineRing;
+const GREY_DOT = tokens.color.timelineDot;
+const GREY_LABEL = tokens.color.textPale;
+const CANCELLED_BG = tokens.color.cancelledBg;
 const TRACK_HEIGHT = 3;
 
 // labelMin: wide enough (side padding included) for the longest one-word step, "آماده‌سازی" in
@@ -33,7 +33,9 @@ export function OrderTimeline({ timeline, compact = false }: OrderTimelineProps)
   if (layout.kind === 'cancelled') {
     return (
       <View style={[styles.cancelled, { marginTop: size.above }]} testID="order-timeline-cancelled">
-        <AppText style={styles.cancelledText}>{layout.message}</AppText>
+        <AppText preset="labelSm" style={styles.cancelledText}>
+          {layout.message}
+        </AppText>
       </View>
     );
   }
@@ -100,8 +102,6 @@ export function OrderTimeline({ timeline, compact = false }: OrderTimelineProps)
 const styles = StyleSheet.create({
   cancelled: { backgroundColor: CANCELLED_BG, borderRadius: tokens.radius.sm, padding: 10 },
   cancelledText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'right',
   },

@@ -10,8 +10,12 @@ export type RowProps = { label: string; value: string; bold?: boolean };
 export function Row({ label, value, bold = false }: RowProps) {
   return (
     <View style={styles.row}>
-      <AppText style={[styles.label, bold && styles.bold]}>{label}</AppText>
-      <AppText style={[styles.value, bold && styles.bold]}>{value}</AppText>
+      <AppText preset="bodyLg" style={[styles.label, bold && styles.bold]}>
+        {label}
+      </AppText>
+      <AppText preset="labelLg" style={[styles.value, bold && styles.bold]}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -26,14 +30,10 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   value: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'left',
   },

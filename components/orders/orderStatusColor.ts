@@ -1,7 +1,5 @@
 import { tokens } from '@/theme/tokens';
 
-const RETURNED = '#17a2b8';
-
 /** The colour of an order's status label. */
 export function orderStatusColor(status: unknown): string {
   switch (Number(status)) {
@@ -11,7 +9,7 @@ export function orderStatusColor(status: unknown): string {
     case 4:
       return tokens.color.danger;
     case 5:
-      return RETURNED;
+      return tokens.color.returned;
     default:
       return tokens.color.primary;
   }
