@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WalletTransaction } from '@/api/types/wallet';
+import type { WalletTransaction } from '@/api/wallet';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 
 import { movementLine } from './walletRules';
@@ -18,11 +17,23 @@ export function TransactionCard({ transaction }: { transaction: WalletTransactio
   return (
     <View style={styles.card} testID={`wallet-transaction-${transaction.id}`}>
       <View style={styles.head}>
-        <AppText style={styles.kind}>{textOf(transaction.type_label)}</AppText>
-        <AppText style={styles.date}>{formatJalaliDateTime(transaction.created_at)}</AppText>
+        <AppText preset="labelLg" style={styles.kind}>
+          {textOf(transaction.type_label)}
+        </AppText>
+        <AppText preset="fine" style={styles.date}>
+          {formatJalaliDateTime(transaction.created_at)}
+        </AppText>
       </View>
-      {description ? <AppText style={styles.description}>{description}</AppText> : null}
-      {movement ? <AppText style={styles.movement}>{movement}</AppText> : null}
+      {description ? (
+        <AppText preset="caption" style={styles.description}>
+          {description}
+        </AppText>
+      ) : null}
+      {movement ? (
+        <AppText preset="strong" style={styles.movement}>
+          {movement}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -37,26 +48,18 @@ const styles = StyleSheet.create({
   },
   kind: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
   date: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.xs,
     color: tokens.color.textMuted,
     textAlign: 'left',
   },
   description: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   movement: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },

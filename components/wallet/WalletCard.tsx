@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type WalletCardProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -21,8 +20,10 @@ export function WalletCard({ icon, iconColor, title, value }: WalletCardProps) {
   return (
     <View style={styles.card}>
       <Ionicons name={icon} size={26} color={iconColor ?? tokens.color.textSecondary} />
-      <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.value} numberOfLines={ONE_LINE} adjustsFontSizeToFit>
+      <AppText preset="badge" style={styles.title}>
+        {title}
+      </AppText>
+      <AppText preset="heading" style={styles.value} numberOfLines={ONE_LINE} adjustsFontSizeToFit>
         {value}
       </AppText>
     </View>
@@ -42,14 +43,10 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.color.surface,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.sm,
     color: tokens.color.textSecondary,
     textAlign: 'center',
   },
   value: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     color: tokens.color.text,
     textAlign: 'center',
   },

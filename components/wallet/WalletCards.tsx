@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Wallet } from '@/api/types/wallet';
+import type { Wallet } from '@/api/wallet';
+import { tokens } from '@/theme/tokens';
 import { formatNumberFa, formatToman } from '@/utils/format';
 
 import { WALLET_TEXT } from './texts';
 import { WalletCard } from './WalletCard';
 
-export const COIN_COLOR = '#e6a817';
+export const COIN_COLOR = tokens.color.coin;
 
 /** Stands in for a balance that has not been read: never a zero the customer might believe. */
 const UNKNOWN = '-';

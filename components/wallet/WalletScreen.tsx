@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/client';
-import type { Wallet, WalletTransaction } from '@/api/types/wallet';
+import type { Wallet, WalletTransaction } from '@/api/wallet';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
@@ -15,7 +15,6 @@ import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 
 import { WALLET_TEXT } from './texts';
@@ -152,7 +151,7 @@ function WalletHeader({
       <WalletCards wallet={wallet} />
       {walletFailed ? <AppErrorState onRetry={onRetryWallet} /> : null}
       {wallet ? (
-        <AppText style={styles.muted}>
+        <AppText preset="caption" style={styles.muted}>
           {WALLET_TEXT.coinInfo(
             formatToman(wallet.point_value),
             formatToman(wallet.redeemable_amount),
@@ -161,8 +160,11 @@ function WalletHeader({
       ) : null}
       <Button title={WALLET_TEXT.charge} onPress={onCharge} loading={charging} />
       <View style={styles.redeemCard}>
-        <AppText style={styles.title}>{WALLET_TEXT.redeemTitle}</AppText>
+        <AppText preset="strong" style={styles.title}>
+          {WALLET_TEXT.redeemTitle}
+        </AppText>
         <AppTextInput
+          preset="bodyLg"
           value={coinText}
           onChangeText={onCoinText}
           editable={canType}
@@ -180,7 +182,9 @@ function WalletHeader({
           loading={redeeming}
         />
       </View>
-      <AppText style={styles.title}>{WALLET_TEXT.history}</AppText>
+      <AppText preset="strong" style={styles.title}>
+        {WALLET_TEXT.history}
+      </AppText>
     </View>
   );
 }
@@ -190,8 +194,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   header: { padding: 12, gap: 12 },
   muted: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
@@ -204,8 +206,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'right',
   },
@@ -215,8 +215,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.input,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   inputReadOnly: { backgroundColor: tokens.color.bgAlt },

@@ -1,4 +1,4 @@
-import type { WalletTransaction } from '@/api/types/wallet';
+import type { WalletTransaction } from '@/api/wallet';
 import { normalizeDigits } from '@/utils/digits';
 import { formatNumberFa, formatToman } from '@/utils/format';
 
