@@ -14,7 +14,6 @@ import { Button } from '@/components/ui/Button';
 import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { PROFILE_MAX } from '@/utils/fieldLimits';
 import { profileRules } from '@/utils/formRules';
 import type { ProfileForm, ProfileValues } from '@/utils/schemas';
@@ -119,7 +118,9 @@ function ProfileEditForm() {
           accessibilityLabel="انصراف"
         >
           <Ionicons name="close" size={16} color={tokens.color.textNav} />
-          <AppText style={styles.cancelText}>انصراف</AppText>
+          <AppText preset="body" style={styles.cancelText}>
+            انصراف
+          </AppText>
         </Pressable>
       </View>
     </AuthShell>
@@ -138,8 +139,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   cancelText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textNav,
     textAlign: 'center',
   },

@@ -15,7 +15,6 @@ import { useChargeWallet, useWallet } from '@/hooks/wallet';
 import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { contactLine, detailRows, displayName } from './profileRows';
 import { PROFILE_MENU, PROFILE_TEXT } from './texts';
@@ -30,11 +29,17 @@ function GuestProfile() {
   return (
     <View style={styles.guestPage}>
       <View style={styles.card} testID="profile-guest">
-        <AppText style={styles.guestHeading}>{PROFILE_TEXT.guestTitle}</AppText>
-        <AppText style={styles.guestText}>{PROFILE_TEXT.guestText}</AppText>
+        <AppText preset="headline" style={styles.guestHeading}>
+          {PROFILE_TEXT.guestTitle}
+        </AppText>
+        <AppText preset="body" style={styles.guestText}>
+          {PROFILE_TEXT.guestText}
+        </AppText>
         <Button title={PROFILE_TEXT.login} onPress={() => router.push('/(auth)/login')} />
         <Pressable onPress={() => router.push('/(auth)/register')} accessibilityRole="link">
-          <AppText style={styles.registerLink}>{PROFILE_TEXT.register}</AppText>
+          <AppText preset="label" style={styles.registerLink}>
+            {PROFILE_TEXT.register}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -104,11 +109,19 @@ function SignedInProfile() {
         </View>
       ) : null}
       <View style={[styles.card, userUnknown && styles.hidden]} testID="profile-identity">
-        <AppText style={styles.name}>{displayName(user)}</AppText>
-        {contact ? <AppText style={styles.contact}>{contact}</AppText> : null}
+        <AppText preset="heading" style={styles.name}>
+          {displayName(user)}
+        </AppText>
+        {contact ? (
+          <AppText preset="body" style={styles.contact}>
+            {contact}
+          </AppText>
+        ) : null}
         {user?.profile_completed === true ? null : (
           <Pressable onPress={() => router.push('/profile/edit')} accessibilityRole="link">
-            <AppText style={styles.link}>{PROFILE_TEXT.complete}</AppText>
+            <AppText preset="label" style={styles.link}>
+              {PROFILE_TEXT.complete}
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -136,13 +149,17 @@ function SignedInProfile() {
 
       <View style={[styles.card, userUnknown && styles.hidden]} testID="profile-details">
         <View style={styles.detailsHead}>
-          <AppText style={styles.detailsTitle}>{PROFILE_TEXT.detailsTitle}</AppText>
+          <AppText preset="title" style={styles.detailsTitle}>
+            {PROFILE_TEXT.detailsTitle}
+          </AppText>
           <Pressable
             onPress={() => router.push('/profile/edit')}
             accessibilityRole="link"
             style={styles.editLink}
           >
-            <AppText style={styles.link}>{PROFILE_TEXT.edit}</AppText>
+            <AppText preset="label" style={styles.link}>
+              {PROFILE_TEXT.edit}
+            </AppText>
             <Ionicons name="create-outline" size={16} color={tokens.color.primary} />
           </Pressable>
         </View>
@@ -154,8 +171,12 @@ function SignedInProfile() {
           >
             <Ionicons name={row.icon} size={16} color={tokens.color.primary} />
             <View style={styles.infoBody}>
-              <AppText style={styles.infoLabel}>{row.label}</AppText>
-              <AppText style={styles.infoValue}>{row.value}</AppText>
+              <AppText preset="fine" style={styles.infoLabel}>
+                {row.label}
+              </AppText>
+              <AppText preset="labelLg" style={styles.infoValue}>
+                {row.value}
+              </AppText>
             </View>
           </View>
         ))}
@@ -172,7 +193,9 @@ function SignedInProfile() {
             testID={`profile-menu-${entry.key}`}
           >
             <Ionicons name={entry.icon} size={18} color={tokens.color.textSecondary} />
-            <AppText style={styles.menuLabel}>{entry.label}</AppText>
+            <AppText preset="bodyLg" style={styles.menuLabel}>
+              {entry.label}
+            </AppText>
             <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
           </Pressable>
         ))}
@@ -184,7 +207,9 @@ function SignedInProfile() {
           testID="profile-logout"
         >
           <Ionicons name="log-out-outline" size={18} color={tokens.color.danger} />
-          <AppText style={styles.logoutText}>{PROFILE_TEXT.logout}</AppText>
+          <AppText preset="labelLg" style={styles.logoutText}>
+            {PROFILE_TEXT.logout}
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -203,42 +228,30 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   guestHeading: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 18,
     color: tokens.color.text,
     textAlign: 'right',
   },
   guestText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   registerLink: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'center',
   },
   name: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 16,
     color: tokens.color.text,
     textAlign: 'right',
   },
   contact: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   link: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.primary,
     textAlign: 'right',
   },
-  walletCard: { borderRadius: 16, borderWidth: 1, borderColor: '#e8e8e8', gap: 12 },
+  walletCard: { borderRadius: 16, borderWidth: 1, borderColor: tokens.color.walletBorder, gap: 12 },
   buttons: { flexDirection: 'row-reverse', gap: 10 },
   half: { flex: 1 },
   detailsHead: {
@@ -247,8 +260,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   detailsTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },
@@ -260,14 +271,10 @@ const styles = StyleSheet.create({
   },
   infoBody: { flex: 1, gap: 2 },
   infoLabel: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 11,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   infoValue: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
@@ -276,16 +283,12 @@ const styles = StyleSheet.create({
   menuSeparator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tokens.color.border },
   menuLabel: {
     flex: 1,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   logoutRow: { borderTopWidth: 1, borderTopColor: tokens.color.border },
   logoutText: {
     flex: 1,
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.danger,
     textAlign: 'right',
   },
