@@ -15,7 +15,6 @@ import { SelectSheet } from '@/components/ui/SelectSheet';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { TICKET_MAX } from '@/utils/fieldLimits';
 import { plainText } from '@/utils/html';
 import { ticketRules } from '@/utils/formRules';
@@ -136,11 +135,13 @@ export function CreateTicketScreen() {
             style={styles.remove}
             testID="ticket-remove-attachment"
           >
-            <AppText style={styles.removeText}>{TICKET_TEXT.removeAttachment}</AppText>
+            <AppText preset="label" style={styles.removeText}>
+              {TICKET_TEXT.removeAttachment}
+            </AppText>
           </Pressable>
         ) : null}
         {createTicket.isPending && percent > 0 ? (
-          <AppText style={styles.upload} testID="ticket-upload">
+          <AppText preset="body" style={styles.upload} testID="ticket-upload">
             {TICKET_TEXT.upload(percent)}
           </AppText>
         ) : null}
@@ -200,11 +201,18 @@ function ChoiceField({ control, name, options, placeholder, onPress, testID }: C
               style={[styles.choice, error ? styles.choiceError : null]}
               testID={testID}
             >
-              <AppText style={[styles.choiceText, !label && styles.choicePlaceholder]}>
+              <AppText
+                preset="body"
+                style={[styles.choiceText, !label && styles.choicePlaceholder]}
+              >
                 {label || placeholder}
               </AppText>
             </Pressable>
-            {error ? <AppText style={styles.error}>{error}</AppText> : null}
+            {error ? (
+              <AppText preset="caption" style={styles.error}>
+                {error}
+              </AppText>
+            ) : null}
           </View>
         );
       }}
@@ -227,30 +235,22 @@ const styles = StyleSheet.create({
   },
   choiceError: { borderColor: tokens.color.danger },
   choiceText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   choicePlaceholder: { color: tokens.color.placeholder },
   error: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.danger,
     textAlign: 'right',
     marginTop: 4,
   },
   remove: { alignSelf: 'flex-end', paddingVertical: 8 },
   removeText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.danger,
     textAlign: 'right',
   },
   upload: {
     marginTop: 8,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
