@@ -60,7 +60,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         </AppText>
         <View style={styles.priceLine}>
           <View style={styles.prices}>
-            <AppText preset="strong" style={[styles.current, { color: accent }]}>
+            <AppText preset="price" style={[styles.current, { color: accent }]}>
               {formatToman(current)}
             </AppText>
             {discounted ? (

@@ -32,7 +32,7 @@ export function Price({ price, finalPrice, style, color = tokens.color.primary }
         </AppText>
       ) : null}
       <AppText
-        preset="strong"
+        preset="price"
         style={[discounted && styles.afterOld, { color }]}
         numberOfLines={1}
         testID="price-current"
