@@ -41,12 +41,10 @@ export type ServerOptions = {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
-export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  await prepareSeedHashes();
-  resetAll();
-  setPictureLimits(options.ticketPictureLimits);
+/** The server itself: its body limit, its time-outs and its answer to a path it cannot read. */
+function createApp(options: ServerOptions) {
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
-  const app = Fastify({
+  return Fastify({
     logger: false,
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
     // A request that never finishes arriving is cut off (408) instead of holding its socket.
@@ -74,7 +72,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       void (reply as FastifyReply).code(400).send(failureBody('درخواست نامعتبر است.'));
     },
   });
+}
 
+async function allowLocalOrigins(app: FastifyInstance, options: ServerOptions) {
   await app.register(cors, {
     origin: (origin, cb) => {
       if (!origin) return cb(null, true);
@@ -94,8 +94,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'Idempotency-Key',
     ],
   });
+}
 
-  // JSON bodies; an empty body reads as {} (clients often send the type without a body).
+/** JSON bodies; an empty body reads as {} (clients often send the type without a body). */
+function readJsonBodies(app: FastifyInstance) {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const raw = String(body ?? '').trim();
@@ -109,8 +111,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(new ApiFailure(400, 'بدنهٔ درخواست JSON معتبر نیست.'), undefined);
     }
   });
+}
 
-  // Outside development mode the test controls do not exist.
+/** Outside development mode the test controls do not exist. */
+function hideControlsOutsideDevMode(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
     // The matched route too, since the router decodes escapes such as /%5F_dev/.
     const control = req.url.startsWith('/__dev/') || req.routeOptions.url?.startsWith('/__dev/');
@@ -118,8 +122,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).send(failureBody('موردی یافت نشد.'));
     }
   });
+}
 
-  // Every API request is logged first, so those a fault or the version gate answers are there too.
+/** Every API request is logged first, so those a fault or the version gate answers are there too. */
+function logApiRequests(app: FastifyInstance) {
   const logged = new WeakMap<object, LoggedRequest>();
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0];
@@ -139,6 +145,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (entry) entry.status = reply.statusCode;
   });
 
+  app.addHook('preHandler', async (req) => {
+    const entry = logged.get(req);
+    if (!entry || req.body === undefined) return;
+    if (String(req.headers['content-type'] ?? '').startsWith('multipart/')) return;
+    entry.body = maskBody(req.body);
+  });
+}
+
+function applyFaults(app: FastifyInstance) {
+  // A fault marked `after` lets the handler do its work and only then delays or replaces the answer.
+  const faultsAfter = new WeakMap<object, Fault>();
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!path.startsWith(API_PREFIX) || req.method === 'OPTIONS') return;
@@ -155,8 +172,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  // A fault marked `after` lets the handler do its work and only then delays or replaces the answer.
-  const faultsAfter = new WeakMap<object, Fault>();
   app.addHook('onSend', async (req, reply, payload) => {
     const fault = faultsAfter.get(req);
     if (!fault) return payload;
@@ -173,16 +188,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
     return JSON.stringify(fault.body ?? failureBody(FAULT_MESSAGE));
   });
+}
 
-  app.addHook('onRequest', versionGate);
-
-  app.addHook('preHandler', async (req) => {
-    const entry = logged.get(req);
-    if (!entry || req.body === undefined) return;
-    if (String(req.headers['content-type'] ?? '').startsWith('multipart/')) return;
-    entry.body = maskBody(req.body);
-  });
-
+function answerFailures(app: FastifyInstance) {
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof ApiFailure) return sendFailure(reply, err);
     const e = err as { statusCode?: number; code?: string };
@@ -198,6 +206,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send(failureBody('موردی یافت نشد.'));
   });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  await prepareSeedHashes();
+  resetAll();
+  setPictureLimits(options.ticketPictureLimits);
+  const app = createApp(options);
+  await allowLocalOrigins(app, options);
+  readJsonBodies(app);
+  // onRequest hooks run in this order: the dev-mode gate, the log, faults, the version gate.
+  hideControlsOutsideDevMode(app);
+  logApiRequests(app);
+  applyFaults(app);
+  app.addHook('onRequest', versionGate);
+  answerFailures(app);
 
   if (devMode()) {
     registerControls(app);
