@@ -1,14 +1,41 @@
 import { apiClient, unwrap } from '@/api/client';
-import type {
-  NotificationDetail,
-  NotificationPage,
-  NotificationSummary,
-} from '@/api/types/notifications';
-import { readNotificationDetail, readNotificationSummary } from '@/api/records';
-import { compactParams, toListPage } from '@/utils/params';
-import { readOrFail } from '@/utils/shape';
+import { compactParams, toListPage, type ListPage } from '@/utils/params';
+import { flag, id, readOrFail, recordOf, text } from '@/utils/shape';
 
-export type { NotificationDetail, NotificationPage, NotificationSummary };
+/** A row of the notification list. */
+export type NotificationSummary = {
+  id: number;
+  title?: string | null;
+  type_label?: string | null;
+  created_at?: string | null;
+  excerpt?: string | null;
+  is_read?: boolean;
+};
+
+/** One notification as the detail request answers it; `body` is HTML. */
+export type NotificationDetail = {
+  id?: number;
+  title?: string | null;
+  type_label?: string | null;
+  created_at?: string | null;
+  body?: string | null;
+};
+
+/** A page of the list with the user's unread count over all pages. */
+export type NotificationPage = ListPage<NotificationSummary> & { unread_count: number };
+
+export const readNotificationSummary = recordOf<NotificationSummary>(
+  { id, title: text, type_label: text, created_at: text, excerpt: text, is_read: flag },
+  ['id'],
+);
+
+export const readNotificationDetail = recordOf<NotificationDetail>({
+  id,
+  title: text,
+  type_label: text,
+  created_at: text,
+  body: text,
+});
 
 function countOf(value: unknown): number {
   const n = Number(value);

@@ -1,4 +1,5 @@
-import type { TicketAttachment } from '@/api/types/tickets';
+/** A picked picture: where it lies, its file name and its content type. */
+export type TicketAttachment = { uri: string; name: string; type: string };
 
 /**
  * On the phone the HTTP layer reads the picture from its file address itself:

@@ -1,4 +1,4 @@
-import type { TicketAttachment } from '@/api/types/tickets';
+import type { TicketAttachment } from './ticketFile';
 
 /**
  * A browser's form data takes only real bytes: the picker hands over a blob: or

@@ -1,6 +1,5 @@
 import { apiClient, unwrap } from '@/api/client';
-import { appendTicketFile } from '@/api/ticketFile';
-import type { TicketAttachment } from '@/api/types/tickets';
+import { appendTicketFile, type TicketAttachment } from '@/api/ticketFile';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 import { flag, id, listOf, readOrFail, recordOf, text } from '@/utils/shape';
 

@@ -1,8 +1,41 @@
 import { apiClient, unwrap } from '@/api/client';
-import type { Wallet, WalletTransaction } from '@/api/types/wallet';
-import { readWallet, readWalletTransaction } from '@/api/records';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { readOrFail } from '@/utils/shape';
+import { id, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
+
+export type Wallet = {
+  balance?: Numeric | null;
+  points?: Numeric | null;
+  point_value?: Numeric | null;
+  redeemable_amount?: Numeric | null;
+};
+
+export type WalletTransaction = {
+  id: number;
+  type_label?: string | null;
+  created_at?: string | null;
+  description?: string | null;
+  amount?: Numeric | null;
+  points?: Numeric | null;
+};
+
+export const readWallet = recordOf<Wallet>({
+  balance: numeric,
+  points: numeric,
+  point_value: numeric,
+  redeemable_amount: numeric,
+});
+
+export const readWalletTransaction = recordOf<WalletTransaction>(
+  {
+    id,
+    type_label: text,
+    created_at: text,
+    description: text,
+    amount: numeric,
+    points: numeric,
+  },
+  ['id'],
+);
 
 export async function fetchWallet(): Promise<Wallet> {
   const res = await apiClient.get('/wallet');

@@ -1,8 +1,13 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { chargeWallet, fetchWallet, fetchWalletTransactions, redeemPoints } from '@/api/wallet';
-import type { Wallet } from '@/api/types/wallet';
+import {
+  chargeWallet,
+  fetchWallet,
+  fetchWalletTransactions,
+  redeemPoints,
+  type Wallet,
+} from '@/api/wallet';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { intentKey } from '@/utils/idempotencyKey';

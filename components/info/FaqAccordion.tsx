@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FaqItem } from '@/api/types/info';
+import type { FaqItem } from '@/api/info';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { plainText, stripHtml } from '@/utils/html';

@@ -6,12 +6,9 @@ import {
   readProductPage,
   readProductSummary,
 } from '@/api/catalog';
-import {
-  readCmsPage,
-  readNotificationSummary,
-  readWallet,
-  readWalletTransaction,
-} from '@/api/records';
+import { readCmsPage } from '@/api/info';
+import { readNotificationSummary } from '@/api/notifications';
+import { readWallet, readWalletTransaction } from '@/api/wallet';
 import { readTicket } from '@/api/tickets';
 import type { Read } from '@/utils/shape';
 import { readCompareList } from '@/api/compares';
