@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import type { Cart, CartItem } from '@/api/cart';
+import { apiErrorMessage } from '@/api/client';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -24,8 +25,11 @@ import { SummaryLine } from './SummaryLine';
 import { CART_TEXT } from './texts';
 
 export function CartScreen() {
-  const token = useAuthStore((s) => s.token);
-  return token ? <SignedInCart /> : <GuestCart />;
+  return (
+    <SignedInOnly guest={<GuestCart />}>
+      <SignedInCart />
+    </SignedInOnly>
+  );
 }
 
 function GuestCart() {

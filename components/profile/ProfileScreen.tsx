@@ -8,6 +8,7 @@ import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { WalletCards } from '@/components/wallet/WalletCards';
 import { useMe } from '@/hooks/auth';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -20,8 +21,11 @@ import { contactLine, detailRows, displayName } from './profileRows';
 import { PROFILE_MENU, PROFILE_TEXT } from './texts';
 
 export function ProfileScreen() {
-  const token = useAuthStore((s) => s.token);
-  return token ? <SignedInProfile /> : <GuestProfile />;
+  return (
+    <SignedInOnly guest={<GuestProfile />}>
+      <SignedInProfile />
+    </SignedInOnly>
+  );
 }
 
 function GuestProfile() {

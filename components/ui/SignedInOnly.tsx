@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -10,20 +10,33 @@ import { tokens } from '@/theme/tokens';
 const LOGIN = 'ورود';
 
 type Props = {
-  /** The title bar's text for a guest. */
-  guestTitle: string;
   /** The screen itself, drawn (and so loaded) only while signed in. */
   children: ReactNode;
-};
+} & (
+  | {
+      /** The title bar's text over the way to the login, all a guest sees. */
+      guestTitle: string;
+      guest?: never;
+    }
+  | {
+      /** What a guest sees instead, for a screen that welcomes guests in its own words. */
+      guest: ReactElement;
+      guestTitle?: never;
+    }
+);
 
 /** A screen of the signed-in customer: a guest sees its title and the way to the login only. */
-export function SignedInOnly({ guestTitle, children }: Props) {
-  const router = useRouter();
+export function SignedInOnly({ guestTitle, guest, children }: Props) {
   const token = useAuthStore((s) => s.token);
   if (token) return <>{children}</>;
+  return guest ?? <LoginWay title={guestTitle} />;
+}
+
+function LoginWay({ title }: { title: string }) {
+  const router = useRouter();
   return (
     <View style={styles.root}>
-      <ScreenHeader title={guestTitle} />
+      <ScreenHeader title={title} />
       <View style={styles.guest}>
         <Button title={LOGIN} onPress={() => router.push('/(auth)/login')} />
       </View>
