@@ -1,15 +1,25 @@
 // Exports the web app to dist/; with --if-stale, only when a source file is newer than the last build.
 // --dev exports the development bundle instead, unminified (React's warnings switched on, real names).
-// A release build also gets brotli and gzip copies of its text files (served by serve-web.mjs)
-// and has the page fetch its fonts alongside the bundle.
+// The page gets its font faces (the icon face cut to the icons the app uses) and a splash
+// written in (webPage.mjs); a release build also gets brotli and gzip copies of its text files
+// (served by serve-web.mjs).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writePage } from './webPage.mjs';
+
 const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
-const FILES = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const FILES = [
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/webPage.mjs',
+];
 const OUT = process.env.WEB_DIST ?? 'dist';
 const STAMP = join(OUT, '.build-stamp');
 
@@ -44,22 +54,6 @@ function filesUnder(dir) {
     else found.push(p);
   }
   return found;
-}
-
-// The start waits for the text faces: the page asks for them while the bundle still loads.
-const START_FONTS = [/Vazirmatn-FD-(Regular|Medium|Bold|Light)\.[0-9a-f]+\.woff2$/];
-
-function preloadFonts() {
-  const page = join(OUT, 'index.html');
-  const fonts = filesUnder(join(OUT, 'assets')).filter((f) => START_FONTS.some((re) => re.test(f)));
-  const links = fonts
-    .map((f) => {
-      const href = `/${relative(OUT, f).split(sep).join('/')}`;
-      const type = extname(f) === '.woff2' ? 'font/woff2' : 'font/ttf';
-      return `<link rel="preload" href="${encodeURI(href)}" as="font" type="${type}" crossorigin>`;
-    })
-    .join('');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 // Text files worth compressing; index.html is left out (the server changes it at run time).
@@ -97,9 +91,7 @@ execFileSync('npx', args, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
-if (!dev) {
-  preloadFonts();
-  precompress();
-}
+await writePage(OUT);
+if (!dev) precompress();
 writeFileSync(STAMP, print);
 process.stdout.write(`web build written to ${OUT}/\n`);

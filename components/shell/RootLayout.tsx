@@ -8,6 +8,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
+import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
@@ -49,6 +50,7 @@ export function RootLayout() {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
     const timer = setTimeout(() => setHoldDone(true), STARTUP_HOLD_MS);
     return () => clearTimeout(timer);
   }, [ready]);

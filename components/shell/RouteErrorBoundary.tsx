@@ -1,10 +1,11 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { usePathname, type ErrorBoundaryProps } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppChrome } from '@/components/chrome/AppChrome';
 import { shopActiveKey, tabsActiveKey } from '@/components/chrome/frameRules';
+import { hidePageSplash } from '@/components/shell/pageSplash';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { refetchAfterCrash } from '@/hooks/recovery';
 import { tokens } from '@/theme/tokens';
@@ -55,6 +56,8 @@ export function TabsErrorBoundary({ retry }: ErrorBoundaryProps) {
 
 /** The last line: outside the app's providers, so it reaches the one query cache directly. */
 export function RootErrorBoundary({ retry }: ErrorBoundaryProps) {
+  // a start that failed before its first screen must not stay hidden under the page's splash
+  useEffect(hidePageSplash, []);
   return (
     <View style={styles.root}>
       <CrashBody retry={retry} client={appQueryClient} />
