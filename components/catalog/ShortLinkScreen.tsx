@@ -6,7 +6,6 @@ import { AppText } from '@/components/ui/AppText';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { useShortLink } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { normalizeRouteParam, productRoute } from '@/utils/links';
 
 import { CATALOG_TEXT } from './texts';
@@ -18,7 +17,7 @@ export function ShortLinkScreen() {
 
   const message = (
     <View style={styles.root}>
-      <AppText style={styles.message}>
+      <AppText preset="bodyLg" style={styles.message}>
         {query.isError ? CATALOG_TEXT.shortLinkInvalid : CATALOG_TEXT.productNotFound}
       </AppText>
       <Pressable
@@ -27,7 +26,9 @@ export function ShortLinkScreen() {
         accessibilityRole="button"
         accessibilityLabel={CATALOG_TEXT.retry}
       >
-        <AppText style={styles.retry}>{CATALOG_TEXT.retry}</AppText>
+        <AppText preset="labelLg" style={styles.retry}>
+          {CATALOG_TEXT.retry}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -63,14 +64,10 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   message: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     color: tokens.color.textMuted,
     textAlign: 'center',
   },
   retry: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.primary,
     textAlign: 'center',
     padding: 8,
