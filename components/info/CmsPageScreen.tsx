@@ -9,7 +9,6 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCmsPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
 
 import { INFO_TEXT } from './texts';
@@ -43,10 +42,12 @@ export function CmsPageScreen({ slug }: { slug: string }) {
             onPress={() => void query.refetch().catch(() => undefined)}
             accessibilityRole="button"
           >
-            <AppText style={styles.retry}>{INFO_TEXT.pageRetry}</AppText>
+            <AppText preset="labelLg" style={styles.retry}>
+              {INFO_TEXT.pageRetry}
+            </AppText>
           </Pressable>
         ) : (
-          <AppText style={styles.body} testID="cms-page-body">
+          <AppText preset="bodyLg" style={styles.body} testID="cms-page-body">
             {cmsPageText(page)}
           </AppText>
         )}
@@ -59,14 +60,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 16 },
   retry: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.primary,
     textAlign: 'right',
   },
   body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     lineHeight: 24,
     color: tokens.color.textSecondary,
     textAlign: 'right',

@@ -9,7 +9,6 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useInfoPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 import { plainText } from '@/utils/html';
 
@@ -30,7 +29,11 @@ function listOf<T>(value: unknown): T[] {
 }
 
 function Paragraph({ children, muted = false }: { children: string; muted?: boolean }) {
-  return <AppText style={[styles.paragraph, muted && styles.muted]}>{children}</AppText>;
+  return (
+    <AppText preset="body" style={[styles.paragraph, muted && styles.muted]}>
+      {children}
+    </AppText>
+  );
 }
 
 function AboutStats({ stats }: { stats: InfoStat[] }) {
@@ -38,8 +41,12 @@ function AboutStats({ stats }: { stats: InfoStat[] }) {
     <View style={styles.stats} testID="info-stats">
       {stats.map((stat, index) => (
         <View key={index} style={styles.stat} testID={`info-stat-${index}`}>
-          <AppText style={styles.statValue}>{formatNumberFa(stat.value)}</AppText>
-          <AppText style={styles.statLabel}>{plainText(stat.label)}</AppText>
+          <AppText preset="display" style={styles.statValue}>
+            {formatNumberFa(stat.value)}
+          </AppText>
+          <AppText preset="body" style={styles.statLabel}>
+            {plainText(stat.label)}
+          </AppText>
         </View>
       ))}
     </View>
@@ -67,8 +74,14 @@ function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
         const content = plainText(item.content_text);
         return (
           <View key={index} style={styles.card} testID={`payment-method-${index}`}>
-            <AppText style={styles.methodTitle}>{plainText(item.title)}</AppText>
-            {content ? <AppText style={styles.methodText}>{content}</AppText> : null}
+            <AppText preset="strong" style={styles.methodTitle}>
+              {plainText(item.title)}
+            </AppText>
+            {content ? (
+              <AppText preset="body" style={styles.methodText}>
+                {content}
+              </AppText>
+            ) : null}
           </View>
         );
       })}
@@ -134,7 +147,9 @@ export function InfoScreen({ slug }: { slug: string }) {
             accessibilityRole="button"
             style={styles.retry}
           >
-            <AppText style={styles.retryText}>{INFO_TEXT.retry}</AppText>
+            <AppText preset="labelLg" style={styles.retryText}>
+              {INFO_TEXT.retry}
+            </AppText>
           </Pressable>
         ) : null}
         {subtitle ? <Paragraph muted>{subtitle}</Paragraph> : null}
@@ -149,14 +164,10 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   retry: { paddingVertical: 8, marginBottom: 8 },
   retryText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.primary,
     textAlign: 'right',
   },
   paragraph: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 24,
     color: tokens.color.textSecondary,
     textAlign: 'right',
@@ -178,14 +189,10 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   statValue: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 22,
     color: tokens.color.primary,
     textAlign: 'center',
   },
   statLabel: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     color: tokens.color.textMuted,
     textAlign: 'center',
   },
@@ -198,14 +205,10 @@ const styles = StyleSheet.create({
   },
   methods: { gap: 10 },
   methodTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
   methodText: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 13,
     lineHeight: 22,
     color: tokens.color.textSecondary,
     textAlign: 'right',
