@@ -10,7 +10,6 @@ import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { plainText, stripHtml } from '@/utils/html';
 
 import { notificationMeta } from './NotificationRow';
@@ -30,7 +29,9 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
         accessibilityRole="button"
         testID="notification-retry"
       >
-        <AppText style={styles.notFound}>{NOTIFICATION_TEXT.notFound}</AppText>
+        <AppText preset="labelXl" style={styles.notFound}>
+          {NOTIFICATION_TEXT.notFound}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -64,11 +65,13 @@ function Detail({ detail, refresh }: { detail: NotificationDetail; refresh: Refr
         testID="notification-detail"
       >
         <View style={styles.card}>
-          <AppText style={styles.title}>{title}</AppText>
-          <AppText style={styles.meta}>
+          <AppText preset="title" style={styles.title}>
+            {title}
+          </AppText>
+          <AppText preset="caption" style={styles.meta}>
             {notificationMeta(detail.type_label, detail.created_at)}
           </AppText>
-          <AppText style={styles.body} testID="notification-body">
+          <AppText preset="bodyLg" style={styles.body} testID="notification-body">
             {stripHtml(detail.body)}
           </AppText>
         </View>
@@ -81,8 +84,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 15,
     color: tokens.color.primary,
     textAlign: 'center',
   },
@@ -96,20 +97,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 15,
     color: tokens.color.text,
     textAlign: 'right',
   },
   meta: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     lineHeight: 24,
     color: tokens.color.textSecondary,
     textAlign: 'right',
