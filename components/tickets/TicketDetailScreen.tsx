@@ -17,7 +17,6 @@ import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { TICKET_MAX } from '@/utils/fieldLimits';
 import { plainText } from '@/utils/html';
@@ -49,7 +48,9 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
       style={styles.notFound}
       testID="ticket-not-found"
     >
-      <AppText style={styles.notFoundText}>{TICKET_TEXT.notFound}</AppText>
+      <AppText preset="labelLg" style={styles.notFoundText}>
+        {TICKET_TEXT.notFound}
+      </AppText>
     </Pressable>
   );
   return (
@@ -116,13 +117,21 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
         testID="ticket-conversation"
       >
         <View style={styles.card} testID="ticket-card">
-          <AppText style={styles.subject}>
+          <AppText preset="heading" style={styles.subject}>
             {TICKET_TEXT.subjectLine}
             {plainText(ticket.subject)}
           </AppText>
-          <AppText style={styles.meta}>{ticketStatusLine(ticket)}</AppText>
-          {author ? <AppText style={styles.author}>{author}</AppText> : null}
-          <AppText style={styles.body}>{plainText(ticket.description)}</AppText>
+          <AppText preset="caption" style={styles.meta}>
+            {ticketStatusLine(ticket)}
+          </AppText>
+          {author ? (
+            <AppText preset="label" style={styles.author}>
+              {author}
+            </AppText>
+          ) : null}
+          <AppText preset="bodyLg" style={styles.body}>
+            {plainText(ticket.description)}
+          </AppText>
           {fileUrl ? (
             <Button
               title={TICKET_TEXT.download}
@@ -144,16 +153,22 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
 
         {replies.map((reply, index) => (
           <View key={String(reply.id ?? index)} style={styles.card} testID="ticket-reply">
-            <AppText style={styles.replyAuthor}>
+            <AppText preset="labelLg" style={styles.replyAuthor}>
               {plainText(reply.author) || TICKET_TEXT.replyAuthor}
             </AppText>
-            <AppText style={styles.meta}>{formatJalaliDateTime(reply.created_at)}</AppText>
-            <AppText style={styles.body}>{plainText(reply.description)}</AppText>
+            <AppText preset="caption" style={styles.meta}>
+              {formatJalaliDateTime(reply.created_at)}
+            </AppText>
+            <AppText preset="bodyLg" style={styles.body}>
+              {plainText(reply.description)}
+            </AppText>
           </View>
         ))}
 
         <View style={styles.card}>
-          <AppText style={styles.replyHeading}>{TICKET_TEXT.replyHeading}</AppText>
+          <AppText preset="strong" style={styles.replyHeading}>
+            {TICKET_TEXT.replyHeading}
+          </AppText>
           <FormAuthInput
             control={form.control}
             name="description"
@@ -182,8 +197,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 10 },
   notFound: { padding: 32, alignItems: 'center' },
   notFoundText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.primary,
     textAlign: 'center',
   },
@@ -196,40 +209,28 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   subject: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 16,
     color: tokens.color.text,
     textAlign: 'right',
   },
   meta: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   author: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 13,
     color: tokens.color.textSecondary,
     textAlign: 'right',
   },
   body: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 14,
     lineHeight: 22,
     color: tokens.color.text,
     textAlign: 'right',
   },
   cardButton: { marginTop: 4 },
   replyAuthor: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
   replyHeading: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 14,
     color: tokens.color.text,
     textAlign: 'right',
   },
