@@ -1,7 +1,7 @@
 import { apiClient, unwrap } from '@/api/client';
 import { appendTicketFile, type TicketAttachment } from '@/api/ticketFile';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { flag, id, listOf, readOrFail, recordOf, text } from '@/utils/shape';
+import { flag, id, isRecord, listOf, readOrFail, recordOf, text } from '@/utils/shape';
 
 export type TicketOption = { id: number; name: string };
 
@@ -42,10 +42,6 @@ export type UploadProgressHandler = (sent: number, total: number | undefined) =>
 
 export const DEFAULT_TICKET_FILE_NAME = 'ticket.jpg';
 export const DEFAULT_TICKET_FILE_TYPE = 'image/jpeg';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export async function fetchTickets(
   params: Record<string, unknown> = {},
