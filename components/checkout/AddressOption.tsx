@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AddressRecord } from '@/api/addresses';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { choiceStyles } from './choiceStyles';
 import { CHECKOUT_TEXT } from './texts';
@@ -38,18 +37,28 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
         aria-checked={chosen}
         style={styles.body}
       >
-        {chosen ? <AppText style={styles.chosenLine}>{CHECKOUT_TEXT.chosenAddress}</AppText> : null}
-        <AppText style={styles.address}>
+        {chosen ? (
+          <AppText preset="labelSm" style={styles.chosenLine}>
+            {CHECKOUT_TEXT.chosenAddress}
+          </AppText>
+        ) : null}
+        <AppText preset="bodyLg" style={styles.address}>
           {CHECKOUT_TEXT.addressLine.replace('{address}', shown(address.address))}
         </AppText>
-        <AppText style={styles.place}>{place}</AppText>
+        <AppText preset="caption" style={styles.place}>
+          {place}
+        </AppText>
       </Pressable>
       <View style={styles.actions}>
         <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={6}>
-          <AppText style={styles.action}>{CHECKOUT_TEXT.editAddress}</AppText>
+          <AppText preset="labelSm" style={styles.action}>
+            {CHECKOUT_TEXT.editAddress}
+          </AppText>
         </Pressable>
         <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6}>
-          <AppText style={[styles.action, styles.danger]}>{CHECKOUT_TEXT.delete}</AppText>
+          <AppText preset="labelSm" style={[styles.action, styles.danger]}>
+            {CHECKOUT_TEXT.delete}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -59,19 +68,13 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
 const styles = StyleSheet.create({
   body: { gap: 4 },
   chosenLine: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.primary,
   },
   address: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     lineHeight: 22,
   },
   place: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
   },
   actions: {
@@ -80,8 +83,6 @@ const styles = StyleSheet.create({
     marginTop: tokens.spacing.sm,
   },
   action: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.primary,
   },
   danger: { color: tokens.color.danger },

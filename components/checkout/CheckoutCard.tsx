@@ -3,7 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 export type CheckoutCardProps = {
   title?: string;
@@ -17,7 +16,7 @@ export function CheckoutCard({ title, children, style, testID }: CheckoutCardPro
   return (
     <View style={[styles.card, style]} testID={testID}>
       {title ? (
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText preset="heading" style={styles.title} accessibilityRole="header">
           {title}
         </AppText>
       ) : null}
@@ -36,8 +35,6 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.sm,
   },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     color: tokens.color.text,
   },
 });

@@ -34,7 +34,7 @@ export function CouponCard({
     <CheckoutCard title={CHECKOUT_TEXT.couponDiscount} testID="coupon-card">
       {appliedCode ? (
         <>
-          <AppText style={styles.applied}>
+          <AppText preset="labelLg" style={styles.applied}>
             {CHECKOUT_TEXT.couponApplied.split('{code}')[0]}
             <AppText style={styles.code}>{appliedCode}</AppText>
             {CHECKOUT_TEXT.couponApplied.split('{code}')[1] ?? ''}
@@ -47,7 +47,9 @@ export function CouponCard({
             style={[styles.removeButton, removing && styles.busy]}
             hitSlop={6}
           >
-            <AppText style={styles.remove}>{CHECKOUT_TEXT.removeCoupon}</AppText>
+            <AppText preset="labelSm" style={styles.remove}>
+              {CHECKOUT_TEXT.removeCoupon}
+            </AppText>
           </Pressable>
         </>
       ) : (
@@ -55,6 +57,7 @@ export function CouponCard({
           <AppText style={checkoutStyles.hint}>{CHECKOUT_TEXT.couponHint}</AppText>
           <View style={styles.row}>
             <AppTextInput
+              preset="bodyLg"
               value={text}
               onChangeText={onChangeText}
               placeholder={CHECKOUT_TEXT.couponPlaceholder}
@@ -82,16 +85,12 @@ export function CouponCard({
 
 const styles = StyleSheet.create({
   applied: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   code: { fontFamily: typography.codeFontFamily },
   removeButton: { alignSelf: 'flex-end' },
   busy: { opacity: 0.6 },
   remove: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.danger,
   },
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.sm },
@@ -102,8 +101,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.inputBorder,
     borderRadius: tokens.radius.input,
     paddingHorizontal: tokens.spacing.md,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     backgroundColor: tokens.color.surface,
   },

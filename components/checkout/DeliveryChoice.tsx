@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeliveryOption } from '@/api/deliveries';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 
 import { choiceStyles } from './choiceStyles';
@@ -37,13 +36,15 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
         color={chosen ? tokens.color.primary : tokens.color.textSoft}
       />
       <View style={styles.texts}>
-        <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.time}>
+        <AppText preset="strong" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText preset="caption" style={styles.time}>
           {CHECKOUT_TEXT.deliveryTime
             .replace('{delivery_time}', shown(option.delivery_time))
             .replace('{delivery_time_unit}', shown(option.delivery_time_unit))}
         </AppText>
-        <AppText style={styles.cost}>
+        <AppText preset="labelSm" style={styles.cost}>
           {CHECKOUT_TEXT.deliveryCost.replace('{amount}', formatToman(option.amount))}
         </AppText>
       </View>
@@ -55,18 +56,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: tokens.spacing.md },
   texts: { flex: 1, gap: 2 },
   name: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   time: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
   },
   cost: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.sm,
     color: tokens.color.textSecondary,
   },
 });

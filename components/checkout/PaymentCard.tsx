@@ -5,7 +5,6 @@ import type { PaymentMethod } from '@/api/checkout';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatToman } from '@/utils/format';
 
 import { CheckoutCard } from './CheckoutCard';
@@ -79,7 +78,9 @@ export function PaymentCard({
                 color={chosen ? tokens.color.primary : tokens.color.textSoft}
               />
               <View style={styles.texts}>
-                <AppText style={styles.title}>{title}</AppText>
+                <AppText preset="strong" style={styles.title}>
+                  {title}
+                </AppText>
                 {wallet && readableAmount(walletBalance) ? (
                   <AppText style={checkoutStyles.muted}>
                     {CHECKOUT_TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
@@ -88,7 +89,11 @@ export function PaymentCard({
               </View>
             </Pressable>
             {reason ? (
-              <AppText style={styles.reason} testID={`payment-method-${type}-reason`}>
+              <AppText
+                preset="caption"
+                style={styles.reason}
+                testID={`payment-method-${type}-reason`}
+              >
                 {CHECKOUT_TEXT.walletShort}
               </AppText>
             ) : null}
@@ -97,6 +102,7 @@ export function PaymentCard({
       })}
       {chosenType === PAY_ON_DELIVERY ? (
         <AppTextInput
+          preset="bodyLg"
           value={receiver}
           onChangeText={onChangeReceiver}
           placeholder={CHECKOUT_TEXT.receiverPlaceholder}
@@ -114,15 +120,11 @@ const styles = StyleSheet.create({
   choice: { gap: 4 },
   disabled: { opacity: 0.5 },
   reason: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.danger,
     textAlign: 'right',
   },
   texts: { flex: 1, gap: 2 },
   title: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   input: {
@@ -131,8 +133,6 @@ const styles = StyleSheet.create({
     borderColor: tokens.color.inputBorder,
     borderRadius: tokens.radius.input,
     paddingHorizontal: tokens.spacing.md,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     backgroundColor: tokens.color.surface,
   },

@@ -16,8 +16,11 @@ export type SummaryLineProps = {
 export function SummaryLine({ label, value, accent = false, bold = false }: SummaryLineProps) {
   return (
     <View style={styles.row}>
-      <AppText style={[styles.label, bold && styles.bold]}>{label}</AppText>
+      <AppText preset="bodyLg" style={[styles.label, bold && styles.bold]}>
+        {label}
+      </AppText>
       <AppText
+        preset="labelLg"
         style={[styles.value, bold && styles.bold, bold && styles.big, accent && styles.accent]}
       >
         {value}
@@ -36,13 +39,9 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
   },
   value: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
     textAlign: 'left',
   },
