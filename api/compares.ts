@@ -1,5 +1,5 @@
-import { apiClient, unwrap } from '@/api/client';
 import { readProductSummary, type ProductSummary } from '@/api/catalog';
+import { apiClient, unwrap } from '@/api/client';
 import { flag, listOf, numeric, readOrFail, recordOf, type Numeric } from '@/utils/shape';
 
 export type CompareList = {

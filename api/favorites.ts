@@ -1,5 +1,5 @@
-import { apiClient, unwrap } from '@/api/client';
 import { readProductSummary, type ProductSummary } from '@/api/catalog';
+import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 
 export type FavoriteToggle = { is_favorited?: boolean };

@@ -1,4 +1,3 @@
-import { apiClient, unwrap } from '@/api/client';
 import {
   readBrand,
   readCategory,
@@ -7,6 +6,7 @@ import {
   type Category,
   type ProductSummary,
 } from '@/api/catalog';
+import { apiClient, unwrap } from '@/api/client';
 import { id, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
 
 export type Banner = {

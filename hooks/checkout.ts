@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { EMPTY_CART } from '@/api/cart';
 import {
   applyCoupon,
   buildPayBody,
@@ -12,7 +13,6 @@ import {
   type CheckoutPayment,
   type PayBody,
 } from '@/api/checkout';
-import { EMPTY_CART } from '@/api/cart';
 import { fetchDeliveries } from '@/api/deliveries';
 import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';

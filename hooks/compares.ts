@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { fetchCompares, removeCompare, toggleCompare, type CompareList } from '@/api/compares';
 import type { ProductPage } from '@/api/catalog';
+import { fetchCompares, removeCompare, toggleCompare, type CompareList } from '@/api/compares';
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';

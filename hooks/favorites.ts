@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites';
 import type { ProductPage } from '@/api/catalog';
+import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites';
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';

@@ -4,8 +4,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '@/api/client';
 import type { AddressRecord, Place } from '@/api/addresses';
+import { apiErrorMessage } from '@/api/client';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import type { AddressRecord } from '@/api/addresses';
+import { apiErrorMessage } from '@/api/client';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';

@@ -7,8 +7,8 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { formatNumberFa, formatToman } from '@/utils/format';
 import { ltrIsolate } from '@/utils/bidi';
+import { formatNumberFa, formatToman } from '@/utils/format';
 
 import { CATALOG_TEXT } from './texts';
 import { useAmazingCountdown } from './useAmazingCountdown';

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { Category } from '@/api/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
-import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { withAlpha } from '@/theme/colors';

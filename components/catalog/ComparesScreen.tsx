@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ProductSummary } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/client';
 import type { CompareList as CompareAnswer } from '@/api/compares';
-import type { ProductSummary } from '@/api/catalog';
 import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

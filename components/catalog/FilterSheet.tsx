@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '@/api/catalog';
-import { Chip } from '@/components/ui/Chip';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { Chip } from '@/components/ui/Chip';
 import { tokens } from '@/theme/tokens';
 
 import { Field } from './Field';

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Cart } from '@/api/cart';
 import type { AddressRecord } from '@/api/addresses';
+import type { Cart } from '@/api/cart';
 import type { DeliveryOption } from '@/api/deliveries';
 import { useAuthStore, type User } from '@/store/auth';
 import { useToastStore } from '@/store/toast';

@@ -2,14 +2,14 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import type { AddressRecord } from '@/api/addresses';
+import { apiErrorMessage } from '@/api/client';
 import type { DeliveryOption } from '@/api/deliveries';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { useMe } from '@/hooks/auth';

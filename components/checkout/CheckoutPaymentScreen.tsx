@@ -2,14 +2,14 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { apiErrorMessage, apiProblem } from '@/api/client';
 import type { PaymentMethod } from '@/api/checkout';
+import { apiErrorMessage, apiProblem } from '@/api/client';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';

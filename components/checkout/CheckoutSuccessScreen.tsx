@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiProblem } from '@/api/client';
 import type { Order, OrderItem } from '@/api/orders';
-import { orderIdOf, useOrder } from '@/hooks/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { FirstLoadView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { orderIdOf, useOrder } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';

@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductSummary } from '@/api/catalog';
 import { Badge } from '@/components/chrome/Badge';
-import { SectionTitle } from '@/components/ui/SectionTitle';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
+import { SectionTitle } from '@/components/ui/SectionTitle';
 import { showCartAddedToast, showInfo } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';

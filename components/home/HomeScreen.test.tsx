@@ -1,8 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { HomeFeed } from '@/api/home';
 import type { ProductSummary } from '@/api/catalog';
+import type { HomeFeed } from '@/api/home';
 import { mockApi } from '@/test/http';
 import { renderWithProviders } from '@/test/render';
 

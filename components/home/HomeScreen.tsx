@@ -4,8 +4,8 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Banner, HomeFeed } from '@/api/home';
 import type { ProductSummary } from '@/api/catalog';
+import type { Banner, HomeFeed } from '@/api/home';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
+import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { Chip } from '@/components/ui/Chip';
 import { ChipScroller } from '@/components/ui/ChipScroller';
-import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SignedInOnly } from '@/components/ui/SignedInOnly';
-import { PagedList } from '@/components/ui/PagedList';
 import { useOrders, type OrderStatusFilter } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 

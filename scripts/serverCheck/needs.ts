@@ -1,23 +1,23 @@
+import { readAddress, readPlace } from '@/api/addresses';
 import { readUser } from '@/api/auth';
+import { readCart } from '@/api/cart';
 import {
-  readShortLink,
   readBrand,
   readCategory,
   readProductPage,
   readProductSummary,
+  readShortLink,
 } from '@/api/catalog';
+import { readCheckoutPayment } from '@/api/checkout';
+import { readCompareList } from '@/api/compares';
+import { readDelivery } from '@/api/deliveries';
+import { readHomeFeed } from '@/api/home';
 import { readCmsPage } from '@/api/info';
 import { readNotificationSummary } from '@/api/notifications';
-import { readWallet, readWalletTransaction } from '@/api/wallet';
-import { readTicket } from '@/api/tickets';
-import type { Read } from '@/utils/shape';
-import { readCompareList } from '@/api/compares';
-import { readHomeFeed } from '@/api/home';
-import { readCart } from '@/api/cart';
 import { readOrder } from '@/api/orders';
-import { readAddress, readPlace } from '@/api/addresses';
-import { readCheckoutPayment } from '@/api/checkout';
-import { readDelivery } from '@/api/deliveries';
+import { readTicket } from '@/api/tickets';
+import { readWallet, readWalletTransaction } from '@/api/wallet';
+import type { Read } from '@/utils/shape';
 
 /**
  * What a missing member costs. The readers say which kind each member must have and let a

@@ -1,6 +1,6 @@
-import { fetchCart } from '@/api/cart';
 import { fetchAddresses, fetchCities, fetchProvinces } from '@/api/addresses';
 import { fetchMe, loginPassword, logoutRequest } from '@/api/auth';
+import { fetchCart } from '@/api/cart';
 import {
   fetchAmazingProducts,
   fetchBrands,

@@ -1,8 +1,8 @@
-import { addCartItem, fetchCart, removeCartItem } from '@/api/cart';
 import { createAddress, deleteAddress, fetchAddresses } from '@/api/addresses';
+import { addCartItem, fetchCart, removeCartItem } from '@/api/cart';
+import type { ProductSummary } from '@/api/catalog';
 import { fetchCompares, toggleCompare } from '@/api/compares';
 import { toggleFavorite } from '@/api/favorites';
-import type { ProductSummary } from '@/api/catalog';
 
 import { flagMember, present, type Checker, type CheckSpec, type Step } from './runner';
 

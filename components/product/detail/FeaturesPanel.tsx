@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductFeature } from '@/api/catalog';
-import { withAlpha } from '@/theme/colors';
 import { AppText } from '@/components/ui/AppText';
+import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
 import { EmptyNote } from './EmptyNote';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
 import type { ProductDetail } from '@/api/catalog';
+import { apiErrorMessage } from '@/api/client';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { useToggleCompare } from '@/hooks/compares';
 import { useSignInGate } from '@/hooks/useSignInGate';
