@@ -16,7 +16,6 @@ import {
 import type { Banner } from '@/api/home';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatNumberFa } from '@/utils/format';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
@@ -160,7 +159,9 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
   if (count === 0) {
     return (
       <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
-        <AppText style={styles.placeholderText}>{SHOP_NAME}</AppText>
+        <AppText preset="banner" style={styles.placeholderText}>
+          {SHOP_NAME}
+        </AppText>
       </View>
     );
   }
@@ -175,7 +176,9 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     >
       {!item.image ? (
         <View style={styles.noImage}>
-          <AppText style={styles.slideName}>{SHOP_NAME}</AppText>
+          <AppText preset="banner" style={styles.slideName}>
+            {SHOP_NAME}
+          </AppText>
         </View>
       ) : wanted.has(index) ? (
         <Image
@@ -257,8 +260,6 @@ const styles = StyleSheet.create({
   },
   slideName: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 20,
     textAlign: 'center',
   },
   placeholder: {
@@ -269,8 +270,6 @@ const styles = StyleSheet.create({
   },
   placeholderText: {
     color: tokens.color.white,
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 20,
     textAlign: 'center',
   },
   // dots follow the slides' physical left-to-right order, so a plain row
