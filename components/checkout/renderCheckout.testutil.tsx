@@ -6,6 +6,8 @@ import { useToastStore } from '@/store/toast';
 import { createTestQueryClient } from '@/test/render';
 import { namedPage, renderRoutes } from '@/test/router';
 
+import CheckoutLayout from '../../app/(shop)/checkout/_layout';
+
 export { namedPage };
 
 /** Where the checkout leads: pages that only say their name. */
@@ -25,7 +27,12 @@ export function renderCheckout(
   queryClient: QueryClient = createTestQueryClient(),
 ) {
   return renderRoutes(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, ...PLACES, ...routes },
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'checkout/_layout': CheckoutLayout,
+      ...PLACES,
+      ...routes,
+    },
     initialUrl,
     { queryClient },
   );
