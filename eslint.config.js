@@ -81,7 +81,6 @@ module.exports = defineConfig([
   {
     // Over the limit today and waiting for their split; a file leaves this list once it is done.
     files: [
-      'components/addresses/AddressFormView.tsx',
       'components/auth/LoginScreen.tsx',
       'components/catalog/ProductsScreen.tsx',
       'components/checkout/CheckoutAddressScreen.tsx',
