@@ -62,6 +62,17 @@ describe('ticket requests', () => {
     expect(answer.headers?.['Content-Type']).toBe('application/json');
     expect(status.data).toBeUndefined();
   });
+
+  it('a write answers the ticket as read: a bad member costs itself, an answer without a ticket is none', async () => {
+    const api = mockApi();
+    api
+      .onPost('/tickets/7/answer')
+      .replyOnce(200, { data: { id: 7, replies: 'x', subject: { fa: 'a' } } })
+      .onPost('/tickets/7/answer')
+      .replyOnce(200, { message: 'ثبت شد.' });
+    expect(await answerTicket(7, 'a')).toEqual({ id: 7, replies: [] });
+    expect(await answerTicket(7, 'a')).toBeUndefined();
+  });
 });
 
 describe('the new-ticket form', () => {

@@ -117,26 +117,29 @@ export async function buildTicketForm(
   return form;
 }
 
+// The writes answer the ticket as read; an answer that holds no ticket reads as undefined,
+// though the write itself was done.
+
 export async function createTicket(
   payload: TicketPayload,
   file?: TicketAttachment | null,
   onUploadProgress?: UploadProgressHandler,
-): Promise<Ticket> {
+): Promise<Ticket | undefined> {
   const form = await buildTicketForm(payload, file);
   const res = await apiClient.post('/tickets', form, {
     onUploadProgress: onUploadProgress
       ? (event) => onUploadProgress(event.loaded, event.total)
       : undefined,
   });
-  return unwrap<Ticket>(res.data);
+  return readTicket(unwrap(res.data));
 }
 
-export async function answerTicket(id: number, description: string): Promise<Ticket> {
+export async function answerTicket(id: number, description: string): Promise<Ticket | undefined> {
   const res = await apiClient.post(`/tickets/${id}/answer`, { description });
-  return unwrap<Ticket>(res.data);
+  return readTicket(unwrap(res.data));
 }
 
-export async function toggleTicketStatus(id: number): Promise<Ticket> {
+export async function toggleTicketStatus(id: number): Promise<Ticket | undefined> {
   const res = await apiClient.post(`/tickets/${id}/status`);
-  return unwrap<Ticket>(res.data);
+  return readTicket(unwrap(res.data));
 }

@@ -93,7 +93,7 @@ export function useCreateTicket() {
  * The conversation shows the ticket the server answered with; an answer that holds no ticket
  * must not replace the one on screen, which is then asked for again.
  */
-function writeAnsweredTicket(queryClient: QueryClient, id: number, ticket: Ticket) {
+function writeAnsweredTicket(queryClient: QueryClient, id: number, ticket: Ticket | undefined) {
   if (answeredTicketId(ticket) !== 0) queryClient.setQueryData<Ticket>(ticketKey(id), ticket);
   else void queryClient.invalidateQueries({ queryKey: ticketKey(id) });
   void queryClient.invalidateQueries({ queryKey: ticketsKey });
