@@ -14,7 +14,6 @@ import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { placeLine } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
@@ -84,10 +83,12 @@ function AddressBook() {
         ) : (
           book.map((address) => (
             <View key={String(address.id)} style={styles.card} testID={`address-${address.id}`}>
-              <AppText style={styles.address}>
+              <AppText preset="strong" style={styles.address}>
                 {typeof address.address === 'string' ? address.address : ''}
               </AppText>
-              <AppText style={styles.place}>{placeLine(address)}</AppText>
+              <AppText preset="caption" style={styles.place}>
+                {placeLine(address)}
+              </AppText>
               <View style={styles.actions}>
                 <Pressable
                   onPress={() =>
@@ -97,7 +98,9 @@ function AddressBook() {
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.edit}
                 >
-                  <AppText style={styles.edit}>{ADDRESS_TEXT.edit}</AppText>
+                  <AppText preset="label" style={styles.edit}>
+                    {ADDRESS_TEXT.edit}
+                  </AppText>
                 </Pressable>
                 <Pressable
                   onPress={() => askToDelete(address)}
@@ -105,7 +108,9 @@ function AddressBook() {
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.delete}
                 >
-                  <AppText style={styles.delete}>{ADDRESS_TEXT.delete}</AppText>
+                  <AppText preset="label" style={styles.delete}>
+                    {ADDRESS_TEXT.delete}
+                  </AppText>
                 </Pressable>
               </View>
             </View>
@@ -129,19 +134,15 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   address: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 14,
     lineHeight: 22,
     color: tokens.color.text,
     textAlign: 'right',
   },
   place: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: 12,
     color: tokens.color.textMuted,
     textAlign: 'right',
   },
   actions: { flexDirection: 'row-reverse', gap: 20, marginTop: 4 },
-  edit: { fontFamily: typography.fontFamily.medium, fontSize: 13, color: tokens.color.primary },
-  delete: { fontFamily: typography.fontFamily.medium, fontSize: 13, color: tokens.color.danger },
+  edit: { color: tokens.color.primary },
+  delete: { color: tokens.color.danger },
 });
