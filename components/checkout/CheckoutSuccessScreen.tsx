@@ -12,7 +12,6 @@ import { FirstLoadView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { orderIdOf, useOrder } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 import { formatJalaliDateTime } from '@/utils/date';
 import { toPersianDigits } from '@/utils/digits';
 import { formatNumberFa, formatToman } from '@/utils/format';
@@ -46,7 +45,9 @@ export function CheckoutSuccessScreen() {
   if (missing) {
     body = (
       <View style={styles.missing} testID="order-not-found">
-        <AppText style={styles.missingText}>{CHECKOUT_TEXT.orderNotFound}</AppText>
+        <AppText preset="labelLg" style={styles.missingText}>
+          {CHECKOUT_TEXT.orderNotFound}
+        </AppText>
       </View>
     );
   } else {
@@ -65,7 +66,9 @@ export function CheckoutSuccessScreen() {
 function BackToShop({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton}>
-      <AppText style={styles.textButtonLabel}>{CHECKOUT_TEXT.backToShop}</AppText>
+      <AppText preset="labelLg" style={styles.textButtonLabel}>
+        {CHECKOUT_TEXT.backToShop}
+      </AppText>
     </Pressable>
   );
 }
@@ -82,17 +85,27 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
       <ScrollView contentContainerStyle={checkoutStyles.page}>
         <CheckoutCard style={styles.done} testID="order-placed">
           <Ionicons name="checkmark-circle" size={64} color={tokens.color.success} />
-          <AppText style={styles.doneTitle}>{CHECKOUT_TEXT.successMessage}</AppText>
-          <AppText style={styles.centred}>
+          <AppText preset="heading" style={styles.doneTitle}>
+            {CHECKOUT_TEXT.successMessage}
+          </AppText>
+          <AppText preset="labelLg" style={styles.centred}>
             {CHECKOUT_TEXT.orderNumber.replace('{id}', toPersianDigits(id))}
           </AppText>
-          {createdAt ? <AppText style={styles.date}>{createdAt}</AppText> : null}
-          <AppText style={styles.amount}>{formatToman(order.order_final_amount)}</AppText>
+          {createdAt ? (
+            <AppText preset="caption" style={styles.date}>
+              {createdAt}
+            </AppText>
+          ) : null}
+          <AppText preset="headline" style={styles.amount}>
+            {formatToman(order.order_final_amount)}
+          </AppText>
         </CheckoutCard>
 
         {items.map((item, index) => (
           <CheckoutCard key={`${shown(item.id)}-${index}`}>
-            <AppText style={styles.itemName}>{shown(item.name)}</AppText>
+            <AppText preset="labelLg" style={styles.itemName}>
+              {shown(item.name)}
+            </AppText>
             <AppText style={checkoutStyles.muted}>
               {CHECKOUT_TEXT.itemLine
                 .replace('{number}', formatNumberFa(item.number))
@@ -114,45 +127,31 @@ const styles = StyleSheet.create({
   missing: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   // a statement, not a touch target: the way out is the button under it
   missingText: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'center',
   },
   done: { alignItems: 'center', paddingVertical: tokens.spacing.xl },
   doneTitle: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.lg,
     color: tokens.color.text,
     textAlign: 'center',
   },
   centred: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.textSecondary,
     textAlign: 'center',
   },
   date: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.size.sm,
     color: tokens.color.textMuted,
     textAlign: 'center',
   },
   amount: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: typography.size.xl,
     color: tokens.color.primary,
     textAlign: 'center',
   },
   itemName: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
   textButton: { alignSelf: 'center', paddingVertical: tokens.spacing.sm },
   textButtonLabel: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.primary,
     textAlign: 'center',
   },
