@@ -7,7 +7,8 @@ import { offerPercentage, productLabel, productPoints } from '@/components/produ
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
-import { formatNumberFa } from '@/utils/format';
+
+import { HOME_TEXT } from './texts';
 
 export const AMAZING_CARD_W = 148;
 export const AMAZING_CARD_H = 242;
@@ -43,10 +44,9 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           />
           {percent > 0 ? (
             <View style={[styles.badge, { backgroundColor: accent }]}>
-              <AppText
-                preset="badgeSm"
-                style={styles.badgeText}
-              >{`${formatNumberFa(percent)}٪`}</AppText>
+              <AppText preset="badgeSm" style={styles.badgeText}>
+                {HOME_TEXT.percentOff(percent)}
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -69,10 +69,9 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           testID="band-card-points"
         >
           <View style={styles.goldDot} />
-          <AppText
-            preset="fine"
-            style={styles.pointsText}
-          >{`${formatNumberFa(points)} امتیاز`}</AppText>
+          <AppText preset="fine" style={styles.pointsText}>
+            {HOME_TEXT.points(points)}
+          </AppText>
         </View>
       </Pressable>
       <FavoriteButton product={product} bare size={16} style={styles.heart} />

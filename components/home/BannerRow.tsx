@@ -13,6 +13,8 @@ import type { Banner } from '@/api/home';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
+import { HOME_TEXT } from './texts';
+
 type Props = { banners: Banner[]; onPress: (banner: Banner) => void };
 
 export const BANNER_ROW_HEIGHT = 96;
@@ -45,7 +47,7 @@ export function BannerButton({
     <Pressable
       onPress={() => onPress(banner)}
       accessibilityRole="button"
-      accessibilityLabel="بنر"
+      accessibilityLabel={HOME_TEXT.banner}
       testID={`banner-${banner.id}`}
       style={style}
     >

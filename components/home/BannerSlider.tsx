@@ -19,13 +19,14 @@ import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
+import { HOME_TEXT } from './texts';
+
 export const SLIDER_HEIGHT = 168;
 export const SLIDE_INTERVAL_MS = 4200;
 const COVER_THRESHOLD = 0.6;
 // A drag released without a fling never reports a momentum end; this long after the
 // release the list counts as at rest.
 const REST_FALLBACK_MS = 350;
-const SHOP_NAME = 'کستارو';
 
 type Props = { slides: Banner[]; onPressSlide: (banner: Banner) => void };
 
@@ -160,7 +161,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     return (
       <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
         <AppText preset="banner" style={styles.placeholderText}>
-          {SHOP_NAME}
+          {HOME_TEXT.shopName}
         </AppText>
       </View>
     );
@@ -170,14 +171,14 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
     <Pressable
       onPress={() => onPressSlide(item)}
       accessibilityRole="button"
-      accessibilityLabel={`بنر ${formatNumberFa(index + 1)}`}
+      accessibilityLabel={HOME_TEXT.slide(index + 1)}
       testID={`slide-${item.id}`}
       style={[styles.slide, { width }]}
     >
       {!item.image ? (
         <View style={styles.noImage}>
           <AppText preset="banner" style={styles.slideName}>
-            {SHOP_NAME}
+            {HOME_TEXT.shopName}
           </AppText>
         </View>
       ) : wanted.has(index) ? (

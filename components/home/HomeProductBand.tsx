@@ -7,9 +7,8 @@ import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { tokens } from '@/theme/tokens';
 
 import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
+import { HOME_TEXT } from './texts';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
-
-const TIMER_SUBTITLE = 'تخفیف‌های محدود امروز';
 
 type Props = {
   title: string;
@@ -37,7 +36,7 @@ export function HomeProductBand({
   testID,
 }: Props) {
   if (products.length === 0 && !emptyText) return null;
-  const shownSubtitle = subtitle ? subtitle : showTimer ? TIMER_SUBTITLE : undefined;
+  const shownSubtitle = subtitle ? subtitle : showTimer ? HOME_TEXT.todaysDeals : undefined;
 
   return (
     <View style={[styles.band, { backgroundColor: bandColor }]} testID={testID}>
@@ -64,8 +63,8 @@ export function HomeProductBand({
         </View>
         {onAllPress ? (
           <ViewAllLink
-            label="مشاهده همه"
-            accessibilityLabel="مشاهده همه"
+            label={HOME_TEXT.seeAll}
+            accessibilityLabel={HOME_TEXT.seeAll}
             onPress={onAllPress}
             color={tokens.color.white}
             fontSize={13}
