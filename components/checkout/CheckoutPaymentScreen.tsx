@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { PaymentMethod } from '@/api/checkout';
 import { apiErrorMessage, apiProblem } from '@/api/client';
+import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
@@ -14,23 +15,20 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { AnalyticsEvent, track } from '@/utils/analytics';
+import { isRecord, listOrEmpty } from '@/utils/shape';
 
 import { checkoutStyles } from './checkoutStyles';
 import { CouponCard } from './CouponCard';
 import { OrderSummary } from './OrderSummary';
 import { PaymentCard } from './PaymentCard';
 import { PAY_ON_DELIVERY, payBody } from './payment';
-import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { CHECKOUT_TEXT } from './texts';
-import type { Order } from '@/api/orders';
 
 export function CheckoutPaymentScreen() {
   const router = useRouter();
   const focused = useIsFocused();
-  const token = useAuthStore((s) => s.token);
   const payment = useCheckoutPayment();
   const cart = useCart();
   const applyCoupon = useApplyCoupon();
@@ -42,10 +40,6 @@ export function CheckoutPaymentScreen() {
   const [receiver, setReceiver] = useState('');
   // Set at once on the touch, before any render could disable the button.
   const paying = useRef(false);
-
-  useEffect(() => {
-    if (!token) router.replace('/(auth)/login');
-  }, [token, router]);
 
   const stepOneMissing = payment.isError && apiProblem(payment.error).kind === 'validation';
   useEffect(() => {
@@ -110,8 +104,9 @@ export function CheckoutPaymentScreen() {
     );
   };
 
-  if (!token) return null;
-  if (isFirstLoad(payment)) return <AppLoading message={CHECKOUT_TEXT.paymentLoading} />;
+  if (firstLoadState(payment) === 'loading') {
+    return <AppLoading message={CHECKOUT_TEXT.paymentLoading} />;
+  }
 
   // Without a preview the totals come from the cart alone; without that too there are none to
   // show, and zeros would read as a free order.
