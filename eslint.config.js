@@ -86,7 +86,6 @@ module.exports = defineConfig([
       'components/checkout/CheckoutAddressScreen.tsx',
       'components/checkout/CheckoutPaymentScreen.tsx',
       'components/home/BannerSlider.tsx',
-      'components/home/HomeScreen.tsx',
       'components/profile/ProfileScreen.tsx',
       'components/tickets/CreateTicketScreen.tsx',
       'components/ui/KeyboardSafeView.tsx',

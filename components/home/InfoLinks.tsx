@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { tokens } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+
+const INFO_LINKS = [
+  { slug: 'about', label: 'درباره ما' },
+  { slug: 'contact', label: 'تماس با ما' },
+  { slug: 'faq', label: 'پرسش‌های متداول' },
+  { slug: 'privacy', label: 'حریم خصوصی' },
+  { slug: 'payment-methods', label: 'روش‌های پرداخت' },
+] as const;
+
+/** The foot of the home: links to the shop's information pages. */
+export function InfoLinks() {
+  const router = useRouter();
+  return (
+    <View style={styles.infoBox} testID="home-info-links">
+      {INFO_LINKS.map((link, i) => (
+        <Pressable
+          key={link.slug}
+          onPress={() => router.push({ pathname: '/info/[slug]', params: { slug: link.slug } })}
+          accessibilityRole="link"
+          accessibilityLabel={link.label}
+          style={({ pressed }) => [
+            styles.infoRow,
+            i > 0 && styles.infoDivider,
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText style={styles.infoLabel}>{link.label}</AppText>
+          <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  infoBox: {
+    marginHorizontal: 12,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    borderColor: tokens.color.border,
+    backgroundColor: tokens.color.surface,
+    overflow: 'hidden',
+  },
+  infoRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+  },
+  infoDivider: { borderTopWidth: 1, borderTopColor: tokens.color.border },
+  infoLabel: {
+    fontFamily: typography.fontFamily.medium,
+    fontSize: typography.size.md,
+    color: tokens.color.text,
+  },
+});

@@ -1,0 +1,33 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
+
+import type { ProductSummary } from '@/api/catalog';
+import type { Banner } from '@/api/home';
+import { prefetchProduct } from '@/hooks/catalog';
+import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/links';
+
+/** Where a banner and a band's product lead. */
+export function useHomeLinks() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+
+  const openBanner = useCallback(
+    (banner: Banner) => {
+      const route = catalogPathFromUrl(banner.url ?? undefined);
+      if (route) router.push(route as Href);
+    },
+    [router],
+  );
+
+  const openBandProduct = useCallback(
+    (product: ProductSummary) => {
+      // the product page reads its slug from the route, which normalises it the same way
+      void prefetchProduct(queryClient, normalizeRouteParam(product.slug)).catch(() => undefined);
+      openProduct(router, product);
+    },
+    [queryClient, router],
+  );
+
+  return { openBanner, openBandProduct };
+}
