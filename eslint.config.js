@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const CACHE_WRITES = {
+  selector: 'MemberExpression[property.name=/^(setQueryData|setQueriesData|invalidateQueries)$/]',
+  message: 'Only hooks/ write or invalidate the query cache: give the hook an onSuccess.',
+};
+
+const OWN_STYLES = [
+  {
+    selector: 'Property[key.name="fontSize"] > Literal.value',
+    message: 'Give the text a preset (<AppText preset="…">), or a size from typography.size.',
+  },
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\()/]',
+    message: 'Take the colour by its meaning from tokens.color (values live in theme/colors.ts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -56,16 +72,14 @@ module.exports = defineConfig([
     // The query cache is written and invalidated by the hooks that own the keys.
     files: ['app/**', 'api/**', 'store/**', 'components/**', 'theme/**', 'utils/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'MemberExpression[property.name=/^(setQueryData|setQueriesData|invalidateQueries)$/]',
-          message: 'Only hooks/ write or invalidate the query cache: give the hook an onSuccess.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES] },
+  },
+  {
+    // Components draw with the presets and colour roles of theme/, never with sizes or colours
+    // of their own (the rule's list replaces the one above for these files, so it repeats it).
+    files: ['components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES, ...OWN_STYLES] },
   },
   {
     // A component that outgrows a screenful does several jobs: split it by job.
@@ -86,6 +100,7 @@ module.exports = defineConfig([
       'components/checkout/CheckoutAddressScreen.tsx',
       'components/checkout/CheckoutPaymentScreen.tsx',
       'components/home/BannerSlider.tsx',
+      'components/home/HomeScreen.tsx',
       'components/profile/ProfileScreen.tsx',
       'components/tickets/CreateTicketScreen.tsx',
       'components/ui/KeyboardSafeView.tsx',
