@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddresses } from '@/hooks/addresses';
-import { normalizeRouteParam } from '@/utils/links';
+import { readRouteId } from '@/utils/links';
 
 import { addressById } from './addressValues';
 import { AddressFormView } from './AddressFormView';
@@ -11,7 +11,7 @@ import { AddressFormView } from './AddressFormView';
 export function AddressFormScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = normalizeRouteParam(params.id);
+  const id = readRouteId(params.id);
   const book = useAddresses();
   const address = addressById(book.data, id);
   const [error, setError] = useState('');

@@ -29,12 +29,10 @@ export function formValuesOf(address: AddressRecord | null | undefined): Address
 /** The entry of the book a route's `id` names, compared as numbers. */
 export function addressById(
   book: readonly AddressRecord[] | null | undefined,
-  id: string,
+  id: number | null,
 ): AddressRecord | undefined {
-  if (id.trim() === '') return undefined;
-  const wanted = Number(id);
-  if (!Number.isFinite(wanted)) return undefined;
-  return (Array.isArray(book) ? book : []).find((a) => Number(a?.id) === wanted);
+  if (id === null) return undefined;
+  return (Array.isArray(book) ? book : []).find((a) => Number(a?.id) === id);
 }
 
 /** The muted line of an address card: province, city and postal code. */
