@@ -97,7 +97,6 @@ module.exports = defineConfig([
     files: [
       'components/auth/LoginScreen.tsx',
       'components/catalog/ProductsScreen.tsx',
-      'components/checkout/CheckoutAddressScreen.tsx',
       'components/checkout/CheckoutPaymentScreen.tsx',
       'components/home/BannerSlider.tsx',
       'components/home/HomeScreen.tsx',
