@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/components/auth/LoginScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default LoginScreen;
+export default lazyScreen((s) => s.LoginScreen);

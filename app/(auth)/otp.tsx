@@ -1,8 +1,10 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { OtpScreen } from '@/components/auth/OtpScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { heldChallenge } from '@/store/challenges';
 import { normalizeRouteParam } from '@/utils/links';
+
+const OtpScreen = lazyScreen((s) => s.OtpScreen);
 
 export default function OtpRoute() {
   const p = useLocalSearchParams();

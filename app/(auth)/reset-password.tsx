@@ -1,8 +1,10 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { ResetPasswordScreen } from '@/components/auth/ResetPasswordScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { heldChallenge } from '@/store/challenges';
 import { normalizeRouteParam } from '@/utils/links';
+
+const ResetPasswordScreen = lazyScreen((s) => s.ResetPasswordScreen);
 
 export default function ResetPasswordRoute() {
   const p = useLocalSearchParams();

@@ -1,5 +1,3 @@
-import { AddressFormScreen } from '@/components/addresses/AddressFormScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function AddressFormRoute() {
-  return <AddressFormScreen />;
-}
+export default lazyScreen((s) => s.AddressFormScreen);

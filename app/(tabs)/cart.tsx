@@ -1,5 +1,3 @@
-import { CartScreen } from '@/components/cart/CartScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CartTab() {
-  return <CartScreen />;
-}
+export default lazyScreen((s) => s.CartScreen);

@@ -1,1 +1,3 @@
-export { CategoriesScreen as default } from '@/components/catalog/CategoriesScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+export default lazyScreen((s) => s.CategoriesScreen);

@@ -1,5 +1,3 @@
-import { ProfileScreen } from '@/components/profile/ProfileScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ProfileRoute() {
-  return <ProfileScreen />;
-}
+export default lazyScreen((s) => s.ProfileScreen);

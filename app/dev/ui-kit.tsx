@@ -1,3 +1,3 @@
-import { UiKitScreen } from '@/components/dev/UiKitScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default UiKitScreen;
+export default lazyScreen((s) => s.UiKitScreen);

@@ -1,5 +1,3 @@
-import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ProfileEditRoute() {
-  return <ProfileEditScreen />;
-}
+export default lazyScreen((s) => s.ProfileEditScreen);

@@ -1,5 +1,3 @@
-import { AddressesScreen } from '@/components/addresses/AddressesScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function AddressesRoute() {
-  return <AddressesScreen />;
-}
+export default lazyScreen((s) => s.AddressesScreen);

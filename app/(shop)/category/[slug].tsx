@@ -1,5 +1,3 @@
-import { CategoryDetailScreen } from '@/components/catalog/CategoryDetailScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CategoryRoute() {
-  return <CategoryDetailScreen />;
-}
+export default lazyScreen((s) => s.CategoryDetailScreen);

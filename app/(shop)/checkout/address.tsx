@@ -1,5 +1,4 @@
-import { CheckoutAddressScreen } from '@/components/checkout/CheckoutAddressScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CheckoutAddressRoute() {
-  return <CheckoutAddressScreen />;
-}
+export default lazyScreen((s) => s.CheckoutAddressScreen, <AppLoading />);

@@ -1,5 +1,4 @@
-import { CheckoutPaymentScreen } from '@/components/checkout/CheckoutPaymentScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CheckoutPaymentRoute() {
-  return <CheckoutPaymentScreen />;
-}
+export default lazyScreen((s) => s.CheckoutPaymentScreen, <AppLoading />);

@@ -1,5 +1,4 @@
-import { CheckoutSuccessScreen } from '@/components/checkout/CheckoutSuccessScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CheckoutSuccessRoute() {
-  return <CheckoutSuccessScreen />;
-}
+export default lazyScreen((s) => s.CheckoutSuccessScreen, <AppLoading />);

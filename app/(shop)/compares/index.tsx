@@ -1,5 +1,4 @@
-import { ComparesScreen } from '@/components/catalog/ComparesScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ComparesRoute() {
-  return <ComparesScreen />;
-}
+export default lazyScreen((s) => s.ComparesScreen, <AppLoading />);

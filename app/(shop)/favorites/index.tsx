@@ -1,5 +1,3 @@
-import { FavoritesScreen } from '@/components/catalog/FavoritesScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function FavoritesRoute() {
-  return <FavoritesScreen />;
-}
+export default lazyScreen((s) => s.FavoritesScreen);

@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { InfoScreen } from '@/components/info/InfoScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { normalizeRouteParam } from '@/utils/links';
+
+const InfoScreen = lazyScreen((s) => s.InfoScreen, <AppLoading />);
 
 export default function InfoRoute() {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();

@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NotificationDetailScreen } from '@/components/notifications/NotificationDetailScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { readRouteId } from '@/utils/links';
+
+const NotificationDetailScreen = lazyScreen((s) => s.NotificationDetailScreen, <AppLoading />);
 
 export default function NotificationDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,5 +1,3 @@
-import { NotificationsScreen } from '@/components/notifications/NotificationsScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function NotificationsRoute() {
-  return <NotificationsScreen />;
-}
+export default lazyScreen((s) => s.NotificationsScreen);

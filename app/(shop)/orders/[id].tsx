@@ -1,5 +1,4 @@
-import { OrderDetailScreen } from '@/components/orders/OrderDetailScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function OrderDetailRoute() {
-  return <OrderDetailScreen />;
-}
+export default lazyScreen((s) => s.OrderDetailScreen, <AppLoading />);

@@ -1,5 +1,3 @@
-import { OrdersScreen } from '@/components/orders/OrdersScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function OrdersRoute() {
-  return <OrdersScreen />;
-}
+export default lazyScreen((s) => s.OrdersScreen);

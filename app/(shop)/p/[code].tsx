@@ -1,5 +1,4 @@
-import { ShortLinkScreen } from '@/components/catalog/ShortLinkScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ShortLinkRoute() {
-  return <ShortLinkScreen />;
-}
+export default lazyScreen((s) => s.ShortLinkScreen, <AppLoading />);

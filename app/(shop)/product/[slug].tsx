@@ -1,5 +1,4 @@
-import { ProductScreen } from '@/components/product/detail/ProductScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ProductRoute() {
-  return <ProductScreen />;
-}
+export default lazyScreen((s) => s.ProductScreen, <AppLoading />);

@@ -1,5 +1,3 @@
-import { ProductsScreen } from '@/components/catalog/ProductsScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function ProductsRoute() {
-  return <ProductsScreen />;
-}
+export default lazyScreen((s) => s.ProductsScreen);

@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TicketDetailScreen } from '@/components/tickets/TicketDetailScreen';
+import { AppLoading } from '@/components/shell/AppLoading';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { readRouteId } from '@/utils/links';
+
+const TicketDetailScreen = lazyScreen((s) => s.TicketDetailScreen, <AppLoading />);
 
 export default function TicketDetailRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,5 +1,3 @@
-import { CreateTicketScreen } from '@/components/tickets/CreateTicketScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function CreateTicketRoute() {
-  return <CreateTicketScreen />;
-}
+export default lazyScreen((s) => s.CreateTicketScreen);

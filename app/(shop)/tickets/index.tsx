@@ -1,5 +1,3 @@
-import { TicketsScreen } from '@/components/tickets/TicketsScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function TicketsRoute() {
-  return <TicketsScreen />;
-}
+export default lazyScreen((s) => s.TicketsScreen);

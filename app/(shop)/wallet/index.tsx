@@ -1,5 +1,3 @@
-import { WalletScreen } from '@/components/wallet/WalletScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 
-export default function WalletRoute() {
-  return <WalletScreen />;
-}
+export default lazyScreen((s) => s.WalletScreen);
