@@ -4,6 +4,7 @@ import type { Brand } from '@/api/catalog';
 
 import { BrandTile } from './BrandTile';
 import { HomeStrip } from './HomeStrip';
+import { HOME_TEXT } from './texts';
 
 /** The home's strip of brands, each leading to the products of that brand. */
 export function BrandStrip({
@@ -17,8 +18,8 @@ export function BrandStrip({
   return (
     <HomeStrip
       testID="home-brands"
-      title="برندها"
-      subtitle="انتخاب از بین برندهای معتبر"
+      title={HOME_TEXT.brandsTitle}
+      subtitle={HOME_TEXT.brandsSubtitle}
       icon="ribbon-outline"
       onOuterScrollLock={onOuterScrollLock}
     >

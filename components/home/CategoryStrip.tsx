@@ -4,6 +4,7 @@ import type { Category } from '@/api/catalog';
 
 import { CategoryTile } from './CategoryTile';
 import { HomeStrip } from './HomeStrip';
+import { HOME_TEXT } from './texts';
 
 /** The home's strip of categories, each leading to its page. */
 export function CategoryStrip({
@@ -17,10 +18,10 @@ export function CategoryStrip({
   return (
     <HomeStrip
       testID="home-categories"
-      title="دسته‌بندی‌ها"
-      subtitle="انتخاب دسته و خدمات"
+      title={HOME_TEXT.categoriesTitle}
+      subtitle={HOME_TEXT.categoriesSubtitle}
       icon="grid-outline"
-      actionLabel="همه"
+      actionLabel={HOME_TEXT.all}
       onActionPress={() => router.push('/(tabs)/categories')}
       onOuterScrollLock={onOuterScrollLock}
     >

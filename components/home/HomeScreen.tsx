@@ -17,6 +17,7 @@ import { InfoLinks } from './InfoLinks';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeLinks } from './useHomeLinks';
 import { WideBanner } from './WideBanner';
+import { HOME_TEXT } from './texts';
 
 export function HomeScreen() {
   const router = useRouter();
@@ -28,7 +29,7 @@ export function HomeScreen() {
   const onOuterScrollLock = useCallback((locked: boolean) => setPageScrolls(!locked), []);
 
   if (state === 'loading') {
-    return <AppLoading message="در حال آماده‌سازی فروشگاه..." />;
+    return <AppLoading message={HOME_TEXT.preparing} />;
   }
 
   return (
@@ -59,11 +60,11 @@ export function HomeScreen() {
 
       <HomeProductBand
         testID="band-amazing"
-        title="پیشنهاد شگفت‌انگیز"
-        subtitle="تخفیف‌های محدود امروز"
+        title={HOME_TEXT.amazingTitle}
+        subtitle={HOME_TEXT.todaysDeals}
         bandColor={tokens.color.primary}
         products={amazingShown}
-        emptyText="فعلاً کالای شگفت‌انگیز فعال نیست"
+        emptyText={HOME_TEXT.amazingEmpty}
         showTimer
         onProductPress={openBandProduct}
         onAllPress={() => router.push({ pathname: '/products', params: { amazing: '1' } })}
@@ -76,8 +77,8 @@ export function HomeScreen() {
 
           <HomeProductBand
             testID="band-supermarket"
-            title="شگفت انگیز سوپرمارکتی"
-            subtitle="تخفیف‌های محدود امروز"
+            title={HOME_TEXT.supermarketTitle}
+            subtitle={HOME_TEXT.todaysDeals}
             bandColor={tokens.color.supermarket}
             products={sections.supermarket}
             showTimer
@@ -90,7 +91,7 @@ export function HomeScreen() {
 
           <HomeProductBand
             testID="band-visited"
-            title="پربازدیدترین‌ها"
+            title={HOME_TEXT.visitedTitle}
             bandColor={tokens.color.visited}
             products={sections.visited}
             onProductPress={openBandProduct}

@@ -6,12 +6,14 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
+import { HOME_TEXT } from './texts';
+
 const INFO_LINKS = [
-  { slug: 'about', label: 'درباره ما' },
-  { slug: 'contact', label: 'تماس با ما' },
-  { slug: 'faq', label: 'پرسش‌های متداول' },
-  { slug: 'privacy', label: 'حریم خصوصی' },
-  { slug: 'payment-methods', label: 'روش‌های پرداخت' },
+  { slug: 'about', label: HOME_TEXT.aboutLink },
+  { slug: 'contact', label: HOME_TEXT.contactLink },
+  { slug: 'faq', label: HOME_TEXT.faqLink },
+  { slug: 'privacy', label: HOME_TEXT.privacyLink },
+  { slug: 'payment-methods', label: HOME_TEXT.paymentMethodsLink },
 ] as const;
 
 /** The foot of the home: links to the shop's information pages. */
