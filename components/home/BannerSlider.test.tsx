@@ -4,7 +4,8 @@ import { Dimensions } from 'react-native';
 
 import type { Banner } from '@/api/home';
 
-import { BannerSlider, SLIDE_INTERVAL_MS, coveringSlide } from './BannerSlider';
+import { BannerSlider } from './BannerSlider';
+import { SLIDE_INTERVAL_MS, coveringSlide } from './useSliderMotion';
 
 const slides = (n: number): Banner[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, position: 0, image: null, url: `/p/${i}` }));
