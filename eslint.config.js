@@ -98,7 +98,6 @@ module.exports = defineConfig([
       'components/auth/LoginScreen.tsx',
       'components/catalog/ProductsScreen.tsx',
       'components/checkout/CheckoutPaymentScreen.tsx',
-      'components/home/HomeScreen.tsx',
       'components/profile/ProfileScreen.tsx',
       'components/tickets/CreateTicketScreen.tsx',
       'components/ui/KeyboardSafeView.tsx',
