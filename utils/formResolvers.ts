@@ -1,57 +1,69 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { Resolver } from 'react-hook-form';
 
-import { addressSchema, type AddressForm, type AddressValues } from './addressSchema';
-import {
-  identifierSchema,
-  loginPasswordSchema,
-  otpSchema,
-  profileSchema,
-  registerConfirmSchema,
-  resetPasswordSchema,
-  type IdentifierForm,
-  type IdentifierValues,
-  type LoginPasswordForm,
-  type LoginPasswordValues,
-  type OtpValues,
-  type ProfileForm,
-  type ProfileValues,
-  type RegisterConfirmForm,
-  type RegisterConfirmValues,
+import type { AddressForm, AddressValues } from './addressSchema';
+import type * as FormSchemas from './formSchemas';
+import type {
+  IdentifierForm,
+  IdentifierValues,
+  LoginPasswordForm,
+  LoginPasswordValues,
+  OtpValues,
+  ProfileForm,
+  ProfileValues,
+  RegisterConfirmForm,
+  RegisterConfirmValues,
 } from './schemas';
-import {
-  ticketAnswerSchema,
-  ticketSchema,
-  type TicketAnswerForm,
-  type TicketAnswerValues,
-  type TicketForm,
-  type TicketValues,
+import type {
+  TicketAnswerForm,
+  TicketAnswerValues,
+  TicketForm,
+  TicketValues,
 } from './ticketSchemas';
 
-// Every form's resolver over its schema; screens take them from formRules (in a browser this
-// module, with the validation library, is loaded when a form is first judged).
+/**
+ * Every form's resolver over its schema; screens take them from formRules. The schemas are
+ * handed in, so that in a browser the validation library can come later in a file of its own
+ * while the form library stays with the screens.
+ */
+export function formResolvers(s: typeof FormSchemas) {
+  return {
+    identifier: zodResolver(s.identifierSchema) as Resolver<
+      IdentifierForm,
+      unknown,
+      IdentifierValues
+    >,
+    loginPassword: zodResolver(s.loginPasswordSchema) as Resolver<
+      LoginPasswordForm,
+      unknown,
+      LoginPasswordValues
+    >,
+    // The code screen's form holds the password fields too; signing in judges the code alone.
+    otp: zodResolver(s.otpSchema) as unknown as Resolver<RegisterConfirmForm, unknown, OtpValues>,
+    registerConfirm: zodResolver(s.registerConfirmSchema) as Resolver<
+      RegisterConfirmForm,
+      unknown,
+      RegisterConfirmValues
+    >,
+    resetPassword: zodResolver(s.resetPasswordSchema) as Resolver<
+      RegisterConfirmForm,
+      unknown,
+      RegisterConfirmValues
+    >,
+    profile: zodResolver(s.profileSchema) as Resolver<ProfileForm, unknown, ProfileValues>,
+    ticket: zodResolver(s.ticketSchema) as Resolver<TicketForm, unknown, TicketValues>,
+    ticketAnswer: zodResolver(s.ticketAnswerSchema) as Resolver<
+      TicketAnswerForm,
+      unknown,
+      TicketAnswerValues
+    >,
+    // the ids are read as numbers by the schema; the form holds them as numbers already
+    address: zodResolver(s.addressSchema) as unknown as Resolver<
+      AddressForm,
+      unknown,
+      AddressValues
+    >,
+  };
+}
 
-export const identifier: Resolver<IdentifierForm, unknown, IdentifierValues> =
-  zodResolver(identifierSchema);
-export const loginPassword: Resolver<LoginPasswordForm, unknown, LoginPasswordValues> =
-  zodResolver(loginPasswordSchema);
-// The code screen's form holds the password fields too; signing in judges the code alone.
-export const otp = zodResolver(otpSchema) as unknown as Resolver<
-  RegisterConfirmForm,
-  unknown,
-  OtpValues
->;
-export const registerConfirm: Resolver<RegisterConfirmForm, unknown, RegisterConfirmValues> =
-  zodResolver(registerConfirmSchema);
-export const resetPassword: Resolver<RegisterConfirmForm, unknown, RegisterConfirmValues> =
-  zodResolver(resetPasswordSchema);
-export const profile: Resolver<ProfileForm, unknown, ProfileValues> = zodResolver(profileSchema);
-export const ticket: Resolver<TicketForm, unknown, TicketValues> = zodResolver(ticketSchema);
-export const ticketAnswer: Resolver<TicketAnswerForm, unknown, TicketAnswerValues> =
-  zodResolver(ticketAnswerSchema);
-// the ids are read as numbers by the schema; the form holds them as numbers already
-export const address = zodResolver(addressSchema) as unknown as Resolver<
-  AddressForm,
-  unknown,
-  AddressValues
->;
+export type FormResolvers = ReturnType<typeof formResolvers>;

@@ -1,15 +1,18 @@
+import { formResolvers } from './formResolvers';
+import * as schemas from './formSchemas';
+
 /**
  * The forms' resolvers, for `useForm({ resolver })`. On the phone they are part of the app's
  * one bundle; in a browser they load with the first form that is judged (formRules.web.ts).
  */
-export {
-  address as addressRules,
-  identifier as identifierRules,
-  loginPassword as loginPasswordRules,
-  otp as otpRules,
-  profile as profileRules,
-  registerConfirm as registerConfirmRules,
-  resetPassword as resetPasswordRules,
-  ticket as ticketRules,
-  ticketAnswer as ticketAnswerRules,
-} from './formResolvers';
+const rules = formResolvers(schemas);
+
+export const identifierRules = rules.identifier;
+export const loginPasswordRules = rules.loginPassword;
+export const otpRules = rules.otp;
+export const registerConfirmRules = rules.registerConfirm;
+export const resetPasswordRules = rules.resetPassword;
+export const profileRules = rules.profile;
+export const ticketRules = rules.ticket;
+export const ticketAnswerRules = rules.ticketAnswer;
+export const addressRules = rules.address;

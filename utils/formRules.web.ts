@@ -1,14 +1,25 @@
+import { formResolvers, type FormResolvers } from './formResolvers';
 import { lazyResolver } from './lazyResolver';
 
 /**
- * The forms' resolvers in a browser: the rules and the validation library come in a file of
+ * The forms' resolvers in a browser: the schemas and the validation library come in a file of
  * their own, fetched when the first form is judged, so they are not part of the page's start.
  */
 // The development bundle keeps them in: its file loader would open a live-reload connection.
 // (A release build folds the condition away before it collects its files.)
-const rules = (): Promise<typeof import('./formResolvers')> =>
+const schemas = (): Promise<typeof import('./formSchemas')> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  __DEV__ ? Promise.resolve(require('./formResolvers')) : import('./formResolvers');
+  __DEV__ ? Promise.resolve(require('./formSchemas')) : import('./formSchemas');
+
+let loaded: Promise<FormResolvers> | null = null;
+const rules = (): Promise<FormResolvers> => {
+  loaded ??= schemas().then(formResolvers, (e: unknown) => {
+    // lazyResolver tries again at the next judgement; so does this load then
+    loaded = null;
+    throw e;
+  });
+  return loaded;
+};
 
 export const identifierRules = lazyResolver(() => rules().then((m) => m.identifier));
 export const loginPasswordRules = lazyResolver(() => rules().then((m) => m.loginPassword));
