@@ -16,11 +16,12 @@ import {
 import { fetchDeliveries } from '@/api/deliveries';
 import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';
-import { orderIdOf, orderKey } from '@/hooks/orders';
+import { orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { intentKey } from '@/utils/idempotencyKey';
+import { readRouteId } from '@/utils/links';
 
 export const deliveriesKey = queryKeys.deliveries.all;
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
@@ -98,8 +99,9 @@ export function usePayOrder() {
       // the cart tab and badge show the emptied cart at once, before the refetch answers
       useCartStore.getState().setCount(0);
       queryClient.setQueryData(cartKey, { ...EMPTY_CART, items: [] });
-      // cached as read, as a read of the one order would keep it
-      const id = orderIdOf(order?.id);
+      // cached as read, as a read of the one order would keep it, under the id the success
+      // screen reads back from its route
+      const id = readRouteId(order?.id);
       if (order && id !== null) queryClient.setQueryData<Order>(orderKey(id), order);
       // not awaited: the caller's navigation must not wait for these refetches
       for (const queryKey of [

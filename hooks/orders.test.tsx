@@ -28,12 +28,7 @@ it('asks nothing without a session', async () => {
 
 describe('one order', () => {
   it.each([
-    [0, false],
-    ['0', false],
-    ['abc', false],
-    [undefined, false],
     [null, false],
-    ['12', true],
     [12, true],
   ])('one order with id %p asks the server: %p', async (id, asks) => {
     const api = mockApi();

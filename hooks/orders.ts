@@ -14,13 +14,6 @@ export const ORDERS_PER_PAGE = 15;
 
 export const orderKey = (id: number) => queryKeys.order.key(id);
 
-/** An order id worth asking for: a number other than 0 (route params arrive as texts). */
-export function orderIdOf(id: unknown): number | null {
-  if (id === null || id === undefined || id === '' || typeof id === 'boolean') return null;
-  const n = Number(id);
-  return Number.isFinite(n) && n !== 0 ? n : null;
-}
-
 export function useOrders(status: OrderStatusFilter = null) {
   const token = useAuthStore((s) => s.token);
   return useInfiniteQuery({
@@ -33,13 +26,13 @@ export function useOrders(status: OrderStatusFilter = null) {
   });
 }
 
-export function useOrder(id: number | string | null | undefined) {
+/** `id` null (no usable id in the route) asks for nothing. */
+export function useOrder(id: number | null) {
   const token = useAuthStore((s) => s.token);
-  const orderId = orderIdOf(id);
   return useQuery({
-    queryKey: orderKey(orderId ?? 0),
-    queryFn: () => fetchOrder(orderId as number),
-    enabled: !!token && orderId !== null,
+    queryKey: orderKey(id ?? 0),
+    queryFn: () => fetchOrder(id as number),
+    enabled: !!token && id !== null,
     staleTime: queryKeys.order.staleMs,
   });
 }

@@ -1,26 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiProblem } from '@/api/client';
 import type { Order, OrderItem } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
-import { FirstLoadView, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { orderIdOf, useOrder } from '@/hooks/orders';
+import { useOrder } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { toPersianDigits } from '@/utils/digits';
 import { formatNumberFa, formatToman } from '@/utils/format';
-import { normalizeRouteParam } from '@/utils/links';
+import { readRouteId } from '@/utils/links';
+import { listOrEmpty } from '@/utils/shape';
 
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
-import { isFirstLoad, isRecord, listOrEmpty } from './queryState';
 import { CHECKOUT_TEXT } from './texts';
 
 function shown(value: unknown): string {
@@ -30,36 +28,31 @@ function shown(value: unknown): string {
 export function CheckoutSuccessScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const routeId = normalizeRouteParam(params.id);
-  const query = useOrder(routeId);
-  const order = isRecord(query.data) ? (query.data as Order) : undefined;
+  const query = useOrder(readRouteId(params.id));
   const home = () => router.replace('/(tabs)');
 
-  if (order) return <PlacedOrder order={order} onHome={home} />;
-  if (isFirstLoad(query)) return <AppLoading message={CHECKOUT_TEXT.orderLoading} />;
-
   // a success is only shown for an order that was read: anything else says what went wrong
-  const missing =
-    orderIdOf(routeId) === null || !query.isEnabled || apiProblem(query.error).kind === 'not-found';
-  let body: ReactNode;
-  if (missing) {
-    body = (
-      <View style={styles.missing} testID="order-not-found">
-        <AppText preset="labelLg" style={styles.missingText}>
-          {CHECKOUT_TEXT.orderNotFound}
-        </AppText>
-      </View>
-    );
-  } else {
-    const state = query.fetchStatus === 'paused' ? 'offline' : query.isError ? 'error' : 'loading';
-    body = <FirstLoadView state={state} onRetry={retryOf(query)} />;
-  }
   return (
-    <View style={checkoutStyles.root}>
-      <ScreenHeader title={CHECKOUT_TEXT.placeOrderDialog} onBack={home} />
-      {body}
-      <BackToShop onPress={home} />
-    </View>
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={CHECKOUT_TEXT.orderLoading} />}
+      notFound={
+        <View style={styles.missing} testID="order-not-found">
+          <AppText preset="labelLg" style={styles.missingText}>
+            {CHECKOUT_TEXT.orderNotFound}
+          </AppText>
+        </View>
+      }
+      frame={(body) => (
+        <View style={checkoutStyles.root}>
+          <ScreenHeader title={CHECKOUT_TEXT.placeOrderDialog} onBack={home} />
+          {body}
+          <BackToShop onPress={home} />
+        </View>
+      )}
+    >
+      {(order) => <PlacedOrder order={order} onHome={home} />}
+    </QueryStateView>
   );
 }
 

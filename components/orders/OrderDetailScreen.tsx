@@ -6,14 +6,15 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { orderIdOf, useOrder } from '@/hooks/orders';
+import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatToman } from '@/utils/format';
-import { openProduct } from '@/utils/links';
+import { openProduct, readRouteId } from '@/utils/links';
 
 import { OrderTimeline } from './OrderTimeline';
 import { Row } from './Row';
@@ -23,8 +24,7 @@ import { ORDERS_TEXT } from './texts';
 
 export function OrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const raw = Array.isArray(params.id) ? params.id[0] : params.id;
-  const id = orderIdOf(raw);
+  const id = readRouteId(params.id);
   const query = useOrder(id);
   // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
   // without a session
@@ -32,14 +32,11 @@ export function OrderDetailScreen() {
   const canAsk = id !== null && !!token;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (query.isPending && query.fetchStatus === 'fetching') {
-    return <AppLoading message={ORDERS_TEXT.loadingOrder} />;
-  }
-  const order = query.data;
-  if (!order || typeof order !== 'object') {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={ORDERS_TEXT.detailTitle} />
+  return (
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={ORDERS_TEXT.loadingOrder} />}
+      error={
         <Pressable
           style={styles.missing}
           onPress={canAsk ? () => void query.refetch() : undefined}
@@ -50,22 +47,29 @@ export function OrderDetailScreen() {
             {ORDERS_TEXT.notFound}
           </AppText>
         </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title={ORDERS_TEXT.orderTitle(order.id ?? id ?? '')} />
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-        testID="order-detail"
-      >
-        <OrderCards order={order} />
-      </ScrollView>
-    </View>
+      }
+      frame={(body) => (
+        <View style={styles.root}>
+          <ScreenHeader title={ORDERS_TEXT.detailTitle} />
+          {body}
+        </View>
+      )}
+    >
+      {(order) => (
+        <View style={styles.root}>
+          <ScreenHeader title={ORDERS_TEXT.orderTitle(order.id ?? id ?? '')} />
+          <ScrollView
+            contentContainerStyle={styles.page}
+            refreshControl={
+              <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+            }
+            testID="order-detail"
+          >
+            <OrderCards order={order} />
+          </ScrollView>
+        </View>
+      )}
+    </QueryStateView>
   );
 }
 
