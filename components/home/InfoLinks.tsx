@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { typography } from '@/theme/typography';
 
 import { HOME_TEXT } from './texts';
 
@@ -33,7 +32,9 @@ export function InfoLinks() {
             pressed && styles.pressed,
           ]}
         >
-          <AppText style={styles.infoLabel}>{link.label}</AppText>
+          <AppText preset="labelLg" style={styles.infoLabel}>
+            {link.label}
+          </AppText>
           <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
         </Pressable>
       ))}
@@ -60,8 +61,6 @@ const styles = StyleSheet.create({
   },
   infoDivider: { borderTopWidth: 1, borderTopColor: tokens.color.border },
   infoLabel: {
-    fontFamily: typography.fontFamily.medium,
-    fontSize: typography.size.md,
     color: tokens.color.text,
   },
 });
