@@ -95,7 +95,6 @@ module.exports = defineConfig([
   {
     // Over the limit today and waiting for their split; a file leaves this list once it is done.
     files: [
-      'components/catalog/ProductsScreen.tsx',
       'components/checkout/CheckoutPaymentScreen.tsx',
       'components/profile/ProfileScreen.tsx',
       'components/tickets/CreateTicketScreen.tsx',
