@@ -94,7 +94,8 @@ test.describe('a light start', () => {
     const before = await splash.getByText('کستارو', { exact: true }).boundingBox();
 
     release();
-    const loading = page.getByTestId('app-loading');
+    // (the app is made ready out of sight under it: home's own loading view may be there too)
+    const loading = page.getByTestId('app-loading').filter({ visible: true });
     await expect(loading).toBeVisible();
     await expect(splash).toHaveCount(0);
     const after = await loading.getByText('کستارو', { exact: true }).boundingBox();

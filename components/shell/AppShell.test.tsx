@@ -340,3 +340,34 @@ describe('update screens', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('under the start-up hold', () => {
+  function renderHeld() {
+    const client = createTestQueryClient();
+    clients.push(client);
+    const Held = () => (
+      <TestProviders client={client}>
+        <AppShell holdDone={false} />
+      </TestProviders>
+    );
+    return renderRouter(
+      { _layout: Held, index: () => <AppText>home</AppText> },
+      { initialUrl: '/' },
+    );
+  }
+
+  it.each([
+    ['an unlocked app is made ready out of sight', false, 1],
+    ['a locked app is never mounted', true, 0],
+  ])('%s, and the version is not asked yet', async (_name, locked, mounted) => {
+    useForceUpdateStore.setState({ locked });
+    const api = mockApi();
+    api.onGet(CHECK).reply(200, { data: { force_update: false } });
+    renderHeld();
+    await settle(1000);
+    expect(screen.getByText('در حال آماده‌سازی اپ...')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryAllByText('home', { includeHiddenElements: true })).toHaveLength(mounted);
+    expect(api.history.get).toHaveLength(0);
+  });
+});

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { UpdateInfo } from '@/api/client';
 import { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
@@ -12,6 +12,7 @@ import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppToastHost } from '@/components/toast/AppToastHost';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAppVersionCheck } from '@/hooks/version';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
@@ -48,14 +49,19 @@ const RETRY_INFO: UpdateInfo = {
   release_notes: SHELL_TEXT.retryExplanation,
 };
 
-/** Gates the whole app on the server's verdict about this version. */
-export function AppShell() {
+/**
+ * Gates the whole app on the server's verdict about this version. Shown from the start-up hold
+ * on (`holdDone` false while it runs): the check is asked for once the hold is over, and the app
+ * is made ready under the loading screens, so the gate's opening shows it at once. A locked app
+ * is never made ready.
+ */
+export function AppShell({ holdDone = true }: { holdDone?: boolean }) {
   const hydrated = useForceUpdateStore((s) => s.hydrated);
   const locked = useForceUpdateStore((s) => s.locked);
   const storedUpdateInfo = useForceUpdateStore((s) => s.updateInfo);
-  const check = useAppVersionCheck(hydrated);
+  const check = useAppVersionCheck(hydrated && holdDone);
   const queryClient = useQueryClient();
-  // The first screen's data is asked for while the version is checked, never on a locked app.
+  // The first screen's data is asked for from the hold on, never on a locked app.
   useEffect(() => {
     if (hydrated && !locked) startupPrefetch(queryClient);
   }, [hydrated, locked, queryClient]);
@@ -77,8 +83,10 @@ export function AppShell() {
     answer: check.updateInfo,
   });
 
-  if (stage.kind === 'loading') return <AppLoading message={SHELL_TEXT.checkingVersion} />;
-  if (stage.kind === 'force' || stage.kind === 'retry') {
+  // the loading screens are painted first; the app is mounted under them after that
+  const painted = useAfterFirstPaint();
+  const covered = !holdDone || stage.kind === 'loading';
+  if (!covered && (stage.kind === 'force' || stage.kind === 'retry')) {
     return (
       <ForceUpdateScreen
         mode={stage.kind}
@@ -89,9 +97,55 @@ export function AppShell() {
       />
     );
   }
+  const mountApp = !covered || (painted && hydrated && !locked);
 
   return (
-    <View style={styles.layers} testID="app-stage">
+    <View style={styles.layers}>
+      {mountApp ? (
+        <AppStage
+          hidden={covered}
+          updateVisible={check.updateAvailable && !updateDismissed}
+          updateInfo={check.updateInfo}
+          onDismissUpdate={dismissUpdate}
+        />
+      ) : null}
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          {/* a new showing for each stage: its motions start again */}
+          <AppLoading
+            key={holdDone ? 'gate' : 'hold'}
+            message={holdDone ? SHELL_TEXT.checkingVersion : SHELL_TEXT.preparing}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The app's layers. While `hidden` it is laid out and drawn underneath the loading screen, out
+ * of sight, touch and the screen reader's reach. The toast host is not on the first screenful:
+ * it mounts once that has been painted. (The update dialog is, when the answer offers one.)
+ */
+function AppStage({
+  hidden,
+  updateVisible,
+  updateInfo,
+  onDismissUpdate,
+}: {
+  hidden: boolean;
+  updateVisible: boolean;
+  updateInfo: UpdateInfo | null;
+  onDismissUpdate: () => void;
+}) {
+  const painted = useAfterFirstPaint();
+  return (
+    <View
+      style={[styles.layers, hidden && styles.hidden]}
+      testID="app-stage"
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+    >
       <AppSystemChrome />
       <Stack
         screenOptions={{
@@ -100,12 +154,12 @@ export function AppShell() {
           animation: 'slide_from_left',
         }}
       />
-      <AppToastHost />
+      {painted ? <AppToastHost /> : null}
       <AppOfflineBanner />
       <OptionalUpdateModal
-        visible={check.updateAvailable && !updateDismissed}
-        updateInfo={check.updateInfo}
-        onDismiss={dismissUpdate}
+        visible={updateVisible}
+        updateInfo={updateInfo}
+        onDismiss={onDismissUpdate}
       />
     </View>
   );
@@ -113,4 +167,9 @@ export function AppShell() {
 
 const styles = StyleSheet.create({
   layers: { flex: 1, backgroundColor: tokens.color.bg },
+  // Laid out but not drawn in a browser; drawn unseen under the loading screen on the phone.
+  hidden: Platform.select({
+    web: { visibility: 'hidden' } as unknown as ViewStyle,
+    default: { opacity: 0 },
+  }),
 });

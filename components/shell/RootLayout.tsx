@@ -4,13 +4,11 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLoading } from '@/components/shell/AppLoading';
 import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
-import { SHELL_TEXT } from '@/components/shell/texts';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -59,13 +57,7 @@ export function RootLayout() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <KeyboardRoot>
-            {!ready ? null : holdDone ? (
-              <AppShell />
-            ) : (
-              <AppLoading message={SHELL_TEXT.preparing} />
-            )}
-          </KeyboardRoot>
+          <KeyboardRoot>{ready ? <AppShell holdDone={holdDone} /> : null}</KeyboardRoot>
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
