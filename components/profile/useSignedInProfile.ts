@@ -1,0 +1,74 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { apiErrorMessage } from '@/api/client';
+import { useMe } from '@/hooks/auth';
+import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { useChargeWallet, useWallet } from '@/hooks/wallet';
+import { useAuthStore } from '@/store/auth';
+import { showConfirm, showError, showSuccess } from '@/store/toast';
+
+import { PROFILE_TEXT } from './texts';
+
+/**
+ * The signed-in profile's state: who is signed in, the wallet, the pull to refresh of both,
+ * the charge and the sign-out.
+ */
+export function useSignedInProfile() {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const logout = useAuthStore((s) => s.logout);
+  const me = useMe();
+  const wallet = useWallet();
+  const charge = useChargeWallet();
+
+  const { refetch: refetchMe } = me;
+  const { refetch: refetchWallet } = wallet;
+  const refetchBoth = useCallback(
+    () => Promise.all([refetchMe(), refetchWallet()]),
+    [refetchMe, refetchWallet],
+  );
+  const refresh = usePullToRefresh({
+    refetch: refetchBoth,
+    isRefetching: me.isRefetching || wallet.isRefetching,
+  });
+
+  const onCharge = () => {
+    charge.mutate(undefined, {
+      onSuccess: () => showSuccess(PROFILE_TEXT.charge, PROFILE_TEXT.charged),
+      onError: (error) => showError(PROFILE_TEXT.charge, apiErrorMessage(error)),
+    });
+  };
+
+  const onLogout = () => {
+    showConfirm({
+      title: PROFILE_TEXT.logout,
+      message: PROFILE_TEXT.logoutQuestion,
+      confirmText: PROFILE_TEXT.logoutConfirm,
+      destructive: true,
+      onConfirm: async () => {
+        try {
+          await logout();
+        } finally {
+          // the session ends on this device whatever the server said
+          router.replace('/(auth)/login');
+        }
+      },
+    });
+  };
+
+  return {
+    user,
+    // who is signed in could not be read: say so, rather than show an empty, unfinished profile
+    userUnknown: !user && me.isError,
+    retryMe: () => void refetchMe().catch(() => undefined),
+    wallet: wallet.data,
+    walletFailed: wallet.isError && !wallet.data,
+    retryWallet: () => void refetchWallet().catch(() => undefined),
+    points: Number(wallet.data?.points ?? 0),
+    charging: charge.isPending,
+    refresh,
+    onCharge,
+    onLogout,
+  };
+}
