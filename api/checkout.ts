@@ -8,6 +8,8 @@ export type PaymentMethod = { type: number; title?: string | null; enabled?: boo
 
 /** Payment on delivery: the only method that carries a receiver's name. */
 export const PAYMENT_ON_DELIVERY = 3;
+/** Payment from the wallet: shown with the wallet's balance. */
+export const PAYMENT_FROM_WALLET = 4;
 
 export type CheckoutPayment = {
   order: Order;
@@ -58,16 +60,13 @@ export function buildPayBody(paymentType: number, cashReceiver?: string | null):
     : { payment_type: paymentType };
 }
 
-/** Places the order; a non-empty key makes a repeated request answer the first order. */
+/** Places the order with a body from `buildPayBody`; a non-empty key makes a repeated request
+ * answer the first order. */
 export async function payOrder(
   body: PayBody,
   idempotencyKey?: string | null,
 ): Promise<Order | undefined> {
   const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
-  const res = await apiClient.post(
-    '/checkout/pay',
-    buildPayBody(body.payment_type, body.cash_receiver),
-    { headers },
-  );
+  const res = await apiClient.post('/checkout/pay', body, { headers });
   return readOrder(unwrap(res.data));
 }

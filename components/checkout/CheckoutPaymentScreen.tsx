@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PaymentMethod } from '@/api/checkout';
+import { PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
 import { apiErrorMessage, apiProblem } from '@/api/client';
 import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -23,7 +23,6 @@ import { checkoutStyles } from './checkoutStyles';
 import { CouponCard } from './CouponCard';
 import { OrderSummary } from './OrderSummary';
 import { PaymentCard } from './PaymentCard';
-import { PAY_ON_DELIVERY, payBody } from './payment';
 import { CHECKOUT_TEXT } from './texts';
 
 export function CheckoutPaymentScreen() {
@@ -36,7 +35,7 @@ export function CheckoutPaymentScreen() {
   const payOrder = usePayOrder();
 
   const [couponText, setCouponText] = useState('');
-  const [paymentType, setPaymentType] = useState<number>(PAY_ON_DELIVERY);
+  const [paymentType, setPaymentType] = useState<number>(PAYMENT_ON_DELIVERY);
   const [receiver, setReceiver] = useState('');
   // Set at once on the touch, before any render could disable the button.
   const paying = useRef(false);
@@ -81,7 +80,7 @@ export function CheckoutPaymentScreen() {
     paying.current = true;
     const type = paymentType;
     payOrder.mutate(
-      { payload: payBody(type, receiver) },
+      { payload: { payment_type: type, cash_receiver: receiver } },
       {
         onSuccess: (placed) => {
           track(AnalyticsEvent.PURCHASE, {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentMethod } from '@/api/checkout';
+import { PAYMENT_FROM_WALLET, PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
@@ -10,7 +10,6 @@ import { formatToman } from '@/utils/format';
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { choiceStyles } from './choiceStyles';
-import { PAY_ON_DELIVERY, PAY_FROM_WALLET } from './payment';
 import { CHECKOUT_TEXT } from './texts';
 
 export type PaymentCardProps = {
@@ -52,7 +51,7 @@ export function PaymentCard({
         const title = typeof method.title === 'string' ? method.title : '';
         const disabled = method.enabled === false;
         const chosen = type === chosenType;
-        const wallet = type === PAY_FROM_WALLET;
+        const wallet = type === PAYMENT_FROM_WALLET;
         const reason = wallet && disabled && walletShort(walletBalance, amountToPay);
         return (
           <View key={`${type}-${index}`} style={styles.choice}>
@@ -100,7 +99,7 @@ export function PaymentCard({
           </View>
         );
       })}
-      {chosenType === PAY_ON_DELIVERY ? (
+      {chosenType === PAYMENT_ON_DELIVERY ? (
         <AppTextInput
           preset="bodyLg"
           value={receiver}
