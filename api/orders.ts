@@ -36,6 +36,7 @@ export type Order = {
   created_at?: string | null;
   order_status?: Numeric | null;
   order_status_label?: string | null;
+  payment_type?: Numeric | null;
   payment_type_label?: string | null;
   payment_status_label?: string | null;
   /** Who pays the courier, when the customer named somebody for payment on delivery. */
@@ -72,6 +73,7 @@ export const readOrder = recordOf<Order>(
     created_at: text,
     order_status: numeric,
     order_status_label: text,
+    payment_type: numeric,
     payment_type_label: text,
     payment_status_label: text,
     cash_receiver: text,

@@ -83,6 +83,8 @@ export function useRemoveCoupon() {
 }
 
 export type PayOrderInput = { payload: PayBody };
+/** The pay answer, with the body that placed it: a settled earlier pay may differ from the input. */
+export type PlacedPay = { order: Order | undefined; body: PayBody };
 
 /**
  * Places the order. The key lives as long as the intended payment of the screen that holds this
@@ -93,9 +95,12 @@ export function usePayOrder() {
   const queryClient = useQueryClient();
   const [payKey] = useState(() => intentKey<PayBody>('pay', { settleFirst: true }));
   return useMutation({
-    mutationFn: ({ payload }: PayOrderInput) =>
-      payKey.send(buildPayBody(payload.payment_type, payload.cash_receiver), payOrder),
-    onSuccess: (order) => {
+    mutationFn: ({ payload }: PayOrderInput): Promise<PlacedPay> =>
+      payKey.send(buildPayBody(payload.payment_type, payload.cash_receiver), async (body, key) => ({
+        order: await payOrder(body, key),
+        body,
+      })),
+    onSuccess: ({ order }) => {
       // the cart tab and badge show the emptied cart at once, before the refetch answers
       useCartStore.getState().setCount(0);
       queryClient.setQueryData(cartKey, { ...EMPTY_CART, items: [] });

@@ -204,7 +204,7 @@ describe('a pay with an unknown outcome is settled before anything else is paid'
     for (const payload of pays) {
       last = await act(() =>
         result.current.mutateAsync({ payload }).then(
-          (order) => ({ placed: order }),
+          ({ order }) => ({ placed: order }),
           () => 'failed',
         ),
       );

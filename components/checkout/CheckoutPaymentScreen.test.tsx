@@ -457,6 +457,30 @@ describe('paying', () => {
     trackSpy.mockRestore();
   });
 
+  it('after a lost answer and a changed method, the event names the method of the order placed', async () => {
+    const api = serve({ ...PAYMENT, wallet: { balance: 900000 } });
+    api.onPost('/checkout/pay').replyOnce(500).onPost('/checkout/pay').reply(200, { data: ORDER });
+    const trackSpy = jest.spyOn(analytics, 'track');
+    openPayment();
+    expect(await screen.findByText('پرداخت از کیف پول')).toBeTruthy();
+    pay();
+    await waitFor(() => expect(currentToast()?.message).toBe('ثبت سفارش با خطا مواجه شد.'));
+    fireEvent.press(screen.getByRole('radio', { name: 'پرداخت از کیف پول' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'پرداخت و ثبت سفارش' })).toBeEnabled(),
+    );
+    pay();
+
+    expect(await screen.findByText('سفارش شما با موفقیت ثبت شد')).toBeTruthy();
+    expect(payBodies(api)).toEqual([{ payment_type: 3 }, { payment_type: 3 }]);
+    expect(trackSpy).toHaveBeenCalledWith('purchase', {
+      transaction_id: 901,
+      value: 515000,
+      payment_type: 3,
+    });
+    trackSpy.mockRestore();
+  });
+
   it('without a session goes to the sign-in screen', async () => {
     serve();
     useAuthStore.setState({ token: null });

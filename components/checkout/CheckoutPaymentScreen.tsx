@@ -78,15 +78,16 @@ export function CheckoutPaymentScreen() {
     // without a preview the customer has not seen what they would commit to
     if (!order) return;
     paying.current = true;
-    const type = paymentType;
     payOrder.mutate(
-      { payload: { payment_type: type, cash_receiver: receiver } },
+      { payload: { payment_type: paymentType, cash_receiver: receiver } },
       {
-        onSuccess: (placed) => {
+        onSuccess: ({ order: placed, body }) => {
+          // a lost answer settled by its first body placed that body's order, not the chosen one
+          const placedType = placed?.payment_type;
           track(AnalyticsEvent.PURCHASE, {
             transaction_id: placed?.id,
             value: placed?.order_final_amount,
-            payment_type: type,
+            payment_type: typeof placedType === 'number' ? placedType : body.payment_type,
           });
           const id = placed?.id;
           router.replace({
