@@ -1,8 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppShell } from '@/components/shell/AppShell';
 import { initCrashReporting } from '@/components/shell/crashReporting';
@@ -23,6 +27,18 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
+
+// The first frame is drawn with these rather than waiting for the provider to measure (in a
+// browser there are none to begin with); it corrects them once it has.
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let hydrationStarted = false;
 function startHydration() {
@@ -55,7 +71,7 @@ export function RootLayout() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <QueryClientProvider client={queryClient}>
           <KeyboardRoot>{ready ? <AppShell holdDone={holdDone} /> : null}</KeyboardRoot>
         </QueryClientProvider>
