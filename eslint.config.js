@@ -96,7 +96,6 @@ module.exports = defineConfig([
     // Over the limit today and waiting for their split; a file leaves this list once it is done.
     files: [
       'components/checkout/CheckoutPaymentScreen.tsx',
-      'components/ui/RtlHScroll.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
