@@ -54,14 +54,32 @@ describe('redeeming coins', () => {
     expect(api.history.post[0].headers?.['Idempotency-Key']).toMatch(/^redeem-\d+-/);
   });
 
-  it('a failure changes nothing in the cache', async () => {
-    const api = mockApi();
-    const client = createTestQueryClient();
-    client.setQueryData(['wallet'], { balance: 0, points: 5 });
-    api.onPost('/wallet/redeem').reply(422, { message: 'نه' });
-    const { result } = renderHook(() => useRedeemPoints(), { wrapper: wrap(client) });
-    await act(() => result.current.mutateAsync({ points: 9 }).catch(() => undefined));
-    expect(client.getQueryData(['wallet'])).toEqual({ balance: 0, points: 5 });
-    expect(invalidated(client, 'wallet')).toBe(false);
-  });
+  type Failure = (route: ReturnType<ReturnType<typeof mockApi>['onPost']>) => unknown;
+  it.each<[string, Failure, boolean]>([
+    // how the redemption failed, whether its outcome is unknown
+    ['a refusal with its text', (r) => r.reply(422, { message: 'نه' }), false],
+    ['a server error', (r) => r.reply(500), true],
+    ['a time-out', (r) => r.timeout(), true],
+    ['no answer', (r) => r.networkError(), true],
+  ])(
+    '%s: the wallet is read again only when the outcome is unknown',
+    async (_name, fail, unknown) => {
+      const api = mockApi();
+      const client = createTestQueryClient();
+      client.setQueryData(['wallet'], { balance: 0, points: 5 });
+      client.setQueryData(['wallet-transactions'], { pages: [], pageParams: [] });
+      fail(api.onPost('/wallet/redeem'));
+      const { result } = renderHook(() => useRedeemPoints(), { wrapper: wrap(client) });
+      const redeem = () =>
+        act(() => result.current.mutateAsync({ points: 5 }).catch(() => undefined));
+      await redeem();
+      expect(client.getQueryData(['wallet'])).toEqual({ balance: 0, points: 5 });
+      expect(invalidated(client, 'wallet')).toBe(unknown);
+      expect(invalidated(client, 'wallet-transactions')).toBe(unknown);
+      // the same count again is the same redemption only while its outcome is unknown
+      await redeem();
+      const [first, second] = api.history.post.map((r) => r.headers?.['Idempotency-Key']);
+      expect(second === first).toBe(unknown);
+    },
+  );
 });

@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useState } from 'react';
 
 import {
@@ -10,7 +16,7 @@ import {
 } from '@/api/wallet';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
-import { intentKey } from '@/utils/idempotencyKey';
+import { intentKey, isRefusal } from '@/utils/idempotencyKey';
 import { nextPageOf } from '@/utils/params';
 
 export const walletKey = queryKeys.wallet.all;
@@ -45,9 +51,17 @@ export function useWalletTransactions() {
 
 export type RedeemInput = { points: number };
 
+/** The balance shows in the wallet and on the payment step: all of it is read again. */
+function readWalletAgain(queryClient: QueryClient) {
+  for (const queryKey of [walletKey, walletTransactionsKey, checkoutPaymentKey]) {
+    void queryClient.invalidateQueries({ queryKey });
+  }
+}
+
 /**
  * Turns coins into money. A redemption whose answer was lost keeps its key: confirming the same
- * count again is the same redemption for the shop; another count is another redemption.
+ * count again is the same redemption for the shop; another count is another redemption. Until
+ * then the wallet is read again, so it shows whether the coins went.
  */
 export function useRedeemPoints() {
   const queryClient = useQueryClient();
@@ -57,9 +71,11 @@ export function useRedeemPoints() {
     onSuccess: (wallet) => {
       // the new balance shows at once; the refetches confirm it
       queryClient.setQueryData<Wallet>(walletKey, wallet);
-      void queryClient.invalidateQueries({ queryKey: walletKey });
-      void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
-      void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
+      readWalletAgain(queryClient);
+    },
+    onError: (error) => {
+      // the coins may be gone already: show what the shop holds, not the count from before
+      if (!isRefusal(error)) readWalletAgain(queryClient);
     },
   });
 }
@@ -69,10 +85,6 @@ export function useChargeWallet() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: () => chargeWallet(),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: walletKey });
-      void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
-      void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
-    },
+    onSuccess: () => readWalletAgain(queryClient),
   });
 }
