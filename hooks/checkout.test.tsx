@@ -13,10 +13,10 @@ import {
   useApplyCoupon,
   useCheckoutPayment,
   useChooseAddressDelivery,
-  useDeliveries,
   usePayOrder,
   useRemoveCoupon,
 } from './checkout';
+import { useDeliveries } from './deliveries';
 import type { Order } from '@/api/orders';
 
 const ORDER: Order = {

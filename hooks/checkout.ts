@@ -13,7 +13,6 @@ import {
   type CheckoutPayment,
   type PayBody,
 } from '@/api/checkout';
-import { fetchDeliveries } from '@/api/deliveries';
 import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';
 import { orderKey } from '@/hooks/orders';
@@ -23,18 +22,7 @@ import { useCartStore } from '@/store/cart';
 import { intentKey } from '@/utils/idempotencyKey';
 import { readRouteId } from '@/utils/links';
 
-export const deliveriesKey = queryKeys.deliveries.all;
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
-
-export function useDeliveries() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: deliveriesKey,
-    queryFn: fetchDeliveries,
-    enabled: !!token,
-    staleTime: queryKeys.deliveries.staleMs,
-  });
-}
 
 export function useCheckoutPayment() {
   const token = useAuthStore((s) => s.token);
