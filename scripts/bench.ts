@@ -6,7 +6,6 @@
 // them), and writes its table to the cache folder only, so the README keeps a full run's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -41,6 +40,7 @@ import {
   type Target,
 } from '../bench/report';
 import { chromiumPath } from '../e2e/chromium';
+import { freePort } from '../e2e/servers';
 import { formatJalaliDateTime } from '../utils/date';
 import { formatNumberFa } from '../utils/format';
 
@@ -53,17 +53,6 @@ const SCROLL_RUNS = count('BENCH_SCROLL_RUNS', 3, 1);
 const SLOW_RUNS = count('BENCH_SLOW_RUNS', 3, 1);
 const AUDITS = count('BENCH_AUDITS', 3, 1);
 const HOLD_MS = 1600; // the branded start-up hold, which the floor does not have
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const children: ChildProcess[] = [];
 

@@ -3,10 +3,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { freePort } from '../e2e/servers';
 
 const ROOT = join(__dirname, '..');
 let base = '';
@@ -15,15 +17,6 @@ let server: ChildProcess;
 /** A picture large enough to be fetched in pieces: each byte its offset, modulo 251. */
 const BIG = Buffer.from(Array.from({ length: 100_000 }, (_, i) => i % 251));
 const BIG_PATH = '/assets/big.0123456789abcdef0123456789abcdef.png';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** A raw GET, so paths reach the server exactly as written (fetch would tidy them). */
 function get(
