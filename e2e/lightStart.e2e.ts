@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { apiUrl, dev, expect, test } from './fixtures';
+import { dev, expect, shopApi, test } from './fixtures';
 
 /** Picture and font requests the page sends, in order, with what came back. */
 function watch(page: Page) {
@@ -28,9 +28,8 @@ async function currentSlide(page: Page, count: number) {
 }
 
 async function sliderBanners(): Promise<number[]> {
-  const res = await fetch(apiUrl('/home'));
-  const banners = ((await res.json()) as { data: { banners: { id: number; position: unknown }[] } })
-    .data.banners;
+  const home = await shopApi()('GET', '/home');
+  const banners = (home as { data: { banners: { id: number; position: unknown }[] } }).data.banners;
   return banners.filter((b) => Number(b.position) === 0).map((b) => b.id);
 }
 
