@@ -2,6 +2,7 @@ import { fetchAddresses, fetchCities, fetchProvinces } from '@/api/addresses';
 import { fetchMe, loginPassword, logoutRequest } from '@/api/auth';
 import { fetchCart } from '@/api/cart';
 import {
+  DEFAULT_LIST_QUERY,
   fetchAmazingProducts,
   fetchBrands,
   fetchCategories,
@@ -47,16 +48,6 @@ export type RunOptions = ClientOptions & {
   onProgress?: (done: number, name: string) => void;
 };
 
-const LIST_QUERY = {
-  q: '',
-  category: '',
-  sort: '1',
-  type: '',
-  brands: '',
-  min_price: '',
-  max_price: '',
-  supermarket: '',
-};
 const SORTS = ['1', '2', '3', '4', '5', '6'];
 const PRODUCTS_PER_PAGE = 20;
 const SHORT_PER_PAGE = 15;
@@ -117,7 +108,7 @@ async function publicReads(c: Checker, app: AppVersionInfo): Promise<ProductSumm
     c
       .check({ name, screen: '/products', perPage: PRODUCTS_PER_PAGE }, () =>
         (amazing ? fetchAmazingProducts : fetchProducts)({
-          ...LIST_QUERY,
+          ...DEFAULT_LIST_QUERY,
           ...query,
           page: (query.page as number) ?? 1,
           per_page: PRODUCTS_PER_PAGE,
