@@ -16,7 +16,10 @@ import { queryClient } from '@/utils/queryClient';
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 
-type ResourceInfo = { staleMs?: number; user: boolean };
+/** `kept`: answers are kept on the device between visits (catalog only, never the user's own). */
+type ResourceInfo = { staleMs?: number } & (
+  { user: false; kept?: true } | { user: true; kept?: never }
+);
 
 export type Resource<R extends string> = {
   root: R;
@@ -25,6 +28,7 @@ export type Resource<R extends string> = {
   key: <P extends readonly unknown[]>(...parts: P) => readonly [R, ...P];
   staleMs: number | undefined;
   user: boolean;
+  kept: boolean;
 };
 
 function resource<R extends string>(root: R, info: ResourceInfo): Resource<R> {
@@ -34,17 +38,18 @@ function resource<R extends string>(root: R, info: ResourceInfo): Resource<R> {
     key: (...parts) => [root, ...parts] as const,
     staleMs: info.staleMs,
     user: info.user,
+    kept: info.kept === true,
   };
 }
 
 export const queryKeys = {
-  // catalog and home: the same for everyone
-  home: resource('home', { staleMs: MINUTE, user: false }),
-  products: resource('products', { staleMs: 30 * SECOND, user: false }),
-  amazingProducts: resource('products-amazing', { staleMs: 30 * SECOND, user: false }),
-  product: resource('product', { staleMs: MINUTE, user: false }),
-  categories: resource('categories', { staleMs: 5 * MINUTE, user: false }),
-  brands: resource('brands', { staleMs: 5 * MINUTE, user: false }),
+  // catalog and home: the same for everyone; the browsing answers are kept between visits
+  home: resource('home', { staleMs: MINUTE, user: false, kept: true }),
+  products: resource('products', { staleMs: 30 * SECOND, user: false, kept: true }),
+  amazingProducts: resource('products-amazing', { staleMs: 30 * SECOND, user: false, kept: true }),
+  product: resource('product', { staleMs: MINUTE, user: false, kept: true }),
+  categories: resource('categories', { staleMs: 5 * MINUTE, user: false, kept: true }),
+  brands: resource('brands', { staleMs: 5 * MINUTE, user: false, kept: true }),
   shortLink: resource('short-link', { user: false }),
   appVersionCheck: resource('app-version-check', { staleMs: 0, user: false }),
   info: resource('info', { staleMs: 10 * MINUTE, user: false }),
@@ -75,6 +80,11 @@ export const queryKeys = {
 /** First key members of the user's own resources: their cached answers go when the session ends. */
 export const USER_SCOPED_KEYS: readonly string[] = Object.values(queryKeys)
   .filter((r) => r.user)
+  .map((r) => r.root);
+
+/** First key members of the answers kept on the device between visits. */
+export const KEPT_KEYS: readonly string[] = Object.values(queryKeys)
+  .filter((r) => r.kept)
   .map((r) => r.root);
 
 /** Drops (and stops fetching) every cached answer of the user's own resources; catalog answers stay. */

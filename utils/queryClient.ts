@@ -51,11 +51,18 @@ let bound = false;
 /**
  * Feeds the device's network state into the query cache's online flag and the
  * app's foreground state into its focus signal. The web keeps TanStack's own
- * browser listeners.
+ * browser listeners, told once how the page started.
  */
 export function bindQueryOnlineManager(): void {
-  if (bound || Platform.OS === 'web') return;
+  if (bound) return;
   bound = true;
+  if (Platform.OS === 'web') {
+    // The browser's listeners hear only changes: a page opened offline starts offline.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      onlineManager.setOnline(false);
+    }
+    return;
+  }
 
   onlineManager.setEventListener((setOnline) => {
     const unsubscribe = watchNetwork((state) => setOnline(isNetworkOnline(state)));

@@ -14,6 +14,7 @@ import { ensureRtl } from '@/components/shell/ensureRtl';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
+import { keepCatalog } from '@/hooks/keptCatalog';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
@@ -46,6 +47,8 @@ function startHydration() {
   hydrationStarted = true;
   void useAuthStore.getState().hydrate();
   void useForceUpdateStore.getState().hydrate();
+  // the kept catalog is read meanwhile, so home can draw from it when the gate opens
+  keepCatalog();
 }
 
 export function RootLayout() {
