@@ -5,14 +5,14 @@ import {
   cpSync,
   existsSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { extname, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+import { filesUnder, precompress } from '../scripts/webFiles.mjs';
 
 export const ROOT = join(__dirname, '..');
 // Inside node_modules, so no tool of the project (types, lint, tests) ever looks at it.
@@ -68,29 +68,6 @@ function expoExport(cwd: string, platform: 'web' | 'android', out: string) {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
-}
-
-export function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
-}
-
-// The same copies the app's web build makes (scripts/build-web.mjs), so both are served alike.
-const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
-
-function precompress(dir: string) {
-  for (const file of filesUnder(dir)) {
-    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < 1024) continue;
-    const body = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
-  }
 }
 
 /** Installs the floor app when its versions changed. */
@@ -152,6 +129,7 @@ export async function buildAll(android: boolean): Promise<Builds> {
     await installFloor();
     say('exporting the floor for the web');
     await expoExport(FLOOR_DIR, 'web', builds.floorWeb);
+    // compressed as the app's web build is, so both are served alike
     precompress(builds.floorWeb);
     if (builds.floorAndroid) {
       say('exporting the floor for Android');

@@ -6,10 +6,10 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 
 import { writePage } from './webPage.mjs';
+import { precompress } from './webFiles.mjs';
 
 const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
 const FILES = [
@@ -19,6 +19,7 @@ const FILES = [
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/webPage.mjs',
+  'scripts/webFiles.mjs',
 ];
 const OUT = process.env.WEB_DIST ?? 'dist';
 const STAMP = join(OUT, '.build-stamp');
@@ -45,32 +46,6 @@ function fingerprint() {
   return createHash('sha256').update(parts.sort().join('\n')).digest('hex');
 }
 
-function filesUnder(dir) {
-  const found = [];
-  if (!existsSync(dir)) return found;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) found.push(...filesUnder(p));
-    else found.push(p);
-  }
-  return found;
-}
-
-// Text files worth compressing; index.html is left out (the server changes it at run time).
-const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
-
-function precompress() {
-  for (const file of filesUnder(OUT)) {
-    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < 1024) continue;
-    const body = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
-  }
-}
-
 const ifStale = process.argv.includes('--if-stale');
 const dev = process.argv.includes('--dev');
 const print = fingerprint();
@@ -92,6 +67,6 @@ execFileSync('npx', args, {
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 await writePage(OUT);
-if (!dev) precompress();
+if (!dev) precompress(OUT);
 writeFileSync(STAMP, print);
 process.stdout.write(`web build written to ${OUT}/\n`);

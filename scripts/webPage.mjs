@@ -6,10 +6,12 @@
 // - a static splash in the loading screen's look, over the page until the app draws
 //   (components/shell/pageSplash.web.ts takes it away).
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { filesUnder } from './webFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,17 +20,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils'];
 /** The family name @expo/vector-icons registers the Ionicons face under. */
 const ICON_FAMILY = 'ionicons';
-
-function filesUnder(dir) {
-  const found = [];
-  if (!existsSync(dir)) return found;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) found.push(...filesUnder(p));
-    else found.push(p);
-  }
-  return found;
-}
 
 /**
  * Every Ionicons name the sources spell out. Icon names are typed as the face's names, so each

@@ -1,0 +1,2 @@
+export function filesUnder(dir: string): string[];
+export function precompress(dir: string): void;
