@@ -1,15 +1,6 @@
 import { startTestServer } from './testServer';
 
-const { api, session, server } = startTestServer();
-
-async function putFaults(faults: unknown[]) {
-  const res = await fetch(`${server.base}/__dev/faults`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ faults }),
-  });
-  expect(res.status).toBe(200);
-}
+const { api, session, server, faults: putFaults } = startTestServer();
 
 const ADD = { product_slug: 'samsung-galaxy-a55-128-6', number: 1 };
 

@@ -4,7 +4,8 @@ import { buildServer, type ServerOptions } from './app';
 
 /**
  * A dev server on a free loopback port for contract tests, reset before each
- * test. `api` fetches under /api/v1 and hands back the status and the parsed body.
+ * test. `api` fetches under /api/v1 and hands back the status and the parsed body; `faults`
+ * sets the faults it answers with.
  * `options` go to the server; `beforeListen` may add routes of the test's own.
  */
 export function startTestServer(
@@ -48,7 +49,17 @@ export function startTestServer(
     return (await res.json()).data.token;
   }
 
-  return { server, api, session };
+  /** Puts the dev server's fault list in place of the one it had. */
+  async function faults(list: unknown[]): Promise<void> {
+    const res = await fetch(`${server.base}/__dev/faults`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ faults: list }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  return { server, api, session, faults };
 }
 
 /** A Persian slug goes into a path percent-encoded, as the app sends it. */

@@ -11,7 +11,12 @@ const RUN_MS = 60_000;
 
 let armed429: { times: number; retryAfter: string } | null = null;
 
-const { server, api, session } = startTestServer({
+const {
+  server,
+  api,
+  session,
+  faults: putFaults,
+} = startTestServer({
   beforeListen: (app) =>
     app.addHook('onRequest', async (req, reply) => {
       if (!armed429 || !req.url.startsWith('/api/v1/home')) return;
@@ -61,15 +66,6 @@ async function jsonRun(args: string[], env?: Record<string, string>) {
 
 const blockingOf = (checks: Check[]) =>
   checks.filter((c) => c.blocking).map((c) => ({ name: c.name, findings: c.findings }));
-
-async function putFaults(faults: unknown[]) {
-  const res = await fetch(`${server.base}/__dev/faults`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ faults }),
-  });
-  expect(res.status).toBe(200);
-}
 
 async function requestLog(): Promise<{ headers: Record<string, string> }[]> {
   return (await (await fetch(`${server.base}/__dev/requests`)).json()).data;
