@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, shopApi, signIn, test } from './fixtures';
+import { addToCart, dev, expect, shopApi, signIn, test } from './fixtures';
 
 type Summary = { slug: string; name: string; marketable_number?: number };
 
@@ -11,13 +11,7 @@ async function fillCart(token: string): Promise<Summary[]> {
   const chosen = list.filter((p) => Number(p.marketable_number) > 3).slice(0, 2);
   await dev.post('/stock', { slug: chosen[0].slug, stock: 2 });
   for (const p of chosen) {
-    await call('POST', '/cart/items', {
-      product_slug: p.slug,
-      color_id: null,
-      size_id: null,
-      guarantee_id: null,
-      number: 1,
-    });
+    await addToCart(call, p.slug);
   }
   return chosen;
 }

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, shopApi, signIn, test } from './fixtures';
+import {
+  addToCart,
+  chooseFirstAddressDelivery,
+  dev,
+  expect,
+  shopApi,
+  signIn,
+  test,
+} from './fixtures';
 
 /** A coupon the seed offers, and one it does not. */
 const VALID_COUPON = 'OFF10';
@@ -20,12 +28,7 @@ function customerShop(token: string) {
     /** Two products in the cart, the first address and delivery sent: the payment step is open. */
     async readyToPay() {
       await this.fillCart();
-      const [address] = (await call('GET', '/addresses')).data as { id: number }[];
-      const [delivery] = (await call('GET', '/deliveries')).data as { id: number }[];
-      await call('POST', '/checkout/address-delivery', {
-        address_id: address.id,
-        delivery_id: delivery.id,
-      });
+      await chooseFirstAddressDelivery(call);
     },
     async fillCart() {
       const list = (await call('GET', '/products?per_page=40')).data as {
@@ -34,13 +37,7 @@ function customerShop(token: string) {
       }[];
       const inStock = list.filter((p) => Number(p.marketable_number) > 0).slice(0, 2);
       for (const p of inStock) {
-        await call('POST', '/cart/items', {
-          product_slug: p.slug,
-          color_id: null,
-          size_id: null,
-          guarantee_id: null,
-          number: 1,
-        });
+        await addToCart(call, p.slug);
       }
     },
   };

@@ -28,6 +28,30 @@ export function shopApi(token?: string | null) {
   };
 }
 
+export type ShopApi = ReturnType<typeof shopApi>;
+
+/** One of a product in the cart, as its page adds it with no option chosen. */
+export async function addToCart(call: ShopApi, slug: string) {
+  await call('POST', '/cart/items', {
+    product_slug: slug,
+    color_id: null,
+    size_id: null,
+    guarantee_id: null,
+    number: 1,
+  });
+}
+
+/** Checkout's step 1 done with the customer's first address and the first delivery. */
+export async function chooseFirstAddressDelivery(call: ShopApi) {
+  const [address] = (await call('GET', '/addresses')).data as Json[];
+  const [delivery] = (await call('GET', '/deliveries')).data as Json[];
+  await call('POST', '/checkout/address-delivery', {
+    address_id: address.id,
+    delivery_id: delivery.id,
+  });
+  return { address, delivery };
+}
+
 /** The dev server's /__dev/ control surface. */
 export const dev = {
   url: (path: string) => `${process.env.E2E_DEV_URL}${path}`,

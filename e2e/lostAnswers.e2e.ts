@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, shopApi, signIn, test } from './fixtures';
+import {
+  addToCart,
+  chooseFirstAddressDelivery,
+  dev,
+  expect,
+  shopApi,
+  signIn,
+  test,
+} from './fixtures';
 
 /** The write is done on the server, then its answer is replaced by a server error, once. */
 const loseAnswerOf = (path: string) =>
@@ -91,20 +99,9 @@ test('a lost pay answer, then a receiver typed and pay again: the order placed i
     marketable_number?: number;
   }[];
   for (const p of products.filter((p) => Number(p.marketable_number) > 0).slice(0, 2)) {
-    await api('POST', '/cart/items', {
-      product_slug: p.slug,
-      color_id: null,
-      size_id: null,
-      guarantee_id: null,
-      number: 1,
-    });
+    await addToCart(api, p.slug);
   }
-  const [address] = (await api('GET', '/addresses')).data as { id: number }[];
-  const [delivery] = (await api('GET', '/deliveries')).data as { id: number }[];
-  await api('POST', '/checkout/address-delivery', {
-    address_id: address.id,
-    delivery_id: delivery.id,
-  });
+  await chooseFirstAddressDelivery(api);
   const orders = async () => (await api('GET', '/orders?per_page=15')).data as { id: number }[];
   const before = (await orders()).map((o) => o.id);
   const sent = watchWrites(page, '/checkout/pay');

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dev, expect, shopApi, signIn, test } from './fixtures';
+import {
+  addToCart,
+  chooseFirstAddressDelivery,
+  dev,
+  expect,
+  shopApi,
+  signIn,
+  test,
+} from './fixtures';
 
 type Product = { slug: string; price?: number; final_price?: number; marketable_number?: number };
 
@@ -35,20 +43,9 @@ test('an order with an item discount, a general discount, a coupon and delivery 
   const discounted = inStock.find((p) => Number(p.final_price) < Number(p.price))!;
   const plain = inStock.find((p) => p !== discounted && p.final_price === p.price)!;
   for (const p of [discounted, plain]) {
-    await call('POST', '/cart/items', {
-      product_slug: p.slug,
-      color_id: null,
-      size_id: null,
-      guarantee_id: null,
-      number: 1,
-    });
+    await addToCart(call, p.slug);
   }
-  const [address] = (await call('GET', '/addresses')).data as { id: number }[];
-  const [delivery] = (await call('GET', '/deliveries')).data as { id: number }[];
-  await call('POST', '/checkout/address-delivery', {
-    address_id: address.id,
-    delivery_id: delivery.id,
-  });
+  await chooseFirstAddressDelivery(call);
 
   await page.goto('/checkout/payment');
   const coupon = page.getByPlaceholder('کد تخفیف را وارد کنید').filter({ visible: true });
