@@ -1,25 +1,28 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sessionToken, shopApi, signIn, test, type Json } from './fixtures';
+import {
+  chooseFirstAddressDelivery,
+  expect,
+  sessionToken,
+  shopApi,
+  signIn,
+  test,
+  type Json,
+} from './fixtures';
 
 /** A purchase through checkout's own requests: one product, the first address and delivery, paid on delivery. */
 async function placeOrder(token: string) {
   const products = await shopApi(token)('GET', '/products?per_page=40');
   const product = products.data.find((p: Json) => Number(p.marketable_number) > 0);
   await shopApi(token)('POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  const [address] = (await shopApi(token)('GET', '/addresses')).data;
-  const [delivery] = (await shopApi(token)('GET', '/deliveries')).data;
-  await shopApi(token)('POST', '/checkout/address-delivery', {
-    address_id: address.id,
-    delivery_id: delivery.id,
-  });
+  const { address } = await chooseFirstAddressDelivery(shopApi(token));
   const paid = await shopApi(token)(
     'POST',
     '/checkout/pay',
     { payment_type: 3 },
     `pay-${Date.now()}-e2e`,
   );
-  return { order: paid.data as Json, address: address as Json };
+  return { order: paid.data as Json, address };
 }
 
 const visibleText = (page: Page, text: string | RegExp) =>

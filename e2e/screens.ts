@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { shopApi, type Json } from './fixtures';
+import { chooseFirstAddressDelivery, shopApi, type Json } from './fixtures';
 
 /** The screens of the shop with what each needs: its address, its main request, its drawn state. */
 export const API = '/api/v1';
@@ -13,12 +13,7 @@ export async function prepare(token: string) {
   await call('POST', '/favorites', { product_slug: product.slug });
   await call('POST', '/compares', { product_slug: product.slug });
   await call('POST', '/cart/items', { product_slug: product.slug, number: 1 });
-  const [address] = (await call('GET', '/addresses')).data as Json[];
-  const [delivery] = (await call('GET', '/deliveries')).data as Json[];
-  await call('POST', '/checkout/address-delivery', {
-    address_id: address.id,
-    delivery_id: delivery.id,
-  });
+  const { address, delivery } = await chooseFirstAddressDelivery(call);
   const order = (await call('POST', '/checkout/pay', { payment_type: 3 }, `pay-${Date.now()}-m`))
     .data as Json;
   // checkout's steps need a cart again after the purchase emptied it
