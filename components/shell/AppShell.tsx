@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { UpdateInfo } from '@/api/client';
@@ -122,12 +122,24 @@ export function AppShell({ holdDone = true }: { holdDone?: boolean }) {
   );
 }
 
+const STACK_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: tokens.color.bg },
+  animation: 'slide_from_left',
+} as const;
+
+// The stack and its screens are not drawn again when the shell's stage changes (the hold's
+// end, the gate's opening): nothing of theirs has changed.
+const AppStack = memo(function AppStack() {
+  return <Stack screenOptions={STACK_OPTIONS} />;
+});
+
 /**
  * The app's layers. While `hidden` it is laid out and drawn underneath the loading screen, out
  * of sight, touch and the screen reader's reach. The toast host is not on the first screenful:
  * it mounts once that has been painted. (The update dialog is, when the answer offers one.)
  */
-function AppStage({
+const AppStage = memo(function AppStage({
   hidden,
   updateVisible,
   updateInfo,
@@ -147,13 +159,7 @@ function AppStage({
       aria-hidden={hidden}
     >
       <AppSystemChrome />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: tokens.color.bg },
-          animation: 'slide_from_left',
-        }}
-      />
+      <AppStack />
       {painted ? <AppToastHost /> : null}
       <AppOfflineBanner />
       <OptionalUpdateModal
@@ -163,7 +169,7 @@ function AppStage({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layers: { flex: 1, backgroundColor: tokens.color.bg },

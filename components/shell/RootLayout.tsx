@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/components/shell/AppShell';
+import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { hidePageSplash } from '@/components/shell/pageSplash';
@@ -68,7 +69,8 @@ export function RootLayout() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     hidePageSplash();
-    const timer = setTimeout(() => setHoldDone(true), STARTUP_HOLD_MS);
+    // the version check starts from the hold's end, whatever is being prepared under it
+    const timer = setTimeout(() => commitNow(() => setHoldDone(true)), STARTUP_HOLD_MS);
     return () => clearTimeout(timer);
   }, [ready]);
 
