@@ -37,6 +37,8 @@ let shop: Shop;
 let token: string;
 
 test.beforeEach(async ({ page }) => {
+  // every visit below starts with nothing cached: no catalog kept from the visit before
+  await page.addInitScript(() => localStorage.removeItem('kestaro_kept_catalog'));
   token = await signIn(page);
   shop = await prepare(token);
 });
