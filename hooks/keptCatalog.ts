@@ -10,6 +10,7 @@ import {
 import { getAppVersionInfo } from '@/api/client';
 import { KEPT_KEYS } from '@/hooks/queryKeys';
 import { queryClient as appQueryClient } from '@/utils/queryClient';
+import { isRecord } from '@/utils/shape';
 
 /**
  * The catalog the customer has browsed is kept on the device between visits, so a second start
@@ -63,9 +64,6 @@ export function isKeptQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
 }
 
 const withoutUserFlags = (key: string, value: unknown) => (USER_FLAGS.has(key) ? undefined : value);
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readEntry(raw: unknown): KeptEntry | null {
   if (!isRecord(raw)) return null;
