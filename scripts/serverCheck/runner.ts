@@ -25,7 +25,7 @@ export type CheckResult = {
 
 export type Step = Omit<Finding, 'count'>;
 
-export type CheckSpec = {
+export type CheckPlan = {
   name: string;
   screen: string;
   /** Members of the payload (relative to it) that the screen needs beside its readers' own. */
@@ -45,13 +45,13 @@ export const present = (value: unknown) => value !== undefined && value !== null
 
 const NO_ANSWER: readonly Outcome[] = ['time-out', 'refused', 'no answer'];
 
-function failure(error: unknown, spec: CheckSpec, timeoutMs: number): [Outcome, Step] {
-  const blocking = !spec.optional;
+function failure(error: unknown, plan: CheckPlan, timeoutMs: number): [Outcome, Step] {
+  const blocking = !plan.optional;
   const failed = (detail: string): Step => ({
     kind: 'failed',
     blocking,
     detail,
-    screen: spec.screen,
+    screen: plan.screen,
   });
   if (error instanceof MalformedAnswerError) {
     return [
@@ -60,7 +60,7 @@ function failure(error: unknown, spec: CheckSpec, timeoutMs: number): [Outcome, 
         kind: 'unreadable',
         blocking: true,
         detail: 'the answer is not the record the screen reads: it shows its error state',
-        screen: spec.screen,
+        screen: plan.screen,
       },
     ];
   }
@@ -123,8 +123,8 @@ export class Checker {
   }
 
   /** Makes one request through `call` and reads what the app's readers made of its answer. */
-  async check<T>(spec: CheckSpec, call: () => Promise<T>): Promise<T | undefined> {
-    this.onProgress?.(this.results.length, spec.name);
+  async check<T>(plan: CheckPlan, call: () => Promise<T>): Promise<T | undefined> {
+    this.onProgress?.(this.results.length, plan.name);
     takeExchanges();
     const { log, stop } = listen();
     let value: T | undefined;
@@ -147,8 +147,8 @@ export class Checker {
       const enveloped = isRecord(body) && present(body.data);
       const payload = unwrap(body);
       const prefix = enveloped ? ['data'] : [];
-      findings.push(...analyse(payload, prefix, log, spec.needs ?? [], spec.screen));
-      if (!spec.bare && isRecord(body) && !enveloped && error === undefined) {
+      findings.push(...analyse(payload, prefix, log, plan.needs ?? [], plan.screen));
+      if (!plan.bare && isRecord(body) && !enveloped && error === undefined) {
         note({
           kind: 'note',
           blocking: false,
@@ -158,7 +158,7 @@ export class Checker {
       const full =
         isRecord(body) &&
         Array.isArray(body.data) &&
-        body.data.length >= (spec.perPage ?? Infinity) &&
+        body.data.length >= (plan.perPage ?? Infinity) &&
         !isRecord(body.meta);
       if (full) {
         note({
@@ -166,25 +166,25 @@ export class Checker {
           blocking: false,
           member: 'meta',
           detail: 'a full page without `meta`: the list shows no further page',
-          screen: spec.screen,
+          screen: plan.screen,
         });
       }
-      spec.inspect?.(payload, body).forEach(note);
+      plan.inspect?.(payload, body).forEach(note);
     }
     if (error !== undefined) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      const expected = status === undefined ? undefined : spec.accept?.[status];
+      const expected = status === undefined ? undefined : plan.accept?.[status];
       if (expected) {
         note({ kind: 'note', blocking: false, detail: `status ${status}: ${expected}` });
       } else {
-        const [kind, step] = failure(error, spec, this.timeoutMs);
+        const [kind, step] = failure(error, plan, this.timeoutMs);
         outcome = kind;
         note(step);
       }
     }
     this.add({
-      name: spec.name,
-      screen: spec.screen,
+      name: plan.name,
+      screen: plan.screen,
       method: last?.method ?? null,
       request: last?.request ?? null,
       status: last?.status ?? null,

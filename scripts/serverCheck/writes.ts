@@ -4,7 +4,7 @@ import type { ProductSummary } from '@/api/catalog';
 import { fetchCompares, toggleCompare } from '@/api/compares';
 import { toggleFavorite } from '@/api/favorites';
 
-import { flagMember, present, type Checker, type CheckSpec, type Step } from './runner';
+import { flagMember, present, type Checker, type CheckPlan, type Step } from './runner';
 
 const TEST_ADDRESS = 'kestaro check:server, removed right after';
 
@@ -40,15 +40,15 @@ export async function writeRound(
   // favourite: toggled, then toggled back
   if (slug) {
     const screen = 'favourite heart (product cards, /product/[slug])';
-    const spec = (name: string): CheckSpec => ({
+    const plan = (name: string): CheckPlan => ({
       name,
       screen,
       needs: [{ members: ['is_favorited'], screen }],
       inspect: (payload) => flagMember(payload, 'is_favorited', screen),
     });
-    const on = await c.check(spec('favourite toggle'), () => toggleFavorite(slug));
+    const on = await c.check(plan('favourite toggle'), () => toggleFavorite(slug));
     if (on) {
-      const back = await c.check(spec('favourite toggle back'), () => toggleFavorite(slug));
+      const back = await c.check(plan('favourite toggle back'), () => toggleFavorite(slug));
       if (!back) c.alsoLast(leftChanged('a product’s favourite mark'));
       else if (present(on.is_favorited) && on.is_favorited === back.is_favorited) {
         c.alsoLast(sameTwice(screen));
