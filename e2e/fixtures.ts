@@ -154,3 +154,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Opens the first product of home's amazing band and waits for its page; returns its name. */
+export async function openBandProduct(page: Page): Promise<string> {
+  const card = page
+    .getByTestId('band-amazing')
+    .getByTestId(/^band-card-/)
+    .first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await expect(page).toHaveURL(/\/product\//);
+  // the product page shows the product (the home page stays mounted, hidden, under it)
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible(
+    { timeout: 15_000 },
+  );
+  await expect(page.getByTestId('product-add-to-cart')).toBeVisible();
+  return name;
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openBandProduct, signIn, test } from './fixtures';
 
 /**
  * The API requests this page sends, seen from the browser. The dev server's own log
@@ -103,18 +103,7 @@ test.describe('home screen', () => {
     const apiRequests = trackApi(page);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    const card = page
-      .getByTestId('band-amazing')
-      .getByTestId(/^band-card-/)
-      .first();
-    const name = await card.getAttribute('aria-label');
-    await card.click();
-    await expect(page).toHaveURL(/\/product\//);
-    // the product page shows the product (the home page stays mounted, hidden, under it)
-    await expect(
-      page.getByText(name!, { exact: true }).filter({ visible: true }).first(),
-    ).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('product-add-to-cart')).toBeVisible();
+    await openBandProduct(page);
     // a second request for the product, if any, would have been sent by now
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath('product-from-home.png') });

@@ -5,7 +5,7 @@ import { HOME_TEXT } from '../components/home/texts';
 import { ORDERS_TEXT } from '../components/orders/texts';
 import { TICKET_TEXT } from '../components/tickets/texts';
 
-import { expect, test } from './fixtures';
+import { expect, openBandProduct, test } from './fixtures';
 
 /** The bodies of the scripts the page fetches, from now on. */
 function watchScripts(page: Page) {
@@ -50,17 +50,7 @@ test('the first load of "/" brings no other screen; opening one fetches them the
   }
 
   scripts.forget();
-  const card = page
-    .getByTestId('band-amazing')
-    .getByTestId(/^band-card-/)
-    .first();
-  const name = await card.getAttribute('aria-label');
-  await card.click();
-  await expect(page).toHaveURL(/\/product\//);
-  await expect(
-    page.getByText(name!, { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('product-add-to-cart')).toBeVisible();
+  await openBandProduct(page);
   const later = await scripts.all();
   for (const [screen, text] of OTHER_SCREENS) {
     expect(
