@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { FieldLabel } from '@/components/addresses/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { UpdateInfo } from '@/api/client';
+import type { UpdateInfo } from '@/api/appVersion';
 import { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
 import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 import { AppLoading } from '@/components/shell/AppLoading';
