@@ -9,7 +9,6 @@ import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
@@ -19,14 +18,6 @@ import { placeLine } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
 
 export function AddressesScreen() {
-  return (
-    <SignedInOnly guestTitle={ADDRESS_TEXT.bookTitle}>
-      <AddressBook />
-    </SignedInOnly>
-  );
-}
-
-function AddressBook() {
   const router = useRouter();
   const query = useAddresses();
   const remove = useDeleteAddress();

@@ -14,7 +14,6 @@ import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
@@ -28,14 +27,6 @@ const DEFAULT_MAX = 4;
 const NAME_LINE = 20;
 
 export function ComparesScreen() {
-  return (
-    <SignedInOnly guestTitle={CATALOG_TEXT.comparesGuestTitle}>
-      <CompareList />
-    </SignedInOnly>
-  );
-}
-
-function CompareList() {
   const query = useCompares();
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });

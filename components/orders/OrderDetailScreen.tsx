@@ -10,7 +10,6 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatToman } from '@/utils/format';
@@ -28,8 +27,7 @@ export function OrderDetailScreen() {
   const query = useOrder(id);
   // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
   // without a session
-  const token = useAuthStore((s) => s.token);
-  const canAsk = id !== null && !!token;
+  const canAsk = query.isEnabled;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   return (

@@ -14,7 +14,6 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -28,10 +27,8 @@ import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
 
 export function TicketDetailScreen({ id }: { id: number | null }) {
-  const token = useAuthStore((s) => s.token);
   const query = useTicket(id);
-  // a ticket cached from an earlier session is not shown to a guest
-  const shown = token && id !== null && query.data ? { id, ticket: query.data } : undefined;
+  const shown = id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
     <View style={styles.root}>
       <ScreenHeader title={TICKET_TEXT.ticketTitle} />
@@ -42,7 +39,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <Pressable
       onPress={() => {
         // without a session or a usable id there is nothing to ask for
-        if (token && id !== null) void query.refetch();
+        if (query.isEnabled) void query.refetch();
       }}
       accessibilityRole="button"
       style={styles.notFound}

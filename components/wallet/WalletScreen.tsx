@@ -10,7 +10,6 @@ import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
@@ -25,14 +24,6 @@ import { readCoinCount, redeemQuestion } from './walletRules';
 export const WALLET_END_THRESHOLD = 0.4;
 
 export function WalletScreen() {
-  return (
-    <SignedInOnly guestTitle={WALLET_TEXT.title}>
-      <WalletPage />
-    </SignedInOnly>
-  );
-}
-
-function WalletPage() {
   const wallet = useWallet();
   const transactions = useWalletTransactions();
   const charge = useChargeWallet();
