@@ -1,5 +1,5 @@
 import { MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 const { server, apiFrom } = startTestServer();
 
@@ -236,7 +236,7 @@ describe('a stranger asking codes for the customer', () => {
     expect(right.body.message).toMatch(/^تعداد تلاش‌ها بیش از حد مجاز است/);
 
     // One client gets five codes an hour for one identifier; another is not held back.
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     for (let i = 0; i < 5; i++) {
       expect((await ask(CUSTOMER, '/auth/otp/request')).status).toBe(200);
       await advanceClock((i + 1) * RESEND_AFTER_SECONDS * 1000);

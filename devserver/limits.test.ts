@@ -1,6 +1,6 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 const { api, apiFrom, session, server } = startTestServer();
 
@@ -130,7 +130,7 @@ describe('password sign-in limits', () => {
 
   it('starts afresh after /__dev/reset', async () => {
     for (let i = 0; i < 10; i++) await signIn('09121234567', 'Wrong1234');
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect((await signIn('09121234567', PASSWORD)).status).toBe(200);
   });
 });

@@ -23,7 +23,7 @@ export function startTestServer(
     server.base = `http://127.0.0.1:${server.port}`;
   });
   afterAll(() => app.close());
-  beforeEach(() => fetch(`${server.base}/__dev/reset`, { method: 'POST' }));
+  beforeEach(() => fetch(`${server.base}/__dev/reset`, control('POST')));
 
   async function api(
     path: string,
@@ -94,6 +94,11 @@ export function startTestServer(
   }
 
   return { server, api, apiFrom, session, faults };
+}
+
+/** A bodiless test-control request: controls that change something take only JSON. */
+export function control(method: string): RequestInit {
+  return { method, headers: { 'Content-Type': 'application/json' } };
 }
 
 /** A Persian slug goes into a path percent-encoded, as the app sends it. */

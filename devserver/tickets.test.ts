@@ -1,4 +1,4 @@
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 const { server, api, session } = startTestServer();
 
@@ -221,7 +221,7 @@ describe('a ticket conversation', () => {
     ]);
 
     const before = (await api('/notifications', { token })).body.meta.unread_count;
-    const reply = await fetch(`${server.base}/__dev/tickets/${id}/reply`, { method: 'POST' });
+    const reply = await fetch(`${server.base}/__dev/tickets/${id}/reply`, control('POST'));
     expect(reply.status).toBe(200);
     const detail = (await api(`/tickets/${id}`, { token })).body.data;
     expect(detail.replies).toHaveLength(2);
