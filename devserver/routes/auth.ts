@@ -13,7 +13,7 @@ import {
   verifyPassword,
   type Account,
 } from '../accounts';
-import { nameCharactersAllowed, readEmail } from '../characters';
+import { blankName, nameCharactersAllowed, readEmail } from '../characters';
 import { now } from '../clock';
 import { devMode } from '../devMode';
 import { asciiDigits, fa } from '../digits';
@@ -278,10 +278,10 @@ function profileFields(body: Record<string, unknown>) {
   const first = typeof body.first_name === 'string' ? body.first_name.trim() : '';
   const last = typeof body.last_name === 'string' ? body.last_name.trim() : '';
   const nationalCode = asciiText(body.national_code);
-  if (first.length < 2) errors.first_name = [MSG.firstName];
+  if (first.length < 2 || blankName(first)) errors.first_name = [MSG.firstName];
   else if (first.length > 64) errors.first_name = [MSG.nameTooLong];
   else if (!nameCharactersAllowed(first)) errors.first_name = [MSG.firstNameCharacters];
-  if (last.length < 2) errors.last_name = [MSG.lastName];
+  if (last.length < 2 || blankName(last)) errors.last_name = [MSG.lastName];
   else if (last.length > 64) errors.last_name = [MSG.nameTooLong];
   else if (!nameCharactersAllowed(last)) errors.last_name = [MSG.lastNameCharacters];
   if (!/^[0-9]{10}$/.test(nationalCode)) errors.national_code = [MSG.nationalCode];
