@@ -93,6 +93,8 @@ export const FACE_RANGES = [
   [0x2010, 0x2027], // dashes, quotes, bullets, ellipsis
   [0x2030, 0x203a], // per mille, primes, angle quotes
   [0x2066, 0x2069], // direction isolates
+  [0x2212, 0x2212], // minus sign
+  [0x221e, 0x221e], // infinity
 ];
 
 export const faceCharacters = () =>
