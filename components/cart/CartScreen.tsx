@@ -7,6 +7,7 @@ import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
@@ -187,10 +188,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   totals: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginTop: 4,
   },
@@ -205,10 +203,7 @@ const styles = StyleSheet.create({
   guestCard: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 20,
     gap: 12,
   },

@@ -10,6 +10,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
@@ -165,10 +166,7 @@ const styles = StyleSheet.create({
     width: 180,
     padding: 10,
     gap: 6,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
+    ...cardFrame,
   },
   picture: { width: '100%', aspectRatio: 1, borderRadius: tokens.radius.sm },
   noPicture: { backgroundColor: tokens.color.bgAlt },

@@ -8,6 +8,7 @@ import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -189,10 +190,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   redeemCard: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 12,
     gap: 10,
   },
