@@ -7,9 +7,9 @@ import { AppChrome } from '@/components/chrome/AppChrome';
 import { shopActiveKey, tabsActiveKey } from '@/components/chrome/frameRules';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { AppErrorState } from '@/components/ui/AppErrorState';
+import { queryClient as appQueryClient } from '@/hooks/queryClient';
 import { refetchAfterCrash } from '@/hooks/recovery';
 import { tokens } from '@/theme/tokens';
-import { queryClient as appQueryClient } from '@/hooks/queryClient';
 
 export const CRASH_MESSAGE = 'مشکلی در نمایش این صفحه پیش آمد. برای تلاش مجدد لمس کنید';
 
