@@ -21,7 +21,7 @@ import { keepCatalog } from '@/hooks/keptCatalog';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-import { bindQueryOnlineManager, queryClient } from '@/utils/queryClient';
+import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 
 /** The branded hold between the splash screen and the version gate. */
 export const STARTUP_HOLD_MS = 1600;
