@@ -8,6 +8,7 @@ import {
   updateCartItem,
   type AddCartItemBody,
   type Cart,
+  type CartItem,
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
@@ -79,7 +80,7 @@ export function useAddToCart() {
   });
 }
 
-type UpdateVars = { id: number; number: number };
+type UpdateVars = { id: CartItem['id']; number: number };
 type UpdateContext = { snapshot: Cart | undefined };
 
 export function useUpdateCartItem() {
@@ -116,7 +117,7 @@ export function useUpdateCartItem() {
 export function useRemoveCartItem() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => removeCartItem(id),
+    mutationFn: (id: CartItem['id']) => removeCartItem(id),
     onSuccess: (cart) => {
       applyCart(queryClient, cart);
     },

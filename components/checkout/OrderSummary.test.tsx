@@ -108,7 +108,8 @@ describe('OrderSummary lines add up to the amount to pay', () => {
       render(<OrderSummary {...pick(prices)} />);
       const shown = shownLines();
       const [payLabel, pay] = shown[shown.length - 1];
-      expect(payLabel).toBe('مبلغ قابل پرداخت');
+      // while only the cart is known, the bottom line is the cart's total and says so
+      expect(payLabel).toBe(sources === 'the cart only' ? 'جمع سبد خرید' : 'مبلغ قابل پرداخت');
       const sum = shown
         .slice(0, -1)
         .reduce((s, [label, value]) => s + (TAKEN_OFF.has(label) ? -value : value), 0);

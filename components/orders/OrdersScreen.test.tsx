@@ -180,13 +180,25 @@ describe('the order detail', () => {
           { id: 2, name: 'کیف', number: 2, final_total_price: '1410000' },
         ],
       },
-      rows: ['هزینه ارسال', 'تخفیف عمومی', 'کد تخفیف', 'مبلغ قابل پرداخت'],
+      rows: [
+        'قیمت کالاها (2)',
+        'تخفیف کالاها',
+        'تخفیف عمومی',
+        'کد تخفیف',
+        'هزینه ارسال',
+        'مبلغ قابل پرداخت',
+      ],
       receiver: 'دریافت‌کننده وجه: سارا محمدی',
     },
     {
       kind: 'no discount and no receiver',
-      extra: { order_final_amount: 145_000, cash_receiver: null },
-      rows: ['هزینه ارسال', 'مبلغ قابل پرداخت'],
+      extra: {
+        order_discount_amount: 0,
+        order_common_discount_amount: '0',
+        order_final_amount: 145_000,
+        cash_receiver: null,
+      },
+      rows: ['قیمت کالاها (2)', 'هزینه ارسال', 'مبلغ قابل پرداخت'],
       receiver: null,
     },
   ])('an order with $kind: the page adds up', async ({ extra, rows, receiver }) => {
@@ -204,13 +216,23 @@ describe('the order detail', () => {
     const lines = shown(totals);
     const labels = lines.filter((_, i) => i % 2 === 0);
     expect(labels).toEqual(rows);
-    const value = (label: string) => toman(lines[lines.indexOf(label) + 1] ?? '0');
+    const valueText = (label: string) =>
+      lines.includes(label) ? lines[lines.indexOf(label) + 1] : '0';
+    const value = (label: string) => toman(valueText(label));
     const items = screen
       .getAllByTestId(/^order-item-/)
       .reduce((sum, card) => sum + toman(shown(card).at(-1)!), 0);
-    expect(items + value('هزینه ارسال') - value('تخفیف عمومی') - value('کد تخفیف')).toBe(
+    const discounts = ['تخفیف کالاها', 'تخفیف عمومی', 'کد تخفیف'];
+    // the card adds up by itself: its items price less every discount, plus delivery
+    const taken = discounts.reduce((sum, label) => sum + value(label), 0);
+    expect(value('قیمت کالاها (2)') - taken + value('هزینه ارسال')).toBe(
       value('مبلغ قابل پرداخت'),
     );
+    // and its items price is the lines' own with their discount added back
+    expect(value('قیمت کالاها (2)')).toBe(items + value('تخفیف کالاها'));
+    for (const label of discounts.filter((l) => rows.includes(l))) {
+      expect(valueText(label)).toMatch(/^\u200E\u2212/);
+    }
     if (receiver) expect(screen.getByTestId('order-cash-receiver')).toHaveTextContent(receiver);
     else expect(screen.queryByTestId('order-cash-receiver')).toBeNull();
   });

@@ -50,7 +50,7 @@ describe('product rules', () => {
     [1000, null, 0],
     [1000, 1000, 0],
     [1000, 1200, 0],
-    ['2000', '1750', 13], // 12.5 rounds half up
+    [2000, 1750, 13], // 12.5 rounds half up
     [0, 0, 0],
   ])('price %p final %p gives %p percent', (price, final_price, pct) => {
     expect(discountPercentage({ price, final_price })).toBe(pct);
