@@ -2,14 +2,13 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cart, CartItem } from '@/api/cart';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -25,15 +24,8 @@ import { mayCheckOut, nextQuantity, showsSaving } from './cartRules';
 import { SummaryLine } from './SummaryLine';
 import { CART_TEXT } from './texts';
 
-export function CartScreen() {
-  return (
-    <SignedInOnly guest={<GuestCart />}>
-      <SignedInCart />
-    </SignedInOnly>
-  );
-}
-
-function GuestCart() {
+/** The cart tab of a guest. */
+export function GuestCart() {
   const router = useRouter();
   return (
     <View style={styles.guestPage}>
@@ -50,7 +42,7 @@ function GuestCart() {
   );
 }
 
-function SignedInCart() {
+export function CartScreen() {
   const router = useRouter();
   const query = useCart();
   // Showing the tab refreshes the stored user, whose profile decides the checkout gate.

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { CompareList as CompareAnswer } from '@/api/compares';
 import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -15,7 +15,6 @@ import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
@@ -29,14 +28,6 @@ const DEFAULT_MAX = 4;
 const NAME_LINE = 20;
 
 export function ComparesScreen() {
-  return (
-    <SignedInOnly guestTitle={CATALOG_TEXT.comparesGuestTitle}>
-      <CompareList />
-    </SignedInOnly>
-  );
-}
-
-function CompareList() {
   const query = useCompares();
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });

@@ -7,7 +7,7 @@ import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
 
 import { CheckoutCard } from './CheckoutCard';
-import { showsDiscount, summaryValues, type SummaryAmount } from './orderSummary';
+import { showsDiscount, summaryValues, type SummaryAmount } from './orderSummaryLines';
 import { SummaryLine } from './SummaryLine';
 import { CHECKOUT_TEXT } from './texts';
 

@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { DeliveryOption } from '@/api/deliveries';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { useMe } from '@/hooks/auth';

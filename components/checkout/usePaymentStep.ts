@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { PAYMENT_ON_DELIVERY } from '@/api/checkout';
-import { apiErrorMessage, apiProblem } from '@/api/client';
+import { apiErrorMessage, apiProblem } from '@/api/problem';
 import { firstLoadState } from '@/components/ui/QueryStateView';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';

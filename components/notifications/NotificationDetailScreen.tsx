@@ -9,7 +9,6 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { plainText, stripHtml } from '@/utils/html';
 
@@ -17,12 +16,11 @@ import { notificationMeta } from './NotificationRow';
 import { NOTIFICATION_TEXT } from './texts';
 
 export function NotificationDetailScreen({ id }: { id: number | null }) {
-  const token = useAuthStore((s) => s.token);
   const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-  const askable = !!token && id !== null;
+  const askable = query.isEnabled;
   const notFound = (
     <View style={styles.center}>
       <Pressable

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderItem } from '@/api/orders';
-import { showsDiscount, summaryValues } from '@/components/checkout/orderSummary';
+import { showsDiscount, summaryValues } from '@/components/checkout/orderSummaryLines';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -12,7 +12,6 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatAmount, formatDiscount } from '@/utils/format';
@@ -29,8 +28,7 @@ export function OrderDetailScreen() {
   const query = useOrder(id);
   // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
   // without a session
-  const token = useAuthStore((s) => s.token);
-  const canAsk = id !== null && !!token;
+  const canAsk = query.isEnabled;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   return (

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { Ticket, TicketReply } from '@/api/tickets';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -15,7 +15,6 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -29,10 +28,8 @@ import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
 
 export function TicketDetailScreen({ id }: { id: number | null }) {
-  const token = useAuthStore((s) => s.token);
   const query = useTicket(id);
-  // a ticket cached from an earlier session is not shown to a guest
-  const shown = token && id !== null && query.data ? { id, ticket: query.data } : undefined;
+  const shown = id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
     <View style={styles.root}>
       <ScreenHeader title={TICKET_TEXT.ticketTitle} />
@@ -43,7 +40,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <Pressable
       onPress={() => {
         // without a session or a usable id there is nothing to ask for
-        if (token && id !== null) void query.refetch();
+        if (query.isEnabled) void query.refetch();
       }}
       accessibilityRole="button"
       style={styles.notFound}

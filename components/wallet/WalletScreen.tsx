@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { Wallet, WalletTransaction } from '@/api/wallet';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
@@ -11,7 +11,6 @@ import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
@@ -26,14 +25,6 @@ import { readCoinCount, redeemQuestion } from './walletRules';
 export const WALLET_END_THRESHOLD = 0.4;
 
 export function WalletScreen() {
-  return (
-    <SignedInOnly guestTitle={WALLET_TEXT.title}>
-      <WalletPage />
-    </SignedInOnly>
-  );
-}
-
-function WalletPage() {
   const wallet = useWallet();
   const transactions = useWalletTransactions();
   const charge = useChargeWallet();

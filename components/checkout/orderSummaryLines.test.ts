@@ -1,7 +1,7 @@
 import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/orders';
 
-import { showsDiscount, summaryValues } from './orderSummary';
+import { showsDiscount, summaryValues } from './orderSummaryLines';
 
 const line = (id: number) => ({
   id,
