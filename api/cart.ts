@@ -4,7 +4,6 @@ import {
   flag,
   id,
   listOf,
-  num,
   numeric,
   readOrFail,
   recordOf,
@@ -44,7 +43,8 @@ const readCartItem = recordOf(
 
 export const readCart = recordOf({
   items: listOf(readCartItem),
-  items_count: num,
+  // a count the badge follows only when the server sent a number
+  items_count: numeric,
   items_quantity: numeric,
   subtotal: amount,
   discount: amount,

@@ -128,7 +128,7 @@ export function useAddressStep() {
   }, [user?.profile_completed, router]);
 
   const cartEmpty =
-    !cart.isPending && cart.data !== undefined && (cart.data.items_count ?? 0) === 0;
+    !cart.isPending && cart.data !== undefined && Number(cart.data.items_count ?? 0) === 0;
   useEffect(() => {
     // only the screen in front leaves: one under the success screen stays put
     if (focused && cartEmpty) router.replace('/(tabs)/cart');
