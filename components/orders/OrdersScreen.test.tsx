@@ -307,3 +307,69 @@ describe('the order detail', () => {
     expect(api.history.get).toHaveLength(0);
   });
 });
+
+describe('an order with an amount missing or unreadable', () => {
+  const PRICED = {
+    delivery_amount: 45000,
+    order_discount_amount: 10000,
+    order_common_discount_amount: 0,
+    order_copan_discount_amount: 0,
+    order_final_amount: 125000,
+    items: [{ id: 1, name: 'ماگ', number: 1, final_total_price: 90000 }],
+  };
+  const totalsOf = async () => {
+    const totals = await screen.findByTestId('order-totals');
+    const texts = totals
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    return Object.fromEntries(texts.flatMap((t, i) => (i % 2 === 0 ? [[t, texts[i + 1]]] : [])));
+  };
+
+  it.each([
+    {
+      field: 'the amount to pay, absent',
+      extra: { order_final_amount: undefined },
+      want: { 'مبلغ قابل پرداخت': '—' },
+      card: 'مبلغ کل: —',
+    },
+    {
+      field: 'the amount to pay, a text of letters',
+      extra: { order_final_amount: 'n/a' },
+      want: { 'مبلغ قابل پرداخت': '—' },
+      card: 'مبلغ کل: —',
+    },
+    {
+      field: 'the delivery cost',
+      extra: { delivery_amount: {} },
+      want: { 'هزینه ارسال': '—' },
+    },
+    {
+      field: 'a line’s total: its line and the items price are unknown',
+      extra: { items: [{ id: 1, name: 'ماگ', number: 1 }] },
+      want: { 'قیمت کالاها (1)': '—' },
+      line: '—',
+    },
+    {
+      field: 'the general discount: drawn as unknown',
+      extra: { order_common_discount_amount: null },
+      want: { 'تخفیف عمومی': '—' },
+    },
+    {
+      field: 'nothing, with a free delivery the server sent',
+      extra: { delivery_amount: '0' },
+      want: { 'قیمت کالاها (1)': '۱۰۰٬۰۰۰ تومان', 'هزینه ارسال': '۰ تومان' },
+    },
+  ])('$field', async ({ extra, want, card, line }) => {
+    const sent = order(42, { ...PRICED, ...extra });
+    const api = mockApi();
+    api.onGet('/orders').reply(200, { data: [sent], meta: {} });
+    api.onGet('/orders/42').reply(200, { data: sent });
+    renderRoutes(routes, '/orders/42');
+    expect(await totalsOf()).toMatchObject(want);
+    if (line) expect(within(screen.getByTestId('order-item-1')).getByText(line)).toBeTruthy();
+    if (card) {
+      renderRoutes(routes, '/orders');
+      expect(within(await screen.findByTestId('order-card-42')).getByText(card)).toBeTruthy();
+    }
+  });
+});
