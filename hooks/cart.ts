@@ -8,6 +8,7 @@ import {
   updateCartItem,
   type AddCartItemBody,
   type Cart,
+  type CartItem,
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
@@ -75,7 +76,7 @@ export function useAddToCart() {
   });
 }
 
-type UpdateVars = { id: number; number: number };
+type UpdateVars = { id: CartItem['id']; number: number };
 type UpdateContext = { snapshot: Cart | undefined };
 
 export function useUpdateCartItem() {
@@ -112,7 +113,7 @@ export function useUpdateCartItem() {
 export function useRemoveCartItem() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => removeCartItem(id),
+    mutationFn: (id: CartItem['id']) => removeCartItem(id),
     onSuccess: (cart) => {
       applyCart(queryClient, cart);
     },
