@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import {
@@ -11,6 +11,7 @@ import {
   type CartItem,
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { AnalyticsEvent, track } from '@/utils/analytics';
@@ -35,15 +36,10 @@ function refreshCart(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: cartKey });
 }
 
-export function useCart() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: cartKey,
-    queryFn: fetchCart,
-    enabled: !!token,
-    staleTime: queryKeys.cart.staleMs,
-  });
-}
+export const cartQuery = () =>
+  resourceQuery(queryKeys.cart, { queryKey: cartKey, queryFn: fetchCart });
+
+export const useCart = () => useResourceQuery(cartQuery());
 
 /** The cart query plus the badge mirror; run once by the frame around shop and tab screens. */
 export function useSyncCartCount() {
