@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cart, CartItem } from '@/api/cart';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -16,7 +16,7 @@ import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 import { openProduct } from '@/utils/links';
 
 import { CartRow } from './CartRow';
@@ -24,15 +24,8 @@ import { mayCheckOut, nextQuantity, showsSaving } from './cartRules';
 import { SummaryLine } from './SummaryLine';
 import { CART_TEXT } from './texts';
 
-export function CartScreen() {
-  return (
-    <SignedInOnly guest={<GuestCart />}>
-      <SignedInCart />
-    </SignedInOnly>
-  );
-}
-
-function GuestCart() {
+/** The cart tab of a guest. */
+export function GuestCart() {
   const router = useRouter();
   return (
     <View style={styles.guestPage}>
@@ -49,7 +42,7 @@ function GuestCart() {
   );
 }
 
-function SignedInCart() {
+export function CartScreen() {
   const router = useRouter();
   const query = useCart();
   // Showing the tab refreshes the stored user, whose profile decides the checkout gate.
@@ -60,8 +53,8 @@ function SignedInCart() {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const cart = query.data;
-  const lines: CartItem[] = Array.isArray(cart?.items) ? cart.items : [];
-  const stockError = typeof cart?.stock_error === 'string' ? cart.stock_error : '';
+  const lines = cart?.items ?? [];
+  const stockError = cart?.stock_error ?? '';
   // A cart that could not be read is not an empty cart.
   const state = firstLoadState(query);
 
@@ -118,7 +111,7 @@ function SignedInCart() {
       ) : null}
       {state !== 'ready' ? (
         <FirstLoadView state={state} onRetry={retryOf(query)} testID="cart" />
-      ) : lines.length === 0 ? (
+      ) : !cart || lines.length === 0 ? (
         <AppEmptyState
           icon="cart-outline"
           title={CART_TEXT.emptyTitle}
@@ -137,7 +130,7 @@ function SignedInCart() {
               onOpen={() => openProduct(router, line.product)}
             />
           ))}
-          <Totals cart={cart as Cart} lineCount={lines.length} onProceed={proceed} />
+          <Totals cart={cart} lineCount={lines.length} onProceed={proceed} />
         </>
       )}
     </ScrollView>
@@ -153,17 +146,17 @@ function Totals({
   lineCount: number;
   onProceed: () => void;
 }) {
-  const blocked = typeof cart.stock_error === 'string' && cart.stock_error !== '';
+  const blocked = !!cart.stock_error;
   return (
     <View style={styles.totals} testID="cart-totals">
       <SummaryLine
         label={CART_TEXT.itemsPrice.replace('{count}', String(lineCount))}
-        value={formatToman(cart.subtotal)}
+        value={formatAmount(cart.subtotal)}
       />
       {showsSaving(cart.discount) ? (
-        <SummaryLine label={CART_TEXT.saving} value={formatToman(cart.discount)} accent />
+        <SummaryLine label={CART_TEXT.saving} value={formatAmount(cart.discount)} accent />
       ) : null}
-      <SummaryLine label={CART_TEXT.total} value={formatToman(cart.total)} bold />
+      <SummaryLine label={CART_TEXT.total} value={formatAmount(cart.total)} bold />
       <Button
         title={CART_TEXT.proceed}
         onPress={onProceed}
@@ -195,10 +188,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   totals: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginTop: 4,
   },
@@ -213,10 +203,7 @@ const styles = StyleSheet.create({
   guestCard: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 20,
     gap: 12,
   },
