@@ -13,9 +13,9 @@ import {
 
 export type AddCartItemBody = {
   product_slug: string;
-  color_id: number | null;
-  size_id: number | null;
-  guarantee_id: number | null;
+  color_id: number | string | null;
+  size_id: number | string | null;
+  guarantee_id: number | string | null;
   number: number;
 };
 

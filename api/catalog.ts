@@ -2,6 +2,7 @@ import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 import {
   amount,
+  filled,
   flag,
   id,
   lazy,
@@ -10,80 +11,10 @@ import {
   readOrFail,
   recordOf,
   text,
-  type Numeric,
   type Read,
+  type ReadType,
+  type RecordRead,
 } from '@/utils/shape';
-
-/** Catalog records as the server sends them; numbers may arrive as numeric texts. */
-export type ProductSummary = {
-  id: number;
-  slug: string;
-  name: string;
-  image?: string | null;
-  /** The list price; absent when the server sent none that reads (the product is then not sold). */
-  price?: number | null;
-  final_price?: number | null;
-  marketable_number?: Numeric | null;
-  points?: Numeric | null;
-  is_favorited?: boolean;
-  is_compared?: boolean;
-  amazing_percentage?: Numeric | null;
-  amazing_ends_at?: string | null;
-};
-
-export type ProductOption = {
-  id: number;
-  price_increase?: number | null;
-};
-
-export type ProductColor = ProductOption & { name: string; hex?: string | null };
-export type ProductSize = ProductOption & { value: string };
-export type ProductGuarantee = ProductOption & { name: string };
-
-export type ProductFeature = { label: string; value: string };
-
-export type ProductComment = {
-  id: number;
-  author: string;
-  created_at?: string | null;
-  body: string;
-  answers?: ProductComment[];
-};
-
-export type Brand = {
-  id: number;
-  persian_name?: string | null;
-  original_name?: string | null;
-  logo?: string | null;
-};
-
-export type ProductDetail = ProductSummary & {
-  gallery?: string[];
-  is_amazing?: boolean;
-  brand?: Pick<Brand, 'persian_name'> | null;
-  colors?: ProductColor[];
-  sizes?: ProductSize[];
-  guarantees?: ProductGuarantee[];
-  introduction_text?: string;
-  features?: ProductFeature[];
-  comments?: ProductComment[];
-  comments_count?: Numeric;
-};
-
-export type ProductPage = {
-  product: ProductDetail;
-  related_products?: ProductSummary[];
-};
-
-export type Category = {
-  id: number;
-  slug: string;
-  name: string;
-  image?: string | null;
-  children?: Category[];
-};
-
-export type ShortLink = { slug: string };
 
 /** Filters of a product list; "" means unset. */
 export type ListQuery = {
@@ -110,11 +41,13 @@ export const DEFAULT_LIST_QUERY: ListQuery = {
 
 export type ListRequest = Partial<ListQuery> & { page?: number; per_page?: number };
 
-export const readProductSummary: Read<ProductSummary> = recordOf<ProductSummary>({
+/** Catalog records as read; numbers may arrive as numeric texts. */
+export const readProductSummary = recordOf({
   id,
   slug: text,
   name: text,
   image: text,
+  /** The list price; absent when the server sent none that reads (the product is then not sold). */
   price: amount,
   final_price: amount,
   marketable_number: numeric,
@@ -126,54 +59,75 @@ export const readProductSummary: Read<ProductSummary> = recordOf<ProductSummary>
 });
 
 const optionFields = { id, price_increase: amount };
-const readColor = recordOf<ProductColor>({ ...optionFields, name: text, hex: text }, ['id']);
-const readSize = recordOf<ProductSize>({ ...optionFields, value: text }, ['id']);
-const readGuarantee = recordOf<ProductGuarantee>({ ...optionFields, name: text }, ['id']);
-const readFeature = recordOf<ProductFeature>({ label: text, value: text });
-const readComment: Read<ProductComment> = recordOf<ProductComment>({
-  id,
-  author: text,
-  created_at: text,
-  body: text,
+const readColor = recordOf({ ...optionFields, name: text, hex: text }, ['id']);
+const readSize = recordOf({ ...optionFields, value: text }, ['id']);
+const readGuarantee = recordOf({ ...optionFields, name: text }, ['id']);
+const readFeature = recordOf({ label: text, value: text });
+
+const commentFields = { id, author: text, created_at: text, body: text };
+export type ProductComment = RecordRead<typeof commentFields, never> & {
+  answers?: ProductComment[] | null;
+};
+const readComment: Read<ProductComment> = recordOf({
+  ...commentFields,
   answers: lazy(() => listOf(readComment)),
 });
 
-export const readBrand = recordOf<Brand>({
+export const readBrand = recordOf({
   id,
   persian_name: text,
   original_name: text,
   logo: text,
 });
 
+const readDetailFields = recordOf({
+  gallery: listOf(text),
+  is_amazing: flag,
+  brand: readBrand,
+  colors: listOf(readColor),
+  sizes: listOf(readSize),
+  guarantees: listOf(readGuarantee),
+  introduction_text: text,
+  features: listOf(readFeature),
+  comments: listOf(readComment),
+  comments_count: numeric,
+});
+
+export type ProductSummary = ReadType<typeof readProductSummary>;
+export type ProductColor = ReadType<typeof readColor>;
+export type ProductSize = ReadType<typeof readSize>;
+export type ProductGuarantee = ReadType<typeof readGuarantee>;
+export type ProductOption = ProductColor | ProductSize | ProductGuarantee;
+export type ProductFeature = ReadType<typeof readFeature>;
+export type Brand = ReadType<typeof readBrand>;
+export type ProductDetail = ProductSummary & ReadType<typeof readDetailFields>;
+
 export const readProductDetail: Read<ProductDetail> = (value) => {
   const summary = readProductSummary(value);
   if (!summary) return undefined;
-  return recordOf<ProductDetail>({
-    gallery: listOf(text),
-    is_amazing: flag,
-    brand: readBrand,
-    colors: listOf(readColor),
-    sizes: listOf(readSize),
-    guarantees: listOf(readGuarantee),
-    introduction_text: text,
-    features: listOf(readFeature),
-    comments: listOf(readComment),
-    comments_count: numeric,
-  })(summary);
+  return readDetailFields(summary) as ProductDetail | undefined;
 };
 
-export const readProductPage = recordOf<ProductPage>(
+export const readProductPage = recordOf(
   { product: readProductDetail, related_products: listOf(readProductSummary) },
   ['product'],
 );
 
-export const readCategory: Read<Category> = recordOf<Category>(
-  { id, slug: text, name: text, image: text, children: lazy(() => listOf(readCategory)) },
+export type ProductPage = ReadType<typeof readProductPage>;
+
+const categoryFields = { id, slug: text, name: text, image: text };
+export type Category = RecordRead<typeof categoryFields, 'slug'> & {
+  children?: Category[] | null;
+};
+export const readCategory: Read<Category> = recordOf(
+  { ...categoryFields, children: lazy(() => listOf(readCategory)) },
   ['slug'],
 );
 
 // the screen itself says so when the answer names no product
-export const readShortLink = recordOf<ShortLink>({ slug: text });
+export const readShortLink = recordOf({ slug: text });
+
+export type ShortLink = ReadType<typeof readShortLink>;
 
 /**
  * A slug may come raw from a link or already decoded: decoding first makes both
@@ -214,12 +168,17 @@ export async function fetchShortLink(code: string): Promise<ShortLink> {
   return readOrFail(readShortLink, unwrap(res.data));
 }
 
-/** Answers with the whole body: the caller shows its `message`. */
+// the whole body, not its payload: the caller shows its `message`
+const readCommentAnswer = recordOf({ message: filled });
+
+export type CommentAnswer = ReadType<typeof readCommentAnswer>;
+
+/** The comment is taken even when its answer cannot be read (undefined then). */
 export async function postProductComment(
   slug: string,
   text: string,
-): Promise<{ message?: string; [key: string]: unknown }> {
+): Promise<CommentAnswer | undefined> {
   const path = `/products/${productPath(slug)}/comments`;
   const res = await apiClient.post(path, { body: text });
-  return res.data;
+  return readCommentAnswer(res.data);
 }

@@ -1,18 +1,14 @@
-import { readProductSummary, type ProductSummary } from '@/api/catalog';
+import { readProductSummary } from '@/api/catalog';
 import { apiClient, unwrap } from '@/api/client';
-import { flag, listOf, numeric, readOrFail, recordOf, type Numeric } from '@/utils/shape';
+import { flag, listOf, numeric, readOrFail, recordOf, type ReadType } from '@/utils/shape';
 
-export type CompareList = {
-  items?: ProductSummary[];
-  max?: Numeric;
-  is_compared?: boolean;
-};
-
-export const readCompareList = recordOf<CompareList>({
+export const readCompareList = recordOf({
   items: listOf(readProductSummary),
   max: numeric,
   is_compared: flag,
 });
+
+export type CompareList = ReadType<typeof readCompareList>;
 
 export async function fetchCompares(): Promise<CompareList> {
   const res = await apiClient.get('/compares');

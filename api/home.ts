@@ -1,34 +1,11 @@
-import {
-  readBrand,
-  readCategory,
-  readProductSummary,
-  type Brand,
-  type Category,
-  type ProductSummary,
-} from '@/api/catalog';
+import { readBrand, readCategory, readProductSummary } from '@/api/catalog';
 import { apiClient, unwrap } from '@/api/client';
-import { id, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
+import { id, listOf, numeric, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
-export type Banner = {
-  id: number;
-  position: Numeric;
-  image?: string | null;
-  url?: string | null;
-};
-
-export type HomeFeed = {
-  banners?: Banner[];
-  categories?: Category[];
-  amazing_products?: ProductSummary[];
-  supermarket_products?: ProductSummary[];
-  most_visited_products?: ProductSummary[];
-  brands?: Brand[];
-};
-
-const readBanner = recordOf<Banner>({ id, position: numeric, image: text, url: text });
+const readBanner = recordOf({ id, position: numeric, image: text, url: text });
 const products = listOf(readProductSummary);
 
-export const readHomeFeed = recordOf<HomeFeed>({
+export const readHomeFeed = recordOf({
   banners: listOf(readBanner),
   categories: listOf(readCategory),
   amazing_products: products,
@@ -36,6 +13,9 @@ export const readHomeFeed = recordOf<HomeFeed>({
   most_visited_products: products,
   brands: listOf(readBrand),
 });
+
+export type Banner = ReadType<typeof readBanner>;
+export type HomeFeed = ReadType<typeof readHomeFeed>;
 
 export async function fetchHome(): Promise<HomeFeed> {
   const res = await apiClient.get('/home');

@@ -74,7 +74,7 @@ export function CategoryDetailScreen() {
   const children = category.children ?? [];
   return (
     <View style={styles.root}>
-      <ScreenHeader title={category.name} />
+      <ScreenHeader title={category.name ?? undefined} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -82,11 +82,11 @@ export function CategoryDetailScreen() {
         }
       >
         <AppText preset="body" style={styles.hint}>
-          {CATALOG_TEXT.chooseSub.replace('{name}', category.name)}
+          {CATALOG_TEXT.chooseSub.replace('{name}', category.name ?? '')}
         </AppText>
         <CategoryRow
           highlighted
-          name={CATALOG_TEXT.allOfCategory.replace('{name}', category.name)}
+          name={CATALOG_TEXT.allOfCategory.replace('{name}', category.name ?? '')}
           subline={CATALOG_TEXT.allOfCategorySub}
           image={category.image}
           onPress={() => showProducts(category.slug)}

@@ -18,7 +18,7 @@ import { sizedPictureUrl } from '@/utils/pictureUrl';
 const PICTURE = 48;
 
 type Props = {
-  name: string;
+  name: string | null | undefined;
   subline: string;
   image?: string | null;
   onPress: () => void;
@@ -47,13 +47,13 @@ export function CategoryRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={name ?? undefined}
       style={[styles.row, highlighted && styles.highlighted, style]}
     >
       {image ? (
         <Image
           source={{ uri: sizedPictureUrl(image, PICTURE, PixelRatio.get()) }}
-          accessibilityLabel={name}
+          accessibilityLabel={name ?? undefined}
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"

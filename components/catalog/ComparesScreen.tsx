@@ -35,10 +35,12 @@ export function ComparesScreen() {
   if (firstLoadState(query) === 'loading')
     return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
 
-  const remove = (product: ProductSummary) =>
-    removeCompare.mutate(product.slug, {
+  const remove = ({ slug }: ProductSummary) => {
+    if (!slug) return;
+    removeCompare.mutate(slug, {
       onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
     });
+  };
 
   return (
     <View style={styles.root}>

@@ -22,14 +22,15 @@ export function FavoritesScreen() {
   const query = useFavorites();
   const removeFavorite = useRemoveFavorite();
 
-  const askRemove = (product: ProductSummary) => {
+  const askRemove = ({ slug }: ProductSummary) => {
+    if (!slug) return;
     showConfirm({
       title: CATALOG_TEXT.remove,
       message: CATALOG_TEXT.removeFavoriteQuestion,
       confirmText: CATALOG_TEXT.remove,
       destructive: true,
       onConfirm: () =>
-        removeFavorite.mutate(product.slug, {
+        removeFavorite.mutate(slug, {
           onError: (error) => showError(CATALOG_TEXT.favoriteDialog, apiErrorMessage(error)),
         }),
     });

@@ -116,7 +116,12 @@ export function brandIds(brands: string | undefined): string[] {
 }
 
 /** Takes a brand out of the set when it is in, else adds it at the end. */
-export function toggleBrand(brands: string | undefined, id: number | string): string {
+export function toggleBrand(
+  brands: string | undefined,
+  id: number | string | null | undefined,
+): string {
+  // a brand the server sent without an id cannot be filtered by
+  if (id === null || id === undefined) return brands ?? '';
   const key = String(id);
   const ids = brandIds(brands);
   const next = ids.includes(key) ? ids.filter((x) => x !== key) : [...ids, key];

@@ -87,7 +87,7 @@ export function UiKitScreen() {
           title="نمایش اعلان سبد"
           variant="secondary"
           testID="ui-kit-show-cart-notice"
-          onPress={() => showCartAddedToast(SAMPLE_PRODUCT.name)}
+          onPress={() => showCartAddedToast(SAMPLE_PRODUCT.name ?? undefined)}
         />
       </View>
     </ScrollView>

@@ -14,14 +14,14 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={category.name ?? undefined}
       testID={`category-tile-${category.id}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {category.image ? (
         <Image
           source={{ uri: sizedPictureUrl(category.image, PICTURE, PixelRatio.get()) }}
-          accessibilityLabel={category.name}
+          accessibilityLabel={category.name ?? undefined}
           style={styles.image}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -53,7 +53,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
   const handleAddToCart = () => {
     if (!inStock || !priced) return;
     if (!ensureSignedIn()) return;
-    if (working) return;
+    if (working || !product.slug) return;
     addToCart.add(
       { product_slug: product.slug, color_id: null, size_id: null, guarantee_id: null, number: 1 },
       product.name,

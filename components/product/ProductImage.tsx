@@ -10,7 +10,7 @@ type Props = {
   /** The picture's text alternative: the product's name. */
   alt: string | null | undefined;
   /** Product id: lets a recycled list cell drop the previous product's picture at once. */
-  recyclingKey: string | number;
+  recyclingKey: string | number | null | undefined;
   /** The width it is drawn at, in points, when the caller knows it: the picture is asked for at that size. */
   drawWidth?: number;
   contentFit?: ImageContentFit;

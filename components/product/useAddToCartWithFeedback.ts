@@ -15,11 +15,11 @@ export function useAddToCartWithFeedback() {
   const inFlight = useRef(false);
   const { mutate } = addToCart;
   const add = useCallback(
-    (body: AddCartItemBody, productName: string | undefined) => {
+    (body: AddCartItemBody, productName: string | null | undefined) => {
       if (inFlight.current) return;
       inFlight.current = true;
       mutate(body, {
-        onSuccess: () => showCartAddedToast(productName),
+        onSuccess: () => showCartAddedToast(productName ?? undefined),
         onError: (error) => showCartErrorToast(apiErrorMessage(error, CART_ADD_FAILED)),
         onSettled: () => {
           inFlight.current = false;

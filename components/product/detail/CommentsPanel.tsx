@@ -54,8 +54,10 @@ export function CommentsPanel({ comments, productSlug }: Props) {
       const answer = await post.mutateAsync({ slug: productSlug, text });
       setFormOpen(false);
       setDraft('');
-      const message = typeof answer?.message === 'string' && answer.message ? answer.message : '';
-      showSuccess(PRODUCT_TEXT.commentSentTitle, message || PRODUCT_TEXT.commentSentDefault);
+      showSuccess(
+        PRODUCT_TEXT.commentSentTitle,
+        answer?.message || PRODUCT_TEXT.commentSentDefault,
+      );
     } catch (error) {
       showError(PRODUCT_TEXT.errorTitle, apiErrorMessage(error, PRODUCT_TEXT.commentFailed));
     }

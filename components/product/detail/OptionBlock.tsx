@@ -13,7 +13,7 @@ type Props<T extends Item> = {
   onSelect: (id: T['id']) => void;
   renderItem: (item: T, selected: boolean) => ReactNode;
   /** The read-out label of one choice. */
-  itemLabel?: (item: T) => string;
+  itemLabel?: (item: T) => string | null | undefined;
   /** Replaces the bordered look of a choice (e.g. colour swatches draw their own ring). */
   itemStyle?: (selected: boolean) => StyleProp<ViewStyle>;
   /** Space between the choices. */
@@ -47,7 +47,7 @@ export function OptionBlock<T extends Item>({
               key={String(item.id)}
               onPress={() => onSelect(item.id)}
               accessibilityRole="button"
-              accessibilityLabel={itemLabel?.(item)}
+              accessibilityLabel={itemLabel?.(item) ?? undefined}
               accessibilityState={{ selected }}
               style={
                 itemStyle

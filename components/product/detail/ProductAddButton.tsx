@@ -31,7 +31,7 @@ export function ProductAddButton({
       : PRODUCT_TEXT.noPrice;
 
   const add = () => {
-    if (!sellable || adding) return;
+    if (!sellable || adding || !product.slug) return;
     if (!ensureSignedIn()) return;
     addToCart.add(cartItemBody(product, choices), product.name);
   };

@@ -12,9 +12,9 @@ type Props = {
   pictures: string[];
   index: number;
   onIndexChange: (index: number) => void;
-  productId: number;
+  productId: number | string | null | undefined;
   /** The product's name: the pictures' text alternative. */
-  name: string;
+  name: string | null | undefined;
   /** The offer's percentage for the corner badge; undefined for no badge. */
   amazingPercent?: number;
 };

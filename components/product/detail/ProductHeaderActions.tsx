@@ -19,7 +19,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
   const compared = product.is_compared === true;
 
   const compare = () => {
-    if (!ensureSignedIn()) return;
+    if (!product.slug || !ensureSignedIn()) return;
     toggleCompare.mutate(product.slug, {
       onError: (error) => showError(PRODUCT_TEXT.compareDialog, apiErrorMessage(error)),
     });

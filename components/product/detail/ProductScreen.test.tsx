@@ -20,7 +20,7 @@ function renderProduct(slug = 'mug') {
   );
 }
 
-const MUG: ProductDetail = {
+const MUG = {
   id: 1,
   slug: 'mug',
   name: 'ماگ سرامیکی',
@@ -42,7 +42,7 @@ const MUG: ProductDetail = {
     { id: 2, author: 'سارا', body: 'خوب' },
     { id: 3, author: 'رضا', body: 'بد' },
   ],
-};
+} satisfies ProductDetail;
 
 function serveProduct(product: Partial<ProductDetail> = {}) {
   const api = mockApi();

@@ -4,10 +4,12 @@ import { formatNumberFa } from '@/utils/format';
 
 import { PRODUCT_TEXT } from './texts';
 
+type OptionId = ProductOption['id'];
+
 export type Choices = {
-  colorId: number | null;
-  sizeId: number | null;
-  guaranteeId: number | null;
+  colorId: OptionId | null;
+  sizeId: OptionId | null;
+  guaranteeId: OptionId | null;
 };
 
 export const NO_CHOICES: Choices = { colorId: null, sizeId: null, guaranteeId: null };
@@ -19,7 +21,7 @@ export const NO_CHOICES: Choices = { colorId: null, sizeId: null, guaranteeId: n
  */
 export function effectiveOption<T extends ProductOption>(
   items: T[] | null | undefined,
-  chosenId: number | null,
+  chosenId: OptionId | null,
 ): T | undefined {
   if (!items || items.length === 0) return undefined;
   const chosen =
@@ -46,11 +48,14 @@ export function raisedPrices(product: ProductDetail, choices: Choices) {
   return { price: raise(product.price), finalPrice: raise(product.final_price) };
 }
 
-/** The add-to-cart body: the first entries count as chosen, so a product with colours always sends one. */
+/**
+ * The add-to-cart body: the first entries count as chosen, so a product with colours always
+ * sends one. A product without a slug has no body to send (its button does nothing).
+ */
 export function cartItemBody(product: ProductDetail, choices: Choices) {
   const { color, size, guarantee } = effectiveChoices(product, choices);
   return {
-    product_slug: product.slug,
+    product_slug: product.slug ?? '',
     color_id: color?.id ?? null,
     size_id: size?.id ?? null,
     guarantee_id: guarantee?.id ?? null,

@@ -30,7 +30,7 @@ export function shareProduct(product: Pick<ProductDetail, 'name' | 'slug'>): voi
     return;
   }
   nav
-    .share({ title: product.name, text: shareMessage(product, SHOP_WEB_ORIGIN), url })
+    .share({ title: product.name ?? undefined, text: shareMessage(product, SHOP_WEB_ORIGIN), url })
     .catch((error: unknown) => {
       // closed by the user: nothing to say; refused by the browser: copy instead
       if (error instanceof Error && error.name === 'AbortError') return;
