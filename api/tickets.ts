@@ -1,32 +1,7 @@
 import { apiClient, unwrap } from '@/api/client';
 import { appendTicketFile, type TicketAttachment } from '@/api/ticketFile';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { flag, id, isRecord, listOf, readOrFail, recordOf, text } from '@/utils/shape';
-
-export type TicketOption = { id: number; name: string };
-
-export type TicketMeta = { categories: TicketOption[]; priorities: TicketOption[] };
-
-export type TicketReply = {
-  id: number;
-  author?: string | null;
-  created_at?: string | null;
-  description?: string | null;
-};
-
-export type Ticket = {
-  id: number;
-  subject: string;
-  description?: string | null;
-  status_label?: string | null;
-  is_open?: boolean;
-  category?: { id?: number; name?: string | null } | null;
-  priority?: { id?: number; name?: string | null } | null;
-  author?: string | null;
-  created_at?: string | null;
-  file?: { url?: string | null; name?: string | null } | null;
-  replies?: TicketReply[] | null;
-};
+import { flag, id, listOf, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
 export type { TicketAttachment };
 
@@ -45,52 +20,57 @@ export const DEFAULT_TICKET_FILE_TYPE = 'image/jpeg';
 
 export async function fetchTickets(
   params: Record<string, unknown> = {},
-): Promise<ListPage<Ticket>> {
+): Promise<ListPage<TicketSummary>> {
   const res = await apiClient.get('/tickets', { params: compactParams(params) });
-  const page = toListPage<Ticket>(res.data);
   // an entry that is no record costs that entry, not the list
-  return { ...page, items: page.items.filter(isRecord) };
+  return toListPage(res.data, readTicketSummary);
 }
 
-/** Options the pickers can show: records with an identifier and a name. */
-function optionList(value: unknown): TicketOption[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (o): o is TicketOption =>
-      isRecord(o) &&
-      (typeof o.id === 'number' || typeof o.id === 'string') &&
-      typeof o.name === 'string',
-  );
-}
+// options the pickers can show: records with an identifier and a name
+const readOption = recordOf({ id, name: text }, ['id', 'name']);
+
+const readTicketMeta = recordOf({
+  categories: listOf(readOption),
+  priorities: listOf(readOption),
+});
+
+export type TicketOption = ReadType<typeof readOption>;
+
+export type TicketMeta = { categories: TicketOption[]; priorities: TicketOption[] };
 
 export async function fetchTicketMeta(): Promise<TicketMeta> {
   const res = await apiClient.get('/tickets/meta');
-  const data = unwrap<unknown>(res.data);
-  const record = isRecord(data) ? data : {};
-  return { categories: optionList(record.categories), priorities: optionList(record.priorities) };
+  const meta = readTicketMeta(unwrap(res.data));
+  return { categories: meta?.categories ?? [], priorities: meta?.priorities ?? [] };
 }
 
-const named = recordOf<{ id?: number; name?: string | null }>({ id, name: text });
+const named = recordOf({ id, name: text });
+
+const readReply = recordOf({ id, author: text, created_at: text, description: text });
+
+const ticketFields = {
+  id,
+  subject: text,
+  description: text,
+  status_label: text,
+  is_open: flag,
+  category: named,
+  priority: named,
+  author: text,
+  created_at: text,
+  file: recordOf({ url: text, name: text }),
+  replies: listOf(readReply),
+};
+
+/** A row of the ticket list: shown even without an identifier. */
+const readTicketSummary = recordOf(ticketFields);
 
 /** A conversation that is not a ticket record is a failed load, not a ticket without a body. */
-export const readTicket = recordOf<Ticket>(
-  {
-    id,
-    subject: text,
-    description: text,
-    status_label: text,
-    is_open: flag,
-    category: named,
-    priority: named,
-    author: text,
-    created_at: text,
-    file: recordOf({ url: text, name: text }),
-    replies: listOf(
-      recordOf<TicketReply>({ id, author: text, created_at: text, description: text }),
-    ),
-  },
-  ['id'],
-);
+export const readTicket = recordOf(ticketFields, ['id']);
+
+export type TicketReply = ReadType<typeof readReply>;
+export type TicketSummary = ReadType<typeof readTicketSummary>;
+export type Ticket = ReadType<typeof readTicket>;
 
 export async function fetchTicket(ticketId: number): Promise<Ticket> {
   const res = await apiClient.get(`/tickets/${ticketId}`);

@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Ticket } from '@/api/tickets';
+import type { TicketSummary } from '@/api/tickets';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
-import { plainText } from '@/utils/html';
 
 import { ticketOptionsLine } from './ticketText';
 import { listCardFrame } from '@/components/ui/listCard';
 
-type Props = { ticket: Ticket; onPress: (ticket: Ticket) => void };
+type Props = { ticket: TicketSummary; onPress: (ticket: TicketSummary) => void };
 
 export function TicketCard({ ticket, onPress }: Props) {
   const open = ticket.is_open === true;
@@ -23,7 +22,7 @@ export function TicketCard({ ticket, onPress }: Props) {
     >
       <View style={styles.top}>
         <AppText preset="strong" style={styles.subject}>
-          {plainText(ticket.subject)}
+          {ticket.subject}
         </AppText>
         <View
           style={[styles.badge, open ? styles.badgeOpen : styles.badgeClosed]}
@@ -33,16 +32,16 @@ export function TicketCard({ ticket, onPress }: Props) {
             preset="tag"
             style={[styles.badgeText, open ? styles.badgeTextOpen : styles.badgeTextClosed]}
           >
-            {plainText(ticket.status_label)}
+            {ticket.status_label}
           </AppText>
         </View>
       </View>
       <AppText preset="caption" style={styles.meta}>
-        {`#${plainText(ticket.id)}`}
+        {`#${ticket.id ?? ''}`}
         {date ? ` • ${date}` : ''}
       </AppText>
       <AppText preset="body" style={styles.description} numberOfLines={2}>
-        {plainText(ticket.description)}
+        {ticket.description}
       </AppText>
       <AppText preset="caption" style={styles.meta}>
         {ticketOptionsLine(ticket)}

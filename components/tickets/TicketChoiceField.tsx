@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TicketOption } from '@/api/tickets';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { plainText } from '@/utils/html';
 import type { TicketForm } from '@/utils/ticketSchemas';
 
 type Props = {
@@ -24,7 +23,7 @@ export function TicketChoiceField({ control, name, options, placeholder, onPress
       name={name}
       render={({ field, fieldState }) => {
         const chosen = options.find((o) => String(o.id) === String(field.value));
-        const label = chosen ? plainText(chosen.name) : '';
+        const label = chosen?.name ?? '';
         const error = fieldState.error?.message;
         return (
           <View style={styles.block}>

@@ -19,7 +19,6 @@ import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { TICKET_MAX } from '@/utils/fieldLimits';
-import { plainText } from '@/utils/html';
 import { openExternalUrl } from '@/utils/openExternalUrl';
 import { ticketAnswerRules } from '@/utils/formRules';
 import type { TicketAnswerForm, TicketAnswerValues } from '@/utils/ticketSchemas';
@@ -99,12 +98,12 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
     });
 
   const replies = ticket.replies ?? [];
-  const author = plainText(ticket.author);
-  const fileUrl = plainText(ticket.file?.url);
+  const author = ticket.author ?? '';
+  const fileUrl = ticket.file?.url ?? '';
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={plainText(ticket.subject)} />
+      <ScreenHeader title={ticket.subject ?? ''} />
       <KeyboardSafeView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -115,7 +114,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
         <View style={styles.card} testID="ticket-card">
           <AppText preset="heading" style={styles.subject}>
             {TICKET_TEXT.subjectLine}
-            {plainText(ticket.subject)}
+            {ticket.subject}
           </AppText>
           <AppText preset="caption" style={styles.meta}>
             {ticketStatusLine(ticket)}
@@ -126,7 +125,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
             </AppText>
           ) : null}
           <AppText preset="bodyLg" style={styles.body}>
-            {plainText(ticket.description)}
+            {ticket.description}
           </AppText>
           {fileUrl ? (
             <Button
@@ -150,13 +149,13 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
         {replies.map((reply, index) => (
           <View key={String(reply.id ?? index)} style={styles.card} testID="ticket-reply">
             <AppText preset="labelLg" style={styles.replyAuthor}>
-              {plainText(reply.author) || TICKET_TEXT.replyAuthor}
+              {reply.author || TICKET_TEXT.replyAuthor}
             </AppText>
             <AppText preset="caption" style={styles.meta}>
               {formatJalaliDateTime(reply.created_at)}
             </AppText>
             <AppText preset="bodyLg" style={styles.body}>
-              {plainText(reply.description)}
+              {reply.description}
             </AppText>
           </View>
         ))}
