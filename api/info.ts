@@ -1,50 +1,18 @@
 import { apiClient, unwrap } from '@/api/client';
-import { id, listOf, numeric, readOrFail, recordOf, text } from '@/utils/shape';
+import { id, listOf, numeric, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
 /** An information page; which members are present depends on the page. */
-export type InfoStat = { value?: number | string | null; label?: string | null };
-
-export type FaqItem = {
-  id?: number | string;
-  question?: string | null;
-  answer_text?: string | null;
-  answer?: string | null;
-};
-
-export type PaymentMethodItem = {
-  id?: number | string;
-  title?: string | null;
-  content_text?: string | null;
-};
-
-export type InfoPage = {
-  title?: string | null;
-  subtitle?: string | null;
-  stats?: InfoStat[] | null;
-  address?: string | null;
-  phone?: string | null;
-  email?: string | null;
-  paragraphs?: string[] | null;
-  items?: (FaqItem & PaymentMethodItem)[] | null;
-};
-
-/** A page of the shop's content management: plain `body_text` and/or HTML `body`. */
-export type CmsPage = {
-  title?: string | null;
-  body_text?: string | null;
-  body?: string | null;
-};
-
-export const readInfoPage = recordOf<InfoPage>({
+export const readInfoPage = recordOf({
   title: text,
   subtitle: text,
-  stats: listOf(recordOf<InfoStat>({ value: numeric, label: text })),
+  stats: listOf(recordOf({ value: numeric, label: text })),
   address: text,
   phone: text,
   email: text,
   paragraphs: listOf(text),
   items: listOf(
-    recordOf<FaqItem & PaymentMethodItem>({
+    // the questions of the FAQ, or the payment methods
+    recordOf({
       id,
       question: text,
       answer_text: text,
@@ -55,7 +23,13 @@ export const readInfoPage = recordOf<InfoPage>({
   ),
 });
 
-export const readCmsPage = recordOf<CmsPage>({ title: text, body_text: text, body: text });
+/** A page of the shop's content management: plain `body_text` and/or HTML `body`. */
+export const readCmsPage = recordOf({ title: text, body_text: text, body: text });
+
+export type InfoPage = ReadType<typeof readInfoPage>;
+export type InfoStat = NonNullable<InfoPage['stats']>[number];
+export type InfoItem = NonNullable<InfoPage['items']>[number];
+export type CmsPage = ReadType<typeof readCmsPage>;
 
 const PAYMENT_METHODS_SLUG = 'payment-methods';
 

@@ -1,41 +1,27 @@
 import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { flag, id, readOrFail, recordOf, text } from '@/utils/shape';
+import { flag, id, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
 /** A row of the notification list. */
-export type NotificationSummary = {
-  id: number;
-  title?: string | null;
-  type_label?: string | null;
-  created_at?: string | null;
-  excerpt?: string | null;
-  is_read?: boolean;
-};
-
-/** One notification as the detail request answers it; `body` is HTML. */
-export type NotificationDetail = {
-  id?: number;
-  title?: string | null;
-  type_label?: string | null;
-  created_at?: string | null;
-  body?: string | null;
-};
-
-/** A page of the list with the user's unread count over all pages. */
-export type NotificationPage = ListPage<NotificationSummary> & { unread_count: number };
-
-export const readNotificationSummary = recordOf<NotificationSummary>(
+export const readNotificationSummary = recordOf(
   { id, title: text, type_label: text, created_at: text, excerpt: text, is_read: flag },
   ['id'],
 );
 
-export const readNotificationDetail = recordOf<NotificationDetail>({
+/** One notification as the detail request answers it; `body` is HTML. */
+export const readNotificationDetail = recordOf({
   id,
   title: text,
   type_label: text,
   created_at: text,
   body: text,
 });
+
+export type NotificationSummary = ReadType<typeof readNotificationSummary>;
+export type NotificationDetail = ReadType<typeof readNotificationDetail>;
+
+/** A page of the list with the user's unread count over all pages. */
+export type NotificationPage = ListPage<NotificationSummary> & { unread_count: number };
 
 function countOf(value: unknown): number {
   const n = Number(value);

@@ -9,14 +9,13 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCmsPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { plainText, stripHtml } from '@/utils/html';
+import { stripHtml } from '@/utils/html';
 
 import { INFO_TEXT } from './texts';
 
 /** The page as plain text: its text version when it has one, else its HTML turned into text. */
 export function cmsPageText(page: CmsPage): string {
-  const text = plainText(page.body_text);
-  return text !== '' ? text : stripHtml(page.body);
+  return page.body_text || stripHtml(page.body);
 }
 
 export function CmsPageScreen({ slug }: { slug: string }) {
@@ -26,10 +25,10 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const state = firstLoadState(query);
   if (state === 'loading') return <AppLoading message={INFO_TEXT.pageLoading} />;
 
-  const page = query.data && typeof query.data === 'object' ? query.data : null;
+  const page = query.data ?? null;
   return (
     <View style={styles.root}>
-      <ScreenHeader title={plainText(page?.title) || INFO_TEXT.pageFallback} />
+      <ScreenHeader title={page?.title || INFO_TEXT.pageFallback} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

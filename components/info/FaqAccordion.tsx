@@ -1,28 +1,26 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FaqItem } from '@/api/info';
+import type { InfoItem } from '@/api/info';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
-import { plainText, stripHtml } from '@/utils/html';
+import { stripHtml } from '@/utils/html';
 
 /** The answer as plain text: the server's text version, else its HTML turned into text. */
-export function faqAnswer(item: FaqItem): string {
-  const text = plainText(item.answer_text);
-  return text !== '' ? text : stripHtml(item.answer);
+export function faqAnswer(item: InfoItem): string {
+  return item.answer_text || stripHtml(item.answer);
 }
 
 /** Questions that open one at a time; a touch on the open one closes it. */
-export function FaqAccordion({ items }: { items: FaqItem[] }) {
+export function FaqAccordion({ items }: { items: InfoItem[] }) {
   const [open, setOpen] = useState<number | null>(null);
   return (
     <View style={styles.list}>
       {items.map((item, index) => {
         const expanded = open === index;
-        const question = plainText(item.question);
         return (
-          <View key={`${plainText(item.id)}-${index}`} style={styles.card}>
+          <View key={`${item.id ?? ''}-${index}`} style={styles.card}>
             <Pressable
               onPress={() => setOpen(expanded ? null : index)}
               accessibilityRole="button"
@@ -31,7 +29,7 @@ export function FaqAccordion({ items }: { items: FaqItem[] }) {
               testID={`faq-question-${index}`}
             >
               <AppText preset="labelLg" style={styles.questionText}>
-                {question}
+                {item.question}
               </AppText>
             </Pressable>
             {expanded ? (

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { InfoPage, InfoStat, PaymentMethodItem } from '@/api/info';
+import type { InfoItem, InfoPage, InfoStat } from '@/api/info';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
@@ -11,7 +11,6 @@ import { useInfoPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
-import { plainText } from '@/utils/html';
 
 import { FaqAccordion } from './FaqAccordion';
 import { FALLBACK_TITLES, INFO_TEXT } from './texts';
@@ -19,7 +18,7 @@ import { FALLBACK_TITLES, INFO_TEXT } from './texts';
 /** The record's title, else the slug's own, else the general one. */
 export function infoTitle(slug: string, page: InfoPage | undefined): string {
   return (
-    plainText(page?.title) ||
+    page?.title ||
     (Object.prototype.hasOwnProperty.call(FALLBACK_TITLES, slug) ? FALLBACK_TITLES[slug] : '') ||
     INFO_TEXT.infoFallback
   );
@@ -42,7 +41,7 @@ function AboutStats({ stats }: { stats: InfoStat[] }) {
             {formatNumberFa(stat.value)}
           </AppText>
           <AppText preset="body" style={styles.statLabel}>
-            {plainText(stat.label)}
+            {stat.label}
           </AppText>
         </View>
       ))}
@@ -51,9 +50,7 @@ function AboutStats({ stats }: { stats: InfoStat[] }) {
 }
 
 function ContactCard({ page }: { page: InfoPage }) {
-  const address = plainText(page.address);
-  const phone = plainText(page.phone);
-  const email = plainText(page.email);
+  const { address, phone, email } = page;
   return (
     <View style={styles.card} testID="info-contact">
       {address ? <Paragraph>{address}</Paragraph> : null}
@@ -63,16 +60,16 @@ function ContactCard({ page }: { page: InfoPage }) {
   );
 }
 
-function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
+function PaymentMethods({ items }: { items: InfoItem[] }) {
   if (items.length === 0) return <Paragraph muted>{INFO_TEXT.paymentEmpty}</Paragraph>;
   return (
     <View style={styles.methods}>
       {items.map((item, index) => {
-        const content = plainText(item.content_text);
+        const content = item.content_text;
         return (
           <View key={index} style={styles.card} testID={`payment-method-${index}`}>
             <AppText preset="strong" style={styles.methodTitle}>
-              {plainText(item.title)}
+              {item.title}
             </AppText>
             {content ? (
               <AppText preset="body" style={styles.methodText}>
@@ -95,10 +92,9 @@ function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
     case 'privacy':
       return (
         <>
-          {(page.paragraphs ?? []).map((p, index) => {
-            const text = plainText(p);
-            return text ? <Paragraph key={index}>{text}</Paragraph> : null;
-          })}
+          {(page.paragraphs ?? []).map((text, index) =>
+            text ? <Paragraph key={index}>{text}</Paragraph> : null,
+          )}
         </>
       );
     case 'faq': {
@@ -124,9 +120,8 @@ export function InfoScreen({ slug }: { slug: string }) {
   if (state === 'loading') return <AppLoading message={INFO_TEXT.infoLoading} />;
 
   // after a failed load the page still shows what it can: the last good record or its empty lists
-  const page: InfoPage =
-    query.data && typeof query.data === 'object' ? query.data : ({} as InfoPage);
-  const subtitle = plainText(page.subtitle);
+  const page: InfoPage = query.data ?? {};
+  const subtitle = page.subtitle;
   const failed = query.isError || state === 'offline';
   return (
     <View style={styles.root}>

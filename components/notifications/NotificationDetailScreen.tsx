@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { plainText, stripHtml } from '@/utils/html';
+import { stripHtml } from '@/utils/html';
 
 import { notificationMeta } from './NotificationRow';
 import { NOTIFICATION_TEXT } from './texts';
@@ -52,7 +52,7 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
 }
 
 function Detail({ detail, refresh }: { detail: NotificationDetail; refresh: RefreshBinding }) {
-  const title = plainText(detail.title);
+  const { title } = detail;
   return (
     <View style={styles.root}>
       <ScreenHeader title={title || NOTIFICATION_TEXT.detailFallbackTitle} />

@@ -4,21 +4,23 @@ import type { NotificationSummary } from '@/api/notifications';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
-import { plainText } from '@/utils/html';
 
 import { NOTIFICATION_TEXT } from './texts';
 import { listCardFrame } from '@/components/ui/listCard';
 
 /** "{type_label} • {date}", leaving out a part the server did not send. */
-export function notificationMeta(typeLabel: unknown, createdAt: unknown): string {
-  return [plainText(typeLabel), formatJalaliDateTime(createdAt)].filter(Boolean).join(' • ');
+export function notificationMeta(
+  typeLabel: string | null | undefined,
+  createdAt: string | null | undefined,
+): string {
+  return [typeLabel, formatJalaliDateTime(createdAt)].filter(Boolean).join(' • ');
 }
 
 type Props = { item: NotificationSummary; onPress: (item: NotificationSummary) => void };
 
 export function NotificationRow({ item, onPress }: Props) {
   const unread = item.is_read !== true;
-  const excerpt = plainText(item.excerpt);
+  const { excerpt } = item;
   return (
     <Pressable
       onPress={() => onPress(item)}
@@ -28,7 +30,7 @@ export function NotificationRow({ item, onPress }: Props) {
     >
       <View style={styles.top}>
         <AppText preset="strong" style={styles.title}>
-          {plainText(item.title)}
+          {item.title}
         </AppText>
         <View style={[styles.pill, unread ? styles.pillNew : styles.pillRead]}>
           <AppText
