@@ -1,17 +1,23 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-/** The server's description of an update: the version-check payload and the `data` of a 426. */
-export type UpdateInfo = {
-  force_update?: boolean;
-  update_available?: boolean;
-  latest_version?: string | null;
-  required_version?: string | null;
-  title?: string | null;
-  release_notes?: string | null;
-  download_url?: string | null;
-  [key: string]: unknown;
-};
+import { filled, flag, recordOf, text, type ReadType } from '@/utils/shape';
+
+/**
+ * The server's description of an update: the version-check payload and the `data` of a 426.
+ * What is shown is there only when it has something in it.
+ */
+export const readUpdateInfo = recordOf({
+  force_update: flag,
+  update_available: flag,
+  latest_version: text,
+  required_version: text,
+  title: filled,
+  release_notes: filled,
+  download_url: filled,
+});
+
+export type UpdateInfo = ReadType<typeof readUpdateInfo>;
 
 export type AppVersionInfo = {
   platform: 'android';

@@ -1,19 +1,18 @@
 import { apiClient, unwrap } from '@/api/client';
-import { filled, flag, id, numeric, readOrFail, recordOf, text } from '@/utils/shape';
+import {
+  filled,
+  flag,
+  id,
+  num,
+  numeric,
+  readOrFail,
+  recordOf,
+  text,
+  type ReadType,
+} from '@/utils/shape';
 
 /** The signed-in customer as the server describes them. */
-export type User = {
-  id?: number;
-  full_name: string;
-  first_name: string | null;
-  last_name: string | null;
-  mobile: string | null;
-  email: string | null;
-  national_code: string | null;
-  profile_completed: boolean;
-};
-
-export const readUser = recordOf<User>({
+export const readUser = recordOf({
   id,
   full_name: text,
   first_name: text,
@@ -24,6 +23,8 @@ export const readUser = recordOf<User>({
   profile_completed: flag,
 });
 
+export type User = ReadType<typeof readUser>;
+
 export async function fetchMe(): Promise<User> {
   const res = await apiClient.get('/me');
   return readOrFail(readUser, unwrap(res.data));
@@ -33,38 +34,30 @@ export async function logoutRequest(): Promise<void> {
   await apiClient.post('/auth/logout');
 }
 
-/** The answer of every request that sends a one-time code. */
-export type OtpChallenge = {
-  otp_token: string;
-  login_id: string;
-  /** 1: the code went to an e-mail address; anything else: to a mobile number. */
-  type?: number;
-  resend_after_seconds?: number;
-  debug_otp?: string;
-};
-
-export type OtpResend = Pick<OtpChallenge, 'otp_token' | 'resend_after_seconds' | 'debug_otp'>;
-
-/** The answer of every request that signs in. */
-export type SessionAnswer = { token: string; user: User };
-
 // a sign-in answer without its token, or a code request without its challenge, signs nobody in
-const readSession = recordOf<SessionAnswer>({ token: filled, user: readUser }, ['token']);
-const readChallenge = recordOf<OtpChallenge>(
+const readSession = recordOf({ token: filled, user: readUser }, ['token']);
+/** The answer of every request that sends a one-time code; `type` 1: the code went to an
+ * e-mail address, anything else: to a mobile number. */
+const readChallenge = recordOf(
   {
     otp_token: filled,
     login_id: text,
     type: numeric,
-    resend_after_seconds: numeric,
+    resend_after_seconds: num,
     debug_otp: text,
   },
   ['otp_token'],
 );
-const readResend = recordOf<OtpResend>({
+const readResend = recordOf({
   otp_token: filled,
-  resend_after_seconds: numeric,
+  resend_after_seconds: num,
   debug_otp: text,
 });
+
+/** The answer of every request that signs in. */
+export type SessionAnswer = ReadType<typeof readSession>;
+export type OtpChallenge = ReadType<typeof readChallenge>;
+export type OtpResend = ReadType<typeof readResend>;
 
 export type OtpPurpose = 'login' | 'register';
 

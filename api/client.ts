@@ -1,11 +1,6 @@
-import {
-  AxiosError,
-  create,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { getAppVersionInfo, type UpdateInfo } from '@/api/appVersion';
+import { getAppVersionInfo, readUpdateInfo, type UpdateInfo } from '@/api/appVersion';
 import { apiProblem } from '@/api/problem';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/utils/config';
 
@@ -104,7 +99,7 @@ apiClient.interceptors.response.use(
     if (kind === 'update-required') {
       const info = body?.data;
       if (info !== null && info !== undefined) {
-        await runCallback(() => handleForceUpdate(info as UpdateInfo));
+        await runCallback(() => handleForceUpdate(readUpdateInfo(info) ?? {}));
       }
     } else if (kind === 'unauthorized' && !isLogout) {
       await runCallback(() => handleUnauthorized());

@@ -1,4 +1,4 @@
-import { type AppVersionInfo, type UpdateInfo } from '@/api/appVersion';
+import { readUpdateInfo, type AppVersionInfo, type UpdateInfo } from '@/api/appVersion';
 import { apiClient, unwrap } from '@/api/client';
 
 export async function checkAppVersion({
@@ -9,5 +9,6 @@ export async function checkAppVersion({
   const params: Record<string, string | number> = { platform, version };
   if (buildNumber) params.build_number = buildNumber;
   const res = await apiClient.get('/app/version-check', { params });
-  return unwrap<UpdateInfo>(res.data);
+  // an answer that is no record says nothing: no lock, no update on offer
+  return readUpdateInfo(unwrap(res.data)) ?? {};
 }

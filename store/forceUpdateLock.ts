@@ -1,4 +1,4 @@
-import type { UpdateInfo } from '@/api/appVersion';
+import { readUpdateInfo, type UpdateInfo } from '@/api/appVersion';
 import {
   deleteSecureItem,
   FORCE_UPDATE_LOCK_KEY,
@@ -28,13 +28,12 @@ export async function readForceUpdateLock(): Promise<ForceUpdateLock | null> {
     if (!parsed || typeof parsed !== 'object') return null;
     const record = parsed as Record<string, unknown>;
     if (!nonEmpty(record.locked) || !nonEmpty(record.requiredVersion)) return null;
-    const info = record.updateInfo;
     const minimum = record.minimumVersion;
     return {
       locked: true,
       requiredVersion: String(record.requiredVersion),
       ...(typeof minimum === 'string' && minimum !== '' ? { minimumVersion: minimum } : {}),
-      updateInfo: info && typeof info === 'object' ? (info as UpdateInfo) : null,
+      updateInfo: readUpdateInfo(record.updateInfo) ?? null,
       lockedAt: typeof record.lockedAt === 'number' ? record.lockedAt : 0,
     };
   } catch {

@@ -87,7 +87,7 @@ export function OtpScreen({
         otp_token: handle,
         purpose: registering ? 'register' : 'login',
       });
-      setHandle(String(answer?.otp_token ?? ''));
+      setHandle(answer?.otp_token ?? '');
       setSeconds(resendSecondsFromAnswer(answer?.resend_after_seconds));
     } catch (e) {
       setError(authErrorMessage(e, RESEND_FAILED));

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const DEFAULT_RESEND_SECONDS = 180;
 
-/** A wait read from a route parameter or an answer; 0, nothing or a non-number gives 180. */
-export function readResendSeconds(raw: unknown): number {
-  const n = typeof raw === 'number' ? raw : Number(typeof raw === 'string' ? raw : NaN);
+/** A wait read from a route parameter; 0, nothing or a non-number gives 180. */
+export function readResendSeconds(raw: string | undefined): number {
+  const n = Number(raw);
   if (!Number.isFinite(n) || n === 0) return DEFAULT_RESEND_SECONDS;
   return Math.floor(n);
 }
@@ -52,8 +52,7 @@ export function useResendCountdown(initial: number) {
 }
 
 /** A resend answer's wait: 180 when it has none, and 0 makes the link available at once. */
-export function resendSecondsFromAnswer(raw: unknown): number {
-  if (raw === null || raw === undefined || raw === '') return DEFAULT_RESEND_SECONDS;
-  const n = Number(raw);
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : DEFAULT_RESEND_SECONDS;
+export function resendSecondsFromAnswer(seconds: number | null | undefined): number {
+  if (seconds === null || seconds === undefined) return DEFAULT_RESEND_SECONDS;
+  return Math.max(0, Math.floor(seconds));
 }

@@ -2,8 +2,7 @@ import type { User } from '@/api/auth';
 
 import { DETAIL_ROWS, PROFILE_TEXT, type DetailRow } from './texts';
 
-const filled = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+const filled = (value: string | null | undefined): string => value?.trim() ?? '';
 
 /** The shop keeps mobile numbers without their leading zero. */
 export function mobileOf(user: User | null | undefined): string {

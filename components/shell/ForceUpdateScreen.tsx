@@ -17,10 +17,6 @@ type Props = {
   mode?: 'force' | 'retry';
 };
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Blocks the whole app until it is updated, or until the server confirms this version. */
 export function ForceUpdateScreen({
   updateInfo,
@@ -31,11 +27,7 @@ export function ForceUpdateScreen({
 }: Props) {
   useConsumeBackButton();
   const retry = mode === 'retry';
-  const title = filled(updateInfo?.title)
-    ? updateInfo.title
-    : retry
-      ? SHELL_TEXT.retryTitle
-      : SHELL_TEXT.forceTitle;
+  const title = updateInfo?.title || (retry ? SHELL_TEXT.retryTitle : SHELL_TEXT.forceTitle);
   const latest = updateInfo?.latest_version;
   const notes = updateInfo?.release_notes;
   const downloadUrl = updateInfo?.download_url;
@@ -63,14 +55,14 @@ export function ForceUpdateScreen({
         <AppText preset="bodyLg" style={styles.line}>
           {retry ? SHELL_TEXT.retryLine(currentVersion) : SHELL_TEXT.forceLine(currentVersion)}
         </AppText>
-        {filled(latest) ? (
+        {latest ? (
           <View style={styles.pill}>
             <AppText preset="labelSm" style={styles.pillText}>
               {SHELL_TEXT.requiredVersion(latest)}
             </AppText>
           </View>
         ) : null}
-        {filled(notes) ? (
+        {notes ? (
           <View style={styles.notesBox}>
             <ScrollView nestedScrollEnabled>
               <AppText preset="strong" style={styles.notesHeading}>
@@ -86,8 +78,8 @@ export function ForceUpdateScreen({
           {retry ? null : (
             <ShellButton
               variant="primary"
-              label={filled(downloadUrl) ? SHELL_TEXT.download : SHELL_TEXT.noDownload}
-              disabled={!filled(downloadUrl)}
+              label={downloadUrl ? SHELL_TEXT.download : SHELL_TEXT.noDownload}
+              disabled={!downloadUrl}
               onPress={() => void openExternalUrl(downloadUrl)}
             />
           )}

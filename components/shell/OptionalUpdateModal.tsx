@@ -13,13 +13,9 @@ type Props = {
   onDismiss: () => void;
 };
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Offers a newer version; the app stays usable behind it. */
 export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
-  const title = filled(updateInfo?.title) ? updateInfo.title : SHELL_TEXT.optionalTitle;
+  const title = updateInfo?.title || SHELL_TEXT.optionalTitle;
   const latest = updateInfo?.latest_version;
   const notes = updateInfo?.release_notes;
   const downloadUrl = updateInfo?.download_url;
@@ -32,12 +28,12 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
           <AppText preset="heading" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
-          {filled(latest) ? (
+          {latest ? (
             <AppText preset="bodyLg" style={styles.ready}>
               {SHELL_TEXT.optionalReady(latest)}
             </AppText>
           ) : null}
-          {filled(notes) ? (
+          {notes ? (
             <View style={styles.notesBox}>
               <ScrollView nestedScrollEnabled>
                 <AppText preset="caption" style={styles.notes}>
@@ -56,7 +52,7 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
             <ShellButton
               variant="primary"
               label={SHELL_TEXT.update}
-              disabled={!filled(downloadUrl)}
+              disabled={!downloadUrl}
               onPress={() => void openExternalUrl(downloadUrl)}
               style={styles.button}
             />
