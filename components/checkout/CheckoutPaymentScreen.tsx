@@ -6,11 +6,12 @@ import { PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
 import { apiErrorMessage, apiProblem } from '@/api/client';
 import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
+import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView, isFirstLoad } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';
@@ -104,14 +105,13 @@ export function CheckoutPaymentScreen() {
     );
   };
 
-  if (firstLoadState(payment) === 'loading') {
+  if (isFirstLoad(payment)) {
     return <AppLoading message={CHECKOUT_TEXT.paymentLoading} />;
   }
 
   // Without a preview the totals come from the cart alone; without that too there are none to
   // show, and zeros would read as a free order.
-  const cartState = firstLoadState(cart);
-  const noTotals = !order && cartState !== 'ready';
+  const noTotals = !order && cart.data === undefined;
 
   return (
     <View style={checkoutStyles.root}>
@@ -124,10 +124,10 @@ export function CheckoutPaymentScreen() {
       >
         <AppText style={checkoutStyles.intro}>{CHECKOUT_TEXT.paymentIntro}</AppText>
         {order ? null : (
-          <FirstLoadView
-            state={firstLoadState(payment) === 'offline' ? 'offline' : 'error'}
-            onRetry={refresh.onRefresh}
-          />
+          // an answer without its order cannot be paid either
+          <QueryStateView query={payment}>
+            {() => <AppErrorState onRetry={refresh.onRefresh} />}
+          </QueryStateView>
         )}
         <CouponCard
           appliedCode={appliedCode}
@@ -151,7 +151,7 @@ export function CheckoutPaymentScreen() {
           cart={cart.data}
           order={order}
           replacement={
-            noTotals ? <FirstLoadView state={cartState} onRetry={retryOf(cart)} /> : undefined
+            noTotals ? <QueryStateView query={cart}>{() => null}</QueryStateView> : undefined
           }
           footer={
             <>
