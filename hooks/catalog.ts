@@ -68,11 +68,12 @@ export function useProduct(slug: string) {
   });
 }
 
-export function useCategories() {
+export function useCategories({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: categoriesKey,
     queryFn: fetchCategories,
     staleTime: queryKeys.categories.staleMs,
+    enabled,
   });
 }
 
