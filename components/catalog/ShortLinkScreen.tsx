@@ -42,7 +42,7 @@ export function ShortLinkScreen() {
         fetchStatus: query.fetchStatus === 'paused' ? 'fetching' : query.fetchStatus,
       }}
       loading={<AppLoading message={CATALOG_TEXT.redirecting} />}
-      error={message}
+      notFound={message}
     >
       {(link) => {
         const slug = link?.slug;

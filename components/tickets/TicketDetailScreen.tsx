@@ -11,6 +11,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { QueryStateView } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -33,10 +34,9 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   // a ticket cached from an earlier session is not shown to a guest
   const shown = token && id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
-    <View style={styles.root}>
-      <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+    <ScreenFrame title={TICKET_TEXT.ticketTitle} scroll={false}>
       {body}
-    </View>
+    </ScreenFrame>
   );
   const notFound = (
     <Pressable
@@ -57,7 +57,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <QueryStateView
       query={{ ...query, data: shown }}
       loading={<AppLoading message={TICKET_TEXT.loadingTicket} />}
-      error={notFound}
+      notFound={notFound}
       frame={frame}
     >
       {(record) => (
