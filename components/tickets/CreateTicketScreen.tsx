@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { QueryStateView } from '@/components/ui/QueryStateView';
