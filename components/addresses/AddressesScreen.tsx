@@ -3,12 +3,12 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { QueryListView } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
+import { cardFrame } from '@/components/ui/Card';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
@@ -18,14 +18,6 @@ import { placeLine } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
 
 export function AddressesScreen() {
-  return (
-    <SignedInOnly guestTitle={ADDRESS_TEXT.bookTitle}>
-      <AddressBook />
-    </SignedInOnly>
-  );
-}
-
-function AddressBook() {
   const router = useRouter();
   const query = useAddresses();
   const remove = useDeleteAddress();
@@ -120,10 +112,7 @@ function AddressBook() {
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginBottom: 10,
     gap: 6,

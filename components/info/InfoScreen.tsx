@@ -6,6 +6,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { cardFrame } from '@/components/ui/Card';
 import { useInfoPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -180,10 +181,7 @@ const styles = StyleSheet.create({
   stat: {
     width: '48%',
     flexGrow: 0,
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     paddingVertical: 16,
     paddingHorizontal: 8,
     alignItems: 'center',
@@ -198,10 +196,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
   },
   methods: { gap: 10 },
