@@ -4,7 +4,7 @@ import type { NotificationDetail } from '@/api/notifications';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
@@ -18,15 +18,9 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
   const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-  const askable = query.isEnabled;
   const notFound = (
     <View style={styles.center}>
-      <Pressable
-        onPress={() => (askable ? void query.refetch().catch(() => undefined) : undefined)}
-        accessibilityRole="button"
-        testID="notification-retry"
-      >
+      <Pressable onPress={retryOf(query)} accessibilityRole="button" testID="notification-retry">
         <AppText preset="labelXl" style={styles.notFound}>
           {NOTIFICATION_TEXT.notFound}
         </AppText>

@@ -6,7 +6,7 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -25,9 +25,6 @@ export function OrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = readRouteId(params.id);
   const query = useOrder(id);
-  // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
-  // without a session
-  const canAsk = query.isEnabled;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   return (
@@ -37,7 +34,7 @@ export function OrderDetailScreen() {
       notFound={
         <Pressable
           style={styles.missing}
-          onPress={canAsk ? () => void query.refetch() : undefined}
+          onPress={retryOf(query)}
           accessibilityRole="button"
           testID="order-missing"
         >

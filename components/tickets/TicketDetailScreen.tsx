@@ -11,7 +11,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
@@ -38,10 +38,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   );
   const notFound = (
     <Pressable
-      onPress={() => {
-        // without a session or a usable id there is nothing to ask for
-        if (query.isEnabled) void query.refetch();
-      }}
+      onPress={retryOf(query)}
       accessibilityRole="button"
       style={styles.notFound}
       testID="ticket-not-found"

@@ -36,9 +36,17 @@ export function loadState(query: QueryState<unknown>): LoadState {
   return 'loading';
 }
 
-/** The one retry of a screen's read: the screen shows the query's own state, not the promise. */
-export function retryOf(query: { refetch: () => Promise<unknown> }): () => void {
+/**
+ * The one retry of a screen's read. A manual refetch ignores the query's own rule, so a query
+ * switched off (no usable id, no session) is not forced: it would ask for "/orders/null".
+ */
+export function retryOf(query: {
+  refetch: () => Promise<unknown>;
+  isEnabled?: boolean;
+}): () => void {
   return () => {
+    if (query.isEnabled === false) return;
+    // the screen shows the query's own state, not the promise
     void query.refetch().catch(() => undefined);
   };
 }
