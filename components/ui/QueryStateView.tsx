@@ -36,6 +36,11 @@ export function loadState(query: QueryState<unknown>): LoadState {
   return 'loading';
 }
 
+/** Whether any of a screen's reads is still on its first load (a whole-screen loading view). */
+export function isFirstLoad(...queries: QueryState<unknown>[]): boolean {
+  return queries.some((query) => loadState(query) === 'loading');
+}
+
 /**
  * The one retry of a screen's read. A manual refetch ignores the query's own rule, so a query
  * switched off (no usable id, no session) is not forced: it would ask for "/orders/null".
@@ -144,8 +149,3 @@ export function QueryListView<T, I>({ items, children, ...rest }: QueryListViewP
 const styles = StyleSheet.create({
   center: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
 });
-
-/** Whether any of a screen's reads is still on its first load (a whole-screen loading view). */
-export function isFirstLoad(...queries: QueryState<unknown>[]): boolean {
-  return queries.some((query) => loadState(query) === 'loading');
-}
