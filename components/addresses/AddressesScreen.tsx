@@ -72,7 +72,7 @@ export function AddressesScreen() {
           book.map((address) => (
             <View key={String(address.id)} style={styles.card} testID={`address-${address.id}`}>
               <AppText preset="strong" style={styles.address}>
-                {typeof address.address === 'string' ? address.address : ''}
+                {address.address ?? ''}
               </AppText>
               <AppText preset="caption" style={styles.place}>
                 {placeLine(address)}

@@ -67,7 +67,7 @@ function CategoryPage({
   refresh: RefreshBinding;
   onProducts: (slug: string) => void;
 }) {
-  const children = Array.isArray(category.children) ? category.children : [];
+  const children = category.children ?? [];
   return (
     <ScreenFrame title={category.name} refresh={refresh} contentContainerStyle={styles.content}>
       <AppText preset="body" style={styles.hint}>
