@@ -65,7 +65,7 @@ function CompareCards({
   onRemove: (product: ProductSummary) => void;
 }) {
   const router = useRouter();
-  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const items = answer?.items ?? [];
   const max = readNumber(answer?.max) ?? DEFAULT_MAX;
   return (
     <>
@@ -101,7 +101,7 @@ function CompareCards({
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
-                      accessibilityLabel={typeof item.name === 'string' ? item.name : ''}
+                      accessibilityLabel={item.name ?? ''}
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
-import type { Ticket, TicketReply } from '@/api/tickets';
+import type { Ticket } from '@/api/tickets';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -98,11 +98,9 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
       onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
     });
 
-  const replies: TicketReply[] = Array.isArray(ticket.replies)
-    ? ticket.replies.filter((r) => r !== null && typeof r === 'object')
-    : [];
+  const replies = ticket.replies ?? [];
   const author = plainText(ticket.author);
-  const fileUrl = ticket.file && typeof ticket.file === 'object' ? plainText(ticket.file.url) : '';
+  const fileUrl = plainText(ticket.file?.url);
 
   return (
     <View style={styles.root}>

@@ -21,9 +21,9 @@ export function effectiveOption<T extends ProductOption>(
   items: T[] | null | undefined,
   chosenId: number | null,
 ): T | undefined {
-  if (!Array.isArray(items) || items.length === 0) return undefined;
+  if (!items || items.length === 0) return undefined;
   const chosen =
-    chosenId === null ? undefined : items.find((item) => String(item?.id) === String(chosenId));
+    chosenId === null ? undefined : items.find((item) => String(item.id) === String(chosenId));
   return chosen ?? items[0];
 }
 
@@ -38,14 +38,12 @@ export function effectiveChoices(product: ProductDetail, choices: Choices) {
 /** Both prices raised by what the effective colour, size and guarantee add. */
 export function raisedPrices(product: ProductDetail, choices: Choices) {
   const { color, size, guarantee } = effectiveChoices(product, choices);
+  // an option that adds nothing readable adds nothing; a price that is not there stays not there
   const extra =
-    (readNumber(color?.price_increase) ?? 0) +
-    (readNumber(size?.price_increase) ?? 0) +
-    (readNumber(guarantee?.price_increase) ?? 0);
-  return {
-    price: (readNumber(product.price) ?? 0) + extra,
-    finalPrice: (readNumber(product.final_price) ?? 0) + extra,
-  };
+    (color?.price_increase ?? 0) + (size?.price_increase ?? 0) + (guarantee?.price_increase ?? 0);
+  const raise = (base: number | null | undefined) =>
+    typeof base === 'number' ? base + extra : undefined;
+  return { price: raise(product.price), finalPrice: raise(product.final_price) };
 }
 
 /** The add-to-cart body: the first entries count as chosen, so a product with colours always sends one. */
@@ -61,7 +59,7 @@ export function cartItemBody(product: ProductDetail, choices: Choices) {
 }
 
 export function pictureList(product: ProductDetail): string[] {
-  if (Array.isArray(product.gallery) && product.gallery.length > 0) return product.gallery;
+  if (product.gallery && product.gallery.length > 0) return product.gallery;
   return product.image ? [product.image] : [];
 }
 
@@ -79,10 +77,8 @@ function withCount(label: string, count: number): string {
 
 /** The three tabs in reading order, each label carrying its count when there is one. */
 export function productTabs(product: ProductDetail): TabInfo[] {
-  const features = Array.isArray(product.features) ? product.features.length : 0;
-  const comments =
-    readNumber(product.comments_count) ??
-    (Array.isArray(product.comments) ? product.comments.length : 0);
+  const features = product.features?.length ?? 0;
+  const comments = readNumber(product.comments_count) ?? product.comments?.length ?? 0;
   return [
     { id: 'introduction', label: PRODUCT_TEXT.tabIntroduction, icon: 'information-circle' },
     { id: 'features', label: withCount(PRODUCT_TEXT.tabFeatures, features), icon: 'list' },
