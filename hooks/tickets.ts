@@ -50,9 +50,8 @@ export const useTicketMeta = () => useResourceQuery(ticketMetaQuery());
 export const useTicket = (id: number | null) => useResourceQuery(ticketQuery(id));
 
 /** The id of a ticket record from an answer; 0 when the answer holds no usable ticket. */
-export function answeredTicketId(answer: unknown): number {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return 0;
-  const id = Number((answer as { id?: unknown }).id);
+export function answeredTicketId(answer: Ticket | undefined): number {
+  const id = Number(answer?.id);
   return Number.isFinite(id) ? id : 0;
 }
 

@@ -56,7 +56,7 @@ export function AddressesScreen() {
       {/* an address book that could not be read is not an empty one */}
       <QueryListView
         query={query}
-        items={(book) => (Array.isArray(book) ? book : [])}
+        items={(book) => book}
         testID="addresses"
         empty={
           <AppEmptyState
