@@ -176,6 +176,18 @@ describe('ProductCard', () => {
     expect(api.history.post).toHaveLength(1);
   });
 
+  it('sends nothing to the cart or favorites for a product read without a slug', async () => {
+    useAuthStore.setState({ token: 'tok' });
+    const api = mockApi();
+    api.onAny().reply(200, { data: {} });
+    renderWithProviders(<ProductCard product={{ ...PRODUCT, slug: undefined }} />);
+    fireEvent.press(addButton());
+    fireEvent.press(heart());
+    await act(async () => undefined);
+    expect(api.history.post).toHaveLength(0);
+    expect(useToastStore.getState().toast).toBeNull();
+  });
+
   it('shows the server text in an error dialog when adding fails, then becomes idle', async () => {
     useAuthStore.setState({ token: 'tok' });
     const api = mockApi();
