@@ -6,6 +6,7 @@ import { ShellButton } from '@/components/shell/ShellButton';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useConsumeBackButton } from '@/components/shell/useConsumeBackButton';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { openExternalUrl } from '@/utils/openExternalUrl';
 
@@ -128,13 +129,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: tokens.color.danger,
   },
-  notesBox: {
-    maxHeight: 180,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    borderRadius: tokens.radius.md,
-    padding: tokens.spacing.md,
-  },
+  // a card on the screen's own white
+  notesBox: { ...cardFrame, maxHeight: 180, padding: tokens.spacing.md },
   notesHeading: {
     color: tokens.color.text,
     marginBottom: tokens.spacing.xs,

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { ProductComment } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { formatJalali } from '@/utils/date';
 
@@ -22,7 +23,7 @@ export function CommentCard({ comment, isReply = false }: Props) {
   const answers = comment.answers ?? [];
   return (
     <View
-      style={[styles.card, isReply ? styles.reply : [styles.top, { width }]]}
+      style={[styles.card, isReply ? styles.reply : { width }]}
       testID={isReply ? 'comment-reply' : 'comment-card'}
     >
       <View style={styles.heading}>
@@ -51,14 +52,7 @@ export function CommentCard({ comment, isReply = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    padding: 12,
-    gap: 8,
-  },
-  top: { backgroundColor: tokens.color.surface },
+  card: { ...cardFrame, padding: 12, gap: 8 },
   reply: { alignSelf: 'stretch', backgroundColor: tokens.color.bgAlt, marginTop: 4 },
   heading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   avatar: {
