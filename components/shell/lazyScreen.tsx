@@ -1,6 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 
-import { FirstLoadView } from '@/components/ui/QueryStateView';
+import { LoadingSpinner } from '@/components/ui/QueryStateView';
 
 type Screens = typeof import('./routeScreens');
 
@@ -17,8 +17,6 @@ function loadScreens(): Promise<Screens> {
   return screens;
 }
 
-const noRetry = () => {};
-
 /**
  * A route's screen taken from the later-loaded screens. In a release build the screens' file is
  * fetched and run the first time one of them is opened, with `fallback` (the screen's own
@@ -27,7 +25,7 @@ const noRetry = () => {};
  */
 export function lazyScreen<P extends object>(
   pick: (s: Screens) => ComponentType<P>,
-  fallback: ReactElement = <FirstLoadView state="loading" onRetry={noRetry} />,
+  fallback: ReactElement | null = <LoadingSpinner />,
 ): ComponentType<P> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (__DEV__) return pick(require('./routeScreens') as Screens);
