@@ -8,6 +8,7 @@ import {
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { foldRequestDigits } from '@/api/wireDigits';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/utils/config';
 import { MalformedAnswerError } from '@/utils/shape';
 
@@ -118,6 +119,7 @@ export const apiClient = create({
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
 
+apiClient.interceptors.request.use(foldRequestDigits);
 apiClient.interceptors.request.use(async (config) => {
   if (!isAllowedBaseUrl(API_BASE_URL)) {
     throw new AxiosError('Insecure API address', 'ERR_INSECURE_BASE_URL', config);
