@@ -17,6 +17,7 @@ import {
   type ListQuery,
 } from '@/api/catalog';
 import { queryKeys } from '@/hooks/queryKeys';
+import { isPathSlug } from '@/utils/links';
 import { nextPageOf } from '@/utils/params';
 
 export const PRODUCTS_PER_PAGE = 20;
@@ -63,7 +64,7 @@ export function useProduct(slug: string) {
   return useQuery({
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
     staleTime: queryKeys.product.staleMs,
   });
 }
@@ -88,7 +89,7 @@ export function useShortLink(code: string) {
   return useQuery({
     queryKey: shortLinkKey(code),
     queryFn: () => fetchShortLink(code),
-    enabled: code !== '',
+    enabled: isPathSlug(code),
   });
 }
 

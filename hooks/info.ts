@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { fetchCmsPage, fetchInfoPage } from '@/api/info';
 import { queryKeys } from '@/hooks/queryKeys';
+import { isPathSlug } from '@/utils/links';
 
 // Kept as long as they count as fresh: the cache's usual five minutes for unobserved entries
 // would drop a page that should open again at once for ten.
@@ -15,7 +16,7 @@ export function useInfoPage(slug: string) {
   return useQuery({
     queryKey: infoKey(slug),
     queryFn: () => fetchInfoPage(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
     staleTime: queryKeys.info.staleMs,
     gcTime: infoGcMs,
   });
@@ -25,7 +26,7 @@ export function useCmsPage(slug: string) {
   return useQuery({
     queryKey: cmsPageKey(slug),
     queryFn: () => fetchCmsPage(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
     staleTime: queryKeys.cmsPage.staleMs,
     gcTime: cmsPageGcMs,
   });

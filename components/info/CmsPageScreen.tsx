@@ -39,7 +39,9 @@ export function CmsPageScreen({ slug }: { slug: string }) {
       >
         {query.isError || !page ? (
           <Pressable
-            onPress={() => void query.refetch().catch(() => undefined)}
+            onPress={() =>
+              query.isEnabled ? void query.refetch().catch(() => undefined) : undefined
+            }
             accessibilityRole="button"
           >
             <AppText preset="labelLg" style={styles.retry}>
