@@ -16,6 +16,7 @@ import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -38,13 +39,14 @@ export function ComparesScreen() {
 function CompareList() {
   const query = useCompares();
   const removeCompare = useRemoveCompare();
+  const removeOnce = useOneAtATime(removeCompare);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   if (firstLoadState(query) === 'loading')
     return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
 
   const remove = (product: ProductSummary) =>
-    removeCompare.mutate(product.slug, {
+    removeOnce(product.slug, {
       onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
     });
 

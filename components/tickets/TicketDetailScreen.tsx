@@ -13,6 +13,7 @@ import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
@@ -82,6 +83,7 @@ type ConversationProps = {
 function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) {
   const answer = useAnswerTicket(id);
   const toggle = useToggleTicketStatus(id);
+  const toggleOnce = useOneAtATime(toggle);
   const refresh = usePullToRefresh({ refetch, isRefetching });
   const form = useForm<TicketAnswerForm, unknown, TicketAnswerValues>({
     resolver: ticketAnswerRules,
@@ -96,7 +98,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
   );
 
   const toggleStatus = () =>
-    toggle.mutate(undefined, {
+    toggleOnce(undefined, {
       onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
     });
 

@@ -503,6 +503,20 @@ describe('ticket conversation', () => {
     await waitFor(() => expect(screen.getByTestId('ticket-status-7')).toHaveTextContent('باز'));
   });
 
+  it('two quick touches on the status button change it once', async () => {
+    const api = mockApi();
+    api.onGet('/tickets/7').reply(200, { data: ticket(7) });
+    api
+      .onPost('/tickets/7/status')
+      .reply(200, { data: ticket(7, { is_open: false, status_label: 'بسته شده' }) });
+    renderRoutes(routes, '/tickets/7');
+    const button = await screen.findByText('بستن تیکت');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('باز کردن تیکت')).toBeTruthy();
+    expect(api.history.post.filter((r) => r.url === '/tickets/7/status')).toHaveLength(1);
+  });
+
   it('a refused status change says so under its own title', async () => {
     const api = mockApi();
     api.onGet('/tickets/7').reply(200, { data: ticket(7) });

@@ -5,6 +5,7 @@ import type { ProductDetail } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/client';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { useToggleCompare } from '@/hooks/compares';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -16,11 +17,12 @@ import { PRODUCT_TEXT } from './texts';
 export function ProductHeaderActions({ product }: { product: ProductDetail }) {
   const ensureSignedIn = useSignInGate();
   const toggleCompare = useToggleCompare();
+  const toggleCompareOnce = useOneAtATime(toggleCompare);
   const compared = product.is_compared === true;
 
   const compare = () => {
     if (!ensureSignedIn()) return;
-    toggleCompare.mutate(product.slug, {
+    toggleCompareOnce(product.slug, {
       onError: (error) => showError(PRODUCT_TEXT.compareDialog, apiErrorMessage(error)),
     });
   };
@@ -32,6 +34,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         onPress={compare}
         accessibilityRole="button"
         accessibilityLabel={compared ? PRODUCT_TEXT.compareRemove : PRODUCT_TEXT.compareAdd}
+        accessibilityState={{ selected: compared, busy: toggleCompare.isPending }}
         style={styles.button}
       >
         <Ionicons

@@ -104,6 +104,19 @@ describe('choices and prices', () => {
   });
 });
 
+describe('compare', () => {
+  it('two quick touches send one toggle and leave the product compared', async () => {
+    const api = serveProduct({ is_compared: false });
+    api.onPost('/compares').reply(200, { data: { items: [MUG], max: 4, is_compared: true } });
+    renderProduct();
+    const button = await screen.findByLabelText('افزودن به مقایسه');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('حذف از مقایسه')).toBeTruthy();
+    expect(api.history.post.filter((r) => r.url === '/compares')).toHaveLength(1);
+  });
+});
+
 describe('guests', () => {
   beforeEach(() => {
     useAuthStore.setState({ token: null });
