@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { useToggleFavorite } from '@/hooks/favorites';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';

@@ -1,6 +1,6 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { UpdateInfo } from '@/api/client';
+import type { UpdateInfo } from '@/api/appVersion';
 import { ShellButton } from '@/components/shell/ShellButton';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
