@@ -10,6 +10,7 @@ import {
   type AddressBody,
 } from '@/api/addresses';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 
 export const provincesKey = queryKeys.provinces.all;
@@ -69,9 +70,10 @@ export function useSaveAddress() {
   });
 }
 
-export function useDeleteAddress() {
+export function useDeleteAddress(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (id: number | string) => deleteAddress(id),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: addressesKey });

@@ -10,6 +10,7 @@ import {
   type Cart,
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { AnalyticsEvent, track } from '@/utils/analytics';
@@ -61,9 +62,10 @@ export function useSyncCartCount() {
   return query;
 }
 
-export function useAddToCart() {
+export function useAddToCart(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (body: AddCartItemBody) => addCartItem(body),
     onSuccess: (cart, body) => {
       applyCart(queryClient, cart);
@@ -82,9 +84,10 @@ export function useAddToCart() {
 type UpdateVars = { id: number; number: number };
 type UpdateContext = { snapshot: Cart | undefined };
 
-export function useUpdateCartItem() {
+export function useUpdateCartItem(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation<Cart, unknown, UpdateVars, UpdateContext>({
+    meta: feedback,
     mutationFn: ({ id, number }) => updateCartItem(id, { number }),
     onMutate: async ({ id, number }) => {
       // an older cart still on its way must not overwrite the optimistic value
@@ -113,9 +116,10 @@ export function useUpdateCartItem() {
   });
 }
 
-export function useRemoveCartItem() {
+export function useRemoveCartItem(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (id: number) => removeCartItem(id),
     onSuccess: (cart) => {
       applyCart(queryClient, cart);

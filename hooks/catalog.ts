@@ -17,6 +17,7 @@ import {
   type ListQuery,
 } from '@/api/catalog';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { isPathSlug } from '@/utils/links';
 import { nextPageOf } from '@/utils/params';
 
@@ -107,9 +108,10 @@ export function prefetchProduct(queryClient: QueryClient, slug: string): Promise
 }
 
 /** Sends a comment on a product; the product page (which carries the comments) is read again. */
-export function usePostComment() {
+export function usePostComment(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: ({ slug, text }: { slug: string; text: string }) => postProductComment(slug, text),
     onSuccess: () => {
       // the page may be cached under its route's spelling of the slug: all product pages go stale

@@ -5,6 +5,7 @@ import { fetchCompares, removeCompare, toggleCompare, type CompareList } from '@
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 
 export const comparesKey = queryKeys.compares.all;
@@ -19,9 +20,10 @@ export function useCompares() {
   });
 }
 
-export function useToggleCompare() {
+export function useToggleCompare(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => toggleCompare(slug),
     onSuccess: (answer, slug) => {
       queryClient.setQueryData<CompareList>(comparesKey, answer);
@@ -36,9 +38,10 @@ export function useToggleCompare() {
   });
 }
 
-export function useRemoveCompare() {
+export function useRemoveCompare(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => removeCompare(slug),
     onSuccess: (answer) => {
       queryClient.setQueryData<CompareList>(comparesKey, answer);

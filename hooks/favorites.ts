@@ -5,6 +5,7 @@ import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites'
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { nextPageOf } from '@/utils/params';
 
@@ -24,9 +25,10 @@ export function useFavorites() {
   });
 }
 
-export function useToggleFavorite() {
+export function useToggleFavorite(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => toggleFavorite(slug),
     onSuccess: (answer, slug) => {
       queryClient.setQueryData<ProductPage>(productKey(slug), (page) =>
@@ -43,9 +45,10 @@ export function useToggleFavorite() {
   });
 }
 
-export function useRemoveFavorite() {
+export function useRemoveFavorite(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => removeFavorite(slug),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: favoritesKey });

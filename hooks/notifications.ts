@@ -14,6 +14,7 @@ import {
   markAllNotificationsRead,
 } from '@/api/notifications';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { setUnreadCount, useNotifStore } from '@/store/notif';
 import { ensureBadgePermission } from '@/utils/badge';
@@ -124,9 +125,10 @@ export function useNotification(id: number | null) {
   });
 }
 
-export function useMarkAllNotificationsRead() {
+export function useMarkAllNotificationsRead(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: markAllNotificationsRead,
     onSuccess: () => {
       setUnreadCount(0);

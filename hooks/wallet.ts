@@ -15,6 +15,7 @@ import {
   type Wallet,
 } from '@/api/wallet';
 import { queryKeys } from '@/hooks/queryKeys';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { intentKey, isRefusal } from '@/api/idempotencyKey';
 import { nextPageOf } from '@/utils/params';
@@ -63,10 +64,11 @@ function readWalletAgain(queryClient: QueryClient) {
  * count again is the same redemption for the shop; another count is another redemption. Until
  * then the wallet is read again, so it shows whether the coins went.
  */
-export function useRedeemPoints() {
+export function useRedeemPoints(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   const [redeemKey] = useState(() => intentKey<number>('redeem'));
   return useMutation({
+    meta: feedback,
     mutationFn: ({ points }: RedeemInput) => redeemKey.send(points, redeemPoints),
     onSuccess: (wallet) => {
       // the new balance shows at once; the refetches confirm it
@@ -81,9 +83,10 @@ export function useRedeemPoints() {
 }
 
 /** The shop charges the wallet on its side: the balance and its movements are read again. */
-export function useChargeWallet() {
+export function useChargeWallet(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: () => chargeWallet(),
     onSuccess: () => readWalletAgain(queryClient),
   });

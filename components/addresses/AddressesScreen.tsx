@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
@@ -12,7 +11,7 @@ import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QuerySta
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showConfirm, showError } from '@/store/toast';
+import { showConfirm } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 import { placeLine } from './addressValues';
@@ -21,7 +20,7 @@ import { ADDRESS_TEXT } from './texts';
 export function AddressesScreen() {
   const router = useRouter();
   const query = useAddresses();
-  const remove = useDeleteAddress();
+  const remove = useDeleteAddress({ failureTitle: ADDRESS_TEXT.dialogTitle });
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const state = firstLoadState(query);
   const book: AddressRecord[] = Array.isArray(query.data) ? query.data : [];
@@ -33,10 +32,7 @@ export function AddressesScreen() {
       message: ADDRESS_TEXT.deleteMessage,
       confirmText: ADDRESS_TEXT.delete,
       destructive: true,
-      onConfirm: () =>
-        remove.mutate(address.id, {
-          onError: (error) => showError(ADDRESS_TEXT.dialogTitle, apiErrorMessage(error)),
-        }),
+      onConfirm: () => remove.mutate(address.id),
     });
 
   return (

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import type { CompareList as CompareAnswer } from '@/api/compares';
 import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -18,7 +17,6 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 import { openProduct } from '@/utils/links';
@@ -30,17 +28,14 @@ const NAME_LINE = 20;
 
 export function ComparesScreen() {
   const query = useCompares();
-  const removeCompare = useRemoveCompare();
+  const removeCompare = useRemoveCompare({ failureTitle: CATALOG_TEXT.compareDialog });
   const removeOnce = useOneAtATime(removeCompare);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   if (firstLoadState(query) === 'loading')
     return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
 
-  const remove = (product: ProductSummary) =>
-    removeOnce(product.slug, {
-      onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
-    });
+  const remove = (product: ProductSummary) => removeOnce(product.slug);
 
   return (
     <View style={styles.root}>

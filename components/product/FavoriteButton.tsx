@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import { useToggleFavorite } from '@/hooks/favorites';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 type Props = {
@@ -24,7 +22,7 @@ const ROUND = 32;
 
 export function FavoriteButton({ product, size = 18, bare = false, style }: Props) {
   const ensureSignedIn = useSignInGate();
-  const toggle = useToggleFavorite();
+  const toggle = useToggleFavorite({ failureTitle: 'علاقه‌مندی' });
   const toggleOnce = useOneAtATime(toggle);
   // The server's answer, until the refreshed list brings the product again: a touch in between
   // must ask for the opposite of what the server now holds, not of the older list.
@@ -41,7 +39,6 @@ export function FavoriteButton({ product, size = 18, bare = false, style }: Prop
     const over = product.is_favorited;
     toggleOnce(product.slug, {
       onSuccess: (answer) => setAnswered({ over, filled: answer?.is_favorited === true }),
-      onError: (error) => showError('علاقه‌مندی', apiErrorMessage(error)),
     });
   };
 

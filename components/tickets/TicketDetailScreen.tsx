@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/problem';
 import type { Ticket, TicketReply } from '@/api/tickets';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -16,7 +15,6 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { TICKET_MAX } from '@/utils/fieldLimits';
@@ -79,8 +77,8 @@ type ConversationProps = {
 };
 
 function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) {
-  const answer = useAnswerTicket(id);
-  const toggle = useToggleTicketStatus(id);
+  const answer = useAnswerTicket(id, { failureTitle: TICKET_TEXT.replyHeading });
+  const toggle = useToggleTicketStatus(id, { failureTitle: TICKET_TEXT.statusDialog });
   const toggleOnce = useOneAtATime(toggle);
   const refresh = usePullToRefresh({ refetch, isRefetching });
   const form = useForm<TicketAnswerForm, unknown, TicketAnswerValues>({
@@ -91,14 +89,10 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
   const sendReply = form.handleSubmit(({ description }) =>
     answer.mutate(description, {
       onSuccess: () => form.reset({ description: '' }),
-      onError: (error) => showError(TICKET_TEXT.replyHeading, apiErrorMessage(error)),
     }),
   );
 
-  const toggleStatus = () =>
-    toggleOnce(undefined, {
-      onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
-    });
+  const toggleStatus = () => toggleOnce(undefined);
 
   const replies: TicketReply[] = Array.isArray(ticket.replies)
     ? ticket.replies.filter((r) => r !== null && typeof r === 'object')

@@ -2,11 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { apiErrorMessage } from '@/api/problem';
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
 import { firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
-import { showError } from '@/store/toast';
 import { ticketRules } from '@/utils/formRules';
 import type { TicketForm, TicketValues } from '@/utils/ticketSchemas';
 import { uploadPercent } from '@/utils/uploadPercent';
@@ -24,7 +22,7 @@ const SEND_TITLE = 'ارسال تیکت';
 export function useTicketComposer() {
   const router = useRouter();
   const meta = useTicketMeta();
-  const createTicket = useCreateTicket();
+  const createTicket = useCreateTicket({ failureTitle: SEND_TITLE });
   const [picker, setPicker] = useState<Picker>(null);
   const [attachment, setAttachment] = useState<TicketAttachment | null>(null);
   const [percent, setPercent] = useState(0);
@@ -66,7 +64,6 @@ export function useTicketComposer() {
           if (newId === 0) router.replace('/tickets');
           else router.replace({ pathname: '/tickets/[id]', params: { id: String(newId) } });
         },
-        onError: (error) => showError(SEND_TITLE, apiErrorMessage(error)),
       },
     );
   });
