@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/store/auth';
 import { heldChallenge } from '@/store/challenges';
 import { mockApi } from '@/test/http';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderWithProviders } from '@/test/render';
+import { useUiStore } from '@/store/ui';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -231,5 +233,29 @@ describe('LoginScreen, code mode', () => {
     await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
     expect(await screen.findByText('شماره موبایل یا ایمیل الزامی است')).toBeTruthy();
     expect(api.history.post).toHaveLength(0);
+  });
+});
+
+describe('a session the server ended', () => {
+  const ENDED = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
+
+  it.each([
+    ['a 401 ended it: said on the next login screen, once', 401, true],
+    ['signed out by the customer: nothing said', null, false],
+  ])('%s', async (_, status, said) => {
+    useAuthStore.setState({ token: 'tok', hydrated: true });
+    const api = mockApi();
+    api.onPost('/auth/logout').reply(200, {});
+    api.onGet('/cart').reply(status ?? 200, {});
+    if (status) await apiClient.get('/cart').catch(() => undefined);
+    else await useAuthStore.getState().logout();
+    expect(useAuthStore.getState().token).toBeNull();
+
+    const first = renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText(ENDED) !== null).toBe(said);
+    first.unmount();
+    renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText(ENDED)).toBeNull();
+    expect(useUiStore.getState().sessionEnded).toBe(false);
   });
 });
