@@ -8,7 +8,7 @@ import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
 
-import { isUnavailable, minusDisabled, plusDisabled } from './cartRules';
+import { amountOf, isUnavailable, minusDisabled, plusDisabled } from './cartRules';
 import { Meta } from './Meta';
 import { QtyBtn } from './QtyBtn';
 import { CART_TEXT } from './texts';
@@ -21,17 +21,15 @@ type Props = {
   onOpen: () => void;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One cart line: the product with its options and unit price, then removal and the stepper. */
 export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
   const product = item.product ?? { slug: '', name: '' };
-  const colour = textOf(item.color?.name);
-  const size = textOf(item.size?.value);
-  const guarantee = textOf(item.guarantee?.name);
-  const stockError = textOf(item.stock_error);
-  const quantity = typeof item.number === 'number' ? item.number : Number(item.number) || 0;
-  const canOpen = textOf(product.slug) !== '';
+  const colour = item.color?.name ?? '';
+  const size = item.size?.value ?? '';
+  const guarantee = item.guarantee?.name ?? '';
+  const stockError = item.stock_error ?? '';
+  const quantity = amountOf(item.number);
+  const canOpen = !!product.slug;
 
   return (
     <View
@@ -43,12 +41,12 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         onPress={canOpen ? onOpen : undefined}
         disabled={!canOpen}
         accessibilityRole={canOpen ? 'link' : undefined}
-        accessibilityLabel={textOf(product.name) || undefined}
+        accessibilityLabel={product.name || undefined}
       >
         {product.image ? (
           <Image
             source={{ uri: product.image }}
-            accessibilityLabel={textOf(product.name)}
+            accessibilityLabel={product.name ?? ''}
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -59,7 +57,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         )}
         <View style={styles.info}>
           <AppText preset="labelLg" style={styles.name} numberOfLines={2}>
-            {textOf(product.name)}
+            {product.name ?? ''}
           </AppText>
           {colour ? <Meta>{colour}</Meta> : null}
           {size ? <Meta>{CART_TEXT.size.replace('{value}', size)}</Meta> : null}

@@ -20,7 +20,14 @@ import { formatNumberFa } from '@/utils/format';
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
-import { discountPercentage, isProductInStock, productLabel, productPoints } from './productInfo';
+import { PRODUCT_TEXT } from './detail/texts';
+import {
+  discountPercentage,
+  isProductInStock,
+  isProductPriced,
+  productLabel,
+  productPoints,
+} from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
 
@@ -38,12 +45,13 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
   const addToCart = useAddToCartWithFeedback();
 
   const inStock = isProductInStock(product);
+  const priced = isProductPriced(product);
   const percent = discountPercentage(product);
   const points = productPoints(product);
   const working = addToCart.isPending;
 
   const handleAddToCart = () => {
-    if (!inStock) return;
+    if (!inStock || !priced) return;
     if (!ensureSignedIn()) return;
     if (working) return;
     addToCart.add(
@@ -112,7 +120,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <FavoriteButton product={product} style={styles.heart} />
       {showAddToCart ? (
         <View style={styles.addRow}>
-          {inStock ? (
+          {inStock && priced ? (
             <Pressable
               onPress={handleAddToCart}
               disabled={working}
@@ -137,14 +145,15 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             <Pressable
               disabled
               accessibilityRole="button"
-              accessibilityLabel="ناموجود"
+              accessibilityLabel={inStock ? PRODUCT_TEXT.noPrice : 'ناموجود'}
+              accessibilityHint={inStock ? PRODUCT_TEXT.noPriceReason : undefined}
               accessibilityState={{ disabled: true }}
               testID="add-to-cart"
               style={[styles.add, styles.addDisabled]}
             >
               <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
               <AppText preset="labelSm" style={styles.addDisabledText}>
-                ناموجود
+                {inStock ? PRODUCT_TEXT.noPrice : 'ناموجود'}
               </AppText>
             </Pressable>
           )}

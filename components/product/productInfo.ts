@@ -12,6 +12,11 @@ export function isProductInStock(product: Pick<ProductSummary, 'marketable_numbe
   return (readNumber(product.marketable_number) ?? 0) > 0;
 }
 
+/** A product is sold only at a price the server sent: without one it is not free, it is unknown. */
+export function isProductPriced(product: Pick<ProductSummary, 'price'>): boolean {
+  return typeof product.price === 'number';
+}
+
 /** Percentage saved by the final price, rounded half up; 0 without a real discount. */
 export function discountPercentage(product: Pick<ProductSummary, 'price' | 'final_price'>): number {
   const price = readNumber(product.price);
