@@ -1,6 +1,6 @@
 import { MutationCache, type Mutation } from '@tanstack/react-query';
 
-import { apiErrorMessage } from '@/api/problem';
+import { apiErrorMessage, apiFieldErrors } from '@/api/problem';
 import { showError } from '@/store/toast';
 
 /**
@@ -13,7 +13,32 @@ export type WriteFeedback = {
   failureTitle?: string;
   /** Said when the answer carries no text of its own. */
   failureFallback?: string;
+  /**
+   * The fields of the form that sends the write: a refusal whose every field text names one of
+   * them is shown under those fields by the form, not in a dialog.
+   */
+  fields?: readonly string[];
 };
+
+/**
+ * The texts of a refused write's field errors (a 422's `errors`) that name one of `fields`, the
+ * first text of each; `whole` when there was at least one and every one of them is among these.
+ */
+export function fieldErrorsOn(
+  error: unknown,
+  fields: readonly string[],
+): { texts: Record<string, string>; whole: boolean } {
+  const texts: Record<string, string> = {};
+  let elsewhere = false;
+  for (const [field, value] of Object.entries(apiFieldErrors(error))) {
+    const list: unknown[] = Array.isArray(value) ? value : [value];
+    const first = list.find((t) => typeof t === 'string' && t !== '') as string | undefined;
+    if (first === undefined) continue;
+    if (fields.includes(field)) texts[field] = first;
+    else elsewhere = true;
+  }
+  return { texts, whole: !elsewhere && Object.keys(texts).length > 0 };
+}
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -30,6 +55,8 @@ export function reportWriteFailure(
 ): void {
   const title = mutation.meta?.failureTitle;
   if (title === undefined) return;
+  const fields = mutation.meta?.fields;
+  if (fields && fieldErrorsOn(error, fields).whole) return;
   showError(title, apiErrorMessage(error, mutation.meta?.failureFallback));
 }
 

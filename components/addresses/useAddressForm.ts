@@ -3,6 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import type { AddressRecord, Place } from '@/api/addresses';
 import { apiErrorMessage } from '@/api/problem';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
 import type { AddressForm, AddressValues } from '@/utils/addressSchema';
 import { addressRules } from '@/utils/formRules';
@@ -54,7 +55,10 @@ export function useAddressForm({ address, onSaved, onError }: Options) {
       { id: address?.id, payload: values },
       {
         onSuccess: (answer) => onSaved(answer),
-        onError: (failure) => onError(apiErrorMessage(failure, ADDRESS_TEXT.saveFailed)),
+        onError: (failure) => {
+          if (!landFieldErrors(form, failure))
+            onError(apiErrorMessage(failure, ADDRESS_TEXT.saveFailed));
+        },
       },
     );
   });

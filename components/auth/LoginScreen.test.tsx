@@ -84,6 +84,28 @@ describe('LoginScreen, password mode', () => {
   });
 
   it.each([
+    [
+      'a refusal about the identifier: under its field, no error line',
+      { errors: { id: ['این شماره ثبت نشده است'] } },
+      'این شماره ثبت نشده است',
+      false,
+    ],
+    [
+      'a refusal about something else: the error line',
+      { message: 'حساب مسدود است', errors: { account: ['حساب مسدود است'] } },
+      'حساب مسدود است',
+      true,
+    ],
+  ])('%s', async (_, body, text, line) => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').reply(422, body);
+    await typePassword(user, '09121234567', 'Kestaro1234');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('auth-error') !== null).toBe(line);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['no token', { data: { user: USER } }],
     ['an empty token', { data: { token: '', user: USER } }],
     ['no record', { data: 'ok' }],

@@ -4,6 +4,7 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import type { VerifyOtpBody } from '@/api/auth';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -75,7 +76,9 @@ export function OtpScreen({
       await verify.mutateAsync(body);
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(authErrorMessage(e, WRONG_CODE));
+      // signing in shows the code field alone
+      const shown = registering ? undefined : (['otp'] as const);
+      if (!landFieldErrors(form, e, shown)) setError(authErrorMessage(e, WRONG_CODE));
     }
   });
 

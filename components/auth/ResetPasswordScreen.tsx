@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -50,7 +51,7 @@ export function ResetPasswordScreen({
       await reset.mutateAsync({ otp_token, otp, password, password_confirmation });
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(authErrorMessage(e, RESET_FAILED));
+      if (!landFieldErrors(form, e)) setError(authErrorMessage(e, RESET_FAILED));
     }
   });
 

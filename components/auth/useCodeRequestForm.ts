@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { identifierRules } from '@/utils/formRules';
 import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
 
@@ -24,7 +25,7 @@ export function useCodeRequestForm<Answer>(
     try {
       onSent(await send({ id }));
     } catch (e) {
-      setError(authErrorMessage(e, failedText));
+      if (!landFieldErrors(form, e)) setError(authErrorMessage(e, failedText));
     }
   });
   return { form, submit, error };

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FieldLabel } from '@/components/addresses/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';
@@ -59,7 +60,7 @@ export function ProfileEditScreen() {
       await save.mutateAsync(values);
       back();
     } catch (e) {
-      setError(apiErrorMessage(e, SAVE_FAILED));
+      if (!landFieldErrors(form, e)) setError(apiErrorMessage(e, SAVE_FAILED));
     }
   });
 

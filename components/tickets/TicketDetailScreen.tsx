@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ticket, TicketReply } from '@/api/tickets';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -69,6 +70,9 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   );
 }
 
+// the reply form's one field: a refused reply's text about it is shown under it
+const REPLY_FIELDS = ['description'] as const;
+
 type ConversationProps = {
   id: number;
   ticket: Ticket;
@@ -77,7 +81,10 @@ type ConversationProps = {
 };
 
 function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) {
-  const answer = useAnswerTicket(id, { failureTitle: TICKET_TEXT.replyHeading });
+  const answer = useAnswerTicket(id, {
+    failureTitle: TICKET_TEXT.replyHeading,
+    fields: REPLY_FIELDS,
+  });
   const toggle = useToggleTicketStatus(id, { failureTitle: TICKET_TEXT.statusDialog });
   const toggleOnce = useOneAtATime(toggle);
   const refresh = usePullToRefresh({ refetch, isRefetching });
@@ -89,6 +96,7 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
   const sendReply = form.handleSubmit(({ description }) =>
     answer.mutate(description, {
       onSuccess: () => form.reset({ description: '' }),
+      onError: (error) => landFieldErrors(form, error, REPLY_FIELDS),
     }),
   );
 

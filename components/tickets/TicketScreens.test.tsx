@@ -230,6 +230,37 @@ describe('new ticket', () => {
     expect(api.history.get.filter((r) => r.url === '/tickets/40')).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a refusal about the subject: under the subject, no dialog',
+      { errors: { subject: ['این عنوان تکراری است'] } },
+      'این عنوان تکراری است',
+      null,
+    ],
+    [
+      'a refusal about the picture: a dialog',
+      { errors: { file: ['فایل بزرگ است'] } },
+      null,
+      'فایل بزرگ است',
+    ],
+  ])('%s', async (_, body, underField, dialogText) => {
+    const api = mockApi();
+    api.onGet('/tickets/meta').reply(200, META);
+    api.onPost('/tickets').reply(422, body);
+    const { router } = renderRoutes(routes, '/tickets/create');
+    await waitFor(() => expect(api.history.get).toHaveLength(1));
+    await fillForm();
+    fireEvent.press(screen.getByText('ارسال تیکت'));
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
+    if (underField) expect(await screen.findByText(underField)).toBeTruthy();
+    else
+      await waitFor(() =>
+        expect(toast()).toMatchObject({ title: 'ارسال تیکت', message: dialogText }),
+      );
+    if (underField) expect(toast()).toBeNull();
+    expect(router.getPathname()).toBe('/tickets/create');
+  });
+
   it('an answer without the new ticket’s id leads to the list, not to a ticket "undefined"', async () => {
     const api = mockApi();
     api.onGet('/tickets/meta').reply(200, META);
@@ -278,8 +309,9 @@ describe('new ticket', () => {
     expect(await screen.findByText('پیوست تصویر')).toBeTruthy();
     await fillForm();
     fireEvent.press(screen.getByText('ارسال تیکت'));
-    await waitFor(() => expect(toast()?.title).toBe('ارسال تیکت'));
-    expect(toast()).toMatchObject({ type: 'error', message: 'عنوان تکراری است' });
+    // the refusal names the subject: it is said under that field
+    expect(await screen.findByText('عنوان تکراری است')).toBeTruthy();
+    expect(toast()).toBeNull();
     expect(sentParts(api.history.post[0].data).map(([name]) => name)).toEqual([
       'subject',
       'description',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
 import { ticketRules } from '@/utils/formRules';
@@ -14,6 +15,7 @@ import { pickFile } from './pickFile';
 type Picker = 'category' | 'priority' | null;
 
 const SEND_TITLE = 'ارسال تیکت';
+const TICKET_FIELDS = ['subject', 'description', 'category_id', 'priority_id'] as const;
 
 /**
  * The new-ticket form's state: the fields, the options for its two choices and their pickers,
@@ -22,7 +24,7 @@ const SEND_TITLE = 'ارسال تیکت';
 export function useTicketComposer() {
   const router = useRouter();
   const meta = useTicketMeta();
-  const createTicket = useCreateTicket({ failureTitle: SEND_TITLE });
+  const createTicket = useCreateTicket({ failureTitle: SEND_TITLE, fields: TICKET_FIELDS });
   const [picker, setPicker] = useState<Picker>(null);
   const [attachment, setAttachment] = useState<TicketAttachment | null>(null);
   const [percent, setPercent] = useState(0);
@@ -64,6 +66,7 @@ export function useTicketComposer() {
           if (newId === 0) router.replace('/tickets');
           else router.replace({ pathname: '/tickets/[id]', params: { id: String(newId) } });
         },
+        onError: (error) => landFieldErrors(form, error, TICKET_FIELDS),
       },
     );
   });
