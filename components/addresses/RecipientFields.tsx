@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import type { AddressForm, AddressValues } from '@/utils/addressSchema';
+import type { AddressForm, AddressValues } from './addressSchema';
 
 import { FieldLabel } from './FieldLabel';
 import { ADDRESS_TEXT } from './texts';

@@ -20,8 +20,12 @@ import {
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResendOtp, useVerifyOtp } from '@/hooks/auth';
-import { otpRules, registerConfirmRules } from '@/utils/formRules';
-import type { RegisterConfirmForm } from '@/utils/schemas';
+import type { RegisterConfirmForm } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+// Signing in judges the code alone; registering the code and the new password.
+const otpRules = formResolver((s) => s.otpSchema);
+const registerConfirmRules = formResolver((s) => s.registerConfirmSchema);
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type OtpScreenParams = {

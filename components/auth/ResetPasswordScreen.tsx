@@ -15,8 +15,12 @@ import { readResendSeconds, useResendCountdown } from '@/components/auth/resendC
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResetPassword } from '@/hooks/auth';
-import { resetPasswordRules } from '@/utils/formRules';
-import type { RegisterConfirmForm, RegisterConfirmValues } from '@/utils/schemas';
+import type { RegisterConfirmForm, RegisterConfirmValues } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const resetPasswordRules = formResolver<RegisterConfirmForm, RegisterConfirmValues>(
+  (s) => s.resetPasswordSchema,
+);
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type ResetPasswordParams = {

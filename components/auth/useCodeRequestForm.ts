@@ -3,8 +3,10 @@ import { useForm } from 'react-hook-form';
 
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { landFieldErrors } from '@/components/ui/formErrors';
-import { identifierRules } from '@/utils/formRules';
-import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
+import type { IdentifierForm, IdentifierValues } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const identifierRules = formResolver<IdentifierForm, IdentifierValues>((s) => s.identifierSchema);
 
 /**
  * The identifier form of the screens that ask for a code (registration, recovery): checks the

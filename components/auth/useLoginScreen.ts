@@ -6,13 +6,18 @@ import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
-import { identifierRules, loginPasswordRules } from '@/utils/formRules';
 import type {
   IdentifierForm,
   IdentifierValues,
   LoginPasswordForm,
   LoginPasswordValues,
-} from '@/utils/schemas';
+} from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const identifierRules = formResolver<IdentifierForm, IdentifierValues>((s) => s.identifierSchema);
+const loginPasswordRules = formResolver<LoginPasswordForm, LoginPasswordValues>(
+  (s) => s.loginPasswordSchema,
+);
 
 export type LoginMode = 'password' | 'otp';
 

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
+import { formResolver } from '@/components/forms/formResolver';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { FieldLabel } from '@/components/addresses/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -16,8 +17,9 @@ import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { PROFILE_MAX } from '@/utils/fieldLimits';
-import { profileRules } from '@/utils/formRules';
-import type { ProfileForm, ProfileValues } from '@/utils/schemas';
+import type { ProfileForm, ProfileValues } from './profileSchema';
+
+const profileRules = formResolver<ProfileForm, ProfileValues>((s) => s.profileSchema);
 
 const SAVE_FAILED = 'ویرایش حساب ناموفق بود';
 // each field's name: its label above it and its placeholder while empty

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ticket, TicketReply } from '@/api/tickets';
+import { formResolver } from '@/components/forms/formResolver';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
@@ -21,11 +22,14 @@ import { formatJalaliDateTime } from '@/utils/date';
 import { TICKET_MAX } from '@/utils/fieldLimits';
 import { plainText } from '@/utils/html';
 import { openExternalUrl } from '@/utils/openExternalUrl';
-import { ticketAnswerRules } from '@/utils/formRules';
-import type { TicketAnswerForm, TicketAnswerValues } from '@/utils/ticketSchemas';
+import type { TicketAnswerForm, TicketAnswerValues } from './ticketSchemas';
 
 import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
+
+const ticketAnswerRules = formResolver<TicketAnswerForm, TicketAnswerValues>(
+  (s) => s.ticketAnswerSchema,
+);
 
 export function TicketDetailScreen({ id }: { id: number | null }) {
   const query = useTicket(id);

@@ -3,14 +3,16 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
+import { formResolver } from '@/components/forms/formResolver';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
-import { ticketRules } from '@/utils/formRules';
-import type { TicketForm, TicketValues } from '@/utils/ticketSchemas';
+import type { TicketForm, TicketValues } from './ticketSchemas';
 import { uploadPercent } from '@/utils/uploadPercent';
 
 import { pickFile } from './pickFile';
+
+const ticketRules = formResolver<TicketForm, TicketValues>((s) => s.ticketSchema);
 
 type Picker = 'category' | 'priority' | null;
 
