@@ -87,18 +87,32 @@ for (const row of ROWS) {
   });
 }
 
-test('a request the server holds past the client’s 20-second time-out shows the failure state, and a retry recovers', async ({
+/** The client's time-out for this page, set where the page that serves the app sets its config. */
+async function shortenClientTimeout(page: Page, ms: number) {
+  await page.addInitScript((timeout) => {
+    let config: Record<string, unknown> | undefined;
+    Object.defineProperty(window, '__KESTARO_CONFIG__', {
+      configurable: true,
+      get: () => config,
+      set: (next: Record<string, unknown>) => (config = { ...next, requestTimeoutMs: timeout }),
+    });
+  }, ms);
+}
+
+test('a request the server holds past the client’s time-out shows the failure state, and a retry recovers', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // the same path as the 20-second time-out, shortened so the test does not wait it out
+  const timeout = 4000;
+  await shortenClientTimeout(page, timeout);
   const row = ROWS.find((r) => r.screen === 'wallet')!;
-  // the first load and its one retry are both held back
+  // the first load and its one retry are both held back past it
   await dev.faults([
-    { method: 'GET', path: `${API}${row.path(shop)}`, delay_ms: 25_000, times: 2 },
+    { method: 'GET', path: `${API}${row.path(shop)}`, delay_ms: timeout * 3, times: 2 },
   ]);
   await page.goto(row.url(shop));
   const failed = id(page, 'error-state');
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed).toBeVisible();
   await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
   await dev.faults([]);
   await failed.click();

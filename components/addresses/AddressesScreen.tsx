@@ -23,7 +23,7 @@ export function AddressesScreen() {
   const remove = useDeleteAddress({ failureTitle: ADDRESS_TEXT.dialogTitle });
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const state = firstLoadState(query);
-  const book: AddressRecord[] = Array.isArray(query.data) ? query.data : [];
+  const book = query.data ?? [];
   const create = () => router.push('/address-form');
 
   const askToDelete = (address: AddressRecord) =>
@@ -72,7 +72,7 @@ export function AddressesScreen() {
           book.map((address) => (
             <View key={String(address.id)} style={styles.card} testID={`address-${address.id}`}>
               <AppText preset="strong" style={styles.address}>
-                {typeof address.address === 'string' ? address.address : ''}
+                {address.address ?? ''}
               </AppText>
               <AppText preset="caption" style={styles.place}>
                 {placeLine(address)}

@@ -16,7 +16,7 @@ import { CategoryRow } from './CategoryRow';
 import { CATALOG_TEXT } from './texts';
 
 function childrenOf(category: Category): Category[] {
-  return Array.isArray(category.children) ? category.children : [];
+  return category.children ?? [];
 }
 
 /** "3 زیردسته" with plain digits when there are children, else the way to the products. */

@@ -71,7 +71,7 @@ export function CategoryDetailScreen() {
     );
   }
 
-  const children = Array.isArray(category.children) ? category.children : [];
+  const children = category.children ?? [];
   return (
     <View style={styles.root}>
       <ScreenHeader title={category.name} />

@@ -62,7 +62,7 @@ function CompareCards({
   onRemove: (product: ProductSummary) => void;
 }) {
   const router = useRouter();
-  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const items = answer?.items ?? [];
   const max = readNumber(answer?.max) ?? DEFAULT_MAX;
   return (
     <>
@@ -98,7 +98,7 @@ function CompareCards({
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
-                      accessibilityLabel={typeof item.name === 'string' ? item.name : ''}
+                      accessibilityLabel={item.name ?? ''}
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

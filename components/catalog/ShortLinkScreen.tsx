@@ -45,8 +45,7 @@ export function ShortLinkScreen() {
       error={message}
     >
       {(link) => {
-        const slug = link?.slug;
-        const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
+        const route = link?.slug ? productRoute(link.slug) : null;
         // a replace: going back from the product page skips this screen
         return route ? <Redirect href={route} /> : message;
       }}

@@ -12,7 +12,7 @@ const EMPTY: never[] = [];
 const FIRST_CARDS = 4;
 
 function list<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : EMPTY;
+  return value ?? EMPTY;
 }
 
 function bannersAt(feed: HomeFeed | undefined, position: number): Banner[] {

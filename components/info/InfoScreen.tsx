@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/info';
+import type { InfoPage, InfoStat, PaymentMethodItem } from '@/api/info';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
@@ -23,10 +23,6 @@ export function infoTitle(slug: string, page: InfoPage | undefined): string {
     (Object.prototype.hasOwnProperty.call(FALLBACK_TITLES, slug) ? FALLBACK_TITLES[slug] : '') ||
     INFO_TEXT.infoFallback
   );
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
 }
 
 function Paragraph({ children, muted = false }: { children: string; muted?: boolean }) {
@@ -93,20 +89,20 @@ function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
 function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
   switch (slug) {
     case 'about':
-      return <AboutStats stats={listOf<InfoStat>(page.stats)} />;
+      return <AboutStats stats={page.stats ?? []} />;
     case 'contact':
       return <ContactCard page={page} />;
     case 'privacy':
       return (
         <>
-          {(Array.isArray(page.paragraphs) ? page.paragraphs : []).map((p, index) => {
+          {(page.paragraphs ?? []).map((p, index) => {
             const text = plainText(p);
             return text ? <Paragraph key={index}>{text}</Paragraph> : null;
           })}
         </>
       );
     case 'faq': {
-      const items = listOf<FaqItem>(page.items);
+      const items = page.items ?? [];
       return items.length > 0 ? (
         <FaqAccordion items={items} />
       ) : (
@@ -114,7 +110,7 @@ function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
       );
     }
     case 'payment-methods':
-      return <PaymentMethods items={listOf<PaymentMethodItem>(page.items)} />;
+      return <PaymentMethods items={page.items ?? []} />;
     default:
       return null;
   }

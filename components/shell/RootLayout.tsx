@@ -18,10 +18,10 @@ import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { keepCatalog } from '@/hooks/keptCatalog';
+import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 
 /** The branded hold between the splash screen and the version gate. */
 export const STARTUP_HOLD_MS = 1600;

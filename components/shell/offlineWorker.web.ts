@@ -3,12 +3,6 @@
  * the app's files and the pictures seen, so the shop opens with no network.
  */
 const WORKER_URL = '/sw.js';
-/**
- * A picture request as the browser's own (its Accept, its credentials), so the browser's cache
- * answers it and the kept copy is the one it would fetch.
- */
-const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
-
 const supported = () =>
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
@@ -40,8 +34,8 @@ export function handOverWaitingBuild() {
 }
 
 /**
- * The pictures this visit drew before the worker served it are handed to it (the browser's
- * cache answers most of them), so a first visit's pictures are kept as well.
+ * The pictures this visit drew before the worker served it are handed to it, so a first
+ * visit's pictures are kept as well.
  */
 function keepPicturesSeen() {
   const seen = new Set<string>();
@@ -53,13 +47,9 @@ function keepPicturesSeen() {
       // not an address
     }
   }
-  for (const url of seen) {
-    fetch(url, {
-      mode: 'no-cors',
-      credentials: 'include',
-      headers: { Accept: PICTURE_ACCEPT },
-    }).catch(() => undefined);
-  }
+  // asked for again as pictures, exactly as the page asked (its Accept, its credentials), so
+  // the browser's cache answers and the worker keeps that copy
+  for (const url of seen) new Image().src = url;
 }
 
 /** How long after the app opens the worker is registered: its downloads wait for home's. */

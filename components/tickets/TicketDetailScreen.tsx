@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Ticket, TicketReply } from '@/api/tickets';
+import type { Ticket } from '@/api/tickets';
 import { formResolver } from '@/components/forms/formResolver';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
@@ -106,11 +106,9 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
 
   const toggleStatus = () => toggleOnce(undefined);
 
-  const replies: TicketReply[] = Array.isArray(ticket.replies)
-    ? ticket.replies.filter((r) => r !== null && typeof r === 'object')
-    : [];
+  const replies = ticket.replies ?? [];
   const author = plainText(ticket.author);
-  const fileUrl = ticket.file && typeof ticket.file === 'object' ? plainText(ticket.file.url) : '';
+  const fileUrl = plainText(ticket.file?.url);
 
   return (
     <View style={styles.root}>
