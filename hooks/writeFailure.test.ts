@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { createMutationCache, fieldErrorsOn, type WriteFeedback } from '@/hooks/writeFailure';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 
 function refused(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };

@@ -1,7 +1,7 @@
 import { MutationCache, type Mutation } from '@tanstack/react-query';
 
 import { apiErrorMessage, apiFieldErrors } from '@/api/problem';
-import { showError } from '@/store/toast';
+import { showError } from '@/store/dialogs';
 
 /**
  * What a write says when it fails, given to its mutation hook by the screen that starts it. A

@@ -11,7 +11,7 @@ import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QuerySta
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showConfirm } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 
 import { placeLine } from './addressValues';

@@ -12,7 +12,7 @@ import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';

@@ -8,7 +8,7 @@ import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
-import { showConfirm } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { openProduct } from '@/utils/links';
 

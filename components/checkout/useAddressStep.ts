@@ -10,7 +10,7 @@ import { useChooseAddressDelivery } from '@/hooks/checkout';
 import { useDeliveries } from '@/hooks/deliveries';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm, showInfo } from '@/store/toast';
+import { showConfirm, showInfo } from '@/store/dialogs';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 import { sameId } from '@/utils/shape';
 

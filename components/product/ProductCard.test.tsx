@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { renderWithProviders } from '@/test/render';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { AddCartItemBody } from '@/api/cart';
 import { useAddToCart } from '@/hooks/cart';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
-import { CART_ADD_FAILED, showCartAddedToast } from '@/store/toast';
+import { CART_ADD_FAILED, showCartAddedToast } from '@/store/dialogs';
 
 const ONE_ADDITION = () => 'add';
 

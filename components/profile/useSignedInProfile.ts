@@ -5,7 +5,7 @@ import { useMe } from '@/hooks/auth';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useWallet } from '@/hooks/wallet';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm, showSuccess } from '@/store/toast';
+import { showConfirm, showSuccess } from '@/store/dialogs';
 
 import { PROFILE_TEXT } from './texts';
 

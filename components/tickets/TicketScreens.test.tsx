@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { namedPage, renderRoutes } from '@/test/router';
 

@@ -12,7 +12,7 @@ import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
-import { showConfirm, showError, showSuccess } from '@/store/toast';
+import { showConfirm, showError, showSuccess } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
 

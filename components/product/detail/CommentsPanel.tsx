@@ -12,7 +12,7 @@ import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { usePostComment } from '@/hooks/catalog';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showError, showSuccess } from '@/store/toast';
+import { showError, showSuccess } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 
 import { CommentCard } from './CommentCard';

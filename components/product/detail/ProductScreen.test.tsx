@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
