@@ -5,6 +5,8 @@ import { API, id, prepare, ROWS, visible, type Shop } from './screens';
 
 type Fault = {
   name: string;
+  /** The server has no such record: the screen's own not-found, where it has one. */
+  missing?: boolean;
   /** Puts the fault on the screen's main request; gives back how to take it off. */
   set: (page: Page, path: string) => Promise<() => Promise<void>>;
 };
@@ -17,6 +19,7 @@ const serverFault =
   };
 
 const FAULTS: Fault[] = [
+  { name: 'not found', missing: true, set: serverFault(404, { message: 'یافت نشد' }) },
   { name: 'a server error', set: serverFault(500) },
   {
     // The request never gets an answer: the browser gives up on it as a time-out does.
@@ -50,8 +53,12 @@ for (const row of ROWS) {
     for (const fault of FAULTS) {
       const clear = await fault.set(page, row.path(shop));
       await page.goto(row.url(shop));
-      const failed = row.failed?.(page) ?? id(page, 'error-state');
+      // only a 404 is "not found"; every other failure is the shared error state with its retry
+      const failed = (fault.missing && row.notFound?.(page)) || id(page, 'error-state');
       await expect(failed, `${fault.name}: the failure state`).toBeVisible();
+      if (!fault.missing && row.notFound) {
+        await expect(row.notFound(page), `${fault.name}: not called missing`).toHaveCount(0);
+      }
       // never the claim that there is nothing, never a blank page
       await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
       await expect(page.getByTestId('crash-screen')).toHaveCount(0);

@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import type { CompareList as CompareAnswer } from '@/api/compares';
 import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
-import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -32,25 +32,25 @@ export function ComparesScreen() {
   const removeOnce = useOneAtATime(removeCompare);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (firstLoadState(query) === 'loading')
-    return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
-
   const remove = (product: ProductSummary) => removeOnce(product.slug);
 
+  const frame = (body: ReactElement) => (
+    <ScreenFrame
+      title={CATALOG_TEXT.comparesTitle}
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+    >
+      {body}
+    </ScreenFrame>
+  );
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={CATALOG_TEXT.comparesTitle} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-      >
-        <QueryStateView query={query}>
-          {(answer) => <CompareCards answer={answer} onRemove={remove} />}
-        </QueryStateView>
-      </ScrollView>
-    </View>
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={CATALOG_TEXT.comparesLoading} />}
+      frame={frame}
+    >
+      {(answer) => frame(<CompareCards answer={answer} onRemove={remove} />)}
+    </QueryStateView>
   );
 }
 
@@ -143,7 +143,6 @@ function CompareCards({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, gap: 12 },
   count: {
     color: tokens.color.textMuted,

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
 import { showConfirm } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
@@ -32,8 +32,7 @@ export function FavoritesScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={CATALOG_TEXT.favoritesTitle} />
+    <ScreenFrame title={CATALOG_TEXT.favoritesTitle} scroll={false}>
       <PagedList
         query={query}
         columns={2}
@@ -70,12 +69,11 @@ export function FavoritesScreen() {
         }
         testID="favorites-grid"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   card: { width: '100%' },
   remove: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   removeText: {

@@ -13,7 +13,7 @@ import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { preloadScreens } from '@/components/shell/lazyScreen';
-import { handOverWaitingBuild, startOfflineWorker } from '@/components/shell/offlineWorker';
+import { startOfflineWorker } from '@/components/shell/offlineWorker';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
@@ -31,7 +31,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
-handOverWaitingBuild();
 
 // The first frame is drawn with these rather than waiting for the provider to measure (in a
 // browser there are none to begin with); it corrects them once it has.

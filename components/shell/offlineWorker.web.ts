@@ -1,37 +1,14 @@
 /**
  * The web shop's service worker (scripts/offlineWorker.mjs writes it into the build): it keeps
- * the app's files and the pictures seen, so the shop opens with no network.
+ * the app's files and the pictures seen, so the shop opens with no network. A newer build's
+ * worker waits, by the browser's own rule, until no page of the shop is open: it takes over at
+ * the shop's next start, never under an open page.
  */
 const WORKER_URL = '/sw.js';
 const supported = () =>
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-/** Set once anything of the shop may be on screen: from then on no build changes under it. */
-let shopShown = false;
 let started = false;
-
-/**
- * At the start, before anything of the shop is shown: a newer build that finished installing
- * during an earlier visit takes over now, and the page starts again on it (once). A build that
- * arrives later waits for the next start.
- */
-export function handOverWaitingBuild() {
-  if (!supported()) return;
-  navigator.serviceWorker
-    .getRegistration()
-    .then((registration) => {
-      const waiting = registration?.waiting;
-      if (!waiting || !navigator.serviceWorker.controller || shopShown) return;
-      let reloading = false;
-      navigator.serviceWorker.addEventListener('controllerchange', () => {
-        if (reloading || shopShown) return;
-        reloading = true;
-        window.location.reload();
-      });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    })
-    .catch(() => undefined);
-}
 
 /**
  * The pictures this visit drew before the worker served it are handed to it, so a first
@@ -60,7 +37,6 @@ const AFTER_OPEN_MS = 2000;
  * the network, when the browser is idle. A failure leaves the shop as it is, online only.
  */
 export function startOfflineWorker() {
-  shopShown = true;
   if (!supported() || started) return;
   started = true;
   const register = () => {

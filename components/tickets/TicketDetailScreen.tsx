@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Ticket } from '@/api/tickets';
 import { formResolver } from '@/components/forms/formResolver';
 import { landFieldErrors } from '@/components/ui/formErrors';
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
@@ -35,17 +36,13 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   const query = useTicket(id);
   const shown = id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
-    <View style={styles.root}>
-      <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+    <ScreenFrame title={TICKET_TEXT.ticketTitle} scroll={false}>
       {body}
-    </View>
+    </ScreenFrame>
   );
   const notFound = (
     <Pressable
-      onPress={() => {
-        // without a session or a usable id there is nothing to ask for
-        if (query.isEnabled) void query.refetch();
-      }}
+      onPress={retryOf(query)}
       accessibilityRole="button"
       style={styles.notFound}
       testID="ticket-not-found"
@@ -59,7 +56,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <QueryStateView
       query={{ ...query, data: shown }}
       loading={<AppLoading message={TICKET_TEXT.loadingTicket} />}
-      error={notFound}
+      notFound={notFound}
       frame={frame}
     >
       {(record) => (
