@@ -24,8 +24,7 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const retry = (
-    // a slug that names no page ("." or "..") is asked for nothing, also on a retry
-    <Pressable onPress={query.isEnabled ? retryOf(query) : undefined} accessibilityRole="button">
+    <Pressable onPress={retryOf(query)} accessibilityRole="button">
       <AppText preset="labelLg" style={styles.retry}>
         {INFO_TEXT.pageRetry}
       </AppText>
