@@ -56,6 +56,8 @@ async function renderHome(feed: HomeFeed = FEED) {
 }
 
 describe('HomeScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the loading view until the first answer', async () => {
     const api = mockApi();
     api.onGet('/home').reply(() => new Promise(() => {}));
@@ -204,6 +206,8 @@ describe('HomeScreen', () => {
   it.each(['home-categories-strip', 'home-brands-strip', 'band-visited-strip'])(
     'a sideways drag on %s locks the page and its release frees it',
     async (stripID) => {
+      // the strips' lists settle on a timer of their own after each render: the test's clock
+      jest.useFakeTimers();
       await renderHome();
       const page = () => screen.getByTestId('home-screen');
       const strip = screen.getByTestId(stripID);
@@ -212,6 +216,7 @@ describe('HomeScreen', () => {
       expect(page()).toHaveProp('scrollEnabled', false);
       fireEvent(strip, 'touchEnd', { nativeEvent: {} });
       expect(page()).toHaveProp('scrollEnabled', true);
+      act(() => jest.runOnlyPendingTimers());
     },
   );
 });
