@@ -9,7 +9,7 @@ import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
-import type { IdentifierForm, LoginPasswordForm } from '@/utils/schemas';
+import type { IdentifierForm, LoginPasswordForm } from '@/components/auth/authSchemas';
 
 type PasswordProps = {
   control: Control<LoginPasswordForm, unknown, unknown>;

@@ -8,7 +8,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
 import { SectionTitle } from '@/components/ui/SectionTitle';
-import { showCartAddedToast, showInfo } from '@/store/toast';
+import { showCartAddedToast, showInfo } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 

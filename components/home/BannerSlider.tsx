@@ -4,7 +4,7 @@ import type { Banner } from '@/api/home';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 
-import { BannerSlide, SLIDER_HEIGHT } from './BannerSlide';
+import { BannerSlide, slideHeight } from './BannerSlide';
 import { SliderDots } from './SliderDots';
 import { HOME_TEXT } from './texts';
 import { useSliderMotion } from './useSliderMotion';
@@ -18,7 +18,10 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
 
   if (count === 0) {
     return (
-      <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
+      <View
+        style={[styles.placeholder, { width, height: slideHeight(width) }]}
+        testID="banner-slider-empty"
+      >
         <AppText preset="banner" style={styles.placeholderText}>
           {HOME_TEXT.shopName}
         </AppText>
@@ -54,7 +57,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         scrollEventThrottle={16}
         {...listEvents}
-        style={[styles.list, { width }]}
+        style={[styles.list, { width, height: slideHeight(width) }]}
         testID="banner-slider-list"
       />
       {count >= 2 ? (
@@ -72,9 +75,8 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { height: SLIDER_HEIGHT, flexGrow: 0 },
+  list: { flexGrow: 0 },
   placeholder: {
-    height: SLIDER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.color.primary,

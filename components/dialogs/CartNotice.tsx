@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/toast';
+import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
-import { MotionView, useToastMotion } from './toastMotion';
+import { MotionView, useOverlayMotion } from './overlayMotion';
 
 export const CART_NOTICE_MS = 3200;
 
@@ -21,7 +21,7 @@ type Props = {
 
 /** The "added to cart" notice: slides in, counts its bar down and closes by itself. */
 export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
-  const motion = useToastMotion();
+  const motion = useOverlayMotion();
   const closing = useRef(false);
   const countdown = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Modal, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { showCartAddedToast, showConfirm, showError, useToastStore } from '@/store/toast';
+import { showCartAddedToast, showConfirm, showError, useToastStore } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 
 import { AppToastHost } from './AppToastHost';

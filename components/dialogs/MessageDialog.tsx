@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/toast';
+import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
-import { MotionView, useToastMotion } from './toastMotion';
+import { MotionView, useOverlayMotion } from './overlayMotion';
 
 const DIALOG_LOOKS = {
   success: { color: tokens.color.success, icon: 'checkmark-circle' },
@@ -33,8 +33,8 @@ type Props = {
 };
 
 /** A centred dialog: an icon by kind, the title, the message and one or two buttons. */
-export function ToastDialog({ toast, onClosed }: Props) {
-  const motion = useToastMotion();
+export function MessageDialog({ toast, onClosed }: Props) {
+  const motion = useOverlayMotion();
   const closing = useRef(false);
 
   const { id } = toast;

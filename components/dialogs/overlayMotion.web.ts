@@ -10,10 +10,10 @@ export const MotionView = Animated.View;
 const js = { useNativeDriver: false } as const;
 
 /**
- * The toast's motions in the browser: the same curves as on the phone, through React Native's
+ * A dialog's and the cart notice's motions in the browser: the same curves as on the phone, through React Native's
  * own Animated (already in the page), so the animation library stays out of the web bundle.
  */
-export function useToastMotion() {
+export function useOverlayMotion() {
   const [v] = useState(() => ({
     backdrop: new Animated.Value(0),
     scale: new Animated.Value(0.88),
