@@ -22,6 +22,7 @@ export { CheckoutAddressScreen } from '@/components/checkout/CheckoutAddressScre
 export { CheckoutPaymentScreen } from '@/components/checkout/CheckoutPaymentScreen';
 export { CheckoutSuccessScreen } from '@/components/checkout/CheckoutSuccessScreen';
 export { UiKitScreen } from '@/components/dev/UiKitScreen';
+export { GuestLoginWay } from '@/components/shell/GuestLoginWay';
 export { CmsPageScreen } from '@/components/info/CmsPageScreen';
 export { InfoScreen } from '@/components/info/InfoScreen';
 export { NotificationDetailScreen } from '@/components/notifications/NotificationDetailScreen';
