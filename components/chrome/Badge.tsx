@@ -23,6 +23,18 @@ export function badgeLabel(count: number): string {
   return count > 99 ? `${formatNumberFa(99)}+` : formatNumberFa(count);
 }
 
+/** What a counter counts, in the names of the buttons that carry one. */
+export const BADGE_UNITS = { cart: 'کالا', unread: 'نخوانده' } as const;
+
+/**
+ * The name of a button that carries a counter: its own words, then the count as the badge shows
+ * it («سبد خرید، ۳ کالا»), so what is read begins with what is seen and holds the number too.
+ */
+export function countedName(label: string, count: number | null | undefined, unit: string): string {
+  if (typeof count !== 'number' || !(count > 0)) return label;
+  return `${label}، ${badgeLabel(count)} ${unit}`;
+}
+
 /** The red counter over an icon; nothing for an absent, zero or negative count. */
 export function Badge({ count, style, variant, testID }: BadgeProps) {
   if (typeof count !== 'number' || !(count > 0)) return null;

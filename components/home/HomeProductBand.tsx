@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { tokens } from '@/theme/tokens';
 
@@ -50,7 +51,7 @@ export function HomeProductBand({
           <AppText
             preset="heading"
             numberOfLines={1}
-            accessibilityRole="header"
+            {...headingRole(2)}
             style={styles.title}
           >
             {title}

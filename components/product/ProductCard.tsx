@@ -13,13 +13,20 @@ import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
-import { discountPercentage, isProductInStock, productLabel, productPoints } from './productInfo';
+import {
+  discountPercentage,
+  isProductInStock,
+  OUT_OF_STOCK,
+  productCardName,
+  productPoints,
+} from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
 
@@ -30,11 +37,36 @@ type Props = {
   showAddToCart?: boolean;
 };
 
+/** The discount badge and the out-of-stock strip drawn over the picture. */
+function PictureMarks({ percent, inStock }: { percent: number; inStock: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={styles.overPicture}>
+      {percent > 0 ? (
+        <View style={[styles.discount, { backgroundColor: colors.danger }]} testID="discount-badge">
+          <AppText
+            preset="badgeSm"
+            style={styles.discountText}
+          >{`${formatNumberFa(percent)}٪`}</AppText>
+        </View>
+      ) : null}
+      {!inStock ? (
+        <View style={styles.outStrip}>
+          <AppText preset="labelSm" style={styles.outText}>
+            {OUT_OF_STOCK}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
   const ensureSignedIn = useSignInGate();
   // cards stand two to a row wherever they are shown
   const drawWidth = useWindowDimensions().width / 2;
   const addToCart = useAddToCartWithFeedback();
+  const colors = useColors();
 
   const inStock = isProductInStock(product);
   const percent = discountPercentage(product);
@@ -58,33 +90,19 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
-        accessibilityLabel={productLabel(product)}
+        accessibilityLabel={productCardName(product, percent)}
         testID={`product-open-${product.id}`}
       >
         <View style={styles.picture}>
+          {/* the card's name already says what the picture shows */}
           <ProductImage
             uri={product.image}
-            alt={product.name}
+            alt={null}
             recyclingKey={product.id}
             drawWidth={drawWidth}
             dimmed={!inStock}
             placeholderStyle={styles.noPicture}
           />
-          {percent > 0 ? (
-            <View style={styles.discount} testID="discount-badge">
-              <AppText
-                preset="badgeSm"
-                style={styles.discountText}
-              >{`${formatNumberFa(percent)}٪`}</AppText>
-            </View>
-          ) : null}
-          {!inStock ? (
-            <View style={styles.outStrip}>
-              <AppText preset="labelSm" style={styles.outText}>
-                ناموجود
-              </AppText>
-            </View>
-          ) : null}
         </View>
 
         <View style={styles.body}>
@@ -107,6 +125,8 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             ) : null}
           </View>
         </View>
+        {/* over the picture, but read after the name and the price, as the card's name says them */}
+        <PictureMarks percent={percent} inStock={inStock} />
       </Pressable>
       <FavoriteButton product={product} style={styles.heart} />
       {showAddToCart ? (
@@ -119,7 +139,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               accessibilityLabel="افزودن به سبد خرید"
               accessibilityState={{ disabled: working, busy: working }}
               testID="add-to-cart"
-              style={[styles.add, styles.addActive]}
+              style={[styles.add, { backgroundColor: colors.primary }]}
             >
               {working ? (
                 <ActivityIndicator size="small" color={tokens.color.white} />
@@ -168,6 +188,14 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.color.surface,
   },
   noPicture: { backgroundColor: tokens.color.bgAlt },
+  overPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    aspectRatio: 1,
+    pointerEvents: 'none',
+  },
   heart: { position: 'absolute', top: 8, right: 8 },
   discount: {
     position: 'absolute',
@@ -216,7 +244,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  addActive: { backgroundColor: tokens.color.primary },
   addDisabled: { backgroundColor: tokens.color.bgAlt },
   addText: {
     color: tokens.color.white,

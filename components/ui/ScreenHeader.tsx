@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 
 export type ScreenHeaderProps = {
@@ -47,7 +48,7 @@ export function ScreenHeader({
       </Pressable>
       <View style={styles.middle}>
         {title ? (
-          <AppText preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} numberOfLines={1} {...headingRole(1)}>
             {title}
           </AppText>
         ) : null}
