@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { colorRoles, type ColorRoles } from '@/theme/contrast';
+import { colorRoles, moreContrastColor, type ColorRoles } from '@/theme/contrast';
 import { watchMoreContrast, watchReduceMotion } from '@/utils/devicePrefs';
 
 type A11yState = {
@@ -35,6 +35,16 @@ export function watchDevicePrefs(): () => void {
 export function useColors(): ColorRoles {
   return colorRoles(useA11yStore((s) => s.moreContrast));
 }
+
+/**
+ * For a colour a caller was handed (a band's colour, a badge's accent): the function that gives
+ * its more-contrast counterpart while the device asks for more contrast, the colour itself otherwise.
+ */
+export function useStrongerColor(): (color: string) => string {
+  return useA11yStore((s) => s.moreContrast) ? moreContrastColor : sameColor;
+}
+
+const sameColor = (color: string) => color;
 
 /** Whether the device asks for less motion. */
 export function useReduceMotion(): boolean {

@@ -39,7 +39,7 @@ const BY_VALUE = new Map(
   ]),
 );
 
-/** The colour to draw a text in under more contrast: the stronger one when a role has it. */
-export function moreContrastText(color: string): string {
+/** A colour under more contrast: the stronger value when a role has one, else the colour itself. */
+export function moreContrastColor(color: string): string {
   return BY_VALUE.get(color.toLowerCase()) ?? color;
 }

@@ -13,6 +13,7 @@ import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { placeLine } from './addressValues';
@@ -54,7 +55,7 @@ function AddressBook() {
         right={
           <Pressable
             onPress={create}
-            hitSlop={8}
+            {...smallTargetProps}
             accessibilityRole="button"
             accessibilityLabel={ADDRESS_TEXT.create}
           >
@@ -94,7 +95,7 @@ function AddressBook() {
                   onPress={() =>
                     router.push({ pathname: '/address-form', params: { id: String(address.id) } })
                   }
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.edit}
                 >
@@ -104,7 +105,7 @@ function AddressBook() {
                 </Pressable>
                 <Pressable
                   onPress={() => askToDelete(address)}
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.delete}
                 >

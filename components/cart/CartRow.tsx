@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartItem } from '@/api/cart';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { isUnavailable, minusDisabled, plusDisabled } from './cartRules';
@@ -42,12 +43,11 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         onPress={canOpen ? onOpen : undefined}
         disabled={!canOpen}
         accessibilityRole={canOpen ? 'link' : undefined}
-        accessibilityLabel={textOf(product.name) || undefined}
       >
         {product.image ? (
           <Image
             source={{ uri: product.image }}
-            accessibilityLabel={textOf(product.name)}
+            accessibilityLabel=""
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -91,7 +91,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         </View>
         <Pressable
           onPress={onRemove}
-          hitSlop={8}
+          {...smallTargetProps}
           accessibilityRole="button"
           accessibilityLabel={CART_TEXT.remove}
         >

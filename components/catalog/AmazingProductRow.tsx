@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductImage } from '@/components/product/ProductImage';
-import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
+import { offerPercentage, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
+import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { ltrIsolate } from '@/utils/bidi';
 import { formatNumberFa, formatToman } from '@/utils/format';
@@ -33,6 +34,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
   accent = tokens.color.primary,
 }: Props) {
   const countdown = useAmazingCountdown(product.amazing_ends_at);
+  const strongerColor = useStrongerColor();
   const percent = offerPercentage(product);
   const { price, current, discounted } = offerPrices(product);
 
@@ -40,14 +42,13 @@ export const AmazingProductRow = memo(function AmazingProductRow({
     <Pressable
       onPress={() => onPress?.(product)}
       accessibilityRole="button"
-      accessibilityLabel={productLabel(product)}
       testID={`amazing-row-${product.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
         <ProductImage
           uri={product.image}
-          alt={product.name}
+          alt={null}
           recyclingKey={product.id}
           contentFit="contain"
           transition={150}
@@ -70,7 +71,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
             ) : null}
           </View>
           {percent > 0 ? (
-            <View style={[styles.badge, { backgroundColor: accent }]}>
+            <View style={[styles.badge, { backgroundColor: strongerColor(accent) }]}>
               <AppText
                 preset="badge"
                 style={styles.badgeText}
@@ -80,7 +81,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         </View>
         {countdown.label !== null ? (
           <View style={styles.clock} testID="offer-countdown">
-            <Ionicons name="time-outline" size={15} color={accent} />
+            <Ionicons name="time-outline" size={15} color={accent} aria-hidden />
             <AppText preset="label" style={styles.clockText}>
               {ltrIsolate(countdown.label)}
             </AppText>

@@ -46,13 +46,12 @@ export function CategoryRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
       style={[styles.row, highlighted && styles.highlighted, style]}
     >
       {image ? (
         <Image
           source={{ uri: sizedPictureUrl(image, PICTURE, PixelRatio.get()) }}
-          accessibilityLabel={name}
+          accessibilityLabel=""
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -72,7 +71,7 @@ export function CategoryRow({
           {subline}
         </AppText>
       </View>
-      <Ionicons name="chevron-back" size={18} color={chevron} />
+      <Ionicons name="chevron-back" size={18} color={chevron} aria-hidden />
     </Pressable>
   );
 }

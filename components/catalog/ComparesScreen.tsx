@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductSummary } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/client';
 import type { CompareList as CompareAnswer } from '@/api/compares';
-import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
+import { productPoints, readNumber } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
@@ -101,15 +101,12 @@ function CompareCards({
             const points = productPoints(item);
             return (
               <View key={item.id} style={styles.card} testID={`compare-card-${item.id}`}>
-                <Pressable
-                  onPress={() => openProduct(router, item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={productLabel(item)}
-                >
+                <Pressable onPress={() => openProduct(router, item)} accessibilityRole="button">
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
-                      accessibilityLabel={typeof item.name === 'string' ? item.name : ''}
+                      accessibilityLabel=""
+
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

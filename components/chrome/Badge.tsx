@@ -63,7 +63,8 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
         numberOfLines={1}
         style={[styles.label, { lineHeight: v.size - 3 }]}
       >
-        {label}
+        {/* a hair space keeps the number a word of its own in the text around it */}
+        {`\u200a${label}`}
       </AppText>
     </View>
   );

@@ -73,6 +73,10 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
               onPress={() => onChange(item.key)}
               style={styles.item}
             >
+              {/* the label first, so the name read (and checked) begins with the word seen */}
+              <AppText allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>
+                {item.label}
+              </AppText>
               <View style={styles.iconBox}>
                 <Ionicons
                   name={selected ? item.icon : item.iconOutline}
@@ -81,9 +85,6 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
                 />
                 {item.key === 'cart' ? <Badge count={cartCount} variant="nav" /> : null}
               </View>
-              <AppText allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>
-                {item.label}
-              </AppText>
             </Pressable>
           );
         })}
@@ -104,6 +105,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: tokens.nav.itemMinWidth,
     height: tokens.nav.height,
+    // drawn icon over label, in the page label then icon
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

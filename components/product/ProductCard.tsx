@@ -20,13 +20,7 @@ import { formatNumberFa } from '@/utils/format';
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
-import {
-  discountPercentage,
-  isProductInStock,
-  OUT_OF_STOCK,
-  productCardName,
-  productPoints,
-} from './productInfo';
+import { discountPercentage, isProductInStock, OUT_OF_STOCK, productPoints } from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
 
@@ -90,7 +84,6 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
-        accessibilityLabel={productCardName(product, percent)}
         testID={`product-open-${product.id}`}
       >
         <View style={styles.picture}>

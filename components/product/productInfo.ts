@@ -1,6 +1,4 @@
 import type { ProductSummary } from '@/api/catalog';
-import { isDiscounted } from '@/components/ui/Price';
-import { formatNumberFa, formatToman } from '@/utils/format';
 
 /** A server number that may come as a numeric text; undefined when absent or unreadable. */
 export function readNumber(value: unknown): number | undefined {
@@ -37,41 +35,6 @@ export function productPoints(product: Pick<ProductSummary, 'points'>): number {
 
 export function productLabel(product: Pick<ProductSummary, 'name'>): string {
   return product.name ? product.name : 'کالا';
-}
-
-/** A name read out for a control: the texts it shows, in the order shown, the empty ones left out. */
-export function seenName(...parts: (string | null | undefined | false)[]): string {
-  return parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '').join('، ');
-}
-
-/** The prices a card shows, as shown: the struck old one first when there is a discount. */
-export function seenPrices(product: Pick<ProductSummary, 'price' | 'final_price'>): string[] {
-  const { price, final_price: finalPrice } = product;
-  if (finalPrice !== undefined && finalPrice !== null && isDiscounted(price, finalPrice)) {
-    return [formatToman(price), formatToman(finalPrice)];
-  }
-  return [formatToman(price)];
-}
-
-/**
- * The read-out name of a product tile: the name, then the prices, points, discount and stock
- * as the tile shows them, so that what is heard begins with what is seen and leaves none out.
- */
-export function productCardName(
-  product: Pick<
-    ProductSummary,
-    'name' | 'price' | 'final_price' | 'points' | 'marketable_number' | 'amazing_percentage'
-  >,
-  percent = discountPercentage(product),
-): string {
-  const points = productPoints(product);
-  return seenName(
-    productLabel(product),
-    ...seenPrices(product),
-    points > 0 && `${formatNumberFa(points)} امتیاز`,
-    percent > 0 && `${formatNumberFa(percent)}٪`,
-    !isProductInStock(product) && OUT_OF_STOCK,
-  );
 }
 
 export const OUT_OF_STOCK = 'ناموجود';

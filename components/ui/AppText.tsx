@@ -2,7 +2,7 @@ import { forwardRef, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useA11yStore } from '@/store/a11y';
-import { moreContrastText } from '@/theme/contrast';
+import { moreContrastColor } from '@/theme/contrast';
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 import { textPresets, type TextPreset } from '@/theme/typography';
 
@@ -28,10 +28,12 @@ function drawable(children: ReactNode): ReactNode {
  * The style with its text colour in the more-contrast set: every text switches with the device
  * without each screen asking.
  */
-export function withMoreContrast<S extends StyleProp<TextStyle>>(style: S): S | StyleProp<TextStyle> {
+export function withMoreContrast<S extends StyleProp<TextStyle>>(
+  style: S,
+): S | StyleProp<TextStyle> {
   const color = StyleSheet.flatten(style)?.color;
   if (typeof color !== 'string') return style;
-  const stronger = moreContrastText(color);
+  const stronger = moreContrastColor(color);
   return stronger === color ? style : [style, { color: stronger }];
 }
 

@@ -10,7 +10,7 @@ import {
 
 import { withMoreContrast } from '@/components/ui/AppText';
 import { useA11yStore } from '@/store/a11y';
-import { moreContrastText } from '@/theme/contrast';
+import { moreContrastColor } from '@/theme/contrast';
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 import { textPresets, type TextPreset } from '@/theme/typography';
 
@@ -46,7 +46,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       {...rest}
       placeholderTextColor={
         moreContrast && typeof placeholderTextColor === 'string'
-          ? moreContrastText(placeholderTextColor)
+          ? moreContrastColor(placeholderTextColor)
           : placeholderTextColor
       }
       onFocus={(e) => {

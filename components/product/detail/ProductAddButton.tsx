@@ -5,6 +5,7 @@ import { isProductInStock } from '@/components/product/productInfo';
 import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
 import { AppText } from '@/components/ui/AppText';
 import { useSignInGate } from '@/hooks/useSignInGate';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { cartItemBody, type Choices } from './productChoices';
@@ -22,6 +23,7 @@ export function ProductAddButton({
   const addToCart = useAddToCartWithFeedback();
   const inStock = isProductInStock(product);
   const adding = addToCart.isPending;
+  const colors = useColors();
 
   const add = () => {
     if (!inStock || adding) return;
@@ -38,7 +40,7 @@ export function ProductAddButton({
         adding ? PRODUCT_TEXT.adding : inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock
       }
       accessibilityState={{ disabled: !inStock || adding, busy: adding }}
-      style={[styles.button, !inStock && styles.buttonOff]}
+      style={[styles.button, { backgroundColor: colors.primary }, !inStock && styles.buttonOff]}
       testID="product-add-to-cart"
     >
       {adding ? (
