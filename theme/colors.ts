@@ -65,7 +65,6 @@ export const palette = {
   // the screens draw on (#f7f7f7, #f0f0f1), so white text holds it on them too.
   grey37: '#5e5e5e',
   coolGrey36: '#595c61',
-  coolGrey45: '#6b6e73',
   orange39: '#b83a0e',
   red42: '#b8203a',
   green28: '#1b7531',

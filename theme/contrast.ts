@@ -15,7 +15,7 @@ export const MORE_CONTRAST: Partial<ColorRoles> = {
   textFaint: palette.grey37,
   textNav: palette.coolGrey36,
   textPale: palette.coolGrey36,
-  placeholder: palette.coolGrey45,
+  placeholder: palette.coolGrey36,
   danger: palette.red42,
   success: palette.green28,
   supermarket: palette.lime24,

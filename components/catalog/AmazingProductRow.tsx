@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductImage } from '@/components/product/ProductImage';
-import { offerPercentage, readNumber } from '@/components/product/productInfo';
+import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { ltrIsolate } from '@/utils/bidi';
@@ -42,6 +43,13 @@ export const AmazingProductRow = memo(function AmazingProductRow({
     <Pressable
       onPress={() => onPress?.(product)}
       accessibilityRole="button"
+      accessibilityLabel={shownTextsLabel(
+        productLabel(product),
+        formatToman(current),
+        discounted && formatNumberFa(price),
+        percent > 0 && `${formatNumberFa(percent)}${CATALOG_TEXT.percent}`,
+        countdown.label !== null && ltrIsolate(countdown.label),
+      )}
       testID={`amazing-row-${product.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
@@ -46,6 +47,7 @@ export function CategoryRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={shownTextsLabel(name, subline)}
       style={[styles.row, highlighted && styles.highlighted, style]}
     >
       {image ? (

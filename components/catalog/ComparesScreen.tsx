@@ -5,10 +5,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductSummary } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/client';
 import type { CompareList as CompareAnswer } from '@/api/compares';
-import { productPoints, readNumber } from '@/components/product/productInfo';
+import {
+  productLabel,
+  productPoints,
+  readNumber,
+  seenPrices,
+} from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
@@ -101,12 +107,19 @@ function CompareCards({
             const points = productPoints(item);
             return (
               <View key={item.id} style={styles.card} testID={`compare-card-${item.id}`}>
-                <Pressable onPress={() => openProduct(router, item)} accessibilityRole="button">
+                <Pressable
+                  onPress={() => openProduct(router, item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={shownTextsLabel(
+                    productLabel(item),
+                    ...seenPrices(item),
+                    points > 0 && `${formatNumberFa(points)}${CATALOG_TEXT.coinSuffix}`,
+                  )}
+                >
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
                       accessibilityLabel=""
-
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

@@ -72,8 +72,9 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
 
 const styles = StyleSheet.create({
   badge: {
+    // after its icon, so drawn above it; a z-index would lift it above whatever covers the
+    // frame too (the tab bar's badge over the page pushed above the tabs)
     position: 'absolute',
-    zIndex: 2,
     pointerEvents: 'none',
     backgroundColor: tokens.color.danger,
     borderWidth: 1.5,

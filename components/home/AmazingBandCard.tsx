@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductSummary } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { ProductImage } from '@/components/product/ProductImage';
-import { offerPercentage, productPoints } from '@/components/product/productInfo';
+import { offerPercentage, productPoints, productTileTexts } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
 import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
@@ -31,6 +32,9 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
+        accessibilityLabel={shownTextsLabel(
+          ...productTileTexts(product, { percent, showsStock: false }),
+        )}
         testID={`band-card-${product.id}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -11,6 +11,7 @@ import {
 
 import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { useColors } from '@/store/a11y';
@@ -20,7 +21,13 @@ import { formatNumberFa } from '@/utils/format';
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
-import { discountPercentage, isProductInStock, OUT_OF_STOCK, productPoints } from './productInfo';
+import {
+  discountPercentage,
+  isProductInStock,
+  OUT_OF_STOCK,
+  productPoints,
+  productTileTexts,
+} from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
 
@@ -84,6 +91,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
+        accessibilityLabel={shownTextsLabel(...productTileTexts(product, { percent }))}
         testID={`product-open-${product.id}`}
       >
         <View style={styles.picture}>
