@@ -16,9 +16,17 @@ module.exports = {
       name: 'utils-theme-stand-alone',
       severity: 'error',
       comment:
-        'utils/ and theme/ sit under every other layer: they know nothing of hooks, stores or screens.',
+        'utils/ and theme/ sit under every other layer: they know nothing of the server, hooks, stores or screens.',
       from: { path: '^(utils|theme)/', pathNot: TESTS },
-      to: { path: '^(hooks|store|components)/' },
+      to: { path: '^(api|hooks|store|components)/' },
+    },
+    {
+      name: 'store-below-hooks-and-screens',
+      severity: 'error',
+      comment:
+        'Stores hold app-wide state for hooks and screens to read; they know nothing of either (the query cache follows the session from hooks/).',
+      from: { path: '^store/', pathNot: TESTS },
+      to: { path: '^(hooks|components)/' },
     },
     {
       name: 'no-test-code-shipped',

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noCaseClash = require('./scripts/lint/noCaseClash');
+
 const CACHE_WRITES = {
   selector: 'MemberExpression[property.name=/^(setQueryData|setQueriesData|invalidateQueries)$/]',
   message: 'Only hooks/ write or invalidate the query cache: give the hook an onSuccess.',
@@ -24,6 +26,11 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    // Case-insensitive disks keep one of two names that differ only in case.
+    plugins: { kestaro: { rules: { 'no-case-clash': noCaseClash.rule } } },
+    rules: { 'kestaro/no-case-clash': 'error' },
   },
   {
     files: ['app/**', 'api/**', 'hooks/**', 'store/**', 'components/**', 'theme/**', 'utils/**'],
@@ -60,7 +67,8 @@ module.exports = defineConfig([
             {
               regex: '^@/api/',
               allowTypeImports: true,
-              allowImportNamePattern: '^(apiErrorMessage|apiFieldErrors|apiProblem|[A-Z][A-Z0-9_]*)$',
+              allowImportNamePattern:
+                '^(apiErrorMessage|apiFieldErrors|apiProblem|[A-Z][A-Z0-9_]*)$',
               message: 'Requests go through a hook in hooks/; import api/ only for types.',
             },
           ],
@@ -94,9 +102,7 @@ module.exports = defineConfig([
   },
   {
     // Over the limit today and waiting for their split; a file leaves this list once it is done.
-    files: [
-      'components/checkout/CheckoutPaymentScreen.tsx',
-    ],
+    files: ['components/checkout/CheckoutPaymentScreen.tsx'],
     rules: { 'max-lines-per-function': 'off' },
   },
   {

@@ -1,4 +1,5 @@
 import { apiClient } from '@/api/client';
+import type { AddressForm } from '@/utils/addressForm';
 import { toListPage } from '@/utils/params';
 import { flag, id, numeric, recordOf, text, type Numeric } from '@/utils/shape';
 
@@ -27,18 +28,8 @@ export type AddressRecord = {
 };
 
 /** What the address form sends on create and update. */
-export type AddressBody = {
-  province_id: number;
-  city_id: number;
-  address: string;
-  postal_code: string;
-  no: string;
-  unit: string;
-  receiver: boolean;
-  recipient_first_name: string;
-  recipient_last_name: string;
-  mobile: string;
-};
+/** What an address write sends: the address form's fields, trimmed. */
+export type AddressBody = AddressForm;
 
 const readPlaceName = recordOf<{ id?: number; name?: string }>({ id, name: text });
 export const readPlace = recordOf<Place>({ id, name: text }, ['id']);

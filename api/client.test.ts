@@ -1,18 +1,14 @@
 import { AxiosError } from 'axios';
 
+import { getAppVersionInfo } from '@/api/appVersion';
+import { apiClient, configureApiClient, getHealth, isAllowedBaseUrl, unwrap } from '@/api/client';
 import {
-  apiClient,
   apiErrorMessage,
   apiFieldErrors,
   apiProblem,
-  configureApiClient,
   type ApiProblemKind,
   DEFAULT_ERROR_MESSAGE,
-  getAppVersionInfo,
-  getHealth,
-  isAllowedBaseUrl,
-  unwrap,
-} from '@/api/client';
+} from '@/api/problem';
 import { mockApi } from '@/test/http';
 import { API_BASE_URL } from '@/utils/config';
 import { MalformedAnswerError } from '@/utils/shape';

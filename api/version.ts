@@ -1,4 +1,5 @@
-import { apiClient, unwrap, type AppVersionInfo, type UpdateInfo } from '@/api/client';
+import { type AppVersionInfo, type UpdateInfo } from '@/api/appVersion';
+import { apiClient, unwrap } from '@/api/client';
 
 export async function checkAppVersion({
   platform,

@@ -161,3 +161,107 @@ describe('deliveries', () => {
     }
   });
 });
+
+describe('what one customer can keep', () => {
+  const RECEIVER = {
+    receiver: true,
+    recipient_first_name: 'مریم',
+    recipient_last_name: 'کریمی',
+    mobile: '09131112233',
+  };
+
+  it.each([
+    ['a first name of 64 characters', { recipient_first_name: 'م'.repeat(64) }, null],
+    [
+      'a first name of 65 characters',
+      { recipient_first_name: 'م'.repeat(65) },
+      { recipient_first_name: ['نام گیرنده حداکثر ۶۴ کاراکتر است.'] },
+    ],
+    [
+      'a last name of 10,000 characters',
+      { recipient_last_name: 'ک'.repeat(10_000) },
+      { recipient_last_name: ['نام خانوادگی گیرنده حداکثر ۶۴ کاراکتر است.'] },
+    ],
+    [
+      'a name of non-joiners only',
+      { recipient_first_name: '\u200C\u200C' },
+      { recipient_first_name: ['نام گیرنده الزامی است'] },
+    ],
+    [
+      'a name with a zero width space',
+      { recipient_last_name: 'کر\u200Bیمی' },
+      { recipient_last_name: ['نام خانوادگی گیرنده شامل نویسه‌های نامعتبر است.'] },
+    ],
+    ['a name with a non-joiner', { recipient_first_name: 'زهرا\u200Cسادات' }, null],
+    ['a mobile in Persian digits with spaces', { mobile: '۰۹۱۳ ۱۱۱ ۲۲۳۳' }, null],
+    ['a mobile with +98', { mobile: '+989131112233' }, null],
+    ...['0913111223', '091311122334', '02112345678', 'x'.repeat(5000)].map((mobile) => [
+      `the mobile ${mobile.slice(0, 12)}`,
+      { mobile },
+      { mobile: ['شماره موبایل گیرنده معتبر نیست.'] },
+    ]),
+  ] as [string, object, object | null][])('a receiver with %s', async (_label, change, errors) => {
+    const token = await session();
+    const res = await api('/addresses', {
+      method: 'POST',
+      token,
+      body: { ...VALID, ...RECEIVER, ...change },
+    });
+    expect(res.status).toBe(errors ? 422 : 201);
+    if (errors) expect(res.body.errors).toEqual(errors);
+    else expect(res.body.data.mobile).toBe('09131112233');
+  });
+
+  it('keeps no recipient details when the customer receives the order', async () => {
+    const token = await session();
+    const res = await api('/addresses', {
+      method: 'POST',
+      token,
+      body: { ...VALID, receiver: false, recipient_first_name: 'ن'.repeat(5000), mobile: 'x' },
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject({
+      recipient_first_name: '',
+      recipient_last_name: '',
+      mobile: '',
+    });
+  });
+
+  it.each([
+    ['a NUL', 'address', 'خیابان\u0000انقلاب', 'نشانی شامل نویسه‌های نامعتبر است.'],
+    ['a right-to-left override', 'address', 'کوچه \u202Eبهار', 'نشانی شامل نویسه‌های نامعتبر است.'],
+    ['an isolate', 'unit', '\u20663', 'واحد شامل نویسه‌های نامعتبر است.'],
+    ['half a surrogate pair', 'address', 'کوچه \uDE00', 'نشانی شامل نویسه‌های نامعتبر است.'],
+    ['a NUL', 'postal_code', '1314\u00005678', 'کد پستی شامل نویسه‌های نامعتبر است.'],
+  ])('refuses an address text with %s (%s)', async (_label, name, value, message) => {
+    const token = await session();
+    const res = await api('/addresses', {
+      method: 'POST',
+      token,
+      body: { ...VALID, [name]: value },
+    });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [name]: [message] });
+  });
+
+  it('keeps at most 20 addresses a customer, and takes one again after a delete', async () => {
+    const token = await session('incomplete');
+    for (let i = 0; i < 20; i++) {
+      expect((await api('/addresses', { method: 'POST', token, body: VALID })).status).toBe(201);
+    }
+    const refused = await api('/addresses', { method: 'POST', token, body: VALID });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(
+      'حداکثر ۲۰ آدرس می‌توان ثبت کرد؛ برای آدرس تازه یکی از آدرس‌ها را حذف کنید.',
+    );
+    const book = (await api('/addresses', { token })).body.data;
+    expect(book).toHaveLength(20);
+    // Editing stays open at the bound; another customer is not held back.
+    const edit = await api(`/addresses/${book[0].id}`, { method: 'PUT', token, body: VALID });
+    expect(edit.status).toBe(200);
+    const other = await api('/addresses', { method: 'POST', token: await session(), body: VALID });
+    expect(other.status).toBe(201);
+    await api(`/addresses/${book[0].id}`, { method: 'DELETE', token });
+    expect((await api('/addresses', { method: 'POST', token, body: VALID })).status).toBe(201);
+  });
+});

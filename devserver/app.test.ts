@@ -1,6 +1,6 @@
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
-const { server } = startTestServer();
+const { server, session } = startTestServer();
 
 const json = (body: unknown) => ({
   method: 'POST',
@@ -77,7 +77,7 @@ describe('/__dev controls', () => {
     expect(log[0]).toMatchObject({ method: 'GET', path: '/api/v1/health', query: { x: '1' } });
     expect(log[0].headers.authorization).toBe('Bearer ***');
     expect(JSON.stringify(log)).not.toMatch(/secret-token|Hunter22|Hunter33|123456|654321/);
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect((await (await fetch(`${server.base}/__dev/requests`)).json()).data).toEqual([]);
   });
 
@@ -105,4 +105,57 @@ describe('/__dev/faults input', () => {
       expect((await fetch(`${server.base}/api/v1/health`)).status).toBe(200);
     },
   );
+});
+
+describe('what a foreign web page can reach', () => {
+  it.each([
+    ['plain text', { 'Content-Type': 'text/plain' }, '{}'],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'user=demo'],
+    ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--'],
+    ['no type at all', {}, undefined],
+  ])('refuses a control sent as %s, and changes nothing', async (_kind, headers, body) => {
+    const moved = '2030-01-01T00:00:00.000Z';
+    await fetch(`${server.base}/__dev/clock`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: moved }),
+    });
+    for (const path of ['/__dev/reset', '/__dev/session']) {
+      const res = await fetch(`${server.base}${path}`, { method: 'POST', headers, body });
+      expect(res.status).toBe(415);
+      expect(await res.json()).toMatchObject({ message: expect.any(String), errors: {} });
+    }
+    const clock = (await (await fetch(`${server.base}/__dev/clock`)).json()).data.now;
+    expect(Date.parse(clock)).toBeGreaterThanOrEqual(Date.parse(moved));
+    const reset = await fetch(`${server.base}/__dev/reset`, control('POST'));
+    expect(reset.status).toBe(204);
+  });
+
+  it.each([
+    ['the cart', '/cart', true],
+    ['the profile', '/me', true],
+    ['the address book', '/addresses', true],
+    ['the orders', '/orders', true],
+    ['the wallet', '/wallet', true],
+    ['the tickets', '/tickets', true],
+    ['the notifications', '/notifications', true],
+    ['a product list read with a session', '/products', true],
+    ['the cart without a session', '/cart', false],
+  ])('keeps %s out of every cache', async (_what, path, signedIn) => {
+    const headers: Record<string, string> = signedIn
+      ? { Authorization: `Bearer ${await session()}` }
+      : {};
+    const res = await fetch(`${server.base}/api/v1${path}`, { headers });
+    expect(res.status).toBe(signedIn ? 200 : 401);
+    expect(res.headers.get('cache-control')).toBe('private, no-store');
+  });
+
+  it('keeps sign-in answers out of every cache, and lets a guest’s catalog be cached', async () => {
+    const code = await fetch(`${server.base}/api/v1/auth/otp/request`, json({ id: '09121234567' }));
+    expect(code.headers.get('cache-control')).toBe('private, no-store');
+    for (const path of ['/products', '/home', '/categories']) {
+      const res = await fetch(`${server.base}/api/v1${path}`);
+      expect(res.headers.get('cache-control') ?? '').not.toMatch(/no-store/);
+    }
+  });
 });

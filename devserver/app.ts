@@ -124,6 +124,45 @@ function hideControlsOutsideDevMode(app: FastifyInstance) {
   });
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * A web page can send a form or plain-text POST anywhere without asking first; a JSON body
+ * makes the browser ask (a CORS preflight), which only local origins pass. So every control
+ * that changes something takes a JSON body, even an empty one.
+ */
+function controlsTakeJsonOnly(app: FastifyInstance) {
+  app.addHook('onRequest', async (req, reply) => {
+    const control = req.url.startsWith('/__dev/') || req.routeOptions.url?.startsWith('/__dev/');
+    if (!control || SAFE_METHODS.has(req.method)) return;
+    if (!JSON_TYPE.test(String(req.headers['content-type'] ?? ''))) {
+      return reply
+        .code(415)
+        .send(failureBody('test controls take a JSON body (Content-Type: application/json)'));
+    }
+  });
+}
+
+/** Answers that hold a customer's data, a session or a code. */
+const PERSONAL =
+  /^\/api\/v1\/(auth|me|cart|addresses|checkout|orders|wallet|tickets|notifications|favorites|compares)(\/|$)|^\/__dev\//;
+
+/**
+ * Personal answers are kept by no cache on the way or on the device: those of the customer's
+ * own resources, of sign-in, and of any request made with a session (the catalog then carries
+ * the customer's favourites).
+ */
+function personalAnswersUncached(app: FastifyInstance) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0];
+    if (req.headers.authorization !== undefined || PERSONAL.test(path)) {
+      reply.header('Cache-Control', 'private, no-store');
+    }
+    return payload;
+  });
+}
+
 /** Every API request is logged first, so those a fault or the version gate answers are there too. */
 function logApiRequests(app: FastifyInstance) {
   const logged = new WeakMap<object, LoggedRequest>();
@@ -215,11 +254,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = createApp(options);
   await allowLocalOrigins(app, options);
   readJsonBodies(app);
-  // onRequest hooks run in this order: the dev-mode gate, the log, faults, the version gate.
+  // onRequest hooks run in this order: the dev-mode gate, the controls' JSON rule, the log,
+  // faults, the version gate.
   hideControlsOutsideDevMode(app);
+  controlsTakeJsonOnly(app);
   logApiRequests(app);
   applyFaults(app);
   app.addHook('onRequest', versionGate);
+  personalAnswersUncached(app);
   answerFailures(app);
 
   if (devMode()) {

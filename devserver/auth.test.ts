@@ -1,7 +1,7 @@
 import { MAX_WRONG_ATTEMPTS, RESEND_AFTER_SECONDS } from './routes/auth';
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
-const { server } = startTestServer();
+const { server, apiFrom } = startTestServer();
 
 /** Moves the dev server's clock forward by `ms`. */
 async function advanceClock(ms: number) {
@@ -155,6 +155,94 @@ describe('one-time codes', () => {
     const res = await post('/auth/otp/request', body);
     expect(res.status).toBe(422);
     expect(res.body.errors.id).toEqual([message]);
+  });
+});
+
+describe('a stranger asking codes for the customer', () => {
+  const CUSTOMER = '127.0.0.1';
+  const STRANGERS = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
+  const ID = '09121234567';
+  const ask = (from: string, path: string) => apiFrom(from, path, { body: { id: ID } });
+  const guess = (from: string, useCode: string, otp_token: string, code: string) =>
+    apiFrom(from, useCode, {
+      body: { otp_token, otp: code, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD },
+    });
+
+  describe.each([
+    ['sign-in', '/auth/otp/request', '/auth/otp/verify'],
+    ['recovery', '/auth/forgot-password', '/auth/reset-password'],
+  ])('%s', (_flow, askPath, usePath) => {
+    it('gives the stranger a challenge of its own, whose wrong codes leave the customer’s working', async () => {
+      const mine = (await ask(CUSTOMER, askPath)).body.data;
+      const theirs = await ask(STRANGERS[0], askPath);
+      expect(theirs.status).toBe(200);
+      expect(theirs.body.data.otp_token).not.toBe(mine.otp_token);
+      expect(theirs.body.data.debug_otp).not.toBe(mine.debug_otp);
+      for (let i = 0; i < MAX_WRONG_ATTEMPTS + 1; i++) {
+        const res = await guess(STRANGERS[0], usePath, theirs.body.data.otp_token, '000000');
+        expect([422, 429]).toContain(res.status);
+      }
+      // The customer's own wait was not started again by the stranger either.
+      expect((await ask(CUSTOMER, askPath)).body.data.otp_token).toBe(mine.otp_token);
+      const used = await guess(CUSTOMER, usePath, mine.otp_token, mine.debug_otp);
+      expect(used.status).toBe(200);
+      expect(used.body.data.token).toBeTruthy();
+    });
+
+    it('still sends the customer a code after strangers on three addresses asked thirty times and guessed', async () => {
+      for (const stranger of STRANGERS) {
+        for (let i = 0; i < 10; i++) {
+          const sent = await ask(stranger, askPath);
+          if (sent.status !== 200) continue;
+          for (let j = 0; j < MAX_WRONG_ATTEMPTS; j++) {
+            await guess(
+              stranger,
+              usePath,
+              sent.body.data.otp_token,
+              wrongCode(sent.body.data.debug_otp),
+            );
+          }
+        }
+      }
+      const mine = await ask(CUSTOMER, askPath);
+      expect(mine.status).toBe(200);
+      expect(
+        (await guess(CUSTOMER, usePath, mine.body.data.otp_token, mine.body.data.debug_otp)).status,
+      ).toBe(200);
+    });
+  });
+
+  it('bounds the codes one client gets sent, and the wrong codes of every client together', async () => {
+    const clients = Array.from({ length: 10 }, (_, i) => `127.0.3.${i + 1}`);
+    // Each client: two codes, each guessed wrong until it locks; ten clients reach the ceiling.
+    for (let round = 0; round < 2; round++) {
+      for (const client of clients) {
+        const sent = (await ask(client, '/auth/otp/request')).body.data;
+        for (let j = 0; j < MAX_WRONG_ATTEMPTS; j++) {
+          const res = await guess(
+            client,
+            '/auth/otp/verify',
+            sent.otp_token,
+            wrongCode(sent.debug_otp),
+          );
+          expect(res.status).toBe(422);
+        }
+      }
+      await advanceClock((round + 1) * RESEND_AFTER_SECONDS * 1000);
+    }
+    const late = (await ask('127.0.4.1', '/auth/otp/request')).body.data;
+    const right = await guess('127.0.4.1', '/auth/otp/verify', late.otp_token, late.debug_otp);
+    expect(right.status).toBe(429);
+    expect(right.body.message).toMatch(/^تعداد تلاش‌ها بیش از حد مجاز است/);
+
+    // One client gets five codes an hour for one identifier; another is not held back.
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
+    for (let i = 0; i < 5; i++) {
+      expect((await ask(CUSTOMER, '/auth/otp/request')).status).toBe(200);
+      await advanceClock((i + 1) * RESEND_AFTER_SECONDS * 1000);
+    }
+    expect((await ask(CUSTOMER, '/auth/otp/request')).status).toBe(429);
+    expect((await ask(STRANGERS[0], '/auth/otp/request')).status).toBe(200);
   });
 });
 

@@ -10,9 +10,38 @@ export function withoutDirectionControls(s: string): string {
   return s.replace(DIRECTION_CONTROLS, '');
 }
 
-/** Names keep the zero width non-joiner Persian words need; controls and overrides are refused. */
+// Controls, format characters (marks, joiners, overrides), surrogates, unassigned and private
+// ones, every space and separator, and what fonts draw as nothing.
+const INVISIBLE_OR_CONTROL = /[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}]/u;
+const ZWNJ = '\u200C';
+
+/**
+ * Names keep the plain space and the zero width non-joiner Persian words need; every other
+ * invisible or control character (marks such as LRM, ZWSP, line separators, overrides) is
+ * refused, as is a lone half of a surrogate pair.
+ */
 export function nameCharactersAllowed(s: string): boolean {
-  return !/[\p{Cc}\u202A-\u202E\u2066-\u2069]/u.test(s);
+  for (const ch of s) {
+    if (ch !== ' ' && ch !== ZWNJ && INVISIBLE_OR_CONTROL.test(ch)) return false;
+  }
+  return true;
+}
+
+/** True when nothing but spaces and non-joiners is left: a name that shows as blank. */
+export function blankName(s: string): boolean {
+  return s.replaceAll(ZWNJ, '').trim() === '';
+}
+
+// A NUL, an override, embedding or isolate, or half a surrogate pair without its other half.
+const UNSAFE_IN_TEXT =
+  /\u0000|[\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Free texts (addresses, tickets) keep line breaks and marks, but no NUL, nothing that reorders
+ * the text around it, and no lone surrogate (which no encoding can carry).
+ */
+export function textCharactersAllowed(s: string): boolean {
+  return !UNSAFE_IN_TEXT.test(s);
 }
 
 // Han, Hiragana and Katakana are written together, so they count as one.

@@ -1,4 +1,4 @@
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 const { api, server } = startTestServer();
 
@@ -38,11 +38,11 @@ describe('the dev clock', () => {
     expect(read).toBeGreaterThanOrEqual(target);
     expect(read).toBeLessThan(target + 5000);
 
-    await fetch(`${server.base}/__dev/clock`, { method: 'DELETE' });
+    await fetch(`${server.base}/__dev/clock`, control('DELETE'));
     expect(Math.abs((await readClock()) - Date.now())).toBeLessThan(5000);
 
     await setClock('2030-03-20T10:00:00Z');
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect(Math.abs((await readClock()) - Date.now())).toBeLessThan(5000);
   });
 

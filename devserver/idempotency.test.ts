@@ -1,7 +1,7 @@
 import { requireUser } from './accounts';
 import { ApiFailure, bodyOf, ok } from './http';
 import { idempotent } from './idempotency';
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 /**
  * The shared idempotency step over real HTTP, on a write route of its own that
@@ -114,7 +114,7 @@ describe('Idempotency-Key', () => {
   it('forgets kept answers on /__dev/reset', async () => {
     const token = await session();
     await charge(token, { amount: 5 }, 'pay-6-abc');
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     const fresh = await session();
     expect((await charge(fresh, { amount: 5 }, 'pay-6-abc')).replayed).toBeNull();
     expect(runs).toBe(2);

@@ -1,9 +1,8 @@
-import { request } from 'node:http';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
-const { api, session, server } = startTestServer();
+const { api, apiFrom, session, server } = startTestServer();
 
 const PASSWORD = 'Kestaro1234';
 const signIn = (id: string, password: string) =>
@@ -18,32 +17,7 @@ async function raw(path: string, body: unknown) {
   return { status: res.status, retryAfter: res.headers.get('retry-after'), body: await res.json() };
 }
 
-/**
- * A POST from another loopback address (all of 127/8 reaches the server), which the server
- * counts as another client.
- */
-function postFrom(from: string, path: string, body: unknown) {
-  return new Promise<{ status: number; body: any }>((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        localAddress: from,
-        method: 'POST',
-        path: `/api/v1${path}`,
-        headers: { 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        let raw = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (raw += chunk));
-        res.on('end', () => resolve({ status: res.statusCode!, body: JSON.parse(raw) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const postFrom = (from: string, path: string, body: unknown) => apiFrom(from, path, { body });
 
 /** Signs in by code (asking for it and confirming it) from one client address. */
 async function codeSignIn(from: string, id: string) {
@@ -156,7 +130,7 @@ describe('password sign-in limits', () => {
 
   it('starts afresh after /__dev/reset', async () => {
     for (let i = 0; i < 10; i++) await signIn('09121234567', 'Wrong1234');
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect((await signIn('09121234567', PASSWORD)).status).toBe(200);
   });
 });

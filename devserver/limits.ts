@@ -7,11 +7,11 @@ import { defineSlice } from './store';
 
 /**
  * Attempt limits for the requests worth guessing or flooding: password
- * sign-in, code requests, registration codes and comments. Each rule counts
- * per subject (an account, an identifier or a customer), per client (the
- * remote address) and, where set, per subject from one client, in a fixed
- * window of the dev clock; over a limit the answer is a 429 in the envelope
- * with Retry-After. /__dev/reset clears every count.
+ * sign-in, code requests, the codes sent to one inbox, wrong codes and
+ * comments. Each rule counts per subject (an account, an identifier or a
+ * customer), per client (the remote address) and, where set, per subject from
+ * one client, in a fixed window of the dev clock; over a limit the answer is a
+ * 429 in the envelope with Retry-After. /__dev/reset clears every count.
  *
  * Where a subject-and-client limit is set, the subject's own limit is much
  * higher: a stranger's attempts use up the stranger's share and leave the
@@ -22,13 +22,14 @@ export type LimitRule = {
   /** Attempts allowed per subject from one client in one window. */
   perSubjectClient?: number;
   /** Attempts allowed per subject in one window, from every client together. */
-  perSubject: number;
+  perSubject?: number;
   /** Attempts allowed per client address in one window. */
   perClient: number;
   windowMs: number;
 };
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 export const LIMITS = {
   /** Failed password sign-ins. */
@@ -39,21 +40,35 @@ export const LIMITS = {
     perClient: 50,
     windowMs: 15 * MINUTE,
   },
-  /** Requests that send a sign-in or recovery code. */
-  codeRequest: {
-    name: 'code',
-    perSubjectClient: 10,
-    perSubject: 30,
-    perClient: 40,
-    windowMs: 15 * MINUTE,
-  },
+  /**
+   * Requests that may send a sign-in or recovery code (a request during the wait answers the
+   * asker's own code again). Per identifier they are bounded by `codeSent` below, so that many
+   * strangers' requests cannot close an identifier's door.
+   */
+  codeRequest: { name: 'code', perSubjectClient: 10, perClient: 40, windowMs: 15 * MINUTE },
   /** Requests that send a registration code. */
-  registration: {
-    name: 'register',
+  registration: { name: 'register', perSubjectClient: 10, perClient: 40, windowMs: 15 * MINUTE },
+  /**
+   * Codes actually sent to one identifier, whatever the purpose: a few from one client, and a
+   * ceiling that takes twenty clients at once to reach.
+   */
+  codeSent: {
+    name: 'sent',
+    perSubjectClient: 5,
+    perSubject: 100,
+    perClient: 60,
+    windowMs: HOUR,
+  },
+  /**
+   * Wrong codes typed for one identifier: two codes' worth from one client, and a ceiling that
+   * keeps guessing at one chance in ten thousand an hour.
+   */
+  wrongCode: {
+    name: 'wrong',
     perSubjectClient: 10,
-    perSubject: 30,
-    perClient: 40,
-    windowMs: 15 * MINUTE,
+    perSubject: 100,
+    perClient: 50,
+    windowMs: HOUR,
   },
   /** Comments posted. */
   comment: { name: 'comment', perSubject: 10, perClient: 30, windowMs: 10 * MINUTE },
@@ -69,7 +84,7 @@ const tooMany = (seconds: number) =>
 function slots(rule: LimitRule, req: FastifyRequest, subject: string | null) {
   const list: [string, number][] = [[`${rule.name}|ip|${req.ip}`, rule.perClient]];
   if (subject) {
-    list.push([`${rule.name}|id|${subject}`, rule.perSubject]);
+    if (rule.perSubject !== undefined) list.push([`${rule.name}|id|${subject}`, rule.perSubject]);
     if (rule.perSubjectClient !== undefined) {
       list.push([`${rule.name}|id-ip|${subject}|${req.ip}`, rule.perSubjectClient]);
     }

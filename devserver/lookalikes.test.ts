@@ -67,12 +67,29 @@ describe('names', () => {
     ['a first strong isolate', 'سا\u2068را'],
     ['a NUL', 'سا\u0000را'],
     ['a line break inside', 'سا\nرا'],
+    ['a left-to-right mark', 'سارا\u200E'],
+    ['a right-to-left mark', 'سا\u200Fرا'],
+    ['an Arabic letter mark', 'سا\u061Cرا'],
+    ['a zero width space', 'سا\u200Bرا'],
+    ['a zero width joiner', 'سا\u200Dرا'],
+    ['a line separator', 'سا\u2028را'],
+    ['a no-break space', 'سا\u00A0را'],
+    ['a Hangul filler', 'سا\u3164را'],
+    ['half a surrogate pair', 'سا\uD83Dرا'],
   ])('refuses a name with %s, each field by its own message', async (_label, name) => {
     expect((await save(name)).body.errors).toEqual({
       first_name: ['نام شامل نویسه‌های نامعتبر است.'],
     });
     expect((await save('سارا', name)).body.errors).toEqual({
       last_name: ['نام خانوادگی شامل نویسه‌های نامعتبر است.'],
+    });
+  });
+
+  it('refuses a name made only of non-joiners as missing', async () => {
+    const res = await save('\u200C\u200C\u200C', '\u200C \u200C');
+    expect(res.body.errors).toEqual({
+      first_name: ['نام الزامی است'],
+      last_name: ['نام خانوادگی الزامی است'],
     });
   });
 });

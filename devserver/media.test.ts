@@ -1,7 +1,7 @@
 import { bannerPicture, productPicture } from './media';
 import { catalog } from './seed/catalog';
 import { productDrawing } from './drawings/choice';
-import { enc, startTestServer } from './testServer';
+import { control, enc, startTestServer } from './testServer';
 
 import { connect } from 'node:net';
 
@@ -77,7 +77,7 @@ describe('catalog pictures', () => {
     expect(first.type).toBe('image/png');
     expect(pngSize(first.bytes)).toEqual(size);
     // a reset rebuilds the catalog from its seed: the picture does not change
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect((await picture(url)).bytes.equals(first.bytes)).toBe(true);
   });
 

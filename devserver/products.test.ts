@@ -1,5 +1,5 @@
 import { catalog, offerRunning, productById, productBySlug } from './seed/catalog';
-import { enc, startTestServer } from './testServer';
+import { control, enc, startTestServer } from './testServer';
 
 const { api, session, server } = startTestServer();
 
@@ -219,7 +219,7 @@ describe('POST /products/{slug}/comments', () => {
     const before = (await api(`/products/${slug}`)).body.data.product.comments;
     expect(before.map((c: { body: string }) => c.body)).not.toContain('عالی بود <b>واقعاً</b>');
 
-    await fetch(`${server.base}/__dev/comments/approve`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/comments/approve`, control('POST'));
     const after = (await api(`/products/${slug}`)).body.data.product.comments;
     expect(after[0]).toMatchObject({ author: 'سارا محمدی', body: 'عالی بود <b>واقعاً</b>' });
   });

@@ -1,6 +1,7 @@
 import { nowIso } from './clock';
 import { NOTIFICATION_KINDS, pushNotification } from './routes/notifications';
 import {
+  MAX_TICKET_REPLIES,
   SUPPORT_ANSWER,
   SUPPORT_AUTHOR,
   tickets,
@@ -47,7 +48,7 @@ export function scheduleSupportReply(t: TicketRecord) {
   const timer = setTimeout(() => {
     // a reset in between dropped this ticket: nothing to answer
     if (!tickets.get().list.includes(t)) return;
-    if (!t.is_open || t.replies.length !== waitingOn) return;
+    if (!t.is_open || t.replies.length !== waitingOn || waitingOn >= MAX_TICKET_REPLIES) return;
     addSupportReply(t);
   }, SUPPORT_REPLY_DELAY_MS);
   timer.unref();

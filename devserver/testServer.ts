@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
@@ -22,7 +23,7 @@ export function startTestServer(
     server.base = `http://127.0.0.1:${server.port}`;
   });
   afterAll(() => app.close());
-  beforeEach(() => fetch(`${server.base}/__dev/reset`, { method: 'POST' }));
+  beforeEach(() => fetch(`${server.base}/__dev/reset`, control('POST')));
 
   async function api(
     path: string,
@@ -59,7 +60,45 @@ export function startTestServer(
     expect(res.status).toBe(200);
   }
 
-  return { server, api, session, faults };
+  /**
+   * A JSON request under /api/v1 from another loopback address (all of 127/8 reaches the
+   * server), which the server counts as another client.
+   */
+  function apiFrom(
+    from: string,
+    path: string,
+    init: { method?: string; body?: unknown } = {},
+  ): Promise<{ status: number; body: any }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          localAddress: from,
+          method: init.method ?? 'POST',
+          path: `/api/v1${path}`,
+          headers: { 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let raw = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (raw += chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, body: raw ? JSON.parse(raw) : null }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(init.body === undefined ? undefined : JSON.stringify(init.body));
+    });
+  }
+
+  return { server, api, apiFrom, session, faults };
+}
+
+/** A bodiless test-control request: controls that change something take only JSON. */
+export function control(method: string): RequestInit {
+  return { method, headers: { 'Content-Type': 'application/json' } };
 }
 
 /** A Persian slug goes into a path percent-encoded, as the app sends it. */

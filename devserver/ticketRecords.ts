@@ -9,6 +9,15 @@ export const SUPPORT_AUTHOR = 'پشتیبانی کستارو';
 export const SUPPORT_ANSWER =
   'سلام، پیام شما دریافت شد. همکاران ما موضوع را بررسی می‌کنند و نتیجه را در همین تیکت اعلام خواهند کرد.';
 
+/**
+ * A ticket takes a bounded conversation, so its answer (which carries every reply) stays small:
+ * the customer's replies, and all messages with support's answers, each of at most
+ * MAX_TICKET_TEXT characters.
+ */
+export const MAX_CUSTOMER_REPLIES = 20;
+export const MAX_TICKET_REPLIES = 2 * MAX_CUSTOMER_REPLIES + 1;
+export const MAX_TICKET_TEXT = 1000;
+
 export type Reply = {
   id: number;
   author: string;

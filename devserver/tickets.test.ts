@@ -1,4 +1,4 @@
-import { startTestServer } from './testServer';
+import { control, startTestServer } from './testServer';
 
 const { server, api, session } = startTestServer();
 
@@ -221,7 +221,7 @@ describe('a ticket conversation', () => {
     ]);
 
     const before = (await api('/notifications', { token })).body.meta.unread_count;
-    const reply = await fetch(`${server.base}/__dev/tickets/${id}/reply`, { method: 'POST' });
+    const reply = await fetch(`${server.base}/__dev/tickets/${id}/reply`, control('POST'));
     expect(reply.status).toBe(200);
     const detail = (await api(`/tickets/${id}`, { token })).body.data;
     expect(detail.replies).toHaveLength(2);
@@ -269,5 +269,83 @@ describe('a ticket conversation', () => {
     expect(answered.body.data.is_open).toBe(true);
     const list = await api('/tickets', { token });
     expect(list.body.data[0]).toMatchObject({ id, is_open: true });
+  });
+});
+
+describe('a ticket stays bounded', () => {
+  const supportReply = (id: number, description: string) =>
+    fetch(`${server.base}/__dev/tickets/${id}/reply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ description }),
+    });
+
+  it('takes 20 replies from the customer and 41 messages in all, its answer under 300 KB', async () => {
+    const token = await session();
+    const id = (await postTicket(token, FIELDS)).body.data.id;
+    // the widest text a reply may hold: 1000 characters that JSON writes as six bytes each
+    const widest = `پ${'\u0001'.repeat(998)}پ`;
+    const answer = (description: string) =>
+      api(`/tickets/${id}/answer`, { method: 'POST', token, body: { description } });
+    for (let i = 0; i < 20; i++) {
+      expect((await supportReply(id, widest)).status).toBe(200);
+      expect((await answer(widest)).status).toBe(200);
+    }
+    expect((await supportReply(id, widest)).status).toBe(200);
+    const refused = await answer('یک پیام دیگر');
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(
+      'به یک تیکت حداکثر ۲۰ پاسخ می‌توان داد؛ برای ادامه، تیکت تازه‌ای ثبت کنید.',
+    );
+    expect((await supportReply(id, 'پاسخ دیگر')).status).toBe(422);
+    const res = await fetch(`${server.base}/api/v1/tickets/${id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const bytes = Buffer.byteLength(await res.text());
+    expect(bytes).toBeGreaterThan(200_000);
+    expect(bytes).toBeLessThan(300 * 1024);
+    // another ticket is not held back
+    const other = await api('/tickets/1001/answer', {
+      method: 'POST',
+      token,
+      body: { description: 'سلام' },
+    });
+    expect(other.status).toBe(200);
+  });
+
+  // A form carries no lone surrogate (it becomes U+FFFD on the way); a JSON answer can.
+  it.each([
+    ['a NUL', 'سفارش\u0000نرسید', true],
+    ['a right-to-left override', 'سفارش \u202Eنرسید', true],
+    ['a left-to-right isolate', 'سفارش \u2066نرسید', true],
+    ['half a surrogate pair', 'سفارش \uD83D نرسید', false],
+  ])('refuses a ticket text with %s', async (_label, value, byForm) => {
+    const token = await session();
+    if (byForm) {
+      const opened = await postTicket(token, withField('subject', value));
+      expect(opened.status).toBe(422);
+      expect(opened.body.errors).toEqual({ subject: ['عنوان تیکت شامل نویسه‌های نامعتبر است.'] });
+      const described = await postTicket(token, withField('description', value));
+      expect(described.body.errors).toEqual({
+        description: ['متن تیکت شامل نویسه‌های نامعتبر است.'],
+      });
+    }
+    const answered = await api('/tickets/1001/answer', {
+      method: 'POST',
+      token,
+      body: { description: value },
+    });
+    expect(answered.status).toBe(422);
+    expect(answered.body.errors).toEqual({
+      description: ['پاسخ تیکت شامل نویسه‌های نامعتبر است.'],
+    });
+  });
+
+  it('keeps line breaks, tabs and non-joiners in a reply', async () => {
+    const token = await session();
+    const description = 'سلام،\nسفارش من هنوز نرسیده‌است.\n\tممنون';
+    const res = await api('/tickets/1001/answer', { method: 'POST', token, body: { description } });
+    expect(res.status).toBe(200);
+    expect(res.body.data.replies.at(-1).description).toBe(description);
   });
 });

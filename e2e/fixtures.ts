@@ -56,7 +56,11 @@ export async function chooseFirstAddressDelivery(call: ShopApi) {
 export const dev = {
   url: (path: string) => `${process.env.E2E_DEV_URL}${path}`,
   async reset() {
-    const res = await fetch(dev.url('/reset'), { method: 'POST' });
+    // controls that change something take only JSON, so a web page cannot send them unasked
+    const res = await fetch(dev.url('/reset'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     if (res.status !== 204) throw new Error(`reset failed: ${res.status}`);
   },
   async put(path: string, body: unknown) {

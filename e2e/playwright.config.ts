@@ -32,6 +32,9 @@ export default defineConfig({
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     screenshot: 'only-on-failure',
+    // The shop's service worker answers requests before the test's routes would see them; the
+    // journeys of the offline start (offlineStart.e2e.ts) let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath() ?? undefined,
       args: [

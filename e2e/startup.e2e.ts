@@ -22,9 +22,10 @@ test('a normal launch holds the branded screen, checks the version and opens the
   await expect(page.getByTestId('force-update-screen')).toHaveCount(0);
   await expect(page.getByTestId('version-retry-screen')).toHaveCount(0);
   await expect(page.getByTestId('optional-update-modal')).toHaveCount(0);
-  // Never mirrored, and read aloud as Persian.
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  // A Persian right-to-left document, whose app is never mirrored: it lays its rows out itself.
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('body')).toHaveCSS('direction', 'ltr');
 
   const [check] = await versionChecks();
   // The web build knows no Android version code, so it sends no build number at all.

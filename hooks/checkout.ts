@@ -19,7 +19,7 @@ import { orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
-import { intentKey } from '@/utils/idempotencyKey';
+import { intentKey } from '@/api/idempotencyKey';
 import { readRouteId } from '@/utils/links';
 
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;

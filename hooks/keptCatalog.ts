@@ -7,9 +7,9 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { getAppVersionInfo } from '@/api/client';
+import { getAppVersionInfo } from '@/api/appVersion';
 import { KEPT_KEYS } from '@/hooks/queryKeys';
-import { queryClient as appQueryClient } from '@/utils/queryClient';
+import { queryClient as appQueryClient } from '@/hooks/queryClient';
 import { isRecord } from '@/utils/shape';
 
 /**

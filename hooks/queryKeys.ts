@@ -11,8 +11,6 @@
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryClient } from '@/utils/queryClient';
-
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 
@@ -88,7 +86,7 @@ export const KEPT_KEYS: readonly string[] = Object.values(queryKeys)
   .map((r) => r.root);
 
 /** Drops (and stops fetching) every cached answer of the user's own resources; catalog answers stay. */
-export function removeUserScopedQueries(client: QueryClient = queryClient): void {
+export function removeUserScopedQueries(client: QueryClient): void {
   const keys = new Set(USER_SCOPED_KEYS);
   const predicate = (q: { queryKey: readonly unknown[] }) =>
     typeof q.queryKey[0] === 'string' && keys.has(q.queryKey[0]);

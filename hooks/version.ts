@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
-import { getAppVersionInfo, type AppVersionInfo, type UpdateInfo } from '@/api/client';
+import { getAppVersionInfo, type AppVersionInfo, type UpdateInfo } from '@/api/appVersion';
 import { checkAppVersion } from '@/api/version';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useForceUpdateStore } from '@/store/forceUpdate';

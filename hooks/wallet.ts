@@ -16,7 +16,7 @@ import {
 } from '@/api/wallet';
 import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthStore } from '@/store/auth';
-import { intentKey, isRefusal } from '@/utils/idempotencyKey';
+import { intentKey, isRefusal } from '@/api/idempotencyKey';
 import { nextPageOf } from '@/utils/params';
 
 export const walletKey = queryKeys.wallet.all;

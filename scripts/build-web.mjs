@@ -1,15 +1,18 @@
 // Exports the web app to dist/; with --if-stale, only when a source file is newer than the last build.
 // --dev exports the development bundle instead, unminified (React's warnings switched on, real names).
-// The page gets its font faces (the icon face cut to the icons the app uses) and a splash
-// written in (webPage.mjs); a release build also gets brotli and gzip copies of its text files
-// (served by serve-web.mjs).
+// The page gets its font faces (cut to the characters and icons the app uses), a splash and the
+// install links written in (webPage.mjs, webInstall.mjs); a release build also gets its service
+// worker (offlineWorker.mjs) and brotli and gzip copies of its text files (served by
+// serve-web.mjs).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeWorker } from './offlineWorker.mjs';
 import { writePage } from './webPage.mjs';
 import { precompress } from './webFiles.mjs';
+import { writeInstallFiles } from './webInstall.mjs';
 
 const SOURCES = ['app', 'api', 'hooks', 'store', 'components', 'theme', 'utils', 'assets'];
 const FILES = [
@@ -20,6 +23,8 @@ const FILES = [
   'scripts/build-web.mjs',
   'scripts/webPage.mjs',
   'scripts/webFiles.mjs',
+  'scripts/webInstall.mjs',
+  'scripts/offlineWorker.mjs',
 ];
 const OUT = process.env.WEB_DIST ?? 'dist';
 const STAMP = join(OUT, '.build-stamp');
@@ -66,7 +71,11 @@ execFileSync('npx', args, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
-await writePage(OUT);
-if (!dev) precompress(OUT);
+await writePage(OUT, { extraHead: await writeInstallFiles(OUT) });
+// the development bundle gets no worker: it would keep serving an old build while working
+if (!dev) {
+  await writeWorker(OUT);
+  precompress(OUT);
+}
 writeFileSync(STAMP, print);
 process.stdout.write(`web build written to ${OUT}/\n`);

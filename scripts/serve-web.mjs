@@ -3,7 +3,8 @@
 // Text files go out compressed: the build's brotli or gzip copies (file.br, file.gz) when the
 // browser takes them, otherwise compressed on the way. Hashed files are kept for a year; every
 // answer carries an ETag and Last-Modified for conditional requests, and files sent as stored
-// take byte ranges. Dotfiles (the build's stamp and the like) are never served.
+// take byte ranges. Dotfiles (the build's stamp and the like) are never served. The service
+// worker is never kept by the browser's HTTP cache.
 // REQUEST_TIMEOUT_MS (20 s by default) cuts off a client that is slow to send its request.
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
@@ -29,6 +30,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const apiUrl = process.env.API_URL;
 const requestTimeout = Number(process.env.REQUEST_TIMEOUT_MS) || 20_000;
 const startedAt = Date.now();
+/** The build's service worker (scripts/offlineWorker.mjs). */
+const WORKER = 'sw.js';
 
 /** The page's inline config script, when there is one (its hash goes into the policy). */
 const configScript = apiUrl
@@ -83,6 +86,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -93,7 +97,17 @@ const TYPES = {
 };
 
 // What is worth compressing (pictures and WOFF2 fonts are compressed already).
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+]);
 const COPIES = { br: '.br', gzip: '.gz' };
 
 /** The encoding to send, from the browser's Accept-Encoding: brotli first, then gzip. */
@@ -291,6 +305,29 @@ function serveFile(req, res, file) {
   stream.pipe(res);
 }
 
+/**
+ * The service worker, sent fresh every time (the browser compares it byte for byte to find a
+ * new build). It keeps the page by the page's revision; the page it is handed carries this
+ * server's run-time address too, so that address goes into the revision it is kept by: a
+ * server started with another address makes the browser fetch the page again.
+ */
+function serveWorker(req, res, file) {
+  const page = readFileSync(join(root, 'index.html'));
+  const revision = createHash('md5').update(page).digest('hex');
+  const served = createHash('md5').update(indexHtml()).digest('hex');
+  const body = readFileSync(file, 'utf8').replaceAll(`"${revision}"`, `"${served}"`);
+  const encoding = encodingFor(req);
+  const headers = {
+    'Content-Type': TYPES['.js'],
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ETag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+  };
+  if (fresh(req, headers.ETag, Number.NaN)) return send(res, 304, headers);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  send(res, 200, headers, encoding ? compressSync(body, encoding) : body);
+}
+
 function servePage(req, res) {
   let html;
   let modifiedMs;
@@ -349,7 +386,8 @@ const server = createServer(
       );
     }
     try {
-      if (file) serveFile(req, res, file);
+      if (file && file === join(root, WORKER)) serveWorker(req, res, file);
+      else if (file) serveFile(req, res, file);
       else servePage(req, res);
     } catch {
       // the file went away between looking and reading

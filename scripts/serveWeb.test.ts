@@ -17,6 +17,8 @@ let server: ChildProcess;
 /** A picture large enough to be fetched in pieces: each byte its offset, modulo 251. */
 const BIG = Buffer.from(Array.from({ length: 100_000 }, (_, i) => i % 251));
 const BIG_PATH = '/assets/big.0123456789abcdef0123456789abcdef.png';
+const PAGE = '<html><head></head><body>app</body></html>';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 /** A raw GET, so paths reach the server exactly as written (fetch would tidy them). */
 function get(
@@ -43,7 +45,14 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
   mkdirSync(join(dir, 'dist-private'));
-  writeFileSync(join(dist, 'index.html'), '<html><head></head><body>app</body></html>');
+  writeFileSync(join(dist, 'index.html'), PAGE);
+  // the worker keeps the page by the md5 of the built file, as Workbox writes it
+  writeFileSync(
+    join(dist, 'sw.js'),
+    `precache([{url:"index.html",revision:"${md5(PAGE)}"},{url:"logo.png",revision:"${md5('png')}"}]);`,
+  );
+  writeFileSync(join(dist, 'sw.js.br'), 'STALE COPY');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"کستارو"}');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc123.js'), 'bundle();');
   writeFileSync(join(dist, 'logo.png'), 'png');
   writeFileSync(join(dist, '.build-stamp'), 'STAMP');
@@ -158,6 +167,23 @@ describe('serve:web', () => {
       expect(res.body).toContain('app');
     },
   );
+
+  it('sends the service worker fresh, keeping the page by what this server hands out', async () => {
+    const worker = await get('/sw.js', { 'Accept-Encoding': 'br' });
+    expect(worker.status).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    const body = brotliDecompressSync(worker.raw).toString();
+    // the page goes out with the run-time address written in: its revision says so, so a
+    // server started with another address has the browser fetch the page again
+    const served = (await get('/')).body;
+    expect(body).toContain(`{url:"index.html",revision:"${md5(served)}"}`);
+    expect(body).toContain(`{url:"logo.png",revision:"${md5('png')}"}`);
+    const again = await get('/sw.js', { 'If-None-Match': String(worker.headers.etag) });
+    expect(again.status).toBe(304);
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json');
+  });
 
   it.each(['/.build-stamp', '/.cache/notes.txt', '/assets/../.build-stamp', '/%2Ebuild-stamp'])(
     'does not serve the build leftover %s',

@@ -2,6 +2,7 @@
 // tests when a Chromium is found. Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
@@ -37,7 +38,9 @@ if (!chromium) {
     'Browser tests skipped: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH).\n',
   );
 } else {
-  const report = 'e2e-results/report.json';
+  // where e2e/playwright.config.ts has the JSON report written: E2E_OUTPUT, taken from the
+  // config's own folder as Playwright does, else e2e-results
+  const report = resolve('e2e', process.env.E2E_OUTPUT ?? '../e2e-results', 'report.json');
   rmSync(report, { force: true });
   ok =
     run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {

@@ -17,7 +17,7 @@ export function filesUnder(dir) {
 }
 
 // Text files worth compressing; index.html is left out (the server changes it at run time).
-const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+const COMPRESSIBLE = new Set(['.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.ico', '.map']);
 
 /** Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of 1 KB or more. */
 export function precompress(dir) {

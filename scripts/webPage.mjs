@@ -1,5 +1,6 @@
 // What the exported web page carries beyond Expo's template, written in after the export:
-// - the font faces, declared in the page itself (so the browser asks for them with the HTML, not
+// - the document's language and direction;
+// - the text faces cut to the characters the app can show, declared in the page itself (so the browser asks for them with the HTML, not
 //   once the bundle has run) in the style element that expo-font reads, so the app's font loader
 //   finds them declared and never adds them a second time;
 // - the icon face cut down to the icons the sources name (the whole face is about 390 KB);
@@ -62,19 +63,69 @@ async function writeIconFace(out) {
   return href(out, file);
 }
 
-/** The text faces by family name, as theme/fontFiles.web.ts lists them, at their built addresses. */
-function textFaces(out) {
+/**
+ * What the text faces keep on the web: the characters the app's texts and the catalog's can
+ * show. Persian and Arabic letters, their marks and punctuation, both digit sets, the
+ * zero-width non-joiner and the other joiners and direction marks, Latin and its common
+ * signs. Anything else falls back to the system's face.
+ */
+export const FACE_RANGES = [
+  [0x0020, 0x007e], // Latin
+  [0x00a0, 0x00bf], // no-break space, «», ©, °, ·
+  [0x00d7, 0x00d7], // ×
+  [0x00f7, 0x00f7], // ÷
+  [0x060c, 0x060c], // ،
+  [0x061b, 0x061b], // ؛
+  [0x061f, 0x061f], // ؟
+  [0x0621, 0x063a], // Arabic letters
+  [0x0640, 0x0655], // tatweel, more letters, the marks
+  [0x0660, 0x066d], // Arabic-Indic digits, ٪ ٫ ٬
+  [0x0670, 0x0670], // superscript alef
+  [0x067e, 0x067e], // پ
+  [0x0686, 0x0686], // چ
+  [0x0698, 0x0698], // ژ
+  [0x06a9, 0x06a9], // ک
+  [0x06af, 0x06af], // گ
+  [0x06c0, 0x06c0], // ۀ
+  [0x06cc, 0x06cc], // ی
+  [0x06f0, 0x06f9], // Persian digits
+  [0x200c, 0x200f], // ZWNJ, ZWJ, LRM, RLM
+  [0x2010, 0x2027], // dashes, quotes, bullets, ellipsis
+  [0x2030, 0x203a], // per mille, primes, angle quotes
+  [0x2066, 0x2069], // direction isolates
+  [0x2212, 0x2212], // minus sign
+  [0x221e, 0x221e], // infinity
+];
+
+export const faceCharacters = () =>
+  FACE_RANGES.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+  ).join('');
+
+/**
+ * The text faces by family name, as theme/fontFiles.web.ts lists them, cut to FACE_RANGES from
+ * the TrueType files beside them in assets/fonts and written into the build as WOFF2.
+ */
+async function writeTextFaces(out) {
+  const { default: subsetFont } = await import('subset-font');
   const list = readFileSync(join(ROOT, 'theme', 'fontFiles.web.ts'), 'utf8');
-  const built = filesUnder(join(out, 'assets'));
+  const dir = join(out, 'assets', 'faces');
+  mkdirSync(dir, { recursive: true });
+  const text = faceCharacters();
   const faces = [];
   for (const m of list.matchAll(
     /'?([\w-]+)'?:\s*require\('[./]*assets\/fonts\/([\w-]+)\.woff2'\)/g,
   )) {
     const [, family, name] = m;
-    const file = built.find((f) =>
-      new RegExp(`^${name}\\.[0-9a-f]{32}\\.woff2$`).test(basename(f)),
+    const face = await subsetFont(
+      readFileSync(join(ROOT, 'assets', 'fonts', `${name}.ttf`)),
+      text,
+      {
+        targetFormat: 'woff2',
+      },
     );
-    if (!file) throw new Error(`the build has no ${name}.woff2 for the face ${family}`);
+    const file = join(dir, `${name}.${hashed(face)}.woff2`);
+    writeFileSync(file, face);
     faces.push({ family, href: href(out, file) });
   }
   if (faces.length === 0) throw new Error('theme/fontFiles.web.ts lists no WOFF2 faces');
@@ -132,10 +183,20 @@ function splashHtml(logoHref) {
   );
 }
 
-/** Rewrites the exported index.html in `out` with the faces, the icon face and the splash. */
-export async function writePage(out) {
+// The document is Persian and right to left from its first byte (language, base direction,
+// scroll bars); the app lays its own rows out from the right on a body that is never mirrored
+// (react-native-web's rows would otherwise flip a second time), and its texts carry their own
+// direction.
+const DOCUMENT = '<html lang="fa" dir="rtl">';
+const BODY_CSS = 'body{direction:ltr}';
+
+/**
+ * Rewrites the exported index.html in `out` with the document's language and direction, the
+ * faces, the icon face, the splash and `extraHead` (the install links).
+ */
+export async function writePage(out, { extraHead = '' } = {}) {
   const page = join(out, 'index.html');
-  const faces = textFaces(out);
+  const faces = await writeTextFaces(out);
   const icons = await writeIconFace(out);
   // text shows at once in the splash and changes face when it arrives; icons have no stand-in
   const rules = [
@@ -155,12 +216,14 @@ export async function writePage(out) {
     /^logo\.[0-9a-f]{32}\.png$/.test(basename(f)),
   );
   const head =
-    `<style id="expo-generated-fonts">${rules}</style>${preloads}` + `<style>${SPLASH_CSS}</style>`;
+    `<style id="expo-generated-fonts">${rules}</style>${preloads}` +
+    `<style>${BODY_CSS}${SPLASH_CSS}</style>${extraHead}`;
   let html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>') || !html.includes('<div id="root">')) {
-    throw new Error('the exported page has no </head> or root element to write into');
+  if (!/<html[^>]*>/.test(html) || !html.includes('</head>') || !html.includes('<div id="root">')) {
+    throw new Error('the exported page has no <html>, </head> or root element to write into');
   }
   html = html
+    .replace(/<html[^>]*>/, DOCUMENT)
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `${splashHtml(logo ? href(out, logo) : '')}<div id="root">`);
   writeFileSync(page, html);

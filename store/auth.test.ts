@@ -6,7 +6,7 @@ import { useForceUpdateStore } from '@/store/forceUpdate';
 import { useNotifStore } from '@/store/notif';
 import { mockApi } from '@/test/http';
 import { failNext, secureValues } from '@/test/memorySecureStore';
-import { queryClient } from '@/utils/queryClient';
+import { queryClient } from '@/hooks/queryClient';
 
 jest.mock('expo-secure-store', () => require('@/test/memorySecureStore').memorySecureStore);
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));

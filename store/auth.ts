@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { create } from 'zustand';
 
 import { fetchMe, logoutRequest, type User } from '@/api/auth';
-import { apiProblem, configureApiClient } from '@/api/client';
-import { removeUserScopedQueries } from '@/hooks/queryKeys';
+import { configureApiClient } from '@/api/client';
+import { apiProblem } from '@/api/problem';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { useNotifStore } from '@/store/notif';
 import { clearAppIconBadge } from '@/utils/badge';
@@ -94,9 +94,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         } catch {
           // the badge never holds up signing out
         }
+        // The query cache follows: it drops the user's own answers when the token goes.
         set({ token: null, user: null });
-        // Nothing of the previous user may show on the next screens; catalog answers stay.
-        removeUserScopedQueries();
       } finally {
         clearing = null;
       }

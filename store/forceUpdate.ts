@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { getAppVersionInfo, type UpdateInfo } from '@/api/client';
+import { getAppVersionInfo, type UpdateInfo } from '@/api/appVersion';
 import {
   clearForceUpdateLock,
   isVersionAtLeast,

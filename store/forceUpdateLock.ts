@@ -1,4 +1,4 @@
-import type { UpdateInfo } from '@/api/client';
+import type { UpdateInfo } from '@/api/appVersion';
 import {
   deleteSecureItem,
   FORCE_UPDATE_LOCK_KEY,

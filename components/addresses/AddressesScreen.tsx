@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
@@ -20,14 +20,6 @@ import { placeLine } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
 
 export function AddressesScreen() {
-  return (
-    <SignedInOnly guestTitle={ADDRESS_TEXT.bookTitle}>
-      <AddressBook />
-    </SignedInOnly>
-  );
-}
-
-function AddressBook() {
   const router = useRouter();
   const query = useAddresses();
   const remove = useDeleteAddress();
@@ -126,10 +118,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginBottom: 10,
     gap: 6,

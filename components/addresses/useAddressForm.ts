@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { AddressRecord, Place } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
 import type { AddressForm, AddressValues } from '@/utils/addressSchema';
 import { addressRules } from '@/utils/formRules';

@@ -1,4 +1,4 @@
-import { apiErrorMessage, apiProblem, type ApiProblemKind } from '@/api/client';
+import { apiErrorMessage, apiProblem, type ApiProblemKind } from '@/api/problem';
 
 export const SERVER_UNREACHABLE =
   'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/api/cart';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
 import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
@@ -104,10 +105,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 12,
     marginBottom: 10,
   },

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cart, CartItem } from '@/api/cart';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -24,15 +24,8 @@ import { mayCheckOut, nextQuantity, showsSaving } from './cartRules';
 import { SummaryLine } from './SummaryLine';
 import { CART_TEXT } from './texts';
 
-export function CartScreen() {
-  return (
-    <SignedInOnly guest={<GuestCart />}>
-      <SignedInCart />
-    </SignedInOnly>
-  );
-}
-
-function GuestCart() {
+/** The cart tab of a guest. */
+export function GuestCart() {
   const router = useRouter();
   return (
     <View style={styles.guestPage}>
@@ -49,7 +42,7 @@ function GuestCart() {
   );
 }
 
-function SignedInCart() {
+export function CartScreen() {
   const router = useRouter();
   const query = useCart();
   // Showing the tab refreshes the stored user, whose profile decides the checkout gate.
@@ -195,10 +188,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   totals: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginTop: 4,
   },
@@ -213,10 +203,7 @@ const styles = StyleSheet.create({
   guestCard: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 20,
     gap: 12,
   },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
@@ -84,10 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
+    ...cardFrame,
   },
   highlighted: {
     backgroundColor: withAlpha(tokens.color.primary, 0.08),

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { CompareList as CompareAnswer } from '@/api/compares';
 import {
   productLabel,
@@ -16,11 +16,11 @@ import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { shownTextsLabel } from '@/components/ui/names';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
 import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
@@ -34,14 +34,6 @@ const DEFAULT_MAX = 4;
 const NAME_LINE = 20;
 
 export function ComparesScreen() {
-  return (
-    <SignedInOnly guestTitle={CATALOG_TEXT.comparesGuestTitle}>
-      <CompareList />
-    </SignedInOnly>
-  );
-}
-
-function CompareList() {
   const query = useCompares();
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
@@ -184,10 +176,7 @@ const styles = StyleSheet.create({
     width: 180,
     padding: 10,
     gap: 6,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
+    ...cardFrame,
   },
   picture: { width: '100%', aspectRatio: 1, borderRadius: tokens.radius.sm },
   noPicture: { backgroundColor: tokens.color.bgAlt },

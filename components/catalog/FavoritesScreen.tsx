@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -19,14 +18,6 @@ import { CATALOG_TEXT } from './texts';
 export const FAVORITES_END_THRESHOLD = 0.4;
 
 export function FavoritesScreen() {
-  return (
-    <SignedInOnly guestTitle={CATALOG_TEXT.favoritesGuestTitle}>
-      <FavoritesGrid />
-    </SignedInOnly>
-  );
-}
-
-function FavoritesGrid() {
   const router = useRouter();
   const query = useFavorites();
   const removeFavorite = useRemoveFavorite();

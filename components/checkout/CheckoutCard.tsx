@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/components/ui/AppText';
-import { headingRole } from '@/components/ui/roles';
+import { Card } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 
 export type CheckoutCardProps = {
@@ -12,30 +11,11 @@ export type CheckoutCardProps = {
   testID?: string;
 };
 
-/** A bordered card of the checkout pages, with an optional bold title above its content. */
-export function CheckoutCard({ title, children, style, testID }: CheckoutCardProps) {
-  return (
-    <View style={[styles.card, style]} testID={testID}>
-      {title ? (
-        <AppText preset="heading" style={styles.title} {...headingRole(2)}>
-          {title}
-        </AppText>
-      ) : null}
-      {children}
-    </View>
-  );
+/** A card of the checkout pages, with an optional bold title above its content. */
+export function CheckoutCard({ style, ...rest }: CheckoutCardProps) {
+  return <Card {...rest} style={[styles.card, style]} />;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: tokens.color.surface,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    borderRadius: tokens.radius.md,
-    padding: tokens.spacing.lg,
-    gap: tokens.spacing.sm,
-  },
-  title: {
-    color: tokens.color.text,
-  },
+  card: { padding: tokens.spacing.lg, gap: tokens.spacing.sm },
 });

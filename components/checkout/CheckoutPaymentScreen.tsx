@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
-import { apiErrorMessage, apiProblem } from '@/api/client';
+import { apiErrorMessage, apiProblem } from '@/api/problem';
 import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';

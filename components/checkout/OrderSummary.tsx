@@ -7,7 +7,7 @@ import { tokens } from '@/theme/tokens';
 import { formatToman } from '@/utils/format';
 
 import { CheckoutCard } from './CheckoutCard';
-import { amountOf, summaryValues } from './orderSummary';
+import { amountOf, summaryValues } from './orderSummaryLines';
 import { SummaryLine } from './SummaryLine';
 import { CHECKOUT_TEXT } from './texts';
 

@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { DeliveryOption } from '@/api/deliveries';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { useMe } from '@/hooks/auth';
@@ -15,7 +15,7 @@ import { showConfirm, showError, showInfo } from '@/store/toast';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 import { listOrEmpty, sameId } from '@/utils/shape';
 
-import { amountOf } from './orderSummary';
+import { amountOf } from './orderSummaryLines';
 import { CHECKOUT_TEXT } from './texts';
 
 type AddressId = AddressRecord['id'];

@@ -3,6 +3,7 @@ import { PixelRatio, Pressable, StyleSheet } from 'react-native';
 
 import type { Brand } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
@@ -41,10 +42,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 88,
     height: 72,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
+    ...cardFrame,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,

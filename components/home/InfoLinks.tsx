@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 
 import { HOME_TEXT } from './texts';
@@ -46,10 +47,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   infoBox: {
     marginHorizontal: 12,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
-    backgroundColor: tokens.color.surface,
+    ...cardFrame,
     overflow: 'hidden',
   },
   infoRow: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FaqItem } from '@/api/info';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { plainText, stripHtml } from '@/utils/html';
 
@@ -48,10 +49,7 @@ export function FaqAccordion({ items }: { items: FaqItem[] }) {
 const styles = StyleSheet.create({
   list: { gap: 8 },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     overflow: 'hidden',
   },
   question: { padding: 12 },

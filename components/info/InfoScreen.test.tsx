@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 import { createTestQueryClient } from '@/test/render';
-import { createQueryClient } from '@/utils/queryClient';
+import { createQueryClient } from '@/hooks/queryClient';
 
 import CmsPageRoute from '../../app/(shop)/pages/[slug]';
 import InfoRoute from '../../app/(shop)/info/[slug]';

@@ -4,6 +4,7 @@ import type { FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/info'
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { firstLoadState } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useInfoPage } from '@/hooks/info';
@@ -179,10 +180,7 @@ const styles = StyleSheet.create({
   stat: {
     width: '48%',
     flexGrow: 0,
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     paddingVertical: 16,
     paddingHorizontal: 8,
     alignItems: 'center',
@@ -197,10 +195,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
   },
   methods: { gap: 10 },

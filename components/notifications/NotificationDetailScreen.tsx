@@ -4,11 +4,11 @@ import type { NotificationDetail } from '@/api/notifications';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { plainText, stripHtml } from '@/utils/html';
 
@@ -16,12 +16,11 @@ import { notificationMeta } from './NotificationRow';
 import { NOTIFICATION_TEXT } from './texts';
 
 export function NotificationDetailScreen({ id }: { id: number | null }) {
-  const token = useAuthStore((s) => s.token);
   const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-  const askable = !!token && id !== null;
+  const askable = query.isEnabled;
   const notFound = (
     <View style={styles.center}>
       <Pressable
@@ -89,10 +88,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: 12 },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     gap: 8,
   },

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList, usePagedItems } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -17,14 +16,6 @@ import { NOTIFICATION_TEXT } from './texts';
 export const NOTIFICATIONS_END_THRESHOLD = 0.4;
 
 export function NotificationsScreen() {
-  return (
-    <SignedInOnly guestTitle={NOTIFICATION_TEXT.title}>
-      <NotificationList />
-    </SignedInOnly>
-  );
-}
-
-function NotificationList() {
   const router = useRouter();
   const query = useNotifications();
   const markAll = useMarkAllNotificationsRead();

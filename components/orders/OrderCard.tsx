@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Order } from '@/api/orders';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { formatJalali } from '@/utils/date';
 import { formatToman } from '@/utils/format';
@@ -70,10 +71,7 @@ export function OrderCard({ order, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     marginHorizontal: 12,
     marginBottom: 10,

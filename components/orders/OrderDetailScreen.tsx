@@ -6,11 +6,11 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { formatToman } from '@/utils/format';
@@ -28,8 +28,7 @@ export function OrderDetailScreen() {
   const query = useOrder(id);
   // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
   // without a session
-  const token = useAuthStore((s) => s.token);
-  const canAsk = id !== null && !!token;
+  const canAsk = query.isEnabled;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   return (
@@ -213,10 +212,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 14,
     gap: 6,
   },

@@ -8,7 +8,6 @@ import { Chip } from '@/components/ui/Chip';
 import { ChipScroller } from '@/components/ui/ChipScroller';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useOrders, type OrderStatusFilter } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 
@@ -18,14 +17,6 @@ import { ORDER_STATUS_CHIPS, ORDERS_TEXT } from './texts';
 export const ORDERS_END_THRESHOLD = 0.4;
 
 export function OrdersScreen() {
-  return (
-    <SignedInOnly guestTitle={ORDERS_TEXT.guestTitle}>
-      <OrderList />
-    </SignedInOnly>
-  );
-}
-
-function OrderList() {
   const router = useRouter();
   const [status, setStatus] = useState<OrderStatusFilter>(null);
   const query = useOrders(status);

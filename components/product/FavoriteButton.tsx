@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { useToggleFavorite } from '@/hooks/favorites';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { showError } from '@/store/toast';

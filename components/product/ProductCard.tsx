@@ -11,6 +11,7 @@ import {
 
 import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -177,10 +178,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
 const styles = StyleSheet.create({
   card: {
     width: '48%',
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     overflow: 'hidden',
   },
   picture: {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { AddCartItemBody } from '@/api/cart';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { useAddToCart } from '@/hooks/cart';
 import { CART_ADD_FAILED, showCartAddedToast, showCartErrorToast } from '@/store/toast';
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { FieldLabel } from '@/components/addresses/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/auth/AuthShell';
@@ -26,12 +26,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "/profile/edit": completes the three details checkout needs, or edits them once on file. */
 export function ProfileEditScreen() {
-  const token = useAuthStore((s) => s.token);
-  if (!token) return <Redirect href="/(auth)/login" />;
-  return <ProfileEditForm />;
-}
-
-function ProfileEditForm() {
   const router = useRouter();
   // Both are decided once, when the screen opens: a later change of the user leaves them.
   const [mode] = useState<'edit' | 'complete'>(() =>

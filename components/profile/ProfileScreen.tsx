@@ -5,7 +5,6 @@ import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { tokens } from '@/theme/tokens';
 
 import {
@@ -18,15 +17,8 @@ import {
 import { PROFILE_TEXT } from './texts';
 import { useSignedInProfile } from './useSignedInProfile';
 
-export function ProfileScreen() {
-  return (
-    <SignedInOnly guest={<GuestProfile />}>
-      <SignedInProfile />
-    </SignedInOnly>
-  );
-}
-
-function GuestProfile() {
+/** The profile tab of a guest: the way to sign in or register. */
+export function GuestProfile() {
   const router = useRouter();
   return (
     <View style={styles.guestPage}>
@@ -48,7 +40,7 @@ function GuestProfile() {
   );
 }
 
-function SignedInProfile() {
+export function ProfileScreen() {
   const profile = useSignedInProfile();
   const { refresh, userUnknown } = profile;
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { useMe } from '@/hooks/auth';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useWallet } from '@/hooks/wallet';

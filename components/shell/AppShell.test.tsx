@@ -4,7 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, BackHandler, Linking } from 'react-native';
 
-import { apiClient, type UpdateInfo } from '@/api/client';
+import { type UpdateInfo } from '@/api/appVersion';
+import { apiClient } from '@/api/client';
 import { AppShell, decideShellStage } from '@/components/shell/AppShell';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';

@@ -3,12 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { UpdateInfo } from '@/api/client';
+import type { UpdateInfo } from '@/api/appVersion';
 import { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
 import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppToastHost } from '@/components/toast/AppToastHost';
@@ -130,8 +131,10 @@ const STACK_OPTIONS = {
 
 // The stack and its screens are not drawn again when the shell's stage changes (the hold's
 // end, the gate's opening): nothing of theirs has changed.
+const ROOT_SCREENS = signedInScreens();
+
 const AppStack = memo(function AppStack() {
-  return <Stack screenOptions={STACK_OPTIONS} />;
+  return <Stack screenOptions={STACK_OPTIONS} screenLayout={ROOT_SCREENS} />;
 });
 
 /**

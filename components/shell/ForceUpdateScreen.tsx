@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { UpdateInfo } from '@/api/client';
+import type { UpdateInfo } from '@/api/appVersion';
 import { ShellButton } from '@/components/shell/ShellButton';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useConsumeBackButton } from '@/components/shell/useConsumeBackButton';

@@ -12,6 +12,7 @@ import { AppShell } from '@/components/shell/AppShell';
 import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
+import { handOverWaitingBuild, startOfflineWorker } from '@/components/shell/offlineWorker';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
@@ -20,7 +21,7 @@ import { watchDevicePrefs } from '@/store/a11y';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-import { bindQueryOnlineManager, queryClient } from '@/utils/queryClient';
+import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 
 /** The branded hold between the splash screen and the version gate. */
 export const STARTUP_HOLD_MS = 1600;
@@ -31,6 +32,7 @@ initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
 watchDevicePrefs();
+handOverWaitingBuild();
 
 // The first frame is drawn with these rather than waiting for the provider to measure (in a
 // browser there are none to begin with); it corrects them once it has.
@@ -75,6 +77,10 @@ export function RootLayout() {
     const timer = setTimeout(() => commitNow(() => setHoldDone(true)), STARTUP_HOLD_MS);
     return () => clearTimeout(timer);
   }, [ready]);
+
+  useEffect(() => {
+    if (holdDone) startOfflineWorker();
+  }, [holdDone]);
 
   return (
     <GestureRoot style={styles.root}>

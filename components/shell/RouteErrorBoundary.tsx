@@ -9,7 +9,7 @@ import { hidePageSplash } from '@/components/shell/pageSplash';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { refetchAfterCrash } from '@/hooks/recovery';
 import { tokens } from '@/theme/tokens';
-import { queryClient as appQueryClient } from '@/utils/queryClient';
+import { queryClient as appQueryClient } from '@/hooks/queryClient';
 
 export const CRASH_MESSAGE = 'مشکلی در نمایش این صفحه پیش آمد. برای تلاش مجدد لمس کنید';
 

@@ -2,19 +2,19 @@ import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { Ticket, TicketReply } from '@/api/tickets';
 import { FormAuthInput } from '@/components/auth/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { useAuthStore } from '@/store/auth';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -28,10 +28,8 @@ import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
 
 export function TicketDetailScreen({ id }: { id: number | null }) {
-  const token = useAuthStore((s) => s.token);
   const query = useTicket(id);
-  // a ticket cached from an earlier session is not shown to a guest
-  const shown = token && id !== null && query.data ? { id, ticket: query.data } : undefined;
+  const shown = id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
     <View style={styles.root}>
       <ScreenHeader title={TICKET_TEXT.ticketTitle} />
@@ -42,7 +40,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <Pressable
       onPress={() => {
         // without a session or a usable id there is nothing to ask for
-        if (token && id !== null) void query.refetch();
+        if (query.isEnabled) void query.refetch();
       }}
       accessibilityRole="button"
       style={styles.notFound}
@@ -201,10 +199,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 12,
     gap: 6,
   },

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { useTickets } from '@/hooks/tickets';
 import { tokens } from '@/theme/tokens';
 
@@ -15,14 +14,6 @@ import { TICKET_TEXT } from './texts';
 export const TICKETS_END_THRESHOLD = 0.4;
 
 export function TicketsScreen() {
-  return (
-    <SignedInOnly guestTitle={TICKET_TEXT.guestTitle}>
-      <TicketList />
-    </SignedInOnly>
-  );
-}
-
-function TicketList() {
   const router = useRouter();
   const query = useTickets();
   const openCreate = () => router.push('/tickets/create');

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
 import { firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
@@ -72,7 +73,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
           >
             <Ionicons name={look.icon} size={34} color={look.color} />
           </View>
-          <AppText preset="heading" style={styles.dialogTitle} accessibilityRole="header">
+          <AppText preset="heading" style={styles.dialogTitle} {...headingRole(2)}>
             {toast.title}
           </AppText>
           {toast.message ? (

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { apiProblem } from '@/api/client';
+import { apiProblem } from '@/api/problem';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { tokens } from '@/theme/tokens';
 

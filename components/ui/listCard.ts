@@ -1,11 +1,8 @@
-import { tokens } from '@/theme/tokens';
+import { cardFrame } from '@/components/ui/Card';
 
 /** The frame of a row card in the app's lists (notifications, tickets, wallet movements). */
 export const listCardFrame = {
-  backgroundColor: tokens.color.surface,
-  borderRadius: tokens.radius.md,
-  borderWidth: 1,
-  borderColor: tokens.color.border,
+  ...cardFrame,
   padding: 12,
   marginHorizontal: 12,
 } as const;

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import type { Wallet, WalletTransaction } from '@/api/wallet';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
+import { cardFrame } from '@/components/ui/Card';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SignedInOnly } from '@/components/ui/SignedInOnly';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
@@ -25,14 +25,6 @@ import { readCoinCount, redeemQuestion } from './walletRules';
 export const WALLET_END_THRESHOLD = 0.4;
 
 export function WalletScreen() {
-  return (
-    <SignedInOnly guestTitle={WALLET_TEXT.title}>
-      <WalletPage />
-    </SignedInOnly>
-  );
-}
-
-function WalletPage() {
   const wallet = useWallet();
   const transactions = useWalletTransactions();
   const charge = useChargeWallet();
@@ -198,10 +190,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   redeemCard: {
-    backgroundColor: tokens.color.surface,
-    borderRadius: tokens.radius.md,
-    borderWidth: 1,
-    borderColor: tokens.color.border,
+    ...cardFrame,
     padding: 12,
     gap: 10,
   },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
+import { blankName, nameCharactersAllowed, textCharactersAllowed } from '../characters';
 import { asciiDigits, fa, wholeNumber } from '../digits';
 import { bodyOf, fail, ok, validationFailed } from '../http';
 import { defineSlice } from '../store';
@@ -109,6 +110,10 @@ export function orderAddressOf(a: Address) {
   };
 }
 
+/** How many addresses one customer may keep, and how long a recipient's name may be. */
+export const MAX_ADDRESSES = 20;
+export const MAX_RECIPIENT_NAME = 64;
+
 const MSG = {
   province: 'استان را انتخاب کنید',
   city: 'شهر را انتخاب کنید',
@@ -121,9 +126,15 @@ const MSG = {
   lastName: 'نام خانوادگی گیرنده الزامی است',
   mobile: 'موبایل گیرنده الزامی است',
   receiver: 'مقدار گیرنده باید درست یا نادرست باشد.',
+  mobileFormat: 'شماره موبایل گیرنده معتبر نیست.',
+  tooMany: `حداکثر ${fa(MAX_ADDRESSES)} آدرس می‌توان ثبت کرد؛ برای آدرس تازه یکی از آدرس‌ها را حذف کنید.`,
 };
 
 const tooLong = (label: string, max: number) => `${label} حداکثر ${fa(max)} کاراکتر است.`;
+const badCharacters = (label: string) => `${label} شامل نویسه‌های نامعتبر است.`;
+
+// A mobile number as people write it: 0912…, +98912… or 0098912…, spaces and dashes between.
+const MOBILE = /^(?:\+98|0098|0)?(9\d{9})$/;
 
 /** A whole number above 0 from a number or a text of digits, else null. */
 function positiveId(raw: unknown): number | null {
@@ -152,12 +163,14 @@ function readAddress(body: Record<string, unknown>): Omit<Address, 'id' | 'userI
   const address = field(body.address);
   if (address === '') wrong('address', MSG.address);
   else if (address.length > 300) wrong('address', tooLong('نشانی', 300));
+  else if (!textCharactersAllowed(address)) wrong('address', badCharacters('نشانی'));
 
   // Codes and numbers may be typed with Persian digits; they are kept in Latin ones.
   const short = (name: 'postal_code' | 'no' | 'unit', label: string, missing: string) => {
     const value = asciiDigits(field(body[name]));
     if (value === '') wrong(name, missing);
     else if (value.length > 20) wrong(name, tooLong(label, 20));
+    else if (!textCharactersAllowed(value)) wrong(name, badCharacters(label));
     return value;
   };
   const postal = short('postal_code', 'کد پستی', MSG.postal);
@@ -169,13 +182,29 @@ function readAddress(body: Record<string, unknown>): Omit<Address, 'id' | 'userI
     wrong('receiver', MSG.receiver);
   }
   const receiver = rawReceiver === true;
-  const firstName = field(body.recipient_first_name);
-  const lastName = field(body.recipient_last_name);
-  const mobile = asciiDigits(field(body.mobile));
+  // The recipient's details count only for another receiver; otherwise they are not kept.
+  let firstName = '';
+  let lastName = '';
+  let mobile = '';
   if (receiver) {
-    if (firstName === '') wrong('recipient_first_name', MSG.firstName);
-    if (lastName === '') wrong('recipient_last_name', MSG.lastName);
-    if (mobile === '') wrong('mobile', MSG.mobile);
+    const name = (
+      key: 'recipient_first_name' | 'recipient_last_name',
+      label: string,
+      missing: string,
+    ) => {
+      const value = field(body[key]);
+      if (blankName(value)) wrong(key, missing);
+      else if (value.length > MAX_RECIPIENT_NAME) wrong(key, tooLong(label, MAX_RECIPIENT_NAME));
+      else if (!nameCharactersAllowed(value)) wrong(key, badCharacters(label));
+      return value;
+    };
+    firstName = name('recipient_first_name', 'نام گیرنده', MSG.firstName);
+    lastName = name('recipient_last_name', 'نام خانوادگی گیرنده', MSG.lastName);
+    const typed = asciiDigits(field(body.mobile));
+    const number = MOBILE.exec(typed.replace(/[\s-]/g, ''));
+    if (typed === '') wrong('mobile', MSG.mobile);
+    else if (!number) wrong('mobile', MSG.mobileFormat);
+    else mobile = `0${number[1]}`;
   }
 
   if (Object.keys(errors).length > 0) validationFailed(errors);
@@ -209,6 +238,7 @@ export async function addressRoutes(app: FastifyInstance) {
   app.post('/addresses', async (req, reply) => {
     const user = requireUser(req);
     const values = readAddress(bodyOf(req));
+    if (addressesOf(user.id).length >= MAX_ADDRESSES) fail(422, MSG.tooMany);
     const state = book.get();
     const created: Address = { ...values, id: state.nextId++, userId: user.id };
     state.list.push(created);

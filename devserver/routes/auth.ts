@@ -13,12 +13,12 @@ import {
   verifyPassword,
   type Account,
 } from '../accounts';
-import { nameCharactersAllowed, readEmail } from '../characters';
+import { blankName, nameCharactersAllowed, readEmail } from '../characters';
 import { now } from '../clock';
 import { devMode } from '../devMode';
 import { asciiDigits, fa } from '../digits';
 import { ApiFailure, bodyOf, fail, ok, validationFailed } from '../http';
-import { LIMITS, refundAttempt, takeAttempt } from '../limits';
+import { checkLimit, countAttempt, LIMITS, refundAttempt, takeAttempt } from '../limits';
 import { defineSlice } from '../store';
 
 /** How long a code may be used, how soon another may be sent, how many wrong tries it survives. */
@@ -93,10 +93,17 @@ function requireLoginId(value: unknown): Login {
 
 type Purpose = 'login' | 'register' | 'reset';
 
+/**
+ * One code request's challenge: its own handle and code, for the client that asked. Another
+ * client asking for the same identifier gets a challenge of its own, so nothing a stranger
+ * does reaches the customer's handle, code or wait.
+ */
 type Challenge = {
   token: string;
   purpose: Purpose;
   login: Login;
+  /** The address that asked for it. */
+  client: string;
   code: string;
   expiresAt: number;
   resendAt: number;
@@ -105,11 +112,14 @@ type Challenge = {
 
 const challenges = defineSlice(() => ({
   byToken: new Map<string, Challenge>(),
-  /** The live challenge per purpose and identifier, so a repeated request cannot flood one inbox. */
+  /** The live challenge per purpose, identifier and client, so a repeated request sends no code. */
   latest: new Map<string, string>(),
   /** The last code sent to each identifier, for /__dev/last-code. */
   lastCode: new Map<string, string>(),
 }));
+
+const slotOf = (purpose: Purpose, login: Login, client: string) =>
+  `${purpose}:${login.key}|${client}`;
 
 function secondsUntil(at: number): number {
   return Math.max(0, Math.ceil((at - now()) / 1000));
@@ -126,34 +136,66 @@ function challengeAnswer(c: Challenge) {
   };
 }
 
-function issueChallenge(purpose: Purpose, login: Login): Challenge {
+// Challenges past their time are dropped once there are many, so a sweep cannot fill the memory.
+const PRUNE_CHALLENGES_ABOVE = 5_000;
+
+function dropChallenge(c: Challenge) {
   const state = challenges.get();
-  const slot = `${purpose}:${login.key}`;
-  const previous = state.latest.get(slot);
-  if (previous) state.byToken.delete(previous);
+  state.byToken.delete(c.token);
+  const slot = slotOf(c.purpose, c.login, c.client);
+  if (state.latest.get(slot) === c.token) state.latest.delete(slot);
+}
+
+function pruneChallenges() {
+  const state = challenges.get();
+  if (state.byToken.size <= PRUNE_CHALLENGES_ABOVE) return;
+  const at = now();
+  for (const c of [...state.byToken.values()]) {
+    if (at >= c.expiresAt && at >= c.resendAt) dropChallenge(c);
+  }
+}
+
+/**
+ * Sends a new code for `client`, replacing that client's earlier challenge (and `replacing`, a
+ * challenge being resent). Codes to one identifier are bounded per client and in all.
+ */
+function issueChallenge(
+  req: FastifyRequest,
+  purpose: Purpose,
+  login: Login,
+  replacing?: Challenge,
+): Challenge {
+  takeAttempt(LIMITS.codeSent, req, login.key);
+  pruneChallenges();
+  const state = challenges.get();
+  const client = req.ip;
+  if (replacing) dropChallenge(replacing);
+  const previous = state.byToken.get(state.latest.get(slotOf(purpose, login, client)) ?? '');
+  if (previous) dropChallenge(previous);
   const at = now();
   const c: Challenge = {
     token: randomBytes(24).toString('base64url'),
     purpose,
     login,
+    client,
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     expiresAt: at + CODE_TTL_MS,
     resendAt: at + RESEND_AFTER_SECONDS * 1000,
     wrongAttempts: 0,
   };
   state.byToken.set(c.token, c);
-  state.latest.set(slot, c.token);
+  state.latest.set(slotOf(purpose, login, client), c.token);
   state.lastCode.set(login.key, c.code);
   return c;
 }
 
 /**
- * A fresh request while the previous code's wait lasts answers that same challenge again
- * instead of sending another code; once the wait is over a new code replaces the old one.
+ * A fresh request from the same client while its code's wait lasts answers that client's own
+ * challenge again instead of sending another code; once the wait is over a new code replaces it.
  */
-function requestChallenge(purpose: Purpose, login: Login): Challenge {
+function requestChallenge(req: FastifyRequest, purpose: Purpose, login: Login): Challenge {
   const state = challenges.get();
-  const token = state.latest.get(`${purpose}:${login.key}`);
+  const token = state.latest.get(slotOf(purpose, login, req.ip));
   const live = token ? state.byToken.get(token) : undefined;
   if (
     live &&
@@ -166,7 +208,7 @@ function requestChallenge(purpose: Purpose, login: Login): Challenge {
   if (live && now() < live.resendAt) {
     fail(429, waitMessage(secondsUntil(live.resendAt)));
   }
-  return issueChallenge(purpose, login);
+  return issueChallenge(req, purpose, login);
 }
 
 function sameCode(expected: string, given: string): boolean {
@@ -177,21 +219,27 @@ function sameCode(expected: string, given: string): boolean {
 
 /**
  * Checks a code against its challenge and uses the challenge up when it matches. Wrong codes
- * count against the challenge; after too many, only a new code helps.
+ * count against the challenge (after too many, only a new code helps) and against the
+ * identifier, from this client and in all, which bounds the guesses across challenges.
  */
-function consumeChallenge(token: unknown, otp: string, purposes: Purpose[]): Challenge {
+function consumeChallenge(
+  req: FastifyRequest,
+  token: unknown,
+  otp: string,
+  purposes: Purpose[],
+): Challenge {
   const state = challenges.get();
   const c = typeof token === 'string' ? state.byToken.get(token) : undefined;
   if (!c || !purposes.includes(c.purpose)) validationFailed({ otp: [MSG.otpExpired] });
   if (now() >= c.expiresAt) validationFailed({ otp: [MSG.otpExpired] });
   if (c.wrongAttempts >= MAX_WRONG_ATTEMPTS) fail(429, MSG.otpLocked, { otp: [MSG.otpLocked] });
+  checkLimit(LIMITS.wrongCode, req, c.login.key);
   if (!sameCode(c.code, otp)) {
     c.wrongAttempts += 1;
+    countAttempt(LIMITS.wrongCode, req, c.login.key);
     validationFailed({ otp: [MSG.otpWrong] });
   }
-  state.byToken.delete(c.token);
-  const slot = `${c.purpose}:${c.login.key}`;
-  if (state.latest.get(slot) === c.token) state.latest.delete(slot);
+  dropChallenge(c);
   return c;
 }
 
@@ -230,10 +278,10 @@ function profileFields(body: Record<string, unknown>) {
   const first = typeof body.first_name === 'string' ? body.first_name.trim() : '';
   const last = typeof body.last_name === 'string' ? body.last_name.trim() : '';
   const nationalCode = asciiText(body.national_code);
-  if (first.length < 2) errors.first_name = [MSG.firstName];
+  if (first.length < 2 || blankName(first)) errors.first_name = [MSG.firstName];
   else if (first.length > 64) errors.first_name = [MSG.nameTooLong];
   else if (!nameCharactersAllowed(first)) errors.first_name = [MSG.firstNameCharacters];
-  if (last.length < 2) errors.last_name = [MSG.lastName];
+  if (last.length < 2 || blankName(last)) errors.last_name = [MSG.lastName];
   else if (last.length > 64) errors.last_name = [MSG.nameTooLong];
   else if (!nameCharactersAllowed(last)) errors.last_name = [MSG.lastNameCharacters];
   if (!/^[0-9]{10}$/.test(nationalCode)) errors.national_code = [MSG.nationalCode];
@@ -246,21 +294,21 @@ export async function authRoutes(app: FastifyInstance) {
     const login = requireLoginId(bodyOf(req).id);
     takeAttempt(LIMITS.codeRequest, req, login.key);
     if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
-    return ok(challengeAnswer(requestChallenge('login', login)));
+    return ok(challengeAnswer(requestChallenge(req, 'login', login)));
   });
 
   app.post('/auth/register', async (req) => {
     const login = requireLoginId(bodyOf(req).id);
     takeAttempt(LIMITS.registration, req, login.key);
     if (findAccount(login)) validationFailed({ id: [MSG.idTaken] });
-    return ok(challengeAnswer(requestChallenge('register', login)));
+    return ok(challengeAnswer(requestChallenge(req, 'register', login)));
   });
 
   app.post('/auth/forgot-password', async (req) => {
     const login = requireLoginId(bodyOf(req).id);
     takeAttempt(LIMITS.codeRequest, req, login.key);
     if (!findAccount(login)) validationFailed({ id: [MSG.idUnknown] });
-    return ok(challengeAnswer(requestChallenge('reset', login)));
+    return ok(challengeAnswer(requestChallenge(req, 'reset', login)));
   });
 
   app.post('/auth/otp/resend', async (req) => {
@@ -277,7 +325,7 @@ export async function authRoutes(app: FastifyInstance) {
     if (purpose !== c.purpose) fail(422, MSG.purposeInvalid);
     if (now() < c.resendAt) fail(429, waitMessage(secondsUntil(c.resendAt)));
     if (c.purpose === 'register' && findAccount(c.login)) fail(422, MSG.idTaken);
-    const next = issueChallenge(c.purpose, c.login);
+    const next = issueChallenge(req, c.purpose, c.login, c);
     const { otp_token, resend_after_seconds, debug_otp } = challengeAnswer(next);
     return ok({ otp_token, resend_after_seconds, ...(debug_otp ? { debug_otp } : {}) });
   });
@@ -290,7 +338,7 @@ export async function authRoutes(app: FastifyInstance) {
       typeof body.otp_token === 'string' ? challenges.get().byToken.get(body.otp_token) : undefined;
     if (pending?.purpose === 'register') newPasswordFields(body, errors);
     throwIfAny(errors);
-    const c = consumeChallenge(body.otp_token, otp, ['login', 'register']);
+    const c = consumeChallenge(req, body.otp_token, otp, ['login', 'register']);
     if (c.purpose === 'register') {
       const passwordHash = await hashPassword(String(body.password));
       // Checked after the hashing, so two registrations racing for one identifier make one account.
@@ -308,7 +356,7 @@ export async function authRoutes(app: FastifyInstance) {
     const otp = otpField(body.otp, errors);
     const password = newPasswordFields(body, errors);
     throwIfAny(errors);
-    const c = consumeChallenge(body.otp_token, otp, ['reset']);
+    const c = consumeChallenge(req, body.otp_token, otp, ['reset']);
     const account = findAccount(c.login);
     if (!account) validationFailed({ id: [MSG.idUnknown] });
     account.password_hash = await hashPassword(password);

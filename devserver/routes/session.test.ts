@@ -1,4 +1,4 @@
-import { startTestServer } from '../testServer';
+import { control, startTestServer } from '../testServer';
 
 const { server } = startTestServer();
 
@@ -70,7 +70,7 @@ describe('session', () => {
     expect(ended.status).toBe(401);
     expect((await ended.json()).message).toBe('لطفاً دوباره وارد حساب کاربری خود شوید.');
     // An ended session stays ended when the clock goes back.
-    await fetch(`${server.base}/__dev/clock`, { method: 'DELETE' });
+    await fetch(`${server.base}/__dev/clock`, control('DELETE'));
     expect((await me(busy.token)).status).toBe(401);
   });
 });

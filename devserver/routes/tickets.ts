@@ -3,14 +3,23 @@ import type { FastifyInstance } from 'fastify';
 
 import { accounts, requireUser } from '../accounts';
 import { nowIso } from '../clock';
-import { wholeNumber } from '../digits';
+import { textCharactersAllowed } from '../characters';
+import { fa, wholeNumber } from '../digits';
 import { ApiFailure, bodyOf, fail, failureBody, ok, paginate, text } from '../http';
 import { sniffPicture } from '../pictureKind';
 import { originOf } from '../requestContext';
 import { addSupportReply, scheduleSupportReply } from '../supportReplies';
 import { displayName, readTicketForm } from '../ticketForm';
 import { keepPicture, pictureOf } from '../ticketPictures';
-import { authorName, SUPPORT_ANSWER, tickets, type TicketRecord } from '../ticketRecords';
+import {
+  authorName,
+  MAX_CUSTOMER_REPLIES,
+  MAX_TICKET_REPLIES,
+  MAX_TICKET_TEXT,
+  SUPPORT_ANSWER,
+  tickets,
+  type TicketRecord,
+} from '../ticketRecords';
 
 export const TICKET_CATEGORIES = [
   { id: 1, name: 'پیگیری سفارش' },
@@ -39,6 +48,10 @@ const MSG = {
   answerLong: 'پاسخ تیکت نباید بیش از ۱۰۰۰ کاراکتر باشد.',
   notPicture: 'فایل پیوست باید تصویر (JPEG، PNG، GIF یا WebP) باشد.',
   notFound: 'تیکت مورد نظر پیدا نشد.',
+  subjectCharacters: 'عنوان تیکت شامل نویسه‌های نامعتبر است.',
+  descriptionCharacters: 'متن تیکت شامل نویسه‌های نامعتبر است.',
+  answerCharacters: 'پاسخ تیکت شامل نویسه‌های نامعتبر است.',
+  tooManyReplies: `به یک تیکت حداکثر ${fa(MAX_CUSTOMER_REPLIES)} پاسخ می‌توان داد؛ برای ادامه، تیکت تازه‌ای ثبت کنید.`,
 };
 
 function statusLabel(t: TicketRecord): string {
@@ -134,8 +147,12 @@ export async function ticketRoutes(app: FastifyInstance) {
     const description = text(fields.description).trim();
     if (subject.length < 2) errors.subject = [MSG.subjectRequired];
     else if (subject.length > 100) errors.subject = [MSG.subjectLong];
+    else if (!textCharactersAllowed(subject)) errors.subject = [MSG.subjectCharacters];
     if (description.length < 2) errors.description = [MSG.descriptionRequired];
-    else if (description.length > 1000) errors.description = [MSG.descriptionLong];
+    else if (description.length > MAX_TICKET_TEXT) errors.description = [MSG.descriptionLong];
+    else if (!textCharactersAllowed(description)) {
+      errors.description = [MSG.descriptionCharacters];
+    }
     const category = chosenId(fields.category_id, TICKET_CATEGORIES);
     if (category === null) errors.category_id = [MSG.categoryRequired];
     else if (category === 'unknown') errors.category_id = [MSG.categoryUnknown];
@@ -180,8 +197,15 @@ export async function ticketRoutes(app: FastifyInstance) {
     if (description.length < 2) {
       throw new ApiFailure(422, MSG.answerRequired, { description: [MSG.answerRequired] });
     }
-    if (description.length > 1000) {
+    if (description.length > MAX_TICKET_TEXT) {
       throw new ApiFailure(422, MSG.answerLong, { description: [MSG.answerLong] });
+    }
+    if (!textCharactersAllowed(description)) {
+      throw new ApiFailure(422, MSG.answerCharacters, { description: [MSG.answerCharacters] });
+    }
+    const theirs = t.replies.filter((r) => !r.is_support).length;
+    if (theirs >= MAX_CUSTOMER_REPLIES || t.replies.length >= MAX_TICKET_REPLIES) {
+      fail(422, MSG.tooManyReplies);
     }
     const state = tickets.get();
     t.replies.push({
@@ -232,6 +256,12 @@ export function ticketControls(app: FastifyInstance) {
     const t = tickets.get().list.find((x) => x.id === id);
     if (!t) throw new ApiFailure(404, `no ticket ${req.params.id}`);
     const description = text(bodyOf(req).description).trim() || SUPPORT_ANSWER;
+    if (description.length > MAX_TICKET_TEXT || !textCharactersAllowed(description)) {
+      throw new ApiFailure(422, `a reply is a text of at most ${MAX_TICKET_TEXT} characters`);
+    }
+    if (t.replies.length >= MAX_TICKET_REPLIES) {
+      throw new ApiFailure(422, `a ticket holds at most ${MAX_TICKET_REPLIES} replies`);
+    }
     return ok(addSupportReply(t, description));
   });
 }

@@ -1,4 +1,4 @@
-import { startTestServer } from '../testServer';
+import { control, startTestServer } from '../testServer';
 
 const { server } = startTestServer();
 
@@ -55,7 +55,7 @@ describe('version check', () => {
     expect((await setPolicy({ min_version: 2 })).status).toBe(422);
     await setPolicy({ min_version: '9.0.0', title: 'T' });
     expect((await check('1.0.0')).body.data).toMatchObject({ force_update: true, title: 'T' });
-    await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.base}/__dev/reset`, control('POST'));
     expect((await check('1.0.0')).body.data.force_update).toBe(false);
   });
 });

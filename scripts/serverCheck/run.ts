@@ -12,7 +12,8 @@ import {
   type ProductSummary,
 } from '@/api/catalog';
 import { fetchCheckoutPayment } from '@/api/checkout';
-import { getAppVersionInfo, getHealth, isAllowedBaseUrl, type AppVersionInfo } from '@/api/client';
+import { getAppVersionInfo, type AppVersionInfo } from '@/api/appVersion';
+import { getHealth, isAllowedBaseUrl } from '@/api/client';
 import { fetchCompares } from '@/api/compares';
 import { fetchFavorites } from '@/api/favorites';
 import { fetchHome } from '@/api/home';

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { apiErrorMessage, unwrap } from '@/api/client';
+import { unwrap } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { isRecord, MalformedAnswerError } from '@/utils/shape';
 
 import { takeExchanges } from './exchange';

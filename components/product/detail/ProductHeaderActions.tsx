@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/client';
+import { apiErrorMessage } from '@/api/problem';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { useToggleCompare } from '@/hooks/compares';
 import { useSignInGate } from '@/hooks/useSignInGate';

@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { apiProblem, type ApiProblemKind } from '@/api/client';
+import { apiProblem, type ApiProblemKind } from '@/api/problem';
 
 const TWO_32 = 2 ** 32;
 const TWO_53 = 2 ** 53;

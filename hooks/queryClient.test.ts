@@ -7,7 +7,7 @@ import { apiClient } from '@/api/client';
 import { mockApi } from '@/test/http';
 
 import { isNetworkOnline } from '@/utils/network';
-import { bindQueryOnlineManager, createQueryClient } from '@/utils/queryClient';
+import { bindQueryOnlineManager, createQueryClient } from '@/hooks/queryClient';
 import { API_BASE_URL } from '@/utils/config';
 
 let netListener: ((state: unknown) => void) | undefined;

@@ -1,8 +1,9 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-import { apiProblem, type ApiProblemKind } from '@/api/client';
-
+import { apiProblem, type ApiProblemKind } from '@/api/problem';
+import { removeUserScopedQueries } from '@/hooks/queryKeys';
+import { useAuthStore } from '@/store/auth';
 import { isNetworkOnline } from '@/utils/network';
 import { readNetwork, watchNetwork } from '@/utils/networkState';
 
@@ -45,6 +46,11 @@ export function createQueryClient(): QueryClient {
 }
 
 export const queryClient = createQueryClient();
+
+// Nothing of the previous user may show once the session ends; catalog answers stay.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.token && !state.token) removeUserScopedQueries(queryClient);
+});
 
 let bound = false;
 

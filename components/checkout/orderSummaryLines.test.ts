@@ -1,7 +1,7 @@
 import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/orders';
 
-import { summaryValues } from './orderSummary';
+import { summaryValues } from './orderSummaryLines';
 
 const line = (id: number) => ({
   id,

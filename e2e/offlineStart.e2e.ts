@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { dev, expect, openBandProduct, test } from './fixtures';
+
+// The shop as an installed app has it: its own service worker keeps its files and pictures.
+test.use({ serviceWorkers: 'allow' });
+
+const KEPT = 'kestaro_kept_catalog';
+const OFFLINE = 'اتصال اینترنت برقرار نیست';
+
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** The kept catalog's query keys, as the device holds them. */
+const keptKeys = (page: Page) =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    const entries: { queryKey: unknown[] }[] = text ? JSON.parse(text).entries : [];
+    return entries.map((e) => JSON.stringify(e.queryKey));
+  }, KEPT);
+
+/** The catalog's pictures on screen inside `testId`, each with whether it has been drawn. */
+const picturesIn = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const box = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (el) => (el as HTMLElement).offsetParent !== null,
+    );
+    return [...(box?.querySelectorAll('img') ?? [])]
+      .filter((img) => img.currentSrc.includes('/media/'))
+      .map((img) => ({ src: img.currentSrc, drawn: img.complete && img.naturalWidth > 0 }));
+  }, testId);
+
+const homeAsked = async () =>
+  (await dev.requests()).filter((r) => r.path === '/api/v1/home').length;
+
+test('after one visit the shop opens with no network, and refreshes itself once back online', async ({
+  page,
+  context,
+}, info) => {
+  // one visit: home, then a product page
+  await page.goto('/');
+  await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+  // the worker installs after the start and serves the rest of this visit
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  const bandPictures = await picturesIn(page, 'band-amazing');
+  expect(bandPictures.length).toBeGreaterThan(0);
+  const name = await openBandProduct(page);
+  const productUrl = page.url();
+  const slug = decodeURIComponent(new URL(productUrl).pathname.split('/').pop()!);
+  await expect
+    .poll(() => keptKeys(page))
+    .toEqual(expect.arrayContaining([JSON.stringify(['home']), JSON.stringify(['product', slug])]));
+  // the home pictures drawn before the worker served the page are kept too
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (srcs) => {
+          const cache = await caches.open('kestaro-pictures');
+          const kept = await Promise.all(srcs.map((s) => cache.match(s, { ignoreVary: true })));
+          return kept.filter((r) => !r).length;
+        },
+        bandPictures.map((p) => p.src),
+      ),
+    )
+    .toBe(0);
+
+  // no network at all: a new start of the shop, every file and picture from the worker
+  const servedBy: { path: string; byWorker: boolean }[] = [];
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.pathname.startsWith('/media/') || url.origin === new URL(page.url()).origin) {
+      servedBy.push({ path: url.pathname, byWorker: res.fromServiceWorker() });
+    }
+  });
+  const serverSaw = (await dev.requests()).length;
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'band-amazing')).toBeVisible();
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
+  await expect
+    .poll(async () => (await picturesIn(page, 'band-amazing')).filter((p) => !p.drawn).length)
+    .toBe(0);
+  expect((await picturesIn(page, 'band-amazing')).length).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('offline-home.png') });
+
+  // the product seen before opens as it was
+  await page.goto(productUrl);
+  await expect(
+    page.getByText(name, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('offline-product.png') });
+  expect(servedBy.filter((r) => r.path.startsWith('/media/')).length).toBeGreaterThan(0);
+  expect(servedBy.filter((r) => !r.byWorker)).toEqual([]);
+  expect((await dev.requests()).length).toBe(serverSaw);
+
+  // back home and back online: the banner goes and home asks the server again by itself
+  await page.goBack();
+  await expect(shown(page, 'band-amazing')).toBeVisible();
+  const before = await homeAsked();
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await expect.poll(homeAsked).toBeGreaterThan(before);
+  await expect(shown(page, 'band-amazing')).toBeVisible();
+});
