@@ -5,6 +5,8 @@ export const HOME_TEXT = {
   shopName: 'کستارو',
   banner: 'بنر',
   slide: (n: number) => `بنر ${formatNumberFa(n)}`,
+  /** A dot's name: which banner it shows, of how many. */
+  slideOf: (n: number, of: number) => `بنر ${formatNumberFa(n)} از ${formatNumberFa(of)}`,
   todaysDeals: 'تخفیف‌های محدود امروز',
   seeAll: 'مشاهده همه',
   percentOff: (percent: number) => `${formatNumberFa(percent)}٪`,

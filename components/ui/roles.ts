@@ -16,3 +16,8 @@ export function landmarkRole(
 ): Pick<ViewProps, 'role' | 'aria-label'> {
   return label ? { role, 'aria-label': label } : { role };
 }
+
+/** Marks the one shown item of a set (the slider's dot of the slide in view) on the web. */
+export function currentState(current: boolean): Pick<ViewProps, 'accessibilityState'> {
+  return (current ? { 'aria-current': true } : {}) as Pick<ViewProps, 'accessibilityState'>;
+}
