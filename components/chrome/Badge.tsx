@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -17,6 +17,10 @@ const VARIANTS = {
   header: { size: 17, preset: 'counterSm', top: 1, side: 1 },
   nav: { size: 18, preset: 'counter', top: -4, side: -5 },
 } as const;
+
+// On the web the number stands between spaces, so it reads as a word of its own in the text
+// around it (the tab's word, then its count); a one-line text does not draw spaces at its ends.
+const WEB_SPACED = (label: string) => (Platform.OS === 'web' ? ` ${label} ` : label);
 
 /** The label of a counter: Persian digits, capped at ۹۹+. */
 export function badgeLabel(count: number): string {
@@ -63,8 +67,7 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
         numberOfLines={1}
         style={[styles.label, { lineHeight: v.size - 3 }]}
       >
-        {/* a hair space keeps the number a word of its own in the text around it */}
-        {`\u200a${label}`}
+        {WEB_SPACED(label)}
       </AppText>
     </View>
   );

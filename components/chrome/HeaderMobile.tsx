@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
+import { SkipLink } from '@/components/chrome/SkipLink';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { landmarkRole } from '@/components/ui/roles';
 import { useCartStore } from '@/store/cart';
@@ -106,6 +107,7 @@ export function HeaderMobile({
       style={[styles.header, { paddingTop: insets.top }]}
       {...landmarkRole('banner')}
     >
+      <SkipLink />
       <View style={styles.row}>
         <View style={styles.group}>
           <IconButton icon="menu" label="منو" onPress={onMenuPress} />

@@ -9,6 +9,7 @@ import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { useFocusScreenOnNavigate } from '@/components/shell/screenFocus';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
@@ -134,6 +135,7 @@ const STACK_OPTIONS = {
 const ROOT_SCREENS = signedInScreens();
 
 const AppStack = memo(function AppStack() {
+  useFocusScreenOnNavigate();
   return <Stack screenOptions={STACK_OPTIONS} screenLayout={ROOT_SCREENS} />;
 });
 

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { seenName } from '@/components/ui/names';
 import { headingRole } from '@/components/ui/roles';
 import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
+import { announce } from '@/utils/announce';
 
 import { MotionView, useToastMotion } from './toastMotion';
 
@@ -52,11 +54,24 @@ export function ToastDialog({ toast, onClosed }: Props) {
     motion.openDialog();
   }, [motion]);
 
+  // a screen reader says what opened, at once for an error
+  const { title, message, type } = toast;
+  useEffect(() => {
+    announce(seenName(title, message), type === 'error');
+  }, [id, title, message, type]);
+
   const look = dialogLook(toast.type);
   const outside = () => close(outsideResult(toast));
   const confirmColor = toast.destructive ? tokens.color.danger : tokens.color.primary;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={outside}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={outside}
+      aria-label={toast.title}
+    >
       <View style={styles.layer} testID="toast-dialog">
         <MotionView style={[StyleSheet.absoluteFill, styles.backdrop, motion.backdropStyle]}>
           <Pressable
