@@ -160,3 +160,20 @@ for (const { mode, contrast } of MODES) {
     });
   });
 }
+
+test('the keyboard skips the header, and lands on the new screen’s title after a move', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('band-amazing').filter({ visible: true })).toBeVisible();
+  const skip = page.getByRole('link', { name: 'رفتن به محتوای صفحه' }).filter({ visible: true });
+  await page.keyboard.press('Tab');
+  await expect(skip.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(':focus')).toHaveText('خانه');
+
+  await page.getByTestId('bottom-nav-categories').filter({ visible: true }).click();
+  await expect(page.locator('h1:focus')).toHaveText('دسته‌بندی‌ها');
+  await page.getByRole('tab', { name: /^سبد/ }).filter({ visible: true }).click();
+  await expect(page.locator('h1:focus')).toBeVisible();
+});

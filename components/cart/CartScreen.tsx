@@ -6,6 +6,7 @@ import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
@@ -30,7 +31,7 @@ export function GuestCart() {
   return (
     <View style={styles.guestPage}>
       <View style={styles.guestCard}>
-        <AppText preset="headline" style={styles.guestTitle}>
+        <AppText preset="headline" style={styles.guestTitle} {...headingRole(1)}>
           {CART_TEXT.guestTitle}
         </AppText>
         <AppText preset="body" style={styles.guestBody}>

@@ -6,6 +6,7 @@ import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -61,7 +62,7 @@ export function CategoriesScreen() {
       }
     >
       <View style={styles.heading}>
-        <AppText preset="headline" style={styles.title}>
+        <AppText preset="headline" style={styles.title} {...headingRole(1)}>
           {CATALOG_TEXT.categoriesHeading}
         </AppText>
         <Pressable

@@ -6,6 +6,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { OFFLINE_MESSAGE, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenTitle } from '@/components/ui/ScreenTitle';
 import { tokens } from '@/theme/tokens';
 
 import { BannerRow } from './BannerRow';
@@ -44,6 +45,7 @@ export function HomeScreen() {
       }
       testID="home-screen"
     >
+      <ScreenTitle title={HOME_TEXT.title} />
       <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
 
       {state === 'offline' ? (
