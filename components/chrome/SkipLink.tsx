@@ -20,6 +20,12 @@ export function SkipLink() {
     <Pressable
       accessibilityRole="link"
       onPress={() => focusScreenHeading()}
+      // a link is followed with Enter; the page's own pressable answers clicks and Space only
+      {...({
+        onKeyDown: (e: { key: string }) => {
+          if (e.key === 'Enter') focusScreenHeading();
+        },
+      } as object)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.link, { backgroundColor: colors.primary }, !focused && styles.unseen]}

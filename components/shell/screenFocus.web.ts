@@ -17,12 +17,17 @@ function shownMain(): HTMLElement | null {
   return mains.reverse().find((m) => !m.closest('[aria-hidden="true"]') && onTop(m)) ?? null;
 }
 
+// A screen's unseen title (a 1-point text) is under whatever it is drawn beside: it counts as
+// on top when the box that holds it is.
+const headingOnTop = (el: Element) =>
+  onTop(el) || (el.parentElement !== null && onTop(el.parentElement));
+
 export function focusScreenHeading(): boolean {
   const main = shownMain();
   if (!main) return false;
   const heading =
-    Array.from(main.querySelectorAll<HTMLElement>('h1')).find(onTop) ??
-    Array.from(main.querySelectorAll<HTMLElement>('h1,h2')).find(onTop);
+    Array.from(main.querySelectorAll<HTMLElement>('h1')).find(headingOnTop) ??
+    Array.from(main.querySelectorAll<HTMLElement>('h1,h2')).find(headingOnTop);
   const target = heading ?? main;
   target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
