@@ -101,11 +101,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Over the limit today and waiting for their split; a file leaves this list once it is done.
-    files: ['components/checkout/CheckoutPaymentScreen.tsx'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
-  {
     files: ['components/ui/AppText.tsx', 'components/ui/AppTextInput.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

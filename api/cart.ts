@@ -1,31 +1,15 @@
 import { apiClient, unwrap } from '@/api/client';
-import { flag, id, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
-
-export type CartOption = { id?: number; name?: string; value?: string } | null;
-
-export type CartItem = {
-  id: number;
-  number: number;
-  available_stock?: Numeric | null;
-  in_stock?: boolean;
-  stock_error?: string | null;
-  product: { slug: string; name: string; image?: string | null };
-  color?: CartOption;
-  size?: CartOption;
-  guarantee?: CartOption;
-  unit_price: Numeric;
-  unit_final: Numeric;
-};
-
-export type Cart = {
-  items?: CartItem[];
-  items_count?: unknown;
-  items_quantity?: Numeric;
-  subtotal?: Numeric;
-  discount?: Numeric;
-  total?: Numeric;
-  stock_error?: string | null;
-};
+import {
+  amount,
+  flag,
+  id,
+  listOf,
+  numeric,
+  readOrFail,
+  recordOf,
+  text,
+  type ReadType,
+} from '@/utils/shape';
 
 export type AddCartItemBody = {
   product_slug: string;
@@ -37,6 +21,42 @@ export type AddCartItemBody = {
 
 export type UpdateCartItemBody = { number: number };
 
+const readCartOption = recordOf({ id, name: text, value: text });
+const readCartItem = recordOf(
+  {
+    id,
+    number: numeric,
+    available_stock: numeric,
+    in_stock: flag,
+    stock_error: text,
+    // a product without a slug is still a line of the cart: it shows and can be removed, it
+    // only opens nothing
+    product: recordOf({ slug: text, name: text, image: text }),
+    color: readCartOption,
+    size: readCartOption,
+    guarantee: readCartOption,
+    unit_price: amount,
+    unit_final: amount,
+  },
+  ['id'],
+);
+
+export const readCart = recordOf({
+  items: listOf(readCartItem),
+  // a count the badge follows only when the server sent a number
+  items_count: numeric,
+  items_quantity: numeric,
+  subtotal: amount,
+  discount: amount,
+  total: amount,
+  stock_error: text,
+});
+
+export type CartOption = ReadType<typeof readCartOption> | null;
+export type CartItem = ReadType<typeof readCartItem>;
+/** The cart as read: amounts are numbers, or absent when the server sent none that reads. */
+export type Cart = ReadType<typeof readCart>;
+
 export const EMPTY_CART: Cart = {
   items: [],
   items_count: 0,
@@ -46,35 +66,6 @@ export const EMPTY_CART: Cart = {
   total: 0,
   stock_error: null,
 };
-
-const readCartOption = recordOf<NonNullable<CartOption>>({ id, name: text, value: text });
-const readCartItem = recordOf<CartItem>(
-  {
-    id,
-    number: numeric,
-    available_stock: numeric,
-    in_stock: flag,
-    stock_error: text,
-    // a product without a slug is still a line of the cart: it shows and can be removed, it
-    // only opens nothing
-    product: recordOf<CartItem['product']>({ slug: text, name: text, image: text }),
-    color: readCartOption,
-    size: readCartOption,
-    guarantee: readCartOption,
-    unit_price: numeric,
-    unit_final: numeric,
-  },
-  ['id'],
-);
-
-export const readCart = recordOf<Cart>({
-  items: listOf(readCartItem),
-  items_quantity: numeric,
-  subtotal: numeric,
-  discount: numeric,
-  total: numeric,
-  stock_error: text,
-});
 
 export async function fetchCart(): Promise<Cart> {
   const res = await apiClient.get('/cart');

@@ -1,6 +1,7 @@
 import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
 import {
+  amount,
   flag,
   id,
   lazy,
@@ -19,8 +20,9 @@ export type ProductSummary = {
   slug: string;
   name: string;
   image?: string | null;
-  price: Numeric;
-  final_price?: Numeric | null;
+  /** The list price; absent when the server sent none that reads (the product is then not sold). */
+  price?: number | null;
+  final_price?: number | null;
   marketable_number?: Numeric | null;
   points?: Numeric | null;
   is_favorited?: boolean;
@@ -31,7 +33,7 @@ export type ProductSummary = {
 
 export type ProductOption = {
   id: number;
-  price_increase?: Numeric | null;
+  price_increase?: number | null;
 };
 
 export type ProductColor = ProductOption & { name: string; hex?: string | null };
@@ -113,8 +115,8 @@ export const readProductSummary: Read<ProductSummary> = recordOf<ProductSummary>
   slug: text,
   name: text,
   image: text,
-  price: numeric,
-  final_price: numeric,
+  price: amount,
+  final_price: amount,
   marketable_number: numeric,
   points: numeric,
   is_favorited: flag,
@@ -123,7 +125,7 @@ export const readProductSummary: Read<ProductSummary> = recordOf<ProductSummary>
   amazing_ends_at: text,
 });
 
-const optionFields = { id, price_increase: numeric };
+const optionFields = { id, price_increase: amount };
 const readColor = recordOf<ProductColor>({ ...optionFields, name: text, hex: text }, ['id']);
 const readSize = recordOf<ProductSize>({ ...optionFields, value: text }, ['id']);
 const readGuarantee = recordOf<ProductGuarantee>({ ...optionFields, name: text }, ['id']);

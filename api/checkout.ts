@@ -1,34 +1,30 @@
 import { apiClient, unwrap } from '@/api/client';
 import { readOrder, type Order } from '@/api/orders';
-import { flag, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
+import { amount, flag, listOf, num, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
-export type AddressDeliveryBody = { address_id: number | string; delivery_id: number };
-
-export type PaymentMethod = { type: number; title?: string | null; enabled?: boolean | null };
+export type AddressDeliveryBody = { address_id: number | string; delivery_id: number | string };
 
 /** Payment on delivery: the only method that carries a receiver's name. */
 export const PAYMENT_ON_DELIVERY = 3;
 /** Payment from the wallet: shown with the wallet's balance. */
 export const PAYMENT_FROM_WALLET = 4;
 
-export type CheckoutPayment = {
-  order: Order;
-  wallet?: { balance?: Numeric | null } | null;
-  payment_methods?: PaymentMethod[] | null;
-};
-
 export type PayBody = { payment_type: number; cash_receiver?: string };
 
-export const readCheckoutPayment = recordOf<CheckoutPayment>(
+const readPaymentMethod = recordOf({ type: num, title: text, enabled: flag }, ['type']);
+
+export const readCheckoutPayment = recordOf(
   {
     order: readOrder,
-    wallet: recordOf({ balance: numeric }),
-    payment_methods: listOf(
-      recordOf<PaymentMethod>({ type: numeric, title: text, enabled: flag }, ['type']),
-    ),
+    wallet: recordOf({ balance: amount }),
+    payment_methods: listOf(readPaymentMethod),
   },
   ['order'],
 );
+
+/** A payment method as read: its `type` is a number. */
+export type PaymentMethod = ReadType<typeof readPaymentMethod>;
+export type CheckoutPayment = ReadType<typeof readCheckoutPayment>;
 
 export async function chooseAddressDelivery(body: AddressDeliveryBody): Promise<void> {
   await apiClient.post('/checkout/address-delivery', body);

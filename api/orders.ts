@@ -1,64 +1,34 @@
 import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { flag, id, listOf, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
+import {
+  amount,
+  flag,
+  id,
+  listOf,
+  num,
+  numeric,
+  readOrFail,
+  recordOf,
+  text,
+  type ReadType,
+} from '@/utils/shape';
 
-export type TimelineStep = { label?: string | null; state?: string | null };
+const readTimelineStep = recordOf({ label: text, state: text });
 
-export type OrderTimeline = {
-  cancelled?: boolean | null;
-  cancelled_message?: string | null;
-  steps?: TimelineStep[] | null;
-  progress?: Numeric | null;
-};
+const readTimeline = recordOf({
+  cancelled: flag,
+  cancelled_message: text,
+  steps: listOf(readTimelineStep),
+  progress: numeric,
+});
 
-export type OrderItem = {
-  id: number;
-  name?: string | null;
-  number?: Numeric | null;
-  final_total_price?: Numeric | null;
-  image?: string | null;
-  slug?: string | null;
-  color?: string | null;
-  size?: string | null;
-};
-
-export type OrderAddress = {
-  province_name?: string | null;
-  city_name?: string | null;
-  address?: string | null;
-  no?: Numeric | null;
-  unit?: Numeric | null;
-  postal_code?: Numeric | null;
-};
-
-export type Order = {
-  id: number;
-  created_at?: string | null;
-  order_status?: Numeric | null;
-  order_status_label?: string | null;
-  payment_type?: Numeric | null;
-  payment_type_label?: string | null;
-  payment_status_label?: string | null;
-  /** Who pays the courier, when the customer named somebody for payment on delivery. */
-  cash_receiver?: string | null;
-  delivery?: { name?: string | null } | null;
-  delivery_amount?: Numeric | null;
-  order_discount_amount?: Numeric | null;
-  order_common_discount_amount?: Numeric | null;
-  order_copan_discount_amount?: Numeric | null;
-  order_final_amount?: Numeric | null;
-  copan?: { code?: string | null } | null;
-  items?: OrderItem[] | null;
-  address?: OrderAddress | null;
-  timeline?: OrderTimeline | null;
-};
-
-const readOrderItem = recordOf<OrderItem>(
+const readOrderItem = recordOf(
   {
     id,
     name: text,
     number: numeric,
-    final_total_price: numeric,
+    /** The line's total after its own discount. */
+    final_total_price: amount,
     image: text,
     slug: text,
     color: text,
@@ -67,41 +37,46 @@ const readOrderItem = recordOf<OrderItem>(
   ['id'],
 );
 
-export const readOrder = recordOf<Order>(
+const readOrderAddress = recordOf({
+  province_name: text,
+  city_name: text,
+  address: text,
+  no: numeric,
+  unit: numeric,
+  postal_code: numeric,
+});
+
+export const readOrder = recordOf(
   {
     id,
     created_at: text,
     order_status: numeric,
     order_status_label: text,
-    payment_type: numeric,
+    payment_type: num,
     payment_type_label: text,
     payment_status_label: text,
+    /** Who pays the courier, when the customer named somebody for payment on delivery. */
     cash_receiver: text,
     delivery: recordOf({ name: text }),
-    delivery_amount: numeric,
-    order_discount_amount: numeric,
-    order_common_discount_amount: numeric,
-    order_copan_discount_amount: numeric,
-    order_final_amount: numeric,
+    delivery_amount: amount,
+    order_discount_amount: amount,
+    order_common_discount_amount: amount,
+    order_copan_discount_amount: amount,
+    order_final_amount: amount,
     copan: recordOf({ code: text }),
     items: listOf(readOrderItem),
-    address: recordOf({
-      province_name: text,
-      city_name: text,
-      address: text,
-      no: numeric,
-      unit: numeric,
-      postal_code: numeric,
-    }),
-    timeline: recordOf({
-      cancelled: flag,
-      cancelled_message: text,
-      steps: listOf(recordOf({ label: text, state: text })),
-      progress: numeric,
-    }),
+    address: readOrderAddress,
+    timeline: readTimeline,
   },
   ['id'],
 );
+
+export type TimelineStep = ReadType<typeof readTimelineStep>;
+export type OrderTimeline = ReadType<typeof readTimeline>;
+export type OrderItem = ReadType<typeof readOrderItem>;
+export type OrderAddress = ReadType<typeof readOrderAddress>;
+/** An order as read: amounts are numbers, or absent when the server sent none that reads. */
+export type Order = ReadType<typeof readOrder>;
 
 export async function fetchOrder(id: number | string): Promise<Order> {
   const res = await apiClient.get(`/orders/${encodeURIComponent(String(id))}`);

@@ -1,41 +1,29 @@
 import { apiClient, unwrap } from '@/api/client';
 import { compactParams, toListPage, type ListPage } from '@/utils/params';
-import { id, numeric, readOrFail, recordOf, text, type Numeric } from '@/utils/shape';
+import { amount, id, numeric, readOrFail, recordOf, text, type ReadType } from '@/utils/shape';
 
-export type Wallet = {
-  balance?: Numeric | null;
-  points?: Numeric | null;
-  point_value?: Numeric | null;
-  redeemable_amount?: Numeric | null;
-};
-
-export type WalletTransaction = {
-  id: number;
-  type_label?: string | null;
-  created_at?: string | null;
-  description?: string | null;
-  amount?: Numeric | null;
-  points?: Numeric | null;
-};
-
-export const readWallet = recordOf<Wallet>({
-  balance: numeric,
+export const readWallet = recordOf({
+  balance: amount,
   points: numeric,
-  point_value: numeric,
-  redeemable_amount: numeric,
+  point_value: amount,
+  redeemable_amount: amount,
 });
 
-export const readWalletTransaction = recordOf<WalletTransaction>(
+export const readWalletTransaction = recordOf(
   {
     id,
     type_label: text,
     created_at: text,
     description: text,
-    amount: numeric,
+    amount,
     points: numeric,
   },
   ['id'],
 );
+
+/** The wallet as read: its amounts are numbers, or absent when the server sent none that reads. */
+export type Wallet = ReadType<typeof readWallet>;
+export type WalletTransaction = ReadType<typeof readWalletTransaction>;
 
 export async function fetchWallet(): Promise<Wallet> {
   const res = await apiClient.get('/wallet');

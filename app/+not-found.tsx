@@ -1,4 +1,6 @@
-import { NotFoundScreen } from '@/components/chrome/NotFoundScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+const NotFoundScreen = lazyScreen((s) => s.NotFoundScreen);
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -1,6 +1,17 @@
 // Loads in headless Chromium at a phone's size with the CPU slowed, read on the page's own clock
 // (whose zero is the start of the navigation).
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 390, height: 844 };
@@ -26,6 +37,8 @@ export type Bytes = { js: number; fonts: number; pictures: number; other: number
 
 export type Load = {
   fcp: number;
+  /** layout shifts until the network was quiet, as Chromium scores them (no input involved) */
+  cls: number;
   /** the first frame with the ready element visible and nothing covering it */
   ready: number;
   /** the first frame with the branded loading screen visible (the app only) */
@@ -43,6 +56,10 @@ export type Load = {
 // Given as text: the script runner names inner functions with a helper the page lacks.
 const PROBE = (readySelector: string) => `(() => {
   performance.setResourceTimingBufferSize(5000);
+  window.__benchCls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchCls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   const ready = ${JSON.stringify(readySelector)};
   const opts = { checkOpacity: true, checkVisibilityCSS: true };
   const shown = (el) => {
@@ -67,6 +84,8 @@ const PROBE = (readySelector: string) => `(() => {
 
 type Options = {
   readySelector: string;
+  /** the page registers a service worker: its downloads belong to the visit */
+  worker?: boolean;
   apiPrefix?: string;
   /** the slow network with the cache on, instead of loopback with the cache off */
   slow?: boolean;
@@ -76,6 +95,7 @@ type Probed = {
   page: Page;
   /** the selector of the element that makes the page ready */
   ready: string;
+  worker: boolean;
   cdp: CDPSession;
   scripts: string[];
   api: string[];
@@ -123,17 +143,64 @@ async function openPage(context: BrowserContext, opts: Options): Promise<Probed>
   });
   cdp.on('Network.loadingFailed', (e) => settle(e.requestId));
   cdp.on('Network.responseReceived', (e) => {
-    if (kinds.has(e.requestId)) kinds.set(e.requestId, kindOf(e.type));
+    if (!kinds.has(e.requestId)) return;
+    // what the service worker answers moved nothing on the page's behalf (its own downloads
+    // are counted below)
+    if (e.response.fromServiceWorker) kinds.delete(e.requestId);
+    else kinds.set(e.requestId, kindOf(e.type));
   });
   cdp.on('Network.loadingFinished', (e) => {
     const kind = kinds.get(e.requestId);
-    if (!kind) return;
+    if (!kind) return settle(e.requestId);
     bytes[kind] += e.encodedDataLength;
     bytes.total += e.encodedDataLength;
     settle(e.requestId);
   });
+  // The service worker's own requests (its precache, the pictures it fetches): Playwright
+  // reports them on the context when PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS is set.
+  const onWorkerRequest = (r: Request) => {
+    if (!r.serviceWorker() || page.isClosed()) return;
+    network.open.add(r.url());
+    network.last = Date.now();
+  };
+  const onWorkerDone = async (r: Request) => {
+    if (!r.serviceWorker() || page.isClosed()) return;
+    const sizes = await r.sizes().catch(() => null);
+    const size = sizes
+      ? Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize)
+      : 0;
+    const kind = kindOf(
+      { script: 'Script', font: 'Font', image: 'Image' }[r.resourceType()] ??
+        (/\.js$/.test(new URL(r.url()).pathname)
+          ? 'Script'
+          : /\.woff2$/.test(r.url())
+            ? 'Font'
+            : undefined),
+    );
+    bytes[kind] += size;
+    bytes.total += size;
+    if (network.open.delete(r.url())) network.last = Date.now();
+  };
+  context.on('request', onWorkerRequest);
+  context.on('requestfinished', onWorkerDone);
+  context.on('requestfailed', (r) => {
+    if (r.serviceWorker() && network.open.delete(r.url())) network.last = Date.now();
+  });
+  page.once('close', () => {
+    context.off('request', onWorkerRequest);
+    context.off('requestfinished', onWorkerDone);
+  });
   await page.addInitScript(PROBE(opts.readySelector));
-  return { page, ready: opts.readySelector, cdp, scripts, api, bytes, network };
+  return {
+    page,
+    ready: opts.readySelector,
+    worker: opts.worker === true,
+    cdp,
+    scripts,
+    api,
+    bytes,
+    network,
+  };
 }
 
 /**
@@ -169,11 +236,24 @@ async function measure(probed: Probed, url: string, shotPath: string): Promise<L
       { timeout: 30_000 },
     )
     .catch(() => undefined);
-  // what the home page moves is counted once it has nothing more to ask for
+  // what the home page moves is counted once it has nothing more to ask for, the service
+  // worker's own downloads included (it is registered a little after the app opens)
   await quiet(probed);
+  if (probed.worker) {
+    await page
+      .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
+      .catch(() => undefined);
+    await quiet(probed);
+  }
   // Given as text, like the probe.
-  const read: { ready: number; hold: number; gate: number; home: number; fcp: number } =
-    await page.evaluate(`(() => {
+  const read: {
+    ready: number;
+    hold: number;
+    gate: number;
+    home: number;
+    fcp: number;
+    cls: number;
+  } = await page.evaluate(`(() => {
       const arrived = (path) => {
         const entry = performance
           .getEntriesByType('resource')
@@ -187,6 +267,7 @@ async function measure(probed: Probed, url: string, shotPath: string): Promise<L
         gate: arrived(${JSON.stringify(GATE)}),
         home: arrived(${JSON.stringify(HOME)}),
         fcp: paint ? paint.startTime : NaN,
+        cls: window.__benchCls,
       };
     })()`);
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -306,5 +387,62 @@ export async function scrollOnce(browser: Browser, base: string): Promise<Scroll
     };
   } finally {
     await context.close();
+  }
+}
+
+export type Install = {
+  /** Chromium's reasons the page cannot be installed (none: installable) */
+  errors: string[];
+  /** whether a start with no network, after that visit, showed the ready element */
+  offlineStart: boolean;
+};
+
+/**
+ * One visit with the service worker allowed to settle, then Chromium's own installability
+ * check, then a start of the same page with the network off.
+ */
+export async function installAndOffline(
+  executablePath: string,
+  url: string,
+  readySelector: string,
+): Promise<Install> {
+  // a profile of its own: Chromium installs nothing from an incognito window
+  const profile = mkdtempSync(join(tmpdir(), 'kestaro-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    viewport: VIEWPORT,
+    locale: 'fa-IR',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    const shown = () =>
+      page.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility()),
+        readySelector,
+        { timeout: 60_000 },
+      );
+    await shown();
+    const controlled = await page
+      .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    const errors = installabilityErrors.map((e) => e.errorId);
+    let offlineStart = false;
+    if (controlled) {
+      await context.setOffline(true);
+      offlineStart = await page
+        .goto(url)
+        .then(shown)
+        .then(() => true)
+        .catch(() => false);
+    }
+    return { errors, offlineStart };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }

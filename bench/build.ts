@@ -1,5 +1,5 @@
-// Builds for the bench: the app exactly as it ships, and its floor (a bare expo-router app of the
-// same SDK and versions) built and compressed the same way, for the web and for Android.
+// Builds for the bench: the app exactly as it ships, and its floor (expo-router's plain template
+// of the same SDK, bench/floor) built and compressed the same way, for the web and for Android.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -19,32 +19,12 @@ export const ROOT = join(__dirname, '..');
 export const WORK = join(ROOT, 'node_modules', '.cache', 'kestaro-bench');
 const FLOOR_DIR = join(WORK, 'floor');
 
-// The floor's dependencies, at exactly the versions the app has installed.
-const FLOOR_DEPS = [
-  'expo',
-  'expo-router',
-  'expo-constants',
-  'expo-linking',
-  'expo-status-bar',
-  '@expo/metro-runtime',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  'react-native-screens',
-  'react-native-safe-area-context',
-];
-
 const began = Date.now();
 
 /** A progress line, with the minutes and seconds since the bench started. */
 export function say(text: string) {
   const s = Math.round((Date.now() - began) / 1000);
   process.stderr.write(`bench ${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}: ${text}\n`);
-}
-
-function installedVersion(name: string): string {
-  return JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
 }
 
 /** Runs a command to its end; its output is kept out of the table's way (errors still show). */
@@ -70,30 +50,27 @@ function expoExport(cwd: string, platform: 'web' | 'android', out: string) {
   });
 }
 
-/** Installs the floor app when its versions changed. */
+/**
+ * Installs the floor (expo-router's plain template: a Stack root layout and one text screen)
+ * from its own committed lockfile with `npm ci`, so it is the same app on every run whatever
+ * the registry resolves that day; again only when its lockfile changed.
+ */
 async function installFloor() {
-  mkdirSync(FLOOR_DIR, { recursive: true });
-  cpSync(join(ROOT, 'bench', 'floor'), FLOOR_DIR, { recursive: true });
-  const pkg = JSON.stringify(
-    {
-      name: 'kestaro-bench-floor',
-      private: true,
-      main: 'expo-router/entry',
-      dependencies: Object.fromEntries(FLOOR_DEPS.map((n) => [n, installedVersion(n)])),
-    },
-    null,
-    2,
-  );
-  writeFileSync(join(FLOOR_DIR, 'package.json'), pkg);
+  const source = join(ROOT, 'bench', 'floor');
+  const lock = readFileSync(join(source, 'package-lock.json'), 'utf8');
   const stamp = join(FLOOR_DIR, '.installed');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === pkg) return;
-  say('installing the floor app');
+  mkdirSync(FLOOR_DIR, { recursive: true });
+  // the app's sources are copied afresh every run; node_modules stays while the lockfile does
+  rmSync(join(FLOOR_DIR, 'app'), { recursive: true, force: true });
+  cpSync(source, FLOOR_DIR, { recursive: true });
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
+  say('installing the floor app (npm ci)');
   await run(
     'npm',
-    ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
+    ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'],
     FLOOR_DIR,
   );
-  writeFileSync(stamp, pkg);
+  writeFileSync(stamp, lock);
 }
 
 export type Builds = {

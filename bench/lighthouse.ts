@@ -12,6 +12,7 @@ export type Audit = {
   lcp: number;
   speedIndex: number;
   tbt: number;
+  cls: number;
   bytes: number;
 };
 
@@ -22,7 +23,15 @@ function numeric(report: { audits?: Record<string, { numericValue?: number }> },
   return typeof v === 'number' ? v : NaN;
 }
 
-const NOTHING: Audit = { score: NaN, fcp: NaN, lcp: NaN, speedIndex: NaN, tbt: NaN, bytes: NaN };
+const NOTHING: Audit = {
+  score: NaN,
+  fcp: NaN,
+  lcp: NaN,
+  speedIndex: NaN,
+  tbt: NaN,
+  cls: NaN,
+  bytes: NaN,
+};
 
 /** One audit; a failed one counts as not measured rather than losing the whole run. */
 export async function audit(url: string, chromePath: string, name: string): Promise<Audit> {
@@ -68,6 +77,7 @@ async function auditOnce(url: string, chromePath: string, name: string): Promise
     lcp: numeric(report, 'largest-contentful-paint'),
     speedIndex: numeric(report, 'speed-index'),
     tbt: numeric(report, 'total-blocking-time'),
+    cls: numeric(report, 'cumulative-layout-shift'),
     bytes: numeric(report, 'total-byte-weight'),
   };
 }

@@ -23,3 +23,8 @@ export function wholeNumber(raw: unknown): number | null {
   if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw >= 0 ? raw : null;
   return typeof raw === 'string' && DECIMAL.test(raw) ? Number(asciiDigits(raw)) : null;
 }
+
+/** An amount as the server's texts write it: Persian digits, the Arabic thousands separator. */
+export function toman(n: number): string {
+  return `${fa(Math.round(n).toLocaleString('en-US').replace(/,/g, '٬'))} تومان`;
+}

@@ -50,7 +50,7 @@ export const LIMITS = {
   registration: { name: 'register', perSubjectClient: 10, perClient: 40, windowMs: 15 * MINUTE },
   /**
    * Codes actually sent to one identifier, whatever the purpose: a few from one client, and a
-   * ceiling that takes twenty clients at once to reach.
+   * ceiling that takes twenty clients within the hour to reach.
    */
   codeSent: {
     name: 'sent',

@@ -51,23 +51,20 @@ describe('ticket pictures kept in memory', () => {
     expect((await postTicket(await session('email'))).status).toBe(201);
   });
 
-  it("lets the oldest pictures go past the server's ceiling", async () => {
+  it("refuses past the server's ceiling and never lets another customer's pictures go", async () => {
     const demo = await session('demo');
     const email = await session('email');
     const first = await postTicket(demo);
     for (let i = 0; i < 2; i++) await postTicket(demo);
     for (let i = 0; i < 3; i++) expect((await postTicket(email)).status).toBe(201);
-    const last = await postTicket(await session('incomplete'));
-    expect(last.status).toBe(201);
-    expect(keptBytes()).toBeLessThanOrEqual(2048 * KB);
+    const refused = await postTicket(await session('incomplete'));
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors.file[0]).toMatch(/^جای تصویرهای پیوست روی سرور پر است/);
     expect(keptBytes()).toBe(6 * PICTURE.length);
-    // the first picture is gone: its ticket shows none and its address answers 404
+    // every picture kept before is still there, on its ticket and at its address
     const opened = await api(`/tickets/${first.body.data.id}`, { token: demo });
-    expect(opened.body.data.file).toBeNull();
-    expect((await fetch(first.body.data.file.url)).status).toBe(404);
-    expect((await fetch(last.body.data.file.url)).status).toBe(200);
-    // what was let go no longer counts against its customer
-    expect((await postTicket(demo)).status).toBe(201);
+    expect(opened.body.data.file.url).toBe(first.body.data.file.url);
+    expect((await fetch(first.body.data.file.url)).status).toBe(200);
   });
 });
 

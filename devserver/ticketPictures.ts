@@ -6,9 +6,8 @@ import { defineSlice } from './store';
 
 /**
  * The pictures attached to tickets, kept in memory with a ceiling per customer and one for the
- * whole server, so a flood of uploads cannot grow the process without bound. Past a customer's
- * ceiling the upload is refused; past the server's, the oldest pictures are let go (their tickets
- * then show no attachment).
+ * whole server, so a flood of uploads cannot grow the process without bound. Past either ceiling
+ * the upload is refused: one customer's uploads never cost another customer's pictures.
  */
 export type KeptPicture = { mime: string; ext: string; bytes: Buffer; userId: number };
 
@@ -47,18 +46,22 @@ function chargeOf(userId?: number): number {
 
 const megabytes = (bytes: number) => fa(Math.floor(bytes / MB));
 
-/** Keeps a customer's picture and gives its key; refuses it past the customer's ceiling. */
+const refuse = (message: string): never => {
+  throw new ApiFailure(422, message, { file: [message] });
+};
+
+/** Keeps a customer's picture and gives its key; refuses it past either ceiling. */
 export function keepPicture(picture: KeptPicture): string {
   const store = ticketPictures.get();
   if (chargeOf(picture.userId) + charge(picture) > limits.perCustomerBytes) {
-    const message = `حجم تصویرهای پیوست شما از ${megabytes(limits.perCustomerBytes)} مگابایت بیشتر می‌شود؛ تیکت را بدون تصویر یا با تصویری کوچک‌تر ثبت کنید.`;
-    throw new ApiFailure(422, message, { file: [message] });
+    refuse(
+      `حجم تصویرهای پیوست شما از ${megabytes(limits.perCustomerBytes)} مگابایت بیشتر می‌شود؛ تیکت را بدون تصویر یا با تصویری کوچک‌تر ثبت کنید.`,
+    );
   }
-  let total = chargeOf() + charge(picture);
-  for (const [key, old] of store) {
-    if (total <= limits.totalBytes) break;
-    store.delete(key);
-    total -= charge(old);
+  if (chargeOf() + charge(picture) > limits.totalBytes) {
+    refuse(
+      'جای تصویرهای پیوست روی سرور پر است؛ تیکت را بدون تصویر ثبت کنید یا کمی بعد دوباره تلاش کنید.',
+    );
   }
   const key = randomBytes(16).toString('hex');
   store.set(key, picture);

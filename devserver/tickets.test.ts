@@ -132,6 +132,8 @@ describe('opening a ticket', () => {
     const got = await fetch(file.url);
     expect(got.status).toBe(200);
     expect(got.headers.get('content-type')).toBe('image/png');
+    // a customer's own picture, kept by no cache on the way or on a shared computer
+    expect(got.headers.get('cache-control')).toBe('private, no-store');
     expect(Buffer.from(await got.arrayBuffer())).toEqual(PNG);
     // the detail gives the same address
     const again = await api(`/tickets/${res.body.data.id}`, { token });

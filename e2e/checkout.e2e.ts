@@ -130,9 +130,11 @@ test.describe('checkout', () => {
       .filter({ visible: true })
       .first();
     await expect(firstDelivery).toBeChecked();
-    await expect(page.getByTestId('order-summary').filter({ visible: true })).not.toContainText(
-      'هزینه ارسال',
-    );
+    const stepOneSummary = page.getByTestId('order-summary').filter({ visible: true });
+    await expect(stepOneSummary).not.toContainText('هزینه ارسال');
+    // delivery and the general discount are not known yet: the bottom line is the cart's total
+    await expect(stepOneSummary.getByText('جمع سبد خرید', { exact: true })).toBeVisible();
+    await expect(stepOneSummary).not.toContainText('مبلغ قابل پرداخت');
     await page.screenshot({ path: info.outputPath('checkout-address.png'), fullPage: true });
     await v.button('ادامه').click();
 

@@ -91,7 +91,7 @@ test('an order with an item discount, a general discount, a coupon and delivery 
   await summary.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('success-totals.png') });
 
-  // the order page: the items' prices, delivery and the discounts give the same amount
+  // the order page: its own card adds up the same way, to the same amount
   await page
     .getByRole('button', { name: 'پیگیری سفارش', exact: true })
     .filter({ visible: true })
@@ -101,11 +101,21 @@ test('an order with an item discount, a general discount, a coupon and delivery 
   await expect(totals).toBeVisible();
   const rows = await lines(totals);
   expect(rows.map(([label]) => label)).toEqual([
-    'هزینه ارسال',
+    'قیمت کالاها (2)',
+    'تخفیف کالاها',
     'تخفیف عمومی',
     'کد تخفیف',
+    'هزینه ارسال',
     'مبلغ قابل پرداخت',
   ]);
+  const rowSum = rows
+    .slice(0, -1)
+    .reduce((s, [label, value]) => s + (TAKEN_OFF.has(label) ? -value : value), 0);
+  expect(rowSum).toBe(pay);
+  // each discount is taken off in the card's own words: a minus sign before it
+  for (const label of TAKEN_OFF) {
+    await expect(totals.getByText(label, { exact: true }).locator('..')).toContainText('\u2212');
+  }
   const items = visible(page, /^order-item-/);
   await expect(items).toHaveCount(2);
   let itemsSum = 0;
@@ -114,9 +124,8 @@ test('an order with an item discount, a general discount, a coupon and delivery 
     itemsSum += amount(texts[texts.length - 1]);
   }
   const row = (label: string) => rows.find(([l]) => l === label)![1];
-  expect(itemsSum + row('هزینه ارسال') - row('تخفیف عمومی') - row('کد تخفیف')).toBe(
-    row('مبلغ قابل پرداخت'),
-  );
+  // the items price is the lines' own, with their discount added back
+  expect(row('قیمت کالاها (2)')).toBe(itemsSum + row('تخفیف کالاها'));
   expect(row('مبلغ قابل پرداخت')).toBe(pay);
   await expect(visible(page, 'order-cash-receiver')).toHaveText('دریافت‌کننده وجه: سارا محمدی');
   await page.screenshot({ path: info.outputPath('order-page.png') });

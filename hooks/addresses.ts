@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import {
   createAddress,
@@ -10,7 +10,7 @@ import {
   type AddressBody,
 } from '@/api/addresses';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 
 export const provincesKey = queryKeys.provinces.all;
 export const citiesKey = (provinceId: number) => queryKeys.cities.key(provinceId);
@@ -23,36 +23,28 @@ function chosenProvince(provinceId: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-export function useProvinces() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: provincesKey,
-    queryFn: fetchProvinces,
-    enabled: !!token,
-    staleTime: queryKeys.provinces.staleMs,
-  });
-}
+export const provincesQuery = () =>
+  resourceQuery(queryKeys.provinces, { queryKey: provincesKey, queryFn: fetchProvinces });
 
-export function useCities(provinceId: number | null | undefined) {
-  const token = useAuthStore((s) => s.token);
+/** No province chosen (0 or absent) asks for nothing. */
+export const citiesQuery = (provinceId: number | null | undefined) => {
   const id = chosenProvince(provinceId);
-  return useQuery({
+  return resourceQuery(queryKeys.cities, {
     queryKey: citiesKey(id ?? 0),
     queryFn: () => fetchCities(id as number),
-    enabled: !!token && id !== null,
-    staleTime: queryKeys.cities.staleMs,
+    enabled: id !== null,
   });
-}
+};
 
-export function useAddresses() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: addressesKey,
-    queryFn: fetchAddresses,
-    enabled: !!token,
-    staleTime: queryKeys.addresses.staleMs,
-  });
-}
+export const addressesQuery = () =>
+  resourceQuery(queryKeys.addresses, { queryKey: addressesKey, queryFn: fetchAddresses });
+
+export const useProvinces = () => useResourceQuery(provincesQuery());
+
+export const useCities = (provinceId: number | null | undefined) =>
+  useResourceQuery(citiesQuery(provinceId));
+
+export const useAddresses = () => useResourceQuery(addressesQuery());
 
 export type SaveAddressInput = { id?: number | string | null; payload: AddressBody };
 

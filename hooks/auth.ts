@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import {
   completeProfile,
@@ -15,24 +15,23 @@ import {
   type User,
 } from '@/api/auth';
 import { queryKeys } from '@/hooks/queryKeys';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useAuthStore } from '@/store/auth';
 
 export const meKey = queryKeys.me.all;
 
 /** The signed-in user's profile; every good read also refreshes the user the app shows. */
-export function useMe() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
+export const meQuery = () =>
+  resourceQuery(queryKeys.me, {
     queryKey: meKey,
     queryFn: async () => {
       const user = await fetchMe();
       useAuthStore.getState().setUser(user);
       return user;
     },
-    enabled: !!token,
-    staleTime: queryKeys.me.staleMs,
   });
-}
+
+export const useMe = () => useResourceQuery(meQuery());
 
 /** Starts the session from a sign-in answer; the mutation is not done until it is stored. */
 async function startSession(answer: SessionAnswer) {

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import {
@@ -8,8 +8,10 @@ import {
   updateCartItem,
   type AddCartItemBody,
   type Cart,
+  type CartItem,
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { AnalyticsEvent, track } from '@/utils/analytics';
@@ -34,15 +36,10 @@ function refreshCart(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: cartKey });
 }
 
-export function useCart() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: cartKey,
-    queryFn: fetchCart,
-    enabled: !!token,
-    staleTime: queryKeys.cart.staleMs,
-  });
-}
+export const cartQuery = () =>
+  resourceQuery(queryKeys.cart, { queryKey: cartKey, queryFn: fetchCart });
+
+export const useCart = () => useResourceQuery(cartQuery());
 
 /** The cart query plus the badge mirror; run once by the frame around shop and tab screens. */
 export function useSyncCartCount() {
@@ -79,7 +76,7 @@ export function useAddToCart() {
   });
 }
 
-type UpdateVars = { id: number; number: number };
+type UpdateVars = { id: CartItem['id']; number: number };
 type UpdateContext = { snapshot: Cart | undefined };
 
 export function useUpdateCartItem() {
@@ -116,7 +113,7 @@ export function useUpdateCartItem() {
 export function useRemoveCartItem() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => removeCartItem(id),
+    mutationFn: (id: CartItem['id']) => removeCartItem(id),
     onSuccess: (cart) => {
       applyCart(queryClient, cart);
     },

@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import {
   fetchAmazingProducts,
@@ -17,7 +11,12 @@ import {
   type ListQuery,
 } from '@/api/catalog';
 import { queryKeys } from '@/hooks/queryKeys';
-import { nextPageOf } from '@/utils/params';
+import {
+  resourcePagesQuery,
+  resourceQuery,
+  useResourcePages,
+  useResourceQuery,
+} from '@/hooks/resourceQuery';
 
 export const PRODUCTS_PER_PAGE = 20;
 
@@ -34,63 +33,54 @@ const PREFETCH_FRESH_MS = 30_000;
 
 type ListOptions = { enabled?: boolean };
 
-export function useHomeProducts(query: Partial<ListQuery>, options: ListOptions = {}) {
-  return useInfiniteQuery({
+export const productsQuery = (query: Partial<ListQuery>, { enabled }: ListOptions = {}) =>
+  resourcePagesQuery(queryKeys.products, {
     queryKey: productsKey(query),
     // page and per_page come last so they override members of the same name
-    queryFn: ({ pageParam }) =>
-      fetchProducts({ ...query, page: pageParam, per_page: PRODUCTS_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: options.enabled !== false,
-    staleTime: queryKeys.products.staleMs,
+    fetchPage: (page) => fetchProducts({ ...query, page, per_page: PRODUCTS_PER_PAGE }),
+    enabled: enabled !== false,
   });
-}
 
-export function useAmazingProducts(query: Partial<ListQuery>, options: ListOptions = {}) {
-  return useInfiniteQuery({
+export const amazingProductsQuery = (query: Partial<ListQuery>, { enabled }: ListOptions = {}) =>
+  resourcePagesQuery(queryKeys.amazingProducts, {
     queryKey: amazingProductsKey(query),
-    queryFn: ({ pageParam }) =>
-      fetchAmazingProducts({ ...query, page: pageParam, per_page: PRODUCTS_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: options.enabled !== false,
-    staleTime: queryKeys.amazingProducts.staleMs,
+    fetchPage: (page) => fetchAmazingProducts({ ...query, page, per_page: PRODUCTS_PER_PAGE }),
+    enabled: enabled !== false,
   });
-}
 
-export function useProduct(slug: string) {
-  return useQuery({
+export const productQuery = (slug: string) =>
+  resourceQuery(queryKeys.product, {
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
     enabled: slug !== '',
-    staleTime: queryKeys.product.staleMs,
   });
-}
 
-export function useCategories() {
-  return useQuery({
-    queryKey: categoriesKey,
-    queryFn: fetchCategories,
-    staleTime: queryKeys.categories.staleMs,
-  });
-}
+export const categoriesQuery = () =>
+  resourceQuery(queryKeys.categories, { queryKey: categoriesKey, queryFn: fetchCategories });
 
-export function useBrands() {
-  return useQuery({
-    queryKey: brandsKey,
-    queryFn: fetchBrands,
-    staleTime: queryKeys.brands.staleMs,
-  });
-}
+export const brandsQuery = () =>
+  resourceQuery(queryKeys.brands, { queryKey: brandsKey, queryFn: fetchBrands });
 
-export function useShortLink(code: string) {
-  return useQuery({
+export const shortLinkQuery = (code: string) =>
+  resourceQuery(queryKeys.shortLink, {
     queryKey: shortLinkKey(code),
     queryFn: () => fetchShortLink(code),
     enabled: code !== '',
   });
-}
+
+export const useHomeProducts = (query: Partial<ListQuery>, options: ListOptions = {}) =>
+  useResourcePages(productsQuery(query, options));
+
+export const useAmazingProducts = (query: Partial<ListQuery>, options: ListOptions = {}) =>
+  useResourcePages(amazingProductsQuery(query, options));
+
+export const useProduct = (slug: string) => useResourceQuery(productQuery(slug));
+
+export const useCategories = () => useResourceQuery(categoriesQuery());
+
+export const useBrands = () => useResourceQuery(brandsQuery());
+
+export const useShortLink = (code: string) => useResourceQuery(shortLinkQuery(code));
 
 /**
  * Fills the product page's cache entry ahead of navigation. A young entry is kept and
@@ -98,11 +88,7 @@ export function useShortLink(code: string) {
  */
 export function prefetchProduct(queryClient: QueryClient, slug: string): Promise<void> {
   if (!slug) return Promise.resolve();
-  return queryClient.prefetchQuery({
-    queryKey: productKey(slug),
-    queryFn: () => fetchProduct(slug),
-    staleTime: PREFETCH_FRESH_MS,
-  });
+  return queryClient.prefetchQuery({ ...productQuery(slug), staleTime: PREFETCH_FRESH_MS });
 }
 
 /** Sends a comment on a product; the product page (which carries the comments) is read again. */

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { EMPTY_CART } from '@/api/cart';
@@ -17,22 +17,20 @@ import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';
 import { orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useCartStore } from '@/store/cart';
 import { intentKey } from '@/api/idempotencyKey';
 import { readRouteId } from '@/utils/links';
 
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;
 
-export function useCheckoutPayment() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
+export const checkoutPaymentQuery = () =>
+  resourceQuery(queryKeys.checkoutPayment, {
     queryKey: checkoutPaymentKey,
     queryFn: fetchCheckoutPayment,
-    enabled: !!token,
-    staleTime: queryKeys.checkoutPayment.staleMs,
   });
-}
+
+export const useCheckoutPayment = () => useResourceQuery(checkoutPaymentQuery());
 
 export function useChooseAddressDelivery() {
   const queryClient = useQueryClient();

@@ -1,23 +1,18 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { ProductPage } from '@/api/catalog';
 import { fetchCompares, removeCompare, toggleCompare, type CompareList } from '@/api/compares';
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 
 export const comparesKey = queryKeys.compares.all;
 
-export function useCompares() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: comparesKey,
-    queryFn: fetchCompares,
-    enabled: !!token,
-    staleTime: queryKeys.compares.staleMs,
-  });
-}
+export const comparesQuery = () =>
+  resourceQuery(queryKeys.compares, { queryKey: comparesKey, queryFn: fetchCompares });
+
+export const useCompares = () => useResourceQuery(comparesQuery());
 
 export function useToggleCompare() {
   const queryClient = useQueryClient();

@@ -1,17 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { fetchDeliveries } from '@/api/deliveries';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 
 export const deliveriesKey = queryKeys.deliveries.all;
 
-export function useDeliveries() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: deliveriesKey,
-    queryFn: fetchDeliveries,
-    enabled: !!token,
-    staleTime: queryKeys.deliveries.staleMs,
-  });
-}
+export const deliveriesQuery = () =>
+  resourceQuery(queryKeys.deliveries, { queryKey: deliveriesKey, queryFn: fetchDeliveries });
+
+export const useDeliveries = () => useResourceQuery(deliveriesQuery());

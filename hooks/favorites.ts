@@ -1,28 +1,23 @@
-import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { ProductPage } from '@/api/catalog';
 import { fetchFavorites, removeFavorite, toggleFavorite } from '@/api/favorites';
 import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
-import { nextPageOf } from '@/utils/params';
+import { resourcePagesQuery, useResourcePages } from '@/hooks/resourceQuery';
 
 export const favoritesKey = queryKeys.favorites.all;
 
 const FAVORITES_PER_PAGE = 20;
 
-export function useFavorites() {
-  const token = useAuthStore((s) => s.token);
-  return useInfiniteQuery({
+export const favoritesQuery = () =>
+  resourcePagesQuery(queryKeys.favorites, {
     queryKey: favoritesKey,
-    queryFn: ({ pageParam }) => fetchFavorites({ page: pageParam, per_page: FAVORITES_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: !!token,
-    staleTime: queryKeys.favorites.staleMs,
+    fetchPage: (page) => fetchFavorites({ page, per_page: FAVORITES_PER_PAGE }),
   });
-}
+
+export const useFavorites = () => useResourcePages(favoritesQuery());
 
 export function useToggleFavorite() {
   const queryClient = useQueryClient();

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { fetchCmsPage, fetchInfoPage } from '@/api/info';
 import { queryKeys } from '@/hooks/queryKeys';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 
 // Kept as long as they count as fresh: the cache's usual five minutes for unobserved entries
 // would drop a page that should open again at once for ten.
@@ -11,22 +10,22 @@ const cmsPageGcMs = queryKeys.cmsPage.staleMs;
 export const infoKey = (slug: string) => queryKeys.info.key(slug);
 export const cmsPageKey = (slug: string) => queryKeys.cmsPage.key(slug);
 
-export function useInfoPage(slug: string) {
-  return useQuery({
+export const infoPageQuery = (slug: string) =>
+  resourceQuery(queryKeys.info, {
     queryKey: infoKey(slug),
     queryFn: () => fetchInfoPage(slug),
     enabled: slug !== '',
-    staleTime: queryKeys.info.staleMs,
     gcTime: infoGcMs,
   });
-}
 
-export function useCmsPage(slug: string) {
-  return useQuery({
+export const cmsPageQuery = (slug: string) =>
+  resourceQuery(queryKeys.cmsPage, {
     queryKey: cmsPageKey(slug),
     queryFn: () => fetchCmsPage(slug),
     enabled: slug !== '',
-    staleTime: queryKeys.cmsPage.staleMs,
     gcTime: cmsPageGcMs,
   });
-}
+
+export const useInfoPage = (slug: string) => useResourceQuery(infoPageQuery(slug));
+
+export const useCmsPage = (slug: string) => useResourceQuery(cmsPageQuery(slug));

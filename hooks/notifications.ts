@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import {
@@ -14,10 +8,15 @@ import {
   markAllNotificationsRead,
 } from '@/api/notifications';
 import { queryKeys } from '@/hooks/queryKeys';
+import {
+  resourcePagesQuery,
+  resourceQuery,
+  useResourcePages,
+  useResourceQuery,
+} from '@/hooks/resourceQuery';
 import { useAuthStore } from '@/store/auth';
 import { setUnreadCount, useNotifStore } from '@/store/notif';
 import { ensureBadgePermission } from '@/utils/badge';
-import { nextPageOf } from '@/utils/params';
 
 export const notificationsKey = queryKeys.notifications.all;
 // under the list's root, so refreshing the list refreshes the count too
@@ -46,17 +45,24 @@ function refreshLists(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: notificationsKey });
 }
 
-export function useNotifications() {
-  const token = useAuthStore((s) => s.token);
-  const query = useInfiniteQuery({
+export const notificationsQuery = () =>
+  resourcePagesQuery(queryKeys.notifications, {
     queryKey: notificationsKey,
-    queryFn: ({ pageParam }) =>
-      fetchNotifications({ page: pageParam, per_page: NOTIFICATIONS_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: !!token,
-    staleTime: queryKeys.notifications.staleMs,
+    fetchPage: (page) => fetchNotifications({ page, per_page: NOTIFICATIONS_PER_PAGE }),
   });
+
+/** The count's own freshness and refresh: the bell follows the server while signed in. */
+export const unreadCountQuery = () =>
+  resourceQuery(queryKeys.notifications, {
+    queryKey: notificationUnreadCountKey,
+    queryFn: fetchNotificationUnreadCount,
+    staleTime: UNREAD_COUNT_STALE_MS,
+    refetchInterval: UNREAD_COUNT_INTERVAL_MS,
+    refetchOnWindowFocus: true,
+  });
+
+export function useNotifications() {
+  const query = useResourcePages(notificationsQuery());
   const pages = query.data?.pages;
   // Only a change counts: a list shown again from the cache must not put back an older count.
   const shown = useRef(pages);
@@ -76,14 +82,7 @@ export function useSyncNotifCount() {
     if (token) void ensureBadgePermission();
   }, [token]);
 
-  const query = useQuery({
-    queryKey: notificationUnreadCountKey,
-    queryFn: fetchNotificationUnreadCount,
-    enabled: !!token,
-    staleTime: UNREAD_COUNT_STALE_MS,
-    refetchInterval: token ? UNREAD_COUNT_INTERVAL_MS : false,
-    refetchOnWindowFocus: true,
-  });
+  const query = useResourceQuery(unreadCountQuery());
 
   const queryClient = useQueryClient();
   // The first count of a session is where the count starts, not a notification arriving.
@@ -105,9 +104,13 @@ export function useSyncNotifCount() {
 
 /** `id` null (no usable id in the route) asks for nothing. */
 export function useNotification(id: number | null) {
-  const token = useAuthStore((s) => s.token);
   const queryClient = useQueryClient();
-  return useQuery({
+  return useResourceQuery(notificationQuery(queryClient, id));
+}
+
+/** Opening one marks it read on the server: the list and the count follow its answer. */
+export function notificationQuery(queryClient: QueryClient, id: number | null) {
+  return resourceQuery(queryKeys.notification, {
     queryKey: notificationKey(id ?? 0),
     queryFn: async () => {
       const detail = await fetchNotification(id as number);
@@ -120,7 +123,7 @@ export function useNotification(id: number | null) {
       }
       return detail;
     },
-    enabled: !!token && id !== null,
+    enabled: id !== null,
   });
 }
 

@@ -1,12 +1,14 @@
 /**
  * Every cached resource of the app in one table: the first member of its query keys, how long
- * an answer counts as fresh (absent: the query cache's default), and whether it belongs to the
- * signed-in user, in which case it is dropped when the session ends.
+ * an answer counts as fresh (absent: the query cache's default), whether it belongs to the
+ * signed-in user (then it is dropped when the session ends) and whether its reads need a session
+ * (every user resource, and a few shared lists the shop gives signed-in customers only).
  *
- * A new resource adds one line here and builds its keys from it in its hooks module, e.g.
- *   export const walletKey = queryKeys.wallet.all;
- *   export const orderKey = (id: number) => queryKeys.order.key(id);
- *   useQuery({ queryKey: orderKey(id), staleTime: queryKeys.order.staleMs, ... })
+ * A new resource adds one line here, and its hooks module one options factory per query built
+ * from it (resourceQuery.ts), e.g.
+ *   export const orderQuery = (id: number) =>
+ *     resourceQuery(queryKeys.order, { queryKey: queryKeys.order.key(id), queryFn: ... });
+ *   export const useOrder = (id: number) => useResourceQuery(orderQuery(id));
  */
 
 import type { QueryClient } from '@tanstack/react-query';
@@ -14,9 +16,12 @@ import type { QueryClient } from '@tanstack/react-query';
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 
-/** `kept`: answers are kept on the device between visits (catalog only, never the user's own). */
+/**
+ * `kept`: answers are kept on the device between visits (catalog only, never the user's own).
+ * `signedIn`: reads need a session though the answer is the same for everyone.
+ */
 type ResourceInfo = { staleMs?: number } & (
-  { user: false; kept?: true } | { user: true; kept?: never }
+  { user: false; kept?: true; signedIn?: true } | { user: true; kept?: never; signedIn?: never }
 );
 
 export type Resource<R extends string> = {
@@ -27,6 +32,8 @@ export type Resource<R extends string> = {
   staleMs: number | undefined;
   user: boolean;
   kept: boolean;
+  /** Reads need a session: the user's own, and the `signedIn` shared lists. */
+  signedIn: boolean;
 };
 
 function resource<R extends string>(root: R, info: ResourceInfo): Resource<R> {
@@ -37,6 +44,7 @@ function resource<R extends string>(root: R, info: ResourceInfo): Resource<R> {
     staleMs: info.staleMs,
     user: info.user,
     kept: info.kept === true,
+    signedIn: info.user || info.signedIn === true,
   };
 }
 
@@ -52,10 +60,10 @@ export const queryKeys = {
   appVersionCheck: resource('app-version-check', { staleMs: 0, user: false }),
   info: resource('info', { staleMs: 10 * MINUTE, user: false }),
   cmsPage: resource('cms-page', { staleMs: 10 * MINUTE, user: false }),
-  provinces: resource('provinces', { staleMs: 10 * MINUTE, user: false }),
-  cities: resource('cities', { staleMs: 10 * MINUTE, user: false }),
-  deliveries: resource('deliveries', { staleMs: MINUTE, user: false }),
-  ticketMeta: resource('tickets-meta', { staleMs: 10 * MINUTE, user: false }),
+  provinces: resource('provinces', { staleMs: 10 * MINUTE, user: false, signedIn: true }),
+  cities: resource('cities', { staleMs: 10 * MINUTE, user: false, signedIn: true }),
+  deliveries: resource('deliveries', { staleMs: MINUTE, user: false, signedIn: true }),
+  ticketMeta: resource('tickets-meta', { staleMs: 10 * MINUTE, user: false, signedIn: true }),
 
   // the signed-in user's own
   me: resource('me', { staleMs: MINUTE, user: true }),

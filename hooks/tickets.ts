@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import {
   answerTicket,
@@ -19,8 +13,12 @@ import {
   type UploadProgressHandler,
 } from '@/api/tickets';
 import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
-import { nextPageOf } from '@/utils/params';
+import {
+  resourcePagesQuery,
+  resourceQuery,
+  useResourcePages,
+  useResourceQuery,
+} from '@/hooks/resourceQuery';
 
 export const ticketsKey = queryKeys.tickets.all;
 export const ticketMetaKey = queryKeys.ticketMeta.all;
@@ -28,38 +26,28 @@ export const ticketKey = (id: number) => queryKeys.ticket.key(id);
 
 export const TICKETS_PER_PAGE = 15;
 
-export function useTickets() {
-  const token = useAuthStore((s) => s.token);
-  return useInfiniteQuery({
+export const ticketsQuery = () =>
+  resourcePagesQuery(queryKeys.tickets, {
     queryKey: ticketsKey,
-    queryFn: ({ pageParam }) => fetchTickets({ page: pageParam, per_page: TICKETS_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: !!token,
-    staleTime: queryKeys.tickets.staleMs,
+    fetchPage: (page) => fetchTickets({ page, per_page: TICKETS_PER_PAGE }),
   });
-}
 
-export function useTicketMeta() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: ticketMetaKey,
-    queryFn: fetchTicketMeta,
-    enabled: !!token,
-    staleTime: queryKeys.ticketMeta.staleMs,
-  });
-}
+export const ticketMetaQuery = () =>
+  resourceQuery(queryKeys.ticketMeta, { queryKey: ticketMetaKey, queryFn: fetchTicketMeta });
 
 /** `id` null (no usable id in the route) asks for nothing. */
-export function useTicket(id: number | null) {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
+export const ticketQuery = (id: number | null) =>
+  resourceQuery(queryKeys.ticket, {
     queryKey: ticketKey(id ?? 0),
     queryFn: () => fetchTicket(id as number),
-    enabled: !!token && id !== null,
-    staleTime: queryKeys.ticket.staleMs,
+    enabled: id !== null,
   });
-}
+
+export const useTickets = () => useResourcePages(ticketsQuery());
+
+export const useTicketMeta = () => useResourceQuery(ticketMetaQuery());
+
+export const useTicket = (id: number | null) => useResourceQuery(ticketQuery(id));
 
 /** The id of a ticket record from an answer; 0 when the answer holds no usable ticket. */
 export function answeredTicketId(answer: unknown): number {

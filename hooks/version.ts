@@ -1,10 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
 import { getAppVersionInfo, type AppVersionInfo, type UpdateInfo } from '@/api/appVersion';
 import { checkAppVersion } from '@/api/version';
 import { queryKeys } from '@/hooks/queryKeys';
+import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 
 export function appVersionCheckKey(app: AppVersionInfo) {
@@ -23,20 +23,23 @@ async function runVersionCheck(app: AppVersionInfo): Promise<UpdateInfo> {
   return answer;
 }
 
-/** The server's verdict on this build, renewed on every return to the foreground. */
-export function useAppVersionCheck(enabled: boolean = true) {
-  const appInfo = useMemo(() => getAppVersionInfo(), []);
-  const query = useQuery({
-    queryKey: appVersionCheckKey(appInfo),
-    queryFn: () => runVersionCheck(appInfo),
+/** Asked again at every chance and kept no longer than it is watched. */
+export const appVersionCheckQuery = (app: AppVersionInfo, enabled: boolean) =>
+  resourceQuery(queryKeys.appVersionCheck, {
+    queryKey: appVersionCheckKey(app),
+    queryFn: () => runVersionCheck(app),
     enabled,
     retry: 2,
-    staleTime: queryKeys.appVersionCheck.staleMs,
     gcTime: 0,
     refetchOnMount: true,
     refetchOnReconnect: true,
     refetchOnWindowFocus: true,
   });
+
+/** The server's verdict on this build, renewed on every return to the foreground. */
+export function useAppVersionCheck(enabled: boolean = true) {
+  const appInfo = useMemo(() => getAppVersionInfo(), []);
+  const query = useResourceQuery(appVersionCheckQuery(appInfo, enabled));
 
   const { refetch } = query;
   useEffect(() => {

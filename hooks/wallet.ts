@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import {
@@ -14,10 +8,14 @@ import {
   redeemPoints,
   type Wallet,
 } from '@/api/wallet';
-import { queryKeys } from '@/hooks/queryKeys';
-import { useAuthStore } from '@/store/auth';
 import { intentKey, isRefusal } from '@/api/idempotencyKey';
-import { nextPageOf } from '@/utils/params';
+import { queryKeys } from '@/hooks/queryKeys';
+import {
+  resourcePagesQuery,
+  resourceQuery,
+  useResourcePages,
+  useResourceQuery,
+} from '@/hooks/resourceQuery';
 
 export const walletKey = queryKeys.wallet.all;
 export const walletTransactionsKey = queryKeys.walletTransactions.all;
@@ -26,28 +24,18 @@ const checkoutPaymentKey = queryKeys.checkoutPayment.all;
 
 export const WALLET_TRANSACTIONS_PER_PAGE = 20;
 
-export function useWallet() {
-  const token = useAuthStore((s) => s.token);
-  return useQuery({
-    queryKey: walletKey,
-    queryFn: fetchWallet,
-    enabled: !!token,
-    staleTime: queryKeys.wallet.staleMs,
-  });
-}
+export const walletQuery = () =>
+  resourceQuery(queryKeys.wallet, { queryKey: walletKey, queryFn: fetchWallet });
 
-export function useWalletTransactions() {
-  const token = useAuthStore((s) => s.token);
-  return useInfiniteQuery({
+export const walletTransactionsQuery = () =>
+  resourcePagesQuery(queryKeys.walletTransactions, {
     queryKey: walletTransactionsKey,
-    queryFn: ({ pageParam }) =>
-      fetchWalletTransactions({ page: pageParam, per_page: WALLET_TRANSACTIONS_PER_PAGE }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPageOf(lastPage),
-    enabled: !!token,
-    staleTime: queryKeys.walletTransactions.staleMs,
+    fetchPage: (page) => fetchWalletTransactions({ page, per_page: WALLET_TRANSACTIONS_PER_PAGE }),
   });
-}
+
+export const useWallet = () => useResourceQuery(walletQuery());
+
+export const useWalletTransactions = () => useResourcePages(walletTransactionsQuery());
 
 export type RedeemInput = { points: number };
 

@@ -4,6 +4,8 @@
 // times across runs. This is a benchmark, not a test: nothing in `npm test` times anything.
 // `npm run bench -- --quick` makes fewer loads and no Android bundles (add `--android` for
 // them), and writes its table to the cache folder only, so the README keeps a full run's.
+// BENCH_API_PORT, BENCH_APP_PORT and BENCH_FLOOR_PORT set the ports of its three servers (free
+// ones by default), so it runs beside other work.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -18,10 +20,12 @@ import {
   FLOOR_READY,
   SLOW_NETWORK,
   VIEWPORT,
+  installAndOffline,
   loadOnce,
   scrollOnce,
   visitTwice,
   type Bytes,
+  type Install,
   type Load,
   type Scroll,
 } from '../bench/browser';
@@ -76,9 +80,15 @@ async function start(args: string[], env: Record<string, string>, probe: string)
   throw new Error(`${probe} did not come up`);
 }
 
+/** The port named by `name` in the environment, else a free one. */
+async function portFrom(name: string): Promise<number> {
+  const set = Number(process.env[name]);
+  return Number.isInteger(set) && set > 0 ? set : freePort();
+}
+
 /** Both builds are served by the app's own static server. */
-async function serve(dist: string, apiUrl?: string): Promise<string> {
-  const port = await freePort();
+async function serve(dist: string, portName: string, apiUrl?: string): Promise<string> {
+  const port = await portFrom(portName);
   const env: Record<string, string> = { PORT: String(port), WEB_ROOT: dist, WEB_DIST: dist };
   if (apiUrl) env.API_URL = apiUrl;
   const base = `http://127.0.0.1:${port}`;
@@ -171,6 +181,7 @@ type Measured = {
   appJs: { raw: number; gzip: number; brotli: number };
   floorJs: { raw: number; gzip: number; brotli: number };
   android: { app: number; floor: number };
+  install: Install;
 };
 
 const median = (xs: number[]) => stats(xs).median;
@@ -197,7 +208,7 @@ function machineLoad(atStart: number): string {
 }
 
 function report(m: Measured, minutes: number, load: string): { text: string; targets: Target[] } {
-  const { fast, slow, scrolls, audits, appJs, floorJs, android } = m;
+  const { fast, slow, scrolls, audits, appJs, floorJs, android, install } = m;
   const appFcp = stats(fast.app.map((l) => l.fcp));
   const floorFcp = stats(fast.floor.map((l) => l.fcp));
   const appReady = stats(fast.app.map((l) => l.ready - HOLD_MS));
@@ -205,6 +216,8 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
   const beforeHold = stats(fast.app.map((l) => l.hold));
   const afterHold = stats(fast.app.map((l) => l.ready - l.hold - HOLD_MS));
   const afterGate = stats(fast.app.map((l) => l.ready - l.gate));
+  const appCls = stats(fast.app.map((l) => l.cls));
+  const floorCls = stats(fast.floor.map((l) => l.cls));
   const appHeap = stats(fast.app.map((l) => l.heapMb));
   const floorHeap = stats(fast.floor.map((l) => l.heapMb));
   const firstApi = fast.app[0].api;
@@ -247,6 +260,7 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
       ms(floorReady),
       ratio(appReady.median, floorReady.median),
     ],
+    ['layout shift until quiet (CLS)', fixed(appCls.median, 3), fixed(floorCls.median, 3), '–'],
     [
       'JS heap once shown',
       `${fixed(appHeap.median, 1)} MB`,
@@ -277,6 +291,12 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
     const f = stats(floor.map((l) => l.ready));
     slowRows.push(
       [`${label}: home band / floor's text shown`, ms(a), ms(f), ratio(a.median, f.median)],
+      [
+        `${label}: home band − ${HOLD_MS} ms hold / floor's text`,
+        ms(stats(app.map((l) => l.ready - HOLD_MS))),
+        ms(f),
+        ratio(median(app.map((l) => l.ready - HOLD_MS)), f.median),
+      ],
       [`${label}: gate open → home band`, ms(stats(app.map((l) => l.ready - l.gate))), '–', '–'],
       [`${label}: gate open → home's answer`, ms(stats(app.map((l) => l.home - l.gate))), '–', '–'],
       ...bytesRows(label, app, floor),
@@ -296,18 +316,36 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
     ['largest contentful paint', ...lh((a) => a.lcp, ms)],
     ['speed index', ...lh((a) => a.speedIndex, ms)],
     ['total blocking time', ...lh((a) => a.tbt, ms)],
+    [
+      'cumulative layout shift',
+      ...lh(
+        (a) => a.cls,
+        (x) => fixed(x.median, 3),
+      ),
+    ],
     ['bytes moved', ...lh((a) => a.bytes, kbRange)],
   ];
 
   const ready = appReady.median / floorReady.median;
+  const holdStart = beforeHold.median / floorReady.median;
+  const slowApp = median(slow.app.map((v) => v.cold.ready - HOLD_MS));
+  const slowFloor = median(slow.floor.map((v) => v.cold.ready));
+  const slowReady = slowApp / slowFloor;
   const secondGate = median(slow.app.map((v) => v.second.ready - v.second.gate));
   const secondHome = median(slow.app.map((v) => v.second.home - v.second.gate));
   const coldBytes = stats(slow.app.map((v) => v.cold.bytes.total));
+  const coldFonts = median(slow.app.map((v) => v.cold.bytes.fonts));
   const coldKinds = (['js', 'fonts', 'pictures', 'other'] as const)
     .map((k) => `${k} ${kb(median(slow.app.map((v) => v.cold.bytes[k])))}`)
     .join(', ');
-  const appScore = median(audits.app.map((a) => a.score));
-  const floorScore = median(audits.floor.map((a) => a.score));
+  const lhMedian = (which: 'app' | 'floor', pick: (a: Audit) => number) =>
+    median(audits[which].map(pick));
+  const appScore = lhMedian('app', (a) => a.score);
+  const appLcp = lhMedian('app', (a) => a.lcp);
+  const floorLcp = lhMedian('floor', (a) => a.lcp);
+  const appTbt = lhMedian('app', (a) => a.tbt);
+  const floorTbt = lhMedian('floor', (a) => a.tbt);
+  const appLhCls = lhMedian('app', (a) => a.cls);
   const worstTask = longest.max;
   const bundle = android.app / android.floor;
   const known = (n: number, held: boolean) => (Number.isFinite(n) ? held : null);
@@ -316,6 +354,16 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
       name: "home band − hold ≤ 1.3× the floor's text (loopback, 4× CPU)",
       measured: `${ratio(appReady.median, floorReady.median)} (${fixed(appReady.median)} ms against ${fixed(floorReady.median)} ms; the loading screen at ${ratio(beforeHold.median, floorReady.median)} the floor's text, home ${fixed(afterHold.median)} ms after the hold)`,
       held: known(ready, ready <= 1.3),
+    },
+    {
+      name: "home band − hold ≤ 1.6× the floor's text (first visit, slow network)",
+      measured: `${ratio(slowApp, slowFloor)} (${fixed(slowApp)} ms against ${fixed(slowFloor)} ms)`,
+      held: known(slowReady, slowReady <= 1.6),
+    },
+    {
+      name: "the hold starts within 1.15× the floor's text (loopback)",
+      measured: `${ratio(beforeHold.median, floorReady.median)} (${fixed(beforeHold.median)} ms against ${fixed(floorReady.median)} ms)`,
+      held: known(holdStart, holdStart <= 1.15),
     },
     {
       name: 'second visit under the slow network: home visible within 300 ms after the gate opens',
@@ -328,14 +376,44 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
       held: known(appJs.gzip, appJs.gzip <= 420 * 1024),
     },
     {
-      name: 'home page ≤ 600 KB moved (first visit, slow network)',
-      measured: `${kb(coldBytes.median)} (${coldKinds})`,
-      held: known(coldBytes.median, coldBytes.median <= 600 * 1024),
+      name: 'fonts ≤ 100 KB on a first visit (slow network)',
+      measured: kb(coldFonts),
+      held: known(coldFonts, coldFonts <= 100 * 1024),
     },
     {
-      name: 'Lighthouse mobile within 10 points of the floor',
-      measured: `${fixed(appScore)} against ${fixed(floorScore)} (largest paint ${fixed(median(audits.app.map((a) => a.lcp)))} ms against ${fixed(median(audits.floor.map((a) => a.lcp)))} ms)`,
-      held: known(appScore - floorScore, floorScore - appScore <= 10),
+      name: "first visit ≤ 450 KB moved in all, the service worker's own downloads included",
+      measured: `${kb(coldBytes.median)} (${coldKinds})`,
+      held: known(coldBytes.median, coldBytes.median <= 450 * 1024),
+    },
+    {
+      name: "Lighthouse largest paint ≤ the floor's + 1.9 s (the hold and the gate)",
+      measured: `${fixed(appLcp)} ms against ${fixed(floorLcp)} ms (+${fixed(appLcp - floorLcp)} ms)`,
+      held: known(appLcp - floorLcp, appLcp - floorLcp <= 1900),
+    },
+    {
+      name: "Lighthouse total blocking time ≤ the floor's + 50 ms",
+      measured: `${fixed(appTbt)} ms against ${fixed(floorTbt)} ms`,
+      held: known(appTbt - floorTbt, appTbt - floorTbt <= 50),
+    },
+    {
+      name: 'Lighthouse cumulative layout shift ≤ 0.01',
+      measured: fixed(appLhCls, 3),
+      held: known(appLhCls, appLhCls <= 0.01),
+    },
+    {
+      name: 'Lighthouse performance score ≥ 85',
+      measured: `${fixed(appScore)} (the floor ${fixed(lhMedian('floor', (a) => a.score))})`,
+      held: known(appScore, appScore >= 85),
+    },
+    {
+      name: "installable (Chromium's own check after one visit)",
+      measured: install.errors.length ? install.errors.join(', ') : 'no installability errors',
+      held: install.errors.length === 0,
+    },
+    {
+      name: 'a start with no network after one visit shows home',
+      measured: install.offlineStart ? 'home shown' : 'home not shown',
+      held: install.offlineStart,
     },
     {
       name: 'no long task over 100 ms scrolling the whole product list',
@@ -385,15 +463,17 @@ async function main() {
     throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const builds = await buildAll(ANDROID);
 
-  const apiPort = await freePort();
+  // the service worker's own requests are reported to the bench (see bench/browser.ts)
+  process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+  const apiPort = await portFrom('BENCH_API_PORT');
   const apiUrl = `http://127.0.0.1:${apiPort}/api/v1`;
   await start(
     ['--import', 'tsx', 'devserver/index.ts'],
     { PORT: String(apiPort) },
     `${apiUrl}/health`,
   );
-  const appBase = await serve(builds.appWeb, apiUrl);
-  const floorBase = await serve(builds.floorWeb);
+  const appBase = await serve(builds.appWeb, 'BENCH_APP_PORT', apiUrl);
+  const floorBase = await serve(builds.floorWeb, 'BENCH_FLOOR_PORT');
   const app = { readySelector: APP_READY, apiPrefix: apiUrl };
   const floor = { readySelector: FLOOR_READY };
   const shot = join(WORK, 'timeout.png');
@@ -410,6 +490,7 @@ async function main() {
     ],
   });
   let measured: Omit<Measured, 'audits' | 'android'>;
+
   try {
     // warm both servers and the dev server's picture cache
     await loadOnce(browser, `${appBase}/`, app, shot);
@@ -428,10 +509,14 @@ async function main() {
     const slow = await interleaved(
       SLOW_RUNS,
       'slow network visits',
-      () => visitTwice(browser, `${appBase}/`, app, shot),
+      // a visit's bytes include what its service worker fetches once the app is open
+      () => visitTwice(browser, `${appBase}/`, { ...app, worker: true }, shot),
       () => visitTwice(browser, `${floorBase}/`, floor, shot),
     );
+    say('installability and an offline start');
+    const install = await installAndOffline(executablePath, `${appBase}/`, APP_READY);
     measured = {
+      install,
       fast,
       slow,
       scrolls,

@@ -3,6 +3,10 @@
 import { installNodeStandIns } from './serverCheck/nodeStandIns';
 import { parseOptions, USAGE, type CheckOptions } from './serverCheck/options';
 
+/** Exit statuses: findings are 1, a wrong command line or a check that could not run 2. */
+const FINDINGS = 1;
+const USAGE_ERROR = 2;
+
 async function main(): Promise<number> {
   if (process.argv.includes('--help')) {
     process.stdout.write(`${USAGE}\n`);
@@ -14,7 +18,7 @@ async function main(): Promise<number> {
   } catch (e) {
     const message = (e as Error).message;
     process.stderr.write(`check:server: ${message}\n\n${USAGE}\n`);
-    return 1;
+    return USAGE_ERROR;
   }
   // the API modules read the address when they load, so they are loaded after it is known
   installNodeStandIns(options.apiUrl);
@@ -30,13 +34,13 @@ async function main(): Promise<number> {
   });
   if (tty) process.stderr.write('\r\x1b[K');
   process.stdout.write(options.json ? `${JSON.stringify(report, null, 2)}\n` : formatTable(report));
-  return report.blocking === 0 ? 0 : 1;
+  return report.blocking === 0 ? 0 : FINDINGS;
 }
 
 main().then(
   (code) => process.exit(code),
   (e) => {
     process.stderr.write(`check:server: ${(e as Error).stack ?? e}\n`);
-    process.exit(1);
+    process.exit(USAGE_ERROR);
   },
 );

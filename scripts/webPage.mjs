@@ -97,6 +97,29 @@ export const FACE_RANGES = [
   [0x221e, 0x221e], // infinity
 ];
 
+/**
+ * The layout features a browser applies by itself (Arabic joining and ligatures, kerning, mark
+ * placement); the faces' optional ones (stylistic sets, fractions, figure styles) are never
+ * asked for by the app and are left out.
+ */
+const FACE_FEATURES = [
+  'ccmp',
+  'locl',
+  'isol',
+  'init',
+  'medi',
+  'fina',
+  'rlig',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+  'curs',
+  'kern',
+  'mark',
+  'mkmk',
+];
+
 export const faceCharacters = () =>
   FACE_RANGES.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
@@ -120,9 +143,7 @@ async function writeTextFaces(out) {
     const face = await subsetFont(
       readFileSync(join(ROOT, 'assets', 'fonts', `${name}.ttf`)),
       text,
-      {
-        targetFormat: 'woff2',
-      },
+      { targetFormat: 'woff2', keepFeatures: FACE_FEATURES },
     );
     const file = join(dir, `${name}.${hashed(face)}.woff2`);
     writeFileSync(file, face);

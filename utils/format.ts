@@ -83,3 +83,17 @@ export function formatNumberFa(value: unknown): string {
 export function formatToman(value: unknown): string {
   return `${formatNumberFa(value)} تومان`;
 }
+
+/** What a line shows for an amount the server did not send, or sent unreadable: never a free «۰ تومان». */
+export const MISSING_AMOUNT = '—';
+
+/** An amount read by the `amount` reader; a 0 the server sent is «۰ تومان», no amount is «—». */
+export function formatAmount(value: number | null | undefined): string {
+  return typeof value === 'number' ? formatToman(value) : MISSING_AMOUNT;
+}
+
+/** A discount, taken off: shown with its minus sign. */
+export function formatDiscount(value: number | null | undefined): string {
+  if (typeof value !== 'number') return MISSING_AMOUNT;
+  return value === 0 ? formatToman(0) : formatToman(-value);
+}

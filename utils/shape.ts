@@ -64,6 +64,21 @@ export const numeric: Read<Numeric> = (value) => {
   return undefined;
 };
 
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A number: a finite number, or a text of one number in ASCII digits; anything else is none. */
+export const num: Read<number> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value);
+  return undefined;
+};
+
+/**
+ * An amount of money, read as `num` reads: what is no number is no amount (left out), never 0,
+ * so a missing price is not a free one.
+ */
+export const amount: Read<number> = num;
+
 /** An identifier: a finite number or a non-empty text. */
 export const id: Read<number | string> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -100,11 +115,30 @@ export function listOf<T>(item: Read<T>): Read<T[]> {
 
 type Fields<T> = { [K in keyof T]?: Read<unknown> };
 
+/** What a reader gives: `ReadType<typeof readOrder>` is the order record. */
+export type ReadType<R> = R extends Read<infer T> ? T : never;
+
+type FieldReaders = Record<string, Read<unknown>>;
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record a set of member readers reads: the needed members always there, the others maybe
+ * absent or null, as the server may send them. */
+export type RecordRead<F extends FieldReaders, N extends keyof F> = Flat<
+  { [K in keyof F as K extends N ? K : never]: ReadType<F[K]> } & {
+    [K in keyof F as K extends N ? never : K]?: ReadType<F[K]> | null;
+  }
+>;
+
 /**
  * A record read member by member. An absent or null member stays as it is; a member its reader
  * refuses is left out. Without one of the `needed` members the record cannot be read at all
  * (in a list, the entry is left out).
  */
+export function recordOf<F extends FieldReaders, N extends keyof F & string = never>(
+  fields: F,
+  needed?: N[],
+): Read<RecordRead<F, N>>;
+export function recordOf<T>(fields: Fields<T>, needed?: (keyof T & string)[]): Read<T>;
 export function recordOf<T>(fields: Fields<T>, needed: (keyof T & string)[] = []): Read<T> {
   const keys = Object.keys(fields) as (keyof T & string)[];
   const reader: Read<T> = (value) => {

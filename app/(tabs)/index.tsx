@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/components/home/HomeScreen';
+import { lazyScreen } from '@/components/shell/lazyScreen';
+
+const HomeScreen = lazyScreen((s) => s.HomeScreen);
 
 export default function HomeTab() {
   return <HomeScreen />;

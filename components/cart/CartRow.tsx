@@ -9,7 +9,7 @@ import { Price } from '@/components/ui/Price';
 import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
-import { isUnavailable, minusDisabled, plusDisabled } from './cartRules';
+import { amountOf, isUnavailable, minusDisabled, plusDisabled } from './cartRules';
 import { Meta } from './Meta';
 import { QtyBtn } from './QtyBtn';
 import { CART_TEXT } from './texts';
@@ -22,17 +22,15 @@ type Props = {
   onOpen: () => void;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One cart line: the product with its options and unit price, then removal and the stepper. */
 export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
   const product = item.product ?? { slug: '', name: '' };
-  const colour = textOf(item.color?.name);
-  const size = textOf(item.size?.value);
-  const guarantee = textOf(item.guarantee?.name);
-  const stockError = textOf(item.stock_error);
-  const quantity = typeof item.number === 'number' ? item.number : Number(item.number) || 0;
-  const canOpen = textOf(product.slug) !== '';
+  const colour = item.color?.name ?? '';
+  const size = item.size?.value ?? '';
+  const guarantee = item.guarantee?.name ?? '';
+  const stockError = item.stock_error ?? '';
+  const quantity = amountOf(item.number);
+  const canOpen = !!product.slug;
 
   return (
     <View
@@ -59,7 +57,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         )}
         <View style={styles.info}>
           <AppText preset="labelLg" style={styles.name} numberOfLines={2}>
-            {textOf(product.name)}
+            {product.name ?? ''}
           </AppText>
           {colour ? <Meta>{colour}</Meta> : null}
           {size ? <Meta>{CART_TEXT.size.replace('{value}', size)}</Meta> : null}

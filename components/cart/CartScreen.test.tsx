@@ -123,6 +123,49 @@ describe('the cart tab', () => {
     expect(screen.queryByText('سود شما از خرید')).toBeNull();
   });
 
+  it.each([
+    {
+      missing: 'the subtotal',
+      cart: { subtotal: undefined },
+      line: {},
+      want: [['قیمت کالاها (1)', '—']],
+    },
+    {
+      missing: 'the total, unreadable',
+      cart: { total: 'n/a' },
+      line: {},
+      want: [['جمع سبد خرید', '—']],
+    },
+    {
+      missing: 'a line’s unit price: its price is «—», not free',
+      cart: {},
+      line: { unit_price: null, unit_final: null },
+      want: [],
+      linePrice: '—',
+    },
+    {
+      missing: 'nothing: a free cart the server sent is «۰ تومان»',
+      cart: { subtotal: 0, discount: 0, total: '0' },
+      line: { unit_price: 0, unit_final: 0 },
+      want: [
+        ['قیمت کالاها (1)', '۰ تومان'],
+        ['جمع سبد خرید', '۰ تومان'],
+      ],
+      linePrice: '۰ تومان',
+    },
+  ])('without $missing', async ({ cart, line: lineExtra, want, linePrice }) => {
+    serve(cartOf([line(1, 1, lineExtra)], cart as Partial<Cart>));
+    renderRoutes(routes, '/cart');
+    const totals = await screen.findByTestId('cart-totals');
+    const texts = totals
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    for (const [label, value] of want) expect(texts[texts.indexOf(label) + 1]).toBe(value);
+    if (linePrice) {
+      expect(screen.getByTestId('cart-row-1')).toHaveTextContent(linePrice, { exact: false });
+    }
+  });
+
   it('a cart-wide stock problem is shown and blocks checkout; an unavailable line shows its own', async () => {
     serve(
       cartOf([line(1, 3, { available_stock: 2, stock_error: 'تنها ۲ عدد موجود است.' })], {

@@ -17,7 +17,7 @@ import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError } from '@/store/toast';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 import { openProduct } from '@/utils/links';
 
 import { CartRow } from './CartRow';
@@ -54,8 +54,8 @@ export function CartScreen() {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const cart = query.data;
-  const lines: CartItem[] = Array.isArray(cart?.items) ? cart.items : [];
-  const stockError = typeof cart?.stock_error === 'string' ? cart.stock_error : '';
+  const lines = cart?.items ?? [];
+  const stockError = cart?.stock_error ?? '';
   // A cart that could not be read is not an empty cart.
   const state = firstLoadState(query);
 
@@ -112,7 +112,7 @@ export function CartScreen() {
       ) : null}
       {state !== 'ready' ? (
         <FirstLoadView state={state} onRetry={retryOf(query)} testID="cart" />
-      ) : lines.length === 0 ? (
+      ) : !cart || lines.length === 0 ? (
         <AppEmptyState
           icon="cart-outline"
           title={CART_TEXT.emptyTitle}
@@ -131,7 +131,7 @@ export function CartScreen() {
               onOpen={() => openProduct(router, line.product)}
             />
           ))}
-          <Totals cart={cart as Cart} lineCount={lines.length} onProceed={proceed} />
+          <Totals cart={cart} lineCount={lines.length} onProceed={proceed} />
         </>
       )}
     </ScrollView>
@@ -147,17 +147,17 @@ function Totals({
   lineCount: number;
   onProceed: () => void;
 }) {
-  const blocked = typeof cart.stock_error === 'string' && cart.stock_error !== '';
+  const blocked = !!cart.stock_error;
   return (
     <View style={styles.totals} testID="cart-totals">
       <SummaryLine
         label={CART_TEXT.itemsPrice.replace('{count}', String(lineCount))}
-        value={formatToman(cart.subtotal)}
+        value={formatAmount(cart.subtotal)}
       />
       {showsSaving(cart.discount) ? (
-        <SummaryLine label={CART_TEXT.saving} value={formatToman(cart.discount)} accent />
+        <SummaryLine label={CART_TEXT.saving} value={formatAmount(cart.discount)} accent />
       ) : null}
-      <SummaryLine label={CART_TEXT.total} value={formatToman(cart.total)} bold />
+      <SummaryLine label={CART_TEXT.total} value={formatAmount(cart.total)} bold />
       <Button
         title={CART_TEXT.proceed}
         onPress={onProceed}

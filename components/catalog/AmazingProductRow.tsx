@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductImage } from '@/components/product/ProductImage';
-import { offerPercentage, productLabel, readNumber } from '@/components/product/productInfo';
+import { offerPercentage, productLabel } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
+import { isDiscounted } from '@/components/ui/Price';
 import { shownTextsLabel } from '@/components/ui/names';
 import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { ltrIsolate } from '@/utils/bidi';
-import { formatNumberFa, formatToman } from '@/utils/format';
+import { formatAmount, formatNumberFa } from '@/utils/format';
 
 import { CATALOG_TEXT } from './texts';
 import { useAmazingCountdown } from './useAmazingCountdown';
@@ -23,10 +24,9 @@ type Props = {
 
 /** The price the offer sells at: the final price when it is really lower. */
 export function offerPrices(product: ProductSummary) {
-  const price = readNumber(product.price) ?? 0;
-  const finalPrice = readNumber(product.final_price);
-  const discounted = finalPrice !== undefined && finalPrice < price;
-  return { price, current: discounted ? finalPrice : price, discounted };
+  const price = product.price;
+  const discounted = isDiscounted(price, product.final_price);
+  return { price, current: discounted ? product.final_price : price, discounted };
 }
 
 export const AmazingProductRow = memo(function AmazingProductRow({
@@ -45,7 +45,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
       accessibilityRole="button"
       accessibilityLabel={shownTextsLabel(
         productLabel(product),
-        formatToman(current),
+        formatAmount(current),
         discounted && formatNumberFa(price),
         percent > 0 && `${formatNumberFa(percent)}${CATALOG_TEXT.percent}`,
         countdown.label !== null && ltrIsolate(countdown.label),
@@ -70,7 +70,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         <View style={styles.priceLine}>
           <View style={styles.prices}>
             <AppText preset="price" style={[styles.current, { color: accent }]}>
-              {formatToman(current)}
+              {formatAmount(current)}
             </AppText>
             {discounted ? (
               <AppText preset="caption" style={styles.old}>

@@ -425,7 +425,7 @@ describe('pulling down', () => {
 });
 
 describe('the totals on this step', () => {
-  it('come from the cart alone: no delivery line, the amount to pay is the cart total', async () => {
+  it('come from the cart alone: no delivery line, the bottom line is the cart total', async () => {
     serve();
     openStep1();
     const summary = await screen.findByTestId('order-summary');
@@ -439,11 +439,13 @@ describe('the totals on this step', () => {
         '۳۵۰٬۰۰۰ تومان',
         'تخفیف کالاها',
         '۵۰٬۰۰۰ تومان',
-        'مبلغ قابل پرداخت',
+        // delivery and the general discount are not known yet: no amount to pay is named
+        'جمع سبد خرید',
         '۳۰۰٬۰۰۰ تومان',
         'کاربر گرامی خرید شما هنوز نهایی نشده است. برای ثبت سفارش باید ابتدا آدرس و نحوه ارسال را انتخاب کنید.',
       ]),
     );
+    expect(texts).not.toContain('مبلغ قابل پرداخت');
     expect(texts).not.toContain('هزینه ارسال');
     expect(texts).not.toContain('تخفیف عمومی');
     expect(texts).not.toContain('کد تخفیف');

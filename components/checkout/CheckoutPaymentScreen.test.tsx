@@ -311,9 +311,10 @@ describe('the payment card', () => {
   ])(
     'a balance of %p against %p, wallet offered %p: the shortfall is named beside it %p',
     async (balance, amount, enabled, named) => {
+      // the server may send amounts as numeric texts: the reader makes numbers of them
       serve({
-        order: { ...ORDER, order_final_amount: amount },
-        wallet: { balance },
+        order: { ...ORDER, order_final_amount: amount as number },
+        wallet: { balance: balance as number },
         payment_methods: [
           { type: 4, title: 'پرداخت از کیف پول', enabled },
           ...PAYMENT.payment_methods!.slice(2),

@@ -23,7 +23,7 @@ const ORDER: Order = {
   order_final_amount: 310000,
   items: [
     { id: 1, name: 'ماگ سرامیکی', number: 2, final_total_price: 200000 },
-    { id: 2, name: 'فنجان', number: 1, final_total_price: '100000' },
+    { id: 2, name: 'فنجان', number: 1, final_total_price: 100000 },
   ],
 };
 

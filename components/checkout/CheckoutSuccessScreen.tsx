@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Order, OrderItem } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
@@ -12,18 +12,13 @@ import { useOrder } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { toPersianDigits } from '@/utils/digits';
-import { formatNumberFa, formatToman } from '@/utils/format';
+import { formatAmount, formatNumberFa } from '@/utils/format';
 import { readRouteId } from '@/utils/links';
-import { listOrEmpty } from '@/utils/shape';
 
 import { CheckoutCard } from './CheckoutCard';
 import { checkoutStyles } from './checkoutStyles';
 import { OrderSummary } from './OrderSummary';
 import { CHECKOUT_TEXT } from './texts';
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function CheckoutSuccessScreen() {
   const router = useRouter();
@@ -68,9 +63,9 @@ function BackToShop({ onPress }: { onPress: () => void }) {
 
 function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void }) {
   const router = useRouter();
-  const id = shown(order.id);
+  const id = String(order.id);
   const createdAt = order.created_at ? formatJalaliDateTime(order.created_at) : '';
-  const items = listOrEmpty<OrderItem>(order.items);
+  const items = order.items ?? [];
 
   return (
     <View style={checkoutStyles.root}>
@@ -90,19 +85,19 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
             </AppText>
           ) : null}
           <AppText preset="headline" style={styles.amount}>
-            {formatToman(order.order_final_amount)}
+            {formatAmount(order.order_final_amount)}
           </AppText>
         </CheckoutCard>
 
         {items.map((item, index) => (
-          <CheckoutCard key={`${shown(item.id)}-${index}`}>
+          <CheckoutCard key={`${item.id}-${index}`}>
             <AppText preset="labelLg" style={styles.itemName}>
-              {shown(item.name)}
+              {item.name ?? ''}
             </AppText>
             <AppText style={checkoutStyles.muted}>
               {CHECKOUT_TEXT.itemLine
                 .replace('{number}', formatNumberFa(item.number))
-                .replace('{price}', formatToman(item.final_total_price))}
+                .replace('{price}', formatAmount(item.final_total_price))}
             </AppText>
           </CheckoutCard>
         ))}

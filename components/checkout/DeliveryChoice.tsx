@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeliveryOption } from '@/api/deliveries';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 
 import { choiceStyles } from './choiceStyles';
 import { CHECKOUT_TEXT } from './texts';
@@ -15,19 +15,15 @@ export type DeliveryChoiceProps = {
   onChoose: () => void;
 };
 
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps) {
-  const name = shown(option.name);
+  const name = option.name ?? '';
   return (
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
       aria-checked={chosen}
       style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
-      testID={`delivery-option-${shown(option.id)}`}
+      testID={`delivery-option-${option.id}`}
     >
       <Ionicons
         name="bicycle"
@@ -41,11 +37,11 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
         </AppText>
         <AppText preset="caption" style={styles.time}>
           {CHECKOUT_TEXT.deliveryTime
-            .replace('{delivery_time}', shown(option.delivery_time))
-            .replace('{delivery_time_unit}', shown(option.delivery_time_unit))}
+            .replace('{delivery_time}', String(option.delivery_time ?? ''))
+            .replace('{delivery_time_unit}', option.delivery_time_unit ?? '')}
         </AppText>
         <AppText preset="labelSm" style={styles.cost}>
-          {CHECKOUT_TEXT.deliveryCost.replace('{amount}', formatToman(option.amount))}
+          {CHECKOUT_TEXT.deliveryCost.replace('{amount}', formatAmount(option.amount))}
         </AppText>
       </View>
     </Pressable>

@@ -108,7 +108,8 @@ describe('OrderSummary lines add up to the amount to pay', () => {
       render(<OrderSummary {...pick(prices)} />);
       const shown = shownLines();
       const [payLabel, pay] = shown[shown.length - 1];
-      expect(payLabel).toBe('مبلغ قابل پرداخت');
+      // while only the cart is known, the bottom line is the cart's total and says so
+      expect(payLabel).toBe(sources === 'the cart only' ? 'جمع سبد خرید' : 'مبلغ قابل پرداخت');
       const sum = shown
         .slice(0, -1)
         .reduce((s, [label, value]) => s + (TAKEN_OFF.has(label) ? -value : value), 0);
@@ -118,5 +119,62 @@ describe('OrderSummary lines add up to the amount to pay', () => {
         sources === 'the cart only' ? prices.cart.total : prices.order.order_final_amount,
       );
     });
+  });
+});
+
+/** The card's lines as drawn, label and value as texts. */
+function drawnLines(): [string, string][] {
+  const texts = screen
+    .getByTestId('order-summary')
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)
+    .slice(1);
+  const lines: [string, string][] = [];
+  for (let i = 0; i < texts.length; i += 2) lines.push([texts[i], texts[i + 1]]);
+  return lines;
+}
+
+describe('OrderSummary with an amount missing', () => {
+  const { cart, order } = shop([{ price: 500_000, final: 400_000, number: 1 }], {
+    common: 20_000,
+    delivery: 45_000,
+  });
+  it.each([
+    {
+      missing: 'the order’s amount to pay: unknown, not the cart’s total',
+      props: { cart, order: { ...order, order_final_amount: undefined } },
+      want: [['مبلغ قابل پرداخت', '—']],
+    },
+    {
+      missing: 'the delivery cost',
+      props: { cart, order: { ...order, delivery_amount: undefined } },
+      want: [['هزینه ارسال', '—']],
+    },
+    {
+      missing: 'the general discount: drawn as unknown, not left out as none',
+      props: { cart, order: { ...order, order_common_discount_amount: undefined } },
+      want: [['تخفیف عمومی', '—']],
+    },
+    {
+      missing: 'a line’s total: the items price it feeds is unknown',
+      props: { order: { ...order, items: [{ id: 1 }] } },
+      want: [['قیمت کالاها (1)', '—']],
+    },
+    {
+      missing: 'the cart’s total, with no order yet',
+      props: { cart: { ...cart, total: undefined } },
+      want: [['جمع سبد خرید', '—']],
+    },
+    {
+      missing: 'nothing: a 0 the server sent is free indeed',
+      props: { cart, order: { ...order, delivery_amount: 0 } },
+      want: [['هزینه ارسال', '۰ تومان']],
+    },
+  ])('$missing', ({ props, want }) => {
+    render(<OrderSummary {...props} />);
+    expect(drawnLines()).toEqual(expect.arrayContaining(want));
+    // nothing else is shown as free
+    const zeros = drawnLines().filter(([, value]) => value === '۰ تومان');
+    expect(zeros).toEqual(want.filter(([, value]) => value === '۰ تومان'));
   });
 });

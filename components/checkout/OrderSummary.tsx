@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/orders';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 
 import { CheckoutCard } from './CheckoutCard';
-import { amountOf, summaryValues } from './orderSummaryLines';
+import { showsDiscount, summaryValues, type SummaryAmount } from './orderSummaryLines';
 import { SummaryLine } from './SummaryLine';
 import { CHECKOUT_TEXT } from './texts';
 
@@ -19,6 +19,12 @@ export type OrderSummaryProps = {
   replacement?: ReactNode;
 };
 
+/** A discount line, drawn when it takes something off or could not be read. */
+function DiscountLine({ label, value }: { label: string; value: SummaryAmount }) {
+  if (!showsDiscount(value)) return null;
+  return <SummaryLine label={label} value={formatAmount(value)} accent />;
+}
+
 /** The totals card of every checkout step. */
 export function OrderSummary({ cart, order, footer, replacement }: OrderSummaryProps) {
   const v = summaryValues(cart, order);
@@ -28,34 +34,21 @@ export function OrderSummary({ cart, order, footer, replacement }: OrderSummaryP
         <>
           <SummaryLine
             label={CHECKOUT_TEXT.itemsPrice.replace('{count}', String(v.count))}
-            value={formatToman(v.itemsPrice)}
+            value={formatAmount(v.itemsPrice)}
           />
-          {amountOf(v.itemsDiscount) > 0 ? (
-            <SummaryLine
-              label={CHECKOUT_TEXT.itemsDiscount}
-              value={formatToman(v.itemsDiscount)}
-              accent
-            />
-          ) : null}
-          {amountOf(v.generalDiscount) > 0 ? (
-            <SummaryLine
-              label={CHECKOUT_TEXT.generalDiscount}
-              value={formatToman(v.generalDiscount)}
-              accent
-            />
-          ) : null}
-          {amountOf(v.couponDiscount) > 0 ? (
-            <SummaryLine
-              label={CHECKOUT_TEXT.couponDiscount}
-              value={formatToman(v.couponDiscount)}
-              accent
-            />
-          ) : null}
-          {v.showDelivery ? (
-            <SummaryLine label={CHECKOUT_TEXT.deliveryLine} value={formatToman(v.delivery)} />
-          ) : null}
+          <DiscountLine label={CHECKOUT_TEXT.itemsDiscount} value={v.itemsDiscount} />
+          <DiscountLine label={CHECKOUT_TEXT.generalDiscount} value={v.generalDiscount} />
+          <DiscountLine label={CHECKOUT_TEXT.couponDiscount} value={v.couponDiscount} />
+          {v.delivery === null ? null : (
+            <SummaryLine label={CHECKOUT_TEXT.deliveryLine} value={formatAmount(v.delivery)} />
+          )}
           <View style={styles.divider} />
-          <SummaryLine label={CHECKOUT_TEXT.amountToPay} value={formatToman(v.amountToPay)} bold />
+          <SummaryLine
+            label={v.cartOnly ? CHECKOUT_TEXT.cartTotal : CHECKOUT_TEXT.amountToPay}
+            value={formatAmount(v.amountToPay)}
+            bold
+            testID="order-summary-total"
+          />
         </>
       )}
       {footer ? <View style={styles.footer}>{footer}</View> : null}

@@ -17,22 +17,16 @@ export type PaymentCardProps = {
   methods: PaymentMethod[];
   chosenType: number;
   onChoose: (type: number) => void;
-  walletBalance: unknown;
+  walletBalance: number | null | undefined;
   /** The amount the order comes to, to say why the wallet cannot pay it. */
-  amountToPay: unknown;
+  amountToPay: number | null | undefined;
   receiver: string;
   onChangeReceiver: (text: string) => void;
 };
 
-/** A balance worth showing: a number, or a numeric text, as the server sends amounts. */
-function readableAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
 /** Only a shortfall the figures show is named; a method switched off for another reason is not. */
-function walletShort(balance: unknown, amount: unknown): boolean {
-  return readableAmount(balance) && readableAmount(amount) && Number(balance) < Number(amount);
+function walletShort(balance: number | null | undefined, amount: number | null | undefined) {
+  return typeof balance === 'number' && typeof amount === 'number' && balance < amount;
 }
 
 export function PaymentCard({
@@ -48,8 +42,8 @@ export function PaymentCard({
     <CheckoutCard title={CHECKOUT_TEXT.methodCardTitle} testID="payment-card">
       <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.methodNote}</AppText>
       {methods.map((method, index) => {
-        const type = Number(method.type);
-        const title = typeof method.title === 'string' ? method.title : '';
+        const type = method.type;
+        const title = method.title ?? '';
         const disabled = method.enabled === false;
         const chosen = type === chosenType;
         const wallet = type === PAYMENT_FROM_WALLET;
@@ -63,7 +57,7 @@ export function PaymentCard({
               accessibilityLabel={shownTextsLabel(
                 title,
                 wallet &&
-                  readableAmount(walletBalance) &&
+                  typeof walletBalance === 'number' &&
                   CHECKOUT_TEXT.walletBalance.replace('{balance}', formatToman(walletBalance)),
               )}
               accessibilityHint={reason ? CHECKOUT_TEXT.walletShort : undefined}
@@ -87,7 +81,7 @@ export function PaymentCard({
                 <AppText preset="strong" style={styles.title}>
                   {title}
                 </AppText>
-                {wallet && readableAmount(walletBalance) ? (
+                {wallet && typeof walletBalance === 'number' ? (
                   <AppText style={checkoutStyles.muted}>
                     {CHECKOUT_TEXT.walletBalance.replace('{balance}', formatToman(walletBalance))}
                   </AppText>

@@ -1,7 +1,7 @@
 import type { Cart } from '@/api/cart';
 import type { Order } from '@/api/orders';
 
-import { summaryValues } from './orderSummaryLines';
+import { showsDiscount, summaryValues } from './orderSummaryLines';
 
 const line = (id: number) => ({
   id,
@@ -20,7 +20,10 @@ const CART: Cart = {
 
 const ORDER: Order = {
   id: 5,
-  items: [{ id: 1, final_total_price: 300 }, { id: 2, final_total_price: '250' }, { id: 3 }],
+  items: [
+    { id: 1, final_total_price: 300 },
+    { id: 2, final_total_price: 250 },
+  ],
   order_discount_amount: 70,
   order_common_discount_amount: 20,
   order_copan_discount_amount: 30,
@@ -31,18 +34,18 @@ const ORDER: Order = {
 describe('summaryValues', () => {
   it.each([
     {
-      sources: 'the cart alone (address step)',
+      sources: 'the cart alone (address step): no order line is known, the total is the cart’s',
       cart: CART,
       order: undefined,
       want: {
         count: 3,
         itemsPrice: 900,
         itemsDiscount: 100,
-        generalDiscount: 0,
-        couponDiscount: 0,
-        delivery: 0,
+        generalDiscount: null,
+        couponDiscount: null,
+        delivery: null,
         amountToPay: 800,
-        showDelivery: false,
+        cartOnly: true,
       },
     },
     {
@@ -57,7 +60,7 @@ describe('summaryValues', () => {
         couponDiscount: 30,
         delivery: 40,
         amountToPay: 590,
-        showDelivery: true,
+        cartOnly: false,
       },
     },
     {
@@ -65,67 +68,85 @@ describe('summaryValues', () => {
       cart: undefined,
       order: ORDER,
       want: {
-        count: 3,
+        count: 2,
         itemsPrice: 620,
         itemsDiscount: 70,
         generalDiscount: 20,
         couponDiscount: 30,
         delivery: 40,
         amountToPay: 590,
-        showDelivery: true,
+        cartOnly: false,
       },
     },
     {
-      sources: 'nothing',
+      sources: 'nothing: nothing is known, nothing is free',
       cart: undefined,
       order: undefined,
       want: {
         count: 0,
-        itemsPrice: 0,
-        itemsDiscount: 0,
-        generalDiscount: 0,
-        couponDiscount: 0,
-        delivery: 0,
-        amountToPay: 0,
-        showDelivery: false,
+        itemsPrice: undefined,
+        itemsDiscount: null,
+        generalDiscount: null,
+        couponDiscount: null,
+        delivery: null,
+        amountToPay: undefined,
+        cartOnly: true,
       },
     },
   ])('from $sources', ({ cart, order, want }) => {
     expect(summaryValues(cart, order)).toEqual(want);
   });
 
-  it('a 0 counts as present: it wins over the next source', () => {
+  it('a 0 the server sent counts: it wins over the next source', () => {
     const v = summaryValues(
-      { ...CART, subtotal: 0, discount: '0', total: 800 },
-      { ...ORDER, order_final_amount: 0 },
+      { ...CART, subtotal: 0, discount: 0 },
+      { ...ORDER, order_final_amount: 0, delivery_amount: 0 },
     );
-    expect(v.itemsPrice).toBe(0);
-    expect(v.itemsDiscount).toBe('0');
-    expect(v.amountToPay).toBe(0);
+    expect([v.itemsPrice, v.itemsDiscount, v.amountToPay, v.delivery]).toEqual([0, 0, 0, 0]);
   });
 
-  it('an absent or null value falls to the next source', () => {
-    const v = summaryValues(
-      { items: [line(1)], subtotal: undefined, discount: null as never },
-      { ...ORDER, order_final_amount: null },
-    );
-    expect(v.count).toBe(1);
-    expect(v.itemsPrice).toBe(620);
-    expect(v.itemsDiscount).toBe(70);
-    // the order sent no amount to pay and the cart no total: the default
-    expect(v.amountToPay).toBe(0);
+  it.each([
+    {
+      missing: 'the cart’s subtotal and discount: the order’s are taken',
+      cart: { ...CART, subtotal: undefined, discount: undefined },
+      order: ORDER,
+      want: { itemsPrice: 620, itemsDiscount: 70 },
+    },
+    {
+      missing: 'one line’s total: the items price is unknown, not the sum of the rest',
+      cart: undefined,
+      order: { ...ORDER, items: [...ORDER.items!, { id: 3 }] },
+      want: { itemsPrice: undefined },
+    },
+    {
+      missing: 'the items discount: the items price it feeds is unknown too',
+      cart: undefined,
+      order: { ...ORDER, order_discount_amount: undefined },
+      want: { itemsPrice: undefined, itemsDiscount: undefined },
+    },
+    {
+      missing: 'the order’s own amounts: each one unknown, none 0',
+      cart: CART,
+      order: { id: 1 },
+      want: {
+        generalDiscount: undefined,
+        couponDiscount: undefined,
+        delivery: undefined,
+        // the cart's total leaves out what the order adds: not an amount to pay
+        amountToPay: undefined,
+      },
+    },
+  ])('without $missing', ({ cart, order, want }) => {
+    expect(summaryValues(cart, order)).toMatchObject(want);
   });
 
-  it('an order without a total to pay takes the cart total', () => {
-    expect(summaryValues(CART, { id: 1 }).amountToPay).toBe(800);
-  });
-
-  it('wrong shapes cost only their value', () => {
-    const v = summaryValues({ items: 'many' as never, subtotal: 5 }, {
-      id: 1,
-      items: { a: 1 } as never,
-    } as Order);
-    expect(v.count).toBe(0);
-    expect(v.itemsPrice).toBe(5);
+  it.each([
+    [0, false],
+    [-5, false],
+    [null, false],
+    [12, true],
+    [undefined, true],
+  ])('a discount of %p is drawn: %p', (value, drawn) => {
+    expect(showsDiscount(value)).toBe(drawn);
   });
 });

@@ -35,6 +35,8 @@ export const CHECKOUT_TEXT = {
   couponDiscount: 'کد تخفیف',
   deliveryLine: 'هزینه ارسال',
   amountToPay: 'مبلغ قابل پرداخت',
+  /** The bottom line while only the cart is known: delivery and the general discount are not yet. */
+  cartTotal: 'جمع سبد خرید',
   paymentLoading: 'در حال بارگذاری پرداخت...',
   paymentTitle: 'پرداخت',
   paymentIntro: 'انتخاب روش پرداخت و اعمال کد تخفیف',

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressRecord } from '@/api/addresses';
 import { apiErrorMessage } from '@/api/problem';
@@ -13,13 +13,15 @@ import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
 import { showConfirm, showError, showInfo } from '@/store/toast';
 import { AnalyticsEvent, track } from '@/utils/analytics';
-import { listOrEmpty, sameId } from '@/utils/shape';
+import { sameId } from '@/utils/shape';
 
-import { amountOf } from './orderSummaryLines';
 import { CHECKOUT_TEXT } from './texts';
 
 type AddressId = AddressRecord['id'];
 type DeliveryId = DeliveryOption['id'];
+
+const NO_ADDRESSES: AddressRecord[] = [];
+const NO_DELIVERIES: DeliveryOption[] = [];
 
 /** The address book and the address chosen in it, first of the book until the customer picks. */
 function useAddressChoice() {
@@ -34,7 +36,7 @@ function useAddressChoice() {
   useEffect(() => {
     chosenRef.current = addressId;
   }, [addressId]);
-  const book = useMemo(() => listOrEmpty<AddressRecord>(addresses.data), [addresses.data]);
+  const book = addresses.data ?? NO_ADDRESSES;
 
   // Chosen while rendering, so the first drawn page already shows it.
   if (addressId === null && !awaitingBook) {
@@ -71,7 +73,7 @@ function useAddressChoice() {
 function useDeliveryChoice() {
   const deliveries = useDeliveries();
   const [deliveryId, setDeliveryId] = useState<DeliveryId | null>(null);
-  const options = useMemo(() => listOrEmpty<DeliveryOption>(deliveries.data), [deliveries.data]);
+  const options = deliveries.data ?? NO_DELIVERIES;
   if (deliveryId === null && options.length > 0) setDeliveryId(options[0].id);
   return { deliveries, options, deliveryId, choose: setDeliveryId };
 }
@@ -126,7 +128,7 @@ export function useAddressStep() {
   }, [user?.profile_completed, router]);
 
   const cartEmpty =
-    !cart.isPending && cart.data !== undefined && amountOf(cart.data?.items_count) === 0;
+    !cart.isPending && cart.data !== undefined && Number(cart.data.items_count ?? 0) === 0;
   useEffect(() => {
     // only the screen in front leaves: one under the success screen stays put
     if (focused && cartEmpty) router.replace('/(tabs)/cart');

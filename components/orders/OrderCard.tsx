@@ -6,11 +6,10 @@ import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
 import { formatJalali } from '@/utils/date';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 
 import { OrderTimeline } from './OrderTimeline';
 import { orderStatusColor } from './orderStatusColor';
-import { shownText } from './orderText';
 import { ORDERS_TEXT } from './texts';
 
 const PICTURES_SHOWN = 4;
@@ -18,9 +17,7 @@ const PICTURES_SHOWN = 4;
 type Props = { order: Order; onPress: (order: Order) => void };
 
 export function OrderCard({ order, onPress }: Props) {
-  const items = Array.isArray(order.items)
-    ? order.items.filter((i) => i && typeof i === 'object')
-    : [];
+  const items = order.items ?? [];
   const date = formatJalali(order.created_at);
   return (
     <Pressable
@@ -37,7 +34,7 @@ export function OrderCard({ order, onPress }: Props) {
           preset="labelSm"
           style={[styles.status, { color: orderStatusColor(order.order_status) }]}
         >
-          {shownText(order.order_status_label)}
+          {order.order_status_label ?? ''}
         </AppText>
       </View>
       {date ? (
@@ -53,7 +50,7 @@ export function OrderCard({ order, onPress }: Props) {
           {items.slice(0, PICTURES_SHOWN).map((item, i) => (
             <ProductImage
               key={`${item.id ?? i}`}
-              uri={typeof item.image === 'string' ? item.image : null}
+              uri={item.image ?? null}
               alt={item.name}
               recyclingKey={`${order.id}-${item.id ?? i}`}
               iconSize={18}
@@ -63,7 +60,7 @@ export function OrderCard({ order, onPress }: Props) {
         </View>
       ) : null}
       <AppText preset="price" style={styles.total}>
-        {ORDERS_TEXT.total(formatToman(order.order_final_amount))}
+        {ORDERS_TEXT.total(formatAmount(order.order_final_amount))}
       </AppText>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderItem } from '@/api/orders';
+import { showsDiscount, summaryValues } from '@/components/checkout/orderSummaryLines';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -13,13 +14,12 @@ import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
-import { formatToman } from '@/utils/format';
+import { formatAmount, formatDiscount } from '@/utils/format';
 import { openProduct, readRouteId } from '@/utils/links';
 
 import { OrderTimeline } from './OrderTimeline';
 import { Row } from './Row';
 import { orderStatusColor } from './orderStatusColor';
-import { shownText } from './orderText';
 import { ORDERS_TEXT } from './texts';
 
 export function OrderDetailScreen() {
@@ -73,14 +73,10 @@ export function OrderDetailScreen() {
 }
 
 function OrderCards({ order }: { order: Order }) {
-  const items = Array.isArray(order.items)
-    ? order.items.filter((i): i is OrderItem => !!i && typeof i === 'object')
-    : [];
-  const deliveryName = shownText(order.delivery?.name);
-  const address = order.address && typeof order.address === 'object' ? order.address : null;
-  const coupon = Number(order.order_copan_discount_amount);
-  const general = Number(order.order_common_discount_amount);
-  const cashReceiver = shownText(order.cash_receiver).trim();
+  const items = order.items ?? [];
+  const deliveryName = order.delivery?.name ?? '';
+  const address = order.address;
+  const cashReceiver = (order.cash_receiver ?? '').trim();
   return (
     <>
       <View style={styles.card} testID="order-status-card">
@@ -88,16 +84,13 @@ function OrderCards({ order }: { order: Order }) {
           preset="heading"
           style={[styles.status, { color: orderStatusColor(order.order_status) }]}
         >
-          {shownText(order.order_status_label)}
+          {order.order_status_label ?? ''}
         </AppText>
         <AppText preset="caption" style={styles.muted}>
           {formatJalaliDateTime(order.created_at)}
         </AppText>
         <AppText preset="bodyLg" style={styles.line}>
-          {ORDERS_TEXT.payment(
-            shownText(order.payment_type_label),
-            shownText(order.payment_status_label),
-          )}
+          {ORDERS_TEXT.payment(order.payment_type_label ?? '', order.payment_status_label ?? '')}
         </AppText>
         {cashReceiver ? (
           <AppText preset="bodyLg" style={styles.line} testID="order-cash-receiver">
@@ -131,46 +124,59 @@ function OrderCards({ order }: { order: Order }) {
           </AppText>
           <AppText preset="bodyLg" style={styles.line}>
             {ORDERS_TEXT.addressLine(
-              shownText(address.province_name),
-              shownText(address.city_name),
-              shownText(address.address),
+              address.province_name ?? '',
+              address.city_name ?? '',
+              address.address ?? '',
             )}
           </AppText>
           <AppText preset="caption" style={styles.muted}>
             {ORDERS_TEXT.addressNumbers(
-              shownText(address.no),
-              shownText(address.unit),
-              shownText(address.postal_code),
+              String(address.no ?? ''),
+              String(address.unit ?? ''),
+              String(address.postal_code ?? ''),
             )}
           </AppText>
         </View>
       ) : null}
 
-      <View style={styles.card} testID="order-totals">
-        <Row label={ORDERS_TEXT.deliveryAmount} value={formatToman(order.delivery_amount)} />
-        {general > 0 ? (
-          <Row
-            label={ORDERS_TEXT.generalDiscount}
-            value={formatToman(order.order_common_discount_amount)}
-          />
-        ) : null}
-        {coupon > 0 ? (
-          <Row label={ORDERS_TEXT.coupon} value={formatToman(order.order_copan_discount_amount)} />
-        ) : null}
-        <Row label={ORDERS_TEXT.payable} value={formatToman(order.order_final_amount)} bold />
-      </View>
+      <OrderTotals order={order} />
     </>
+  );
+}
+
+/**
+ * The order's amounts as a card that adds up by itself: the items price (the lines with their
+ * discount added back), each discount taken off with its minus sign, delivery, the amount to pay.
+ */
+function OrderTotals({ order }: { order: Order }) {
+  const v = summaryValues(null, order);
+  const discounts = [
+    [ORDERS_TEXT.itemsDiscount, v.itemsDiscount],
+    [ORDERS_TEXT.generalDiscount, v.generalDiscount],
+    [ORDERS_TEXT.coupon, v.couponDiscount],
+  ] as const;
+  return (
+    <View style={styles.card} testID="order-totals">
+      <Row label={ORDERS_TEXT.itemsPrice(v.count)} value={formatAmount(v.itemsPrice)} />
+      {discounts.map(([label, value]) =>
+        showsDiscount(value) ? (
+          <Row key={label} label={label} value={formatDiscount(value)} accent />
+        ) : null,
+      )}
+      <Row label={ORDERS_TEXT.deliveryAmount} value={formatAmount(order.delivery_amount)} />
+      <Row label={ORDERS_TEXT.payable} value={formatAmount(order.order_final_amount)} bold />
+    </View>
   );
 }
 
 /** One ordered line; it opens its product when the order names the product's slug. */
 function OrderItemCard({ item, index: i }: { item: OrderItem; index: number }) {
   const router = useRouter();
-  const slug = typeof item.slug === 'string' && item.slug !== '' ? item.slug : null;
-  const color = shownText(item.color);
-  const size = shownText(item.size);
+  const slug = item.slug || null;
+  const color = item.color ?? '';
+  const size = item.size ?? '';
   const detail =
-    ORDERS_TEXT.quantity(shownText(item.number)) +
+    ORDERS_TEXT.quantity(String(item.number ?? '')) +
     (color ? ` — ${color}` : '') +
     (size ? ` — ${size}` : '');
   return (
@@ -182,7 +188,7 @@ function OrderItemCard({ item, index: i }: { item: OrderItem; index: number }) {
       testID={`order-item-${item.id ?? i}`}
     >
       <ProductImage
-        uri={typeof item.image === 'string' ? item.image : null}
+        uri={item.image ?? null}
         alt={item.name}
         recyclingKey={`${item.id ?? i}`}
         iconSize={22}
@@ -190,13 +196,13 @@ function OrderItemCard({ item, index: i }: { item: OrderItem; index: number }) {
       />
       <View style={styles.itemBody}>
         <AppText preset="labelLg" style={styles.itemName} numberOfLines={2}>
-          {shownText(item.name)}
+          {item.name ?? ''}
         </AppText>
         <AppText preset="caption" style={styles.muted}>
           {detail}
         </AppText>
         <AppText preset="price" style={styles.price}>
-          {formatToman(item.final_total_price)}
+          {formatAmount(item.final_total_price)}
         </AppText>
       </View>
     </Pressable>

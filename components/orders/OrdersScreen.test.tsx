@@ -180,13 +180,25 @@ describe('the order detail', () => {
           { id: 2, name: 'کیف', number: 2, final_total_price: '1410000' },
         ],
       },
-      rows: ['هزینه ارسال', 'تخفیف عمومی', 'کد تخفیف', 'مبلغ قابل پرداخت'],
+      rows: [
+        'قیمت کالاها (2)',
+        'تخفیف کالاها',
+        'تخفیف عمومی',
+        'کد تخفیف',
+        'هزینه ارسال',
+        'مبلغ قابل پرداخت',
+      ],
       receiver: 'دریافت‌کننده وجه: سارا محمدی',
     },
     {
       kind: 'no discount and no receiver',
-      extra: { order_final_amount: 145_000, cash_receiver: null },
-      rows: ['هزینه ارسال', 'مبلغ قابل پرداخت'],
+      extra: {
+        order_discount_amount: 0,
+        order_common_discount_amount: '0',
+        order_final_amount: 145_000,
+        cash_receiver: null,
+      },
+      rows: ['قیمت کالاها (2)', 'هزینه ارسال', 'مبلغ قابل پرداخت'],
       receiver: null,
     },
   ])('an order with $kind: the page adds up', async ({ extra, rows, receiver }) => {
@@ -204,13 +216,23 @@ describe('the order detail', () => {
     const lines = shown(totals);
     const labels = lines.filter((_, i) => i % 2 === 0);
     expect(labels).toEqual(rows);
-    const value = (label: string) => toman(lines[lines.indexOf(label) + 1] ?? '0');
+    const valueText = (label: string) =>
+      lines.includes(label) ? lines[lines.indexOf(label) + 1] : '0';
+    const value = (label: string) => toman(valueText(label));
     const items = screen
       .getAllByTestId(/^order-item-/)
       .reduce((sum, card) => sum + toman(shown(card).at(-1)!), 0);
-    expect(items + value('هزینه ارسال') - value('تخفیف عمومی') - value('کد تخفیف')).toBe(
+    const discounts = ['تخفیف کالاها', 'تخفیف عمومی', 'کد تخفیف'];
+    // the card adds up by itself: its items price less every discount, plus delivery
+    const taken = discounts.reduce((sum, label) => sum + value(label), 0);
+    expect(value('قیمت کالاها (2)') - taken + value('هزینه ارسال')).toBe(
       value('مبلغ قابل پرداخت'),
     );
+    // and its items price is the lines' own with their discount added back
+    expect(value('قیمت کالاها (2)')).toBe(items + value('تخفیف کالاها'));
+    for (const label of discounts.filter((l) => rows.includes(l))) {
+      expect(valueText(label)).toMatch(/^\u200E\u2212/);
+    }
     if (receiver) expect(screen.getByTestId('order-cash-receiver')).toHaveTextContent(receiver);
     else expect(screen.queryByTestId('order-cash-receiver')).toBeNull();
   });
@@ -283,5 +305,71 @@ describe('the order detail', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('سفارش پیدا نشد')).toBeTruthy();
     expect(api.history.get).toHaveLength(0);
+  });
+});
+
+describe('an order with an amount missing or unreadable', () => {
+  const PRICED = {
+    delivery_amount: 45000,
+    order_discount_amount: 10000,
+    order_common_discount_amount: 0,
+    order_copan_discount_amount: 0,
+    order_final_amount: 125000,
+    items: [{ id: 1, name: 'ماگ', number: 1, final_total_price: 90000 }],
+  };
+  const totalsOf = async () => {
+    const totals = await screen.findByTestId('order-totals');
+    const texts = totals
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    return Object.fromEntries(texts.flatMap((t, i) => (i % 2 === 0 ? [[t, texts[i + 1]]] : [])));
+  };
+
+  it.each([
+    {
+      field: 'the amount to pay, absent',
+      extra: { order_final_amount: undefined },
+      want: { 'مبلغ قابل پرداخت': '—' },
+      card: 'مبلغ کل: —',
+    },
+    {
+      field: 'the amount to pay, a text of letters',
+      extra: { order_final_amount: 'n/a' },
+      want: { 'مبلغ قابل پرداخت': '—' },
+      card: 'مبلغ کل: —',
+    },
+    {
+      field: 'the delivery cost',
+      extra: { delivery_amount: {} },
+      want: { 'هزینه ارسال': '—' },
+    },
+    {
+      field: 'a line’s total: its line and the items price are unknown',
+      extra: { items: [{ id: 1, name: 'ماگ', number: 1 }] },
+      want: { 'قیمت کالاها (1)': '—' },
+      line: '—',
+    },
+    {
+      field: 'the general discount: drawn as unknown',
+      extra: { order_common_discount_amount: null },
+      want: { 'تخفیف عمومی': '—' },
+    },
+    {
+      field: 'nothing, with a free delivery the server sent',
+      extra: { delivery_amount: '0' },
+      want: { 'قیمت کالاها (1)': '۱۰۰٬۰۰۰ تومان', 'هزینه ارسال': '۰ تومان' },
+    },
+  ])('$field', async ({ extra, want, card, line }) => {
+    const sent = order(42, { ...PRICED, ...extra });
+    const api = mockApi();
+    api.onGet('/orders').reply(200, { data: [sent], meta: {} });
+    api.onGet('/orders/42').reply(200, { data: sent });
+    renderRoutes(routes, '/orders/42');
+    expect(await totalsOf()).toMatchObject(want);
+    if (line) expect(within(screen.getByTestId('order-item-1')).getByText(line)).toBeTruthy();
+    if (card) {
+      renderRoutes(routes, '/orders');
+      expect(within(await screen.findByTestId('order-card-42')).getByText(card)).toBeTruthy();
+    }
   });
 });

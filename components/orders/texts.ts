@@ -20,6 +20,8 @@ export const ORDERS_TEXT = {
     `${province}، ${city}، ${address}`,
   addressNumbers: (no: string, unit: string, postal: string) =>
     `پلاک ${no} واحد ${unit} — کد پستی ${postal}`,
+  itemsPrice: (count: number) => `قیمت کالاها (${count})`,
+  itemsDiscount: 'تخفیف کالاها',
   deliveryAmount: 'هزینه ارسال',
   generalDiscount: 'تخفیف عمومی',
   coupon: 'کد تخفیف',

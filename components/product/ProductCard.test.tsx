@@ -50,7 +50,7 @@ describe('product rules', () => {
     [1000, null, 0],
     [1000, 1000, 0],
     [1000, 1200, 0],
-    ['2000', '1750', 13], // 12.5 rounds half up
+    [2000, 1750, 13], // 12.5 rounds half up
     [0, 0, 0],
   ])('price %p final %p gives %p percent', (price, final_price, pct) => {
     expect(discountPercentage({ price, final_price })).toBe(pct);
@@ -67,6 +67,28 @@ describe('ProductCard', () => {
     expect(addButton()).toHaveProp('accessibilityLabel', 'افزودن به سبد خرید');
     expect(addButton()).toBeEnabled();
     expect(screen.queryByText('ناموجود')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, '—', 'قیمت نامعلوم'],
+    ['null, with a final price', null, '—', 'قیمت نامعلوم'],
+    ['0, as the server sent it', 0, '۰ تومان', 'افزودن به سبد خرید'],
+  ])('a price %s shows %p; its add button reads %p', (_name, price, shown, label) => {
+    useAuthStore.setState({ token: 'tok' });
+    const api = mockApi();
+    renderWithProviders(<ProductCard product={{ ...PRODUCT, price, final_price: price ?? 750 }} />);
+    expect(screen.getByTestId('price-current')).toHaveTextContent(shown);
+    expect(addButton()).toHaveProp('accessibilityLabel', label);
+    const priced = price !== undefined && price !== null;
+    expect(addButton().props.accessibilityState.disabled).toBe(!priced);
+    if (!priced) {
+      expect(addButton()).toHaveProp(
+        'accessibilityHint',
+        'قیمت این کالا در دسترس نیست؛ فعلاً نمی\u200cتوان آن را به سبد افزود.',
+      );
+      fireEvent.press(addButton());
+      expect(api.history.post).toHaveLength(0);
+    }
   });
 
   it.each([[undefined], [0], ['0']])('marketable_number %p: strip, grey disabled button', (n) => {

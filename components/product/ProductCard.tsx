@@ -22,9 +22,11 @@ import { formatNumberFa } from '@/utils/format';
 import { FavoriteButton } from './FavoriteButton';
 import { ProductImage } from './ProductImage';
 import { useAddToCartWithFeedback } from './useAddToCartWithFeedback';
+import { PRODUCT_TEXT } from './detail/texts';
 import {
   discountPercentage,
   isProductInStock,
+  isProductPriced,
   OUT_OF_STOCK,
   productPoints,
   productTileTexts,
@@ -71,12 +73,13 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
   const colors = useColors();
 
   const inStock = isProductInStock(product);
+  const priced = isProductPriced(product);
   const percent = discountPercentage(product);
   const points = productPoints(product);
   const working = addToCart.isPending;
 
   const handleAddToCart = () => {
-    if (!inStock) return;
+    if (!inStock || !priced) return;
     if (!ensureSignedIn()) return;
     if (working) return;
     addToCart.add(
@@ -133,7 +136,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <FavoriteButton product={product} style={styles.heart} />
       {showAddToCart ? (
         <View style={styles.addRow}>
-          {inStock ? (
+          {inStock && priced ? (
             <Pressable
               onPress={handleAddToCart}
               disabled={working}
@@ -158,14 +161,15 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             <Pressable
               disabled
               accessibilityRole="button"
-              accessibilityLabel="ناموجود"
+              accessibilityLabel={inStock ? PRODUCT_TEXT.noPrice : 'ناموجود'}
+              accessibilityHint={inStock ? PRODUCT_TEXT.noPriceReason : undefined}
               accessibilityState={{ disabled: true }}
               testID="add-to-cart"
               style={[styles.add, styles.addDisabled]}
             >
               <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
               <AppText preset="labelSm" style={styles.addDisabledText}>
-                ناموجود
+                {inStock ? PRODUCT_TEXT.noPrice : 'ناموجود'}
               </AppText>
             </Pressable>
           )}

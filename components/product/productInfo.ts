@@ -1,6 +1,6 @@
 import type { ProductSummary } from '@/api/catalog';
 import { isDiscounted } from '@/components/ui/Price';
-import { formatNumberFa, formatToman } from '@/utils/format';
+import { formatAmount, formatNumberFa, formatToman } from '@/utils/format';
 
 /** A server number that may come as a numeric text; undefined when absent or unreadable. */
 export function readNumber(value: unknown): number | undefined {
@@ -12,6 +12,11 @@ export function readNumber(value: unknown): number | undefined {
 
 export function isProductInStock(product: Pick<ProductSummary, 'marketable_number'>): boolean {
   return (readNumber(product.marketable_number) ?? 0) > 0;
+}
+
+/** A product is sold only at a price the server sent: without one it is not free, it is unknown. */
+export function isProductPriced(product: Pick<ProductSummary, 'price'>): boolean {
+  return typeof product.price === 'number';
 }
 
 /** Percentage saved by the final price, rounded half up; 0 without a real discount. */
@@ -44,10 +49,9 @@ export const OUT_OF_STOCK = 'ناموجود';
 /** The prices a tile shows, as shown: the struck old one first when there is a discount. */
 export function seenPrices(product: Pick<ProductSummary, 'price' | 'final_price'>): string[] {
   const { price, final_price: finalPrice } = product;
-  if (finalPrice !== undefined && finalPrice !== null && isDiscounted(price, finalPrice)) {
-    return [formatToman(price), formatToman(finalPrice)];
-  }
-  return [formatToman(price)];
+  // as `Price` draws them
+  if (isDiscounted(price, finalPrice)) return [formatToman(price), formatToman(finalPrice)];
+  return [formatAmount(price)];
 }
 
 /**

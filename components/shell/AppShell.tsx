@@ -4,21 +4,25 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { UpdateInfo } from '@/api/appVersion';
-import { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
-import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
-import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { lazyScreen } from '@/components/shell/lazyScreen';
 import { useFocusScreenOnNavigate } from '@/components/shell/screenFocus';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
-import { AppToastHost } from '@/components/toast/AppToastHost';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAppVersionCheck } from '@/hooks/version';
 import { useReduceMotion } from '@/store/a11y';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
+
+// The layers over the stack come with the screens' file, asked for as the hold begins; the
+// blocking screen does not: it must be able to show whatever the network does.
+const AppSystemChrome = lazyScreen((s) => s.AppSystemChrome, null);
+const AppToastHost = lazyScreen((s) => s.AppToastHost, null);
+const AppOfflineBanner = lazyScreen((s) => s.AppOfflineBanner, null);
+const OptionalUpdateModal = lazyScreen((s) => s.OptionalUpdateModal, null);
 
 export type ShellStage =
   | { kind: 'loading' }

@@ -12,6 +12,7 @@ import { AppShell } from '@/components/shell/AppShell';
 import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
+import { preloadScreens } from '@/components/shell/lazyScreen';
 import { handOverWaitingBuild, startOfflineWorker } from '@/components/shell/offlineWorker';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
@@ -73,6 +74,8 @@ export function RootLayout() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     hidePageSplash();
+    // the screens, the frame and the app's layers arrive while the hold is shown
+    preloadScreens();
     // the version check starts from the hold's end, whatever is being prepared under it
     const timer = setTimeout(() => commitNow(() => setHoldDone(true)), STARTUP_HOLD_MS);
     return () => clearTimeout(timer);

@@ -3,7 +3,10 @@
  * the app's files and the pictures seen, so the shop opens with no network.
  */
 const WORKER_URL = '/sw.js';
-/** What a browser's own picture requests accept, so a kept copy matches what it would fetch. */
+/**
+ * A picture request as the browser's own (its Accept, its credentials), so the browser's cache
+ * answers it and the kept copy is the one it would fetch.
+ */
 const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 
 const supported = () =>
@@ -51,15 +54,20 @@ function keepPicturesSeen() {
     }
   }
   for (const url of seen) {
-    fetch(url, { mode: 'no-cors', credentials: 'omit', headers: { Accept: PICTURE_ACCEPT } }).catch(
-      () => undefined,
-    );
+    fetch(url, {
+      mode: 'no-cors',
+      credentials: 'include',
+      headers: { Accept: PICTURE_ACCEPT },
+    }).catch(() => undefined);
   }
 }
 
+/** How long after the app opens the worker is registered: its downloads wait for home's. */
+const AFTER_OPEN_MS = 2000;
+
 /**
- * Registers the worker once the shop is on screen and the browser is idle, so its downloads
- * never compete with the start. A failure leaves the shop as it is, online only.
+ * Registers the worker once the shop is on screen and its first screenful has had its turn on
+ * the network, when the browser is idle. A failure leaves the shop as it is, online only.
  */
 export function startOfflineWorker() {
   shopShown = true;
@@ -76,9 +84,9 @@ export function startOfflineWorker() {
       })
       .catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(register, { timeout: 3000 });
-  } else {
-    setTimeout(register, 1000);
-  }
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(register, { timeout: 3000 });
+    } else register();
+  }, AFTER_OPEN_MS);
 }

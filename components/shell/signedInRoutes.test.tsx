@@ -44,6 +44,7 @@ const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} screenLayout={ROOT_SCREENS} />,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': namedPage('home'),
+  '(tabs)/categories': namedPage('categories'),
   '(tabs)/cart': CartRoute,
   '(tabs)/profile': ProfileRoute,
   '(shop)/_layout': ShopLayout,

@@ -12,25 +12,30 @@ describe('Price', () => {
     ['null', 500000, null],
     ['equal', 500000, 500000],
     ['above', 500000, 600000],
-    ['an equal numeric text', '500000', '500000'],
-    ['unreadable', 500000, 'abc'],
   ])('shows the price alone when the final price is %s', (_name, price, finalPrice) => {
     render(<Price price={price} finalPrice={finalPrice} />);
     expect(screen.queryByTestId('price-old')).toBeNull();
     expect(screen.getByTestId('price-current')).toHaveTextContent(formatToman(500000));
   });
 
-  it.each([
-    ['numbers', 500000, 420000],
-    ['numeric texts', '500000', '420000'],
-    ['a numeric text below a number', 500000, '420000'],
-  ])('shows the struck-through price over the final price for %s', (_name, price, finalPrice) => {
-    render(<Price price={price} finalPrice={finalPrice} color={tokens.color.danger} />);
+  it('shows the struck-through price over the final price when it is lower', () => {
+    render(<Price price={500000} finalPrice={420000} color={tokens.color.danger} />);
     const old = screen.getByTestId('price-old');
     const current = screen.getByTestId('price-current');
     expect(old).toHaveTextContent('۵۰۰٬۰۰۰ تومان');
     expect(StyleSheet.flatten(old.props.style).textDecorationLine).toBe('line-through');
     expect(current).toHaveTextContent('۴۲۰٬۰۰۰ تومان');
     expect(StyleSheet.flatten(current.props.style).color).toBe(tokens.color.danger);
+  });
+
+  it.each([
+    ['without a final price', undefined, '—'],
+    ['with a final price', 420000, '—'],
+    ['a 0 the server sent', 0, '۰ تومان'],
+  ])('a missing list price is «—», never free: %s', (_name, finalPrice, shown) => {
+    const price = shown === '—' ? undefined : 0;
+    render(<Price price={price} finalPrice={finalPrice} />);
+    expect(screen.queryByTestId('price-old')).toBeNull();
+    expect(screen.getByTestId('price-current')).toHaveTextContent(shown);
   });
 });

@@ -2,28 +2,26 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount, formatToman } from '@/utils/format';
 
 export type PriceProps = {
-  price: number | string;
-  finalPrice?: number | string | null;
+  /** The list price as read; without one the price is «—», never «۰ تومان». */
+  price: number | null | undefined;
+  /** The price after discount; a discount is shown only when it is below the list price. */
+  finalPrice?: number | null;
   style?: StyleProp<ViewStyle>;
   color?: string;
 };
 
-/** Server amounts arrive as numbers or numeric texts; anything unreadable counts as no amount. */
-function amount(value: number | string | null | undefined): number {
-  if (value === null || value === undefined || value === '') return NaN;
-  return typeof value === 'number' ? value : Number(value);
-}
-
-export function isDiscounted(price: number | string, finalPrice?: number | string | null): boolean {
-  return amount(finalPrice) < amount(price);
+export function isDiscounted(
+  price: number | null | undefined,
+  finalPrice: number | null | undefined,
+): finalPrice is number {
+  return typeof price === 'number' && typeof finalPrice === 'number' && finalPrice < price;
 }
 
 export function Price({ price, finalPrice, style, color = tokens.color.primary }: PriceProps) {
-  const discounted =
-    finalPrice !== undefined && finalPrice !== null && isDiscounted(price, finalPrice);
+  const discounted = isDiscounted(price, finalPrice);
   return (
     <View style={[styles.root, style]}>
       {discounted ? (
@@ -37,7 +35,7 @@ export function Price({ price, finalPrice, style, color = tokens.color.primary }
         numberOfLines={1}
         testID="price-current"
       >
-        {formatToman(discounted ? finalPrice : price)}
+        {discounted ? formatToman(finalPrice) : formatAmount(price)}
       </AppText>
     </View>
   );

@@ -2,33 +2,31 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Wallet } from '@/api/wallet';
 import { tokens } from '@/theme/tokens';
-import { formatNumberFa, formatToman } from '@/utils/format';
+import { MISSING_AMOUNT, formatAmount, formatNumberFa } from '@/utils/format';
 
 import { WALLET_TEXT } from './texts';
 import { WalletCard } from './WalletCard';
 
 export const COIN_COLOR = tokens.color.coin;
 
-/** Stands in for a balance that has not been read: never a zero the customer might believe. */
-const UNKNOWN = '-';
-
 export type WalletCardsProps = { wallet?: Wallet | null; onPress?: () => void };
 
 /** The wallet's money and coins side by side, money at the right. */
 export function WalletCards({ wallet, onPress }: WalletCardsProps) {
-  const known = !!wallet && typeof wallet === 'object';
+  // a wallet not read yet, or read without a balance, shows «—»: never a zero to believe
+  const known = !!wallet;
   const cards = (
     <View style={styles.row}>
       <WalletCard
         icon="wallet-outline"
         title={WALLET_TEXT.walletTitle}
-        value={known ? formatToman(wallet.balance) : UNKNOWN}
+        value={known ? formatAmount(wallet.balance) : MISSING_AMOUNT}
       />
       <WalletCard
         icon="ellipse"
         iconColor={COIN_COLOR}
         title={WALLET_TEXT.coinsTitle}
-        value={known ? formatNumberFa(wallet.points ?? 0) : UNKNOWN}
+        value={known ? formatNumberFa(wallet.points ?? 0) : MISSING_AMOUNT}
       />
     </View>
   );

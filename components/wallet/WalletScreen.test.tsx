@@ -162,7 +162,7 @@ it('a failed wallet shows no zero balance: a dash and the retry, no typing, no r
   renderRoutes(routes, '/wallet');
   const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
   expect(screen.queryByText('۰ تومان')).toBeNull();
-  expect(screen.getAllByText('-')).toHaveLength(2);
+  expect(screen.getAllByText('—')).toHaveLength(2);
   expect(coinInput().props.editable).toBe(false);
   expect(redeemButton()).toBeDisabled();
   fireEvent.press(retry);

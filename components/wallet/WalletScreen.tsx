@@ -15,7 +15,7 @@ import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
-import { formatToman } from '@/utils/format';
+import { formatAmount } from '@/utils/format';
 
 import { WALLET_TEXT } from './texts';
 import { TransactionCard } from './TransactionCard';
@@ -145,8 +145,8 @@ function WalletHeader({
       {wallet ? (
         <AppText preset="caption" style={styles.muted}>
           {WALLET_TEXT.coinInfo(
-            formatToman(wallet.point_value),
-            formatToman(wallet.redeemable_amount),
+            formatAmount(wallet.point_value),
+            formatAmount(wallet.redeemable_amount),
           )}
         </AppText>
       ) : null}

@@ -1,3 +1,5 @@
+import { readWalletTransaction } from '@/api/wallet';
+
 import { movementLine, readCoinCount, redeemQuestion } from './walletRules';
 
 describe('reading the coin count', () => {
@@ -26,8 +28,8 @@ describe('the redemption question', () => {
     expect(redeemQuestion(3, 1000)).toBe('۳ سکه به ۳٬۰۰۰ تومان تبدیل شود؟');
   });
 
-  it('counts a missing coin value as 0', () => {
-    expect(redeemQuestion(2, undefined)).toBe('۲ سکه به ۰ تومان تبدیل شود؟');
+  it('names no amount for a coin value it does not know: «—», never 0 Toman', () => {
+    expect(redeemQuestion(2, undefined)).toBe('۲ سکه به — تبدیل شود؟');
   });
 });
 
@@ -43,6 +45,7 @@ describe('a transaction movement line', () => {
     ['fields missing', {}, ''],
     ['fields of the wrong kind', { amount: { x: 1 }, points: 'many' }, ''],
   ])('%s', (_, tx, line) => {
-    expect(movementLine(tx as never)).toBe(line);
+    // as the transaction's reader hands it over
+    expect(movementLine(readWalletTransaction({ id: 1, ...tx })!)).toBe(line);
   });
 });

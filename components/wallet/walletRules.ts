@@ -1,6 +1,6 @@
 import type { WalletTransaction } from '@/api/wallet';
 import { normalizeDigits } from '@/utils/digits';
-import { formatNumberFa, formatToman } from '@/utils/format';
+import { formatAmount, formatNumberFa, formatToman } from '@/utils/format';
 
 import { WALLET_TEXT } from './texts';
 
@@ -19,16 +19,11 @@ export function readCoinCount(text: string): number | null {
   return count;
 }
 
-const numberOr0 = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The question before a redemption, naming what the coins turn into. */
-export function redeemQuestion(count: number, pointValue: unknown): string {
+/** The question before a redemption, naming what the coins turn into (unknown without a coin value). */
+export function redeemQuestion(count: number, pointValue: number | null | undefined): string {
   return WALLET_TEXT.redeemQuestion(
     formatNumberFa(count),
-    formatToman(numberOr0(pointValue) * count),
+    formatAmount(typeof pointValue === 'number' ? pointValue * count : undefined),
   );
 }
 
@@ -38,9 +33,9 @@ const PLUS = '\u200E+';
 
 /** The money and the coins a transaction moved, money first; empty when it moved neither. */
 export function movementLine(tx: Pick<WalletTransaction, 'amount' | 'points'>): string {
-  const amount = Number(tx.amount);
   const points = Number(tx.points);
-  const money = amount === 0 || Number.isNaN(amount) ? '' : formatToman(tx.amount);
+  // a movement without a readable amount moved no money worth naming: its money part is left out
+  const money = tx.amount ? formatToman(tx.amount) : '';
   const coins =
     points === 0 || Number.isNaN(points)
       ? ''

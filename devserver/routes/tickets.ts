@@ -244,7 +244,7 @@ export async function ticketPictureRoutes(app: FastifyInstance) {
       .header('Content-Type', picture.mime)
       .header('Content-Length', picture.bytes.length)
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, max-age=3600')
+      .header('Cache-Control', 'private, no-store')
       .send(picture.bytes);
   });
 }

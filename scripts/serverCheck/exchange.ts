@@ -10,6 +10,8 @@ export type Exchange = {
   status: number | null;
   ms: number;
   body: unknown;
+  /** The answer's Content-Type, as sent. */
+  contentType: string | null;
   /** Seconds waited on 429 answers before this one, as their Retry-After asked. */
   waited: number[];
 };
@@ -53,6 +55,11 @@ export function retryAfterSeconds(raw: unknown, nowMs: number = Date.now()): num
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+function contentTypeOf(response: AxiosResponse | undefined): string | null {
+  const raw = response?.headers?.['content-type'];
+  return typeof raw === 'string' && raw !== '' ? raw : null;
+}
+
 function record(config: Timed | undefined, response: AxiosResponse | undefined) {
   if (!config) return;
   const started = config[STARTED] ?? performance.now();
@@ -64,6 +71,7 @@ function record(config: Timed | undefined, response: AxiosResponse | undefined) 
     status: response?.status ?? null,
     ms: Math.round(performance.now() - started),
     body: response?.data,
+    contentType: contentTypeOf(response),
     waited: [...waited],
   });
 }
@@ -85,6 +93,11 @@ export function prepareClient(options: ClientOptions): void {
   wired = true;
   apiClient.interceptors.request.use((config: Timed) => {
     config[STARTED] = performance.now();
+    // axios's own time-out is the socket's idle time: an answer that drips a byte now and then
+    // would never end. The signal bounds the request as a whole, answer included.
+    const whole = AbortSignal.timeout(options.timeoutMs);
+    const own = config.signal as AbortSignal | undefined;
+    config.signal = own ? AbortSignal.any([own, whole]) : whole;
     return config;
   });
   apiClient.interceptors.response.use(

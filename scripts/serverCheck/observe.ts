@@ -17,12 +17,13 @@ type Step = string | number;
 
 /**
  * What one answer costs the app. `missing`: a member the app needs is absent; `wrong`: a
- * member of a kind its reader cannot use (the app leaves it out); `unreadable`: the answer as a
+ * member of a kind its reader cannot use (the app leaves it out); `absent`: a member its reader
+ * knows is absent and the app reads its fallback (a warning); `unreadable`: the answer as a
  * whole; `failed`: no usable answer came; `unknown`: a member no reader knows (information);
  * `note`: information.
  */
 export type Finding = {
-  kind: 'missing' | 'wrong' | 'unreadable' | 'failed' | 'unknown' | 'note';
+  kind: 'missing' | 'absent' | 'wrong' | 'unreadable' | 'failed' | 'unknown' | 'note';
   blocking: boolean;
   /** The member as a pattern ("data.*.price"), from the top of the answer's body. */
   member?: string;
@@ -152,23 +153,51 @@ export function analyse(
 ): Finding[] {
   const out = new Findings();
   const full = (path: readonly Step[]) => [...prefix, ...path];
-  const declared = new Map<string, Set<string>>();
-  const named = log.records.filter((r) => readerName(r.reader));
+  // by place: the first record read there, and every member a reader knows there
+  const declared = new Map<string, { record: RecordSeen; known: Set<string> }>();
+  // by place, records whose reader has a name: what their screens are
+  const named = new Map<string, RecordSeen>();
+  // by pattern, members with a fallback: in how many records they could be, where they are not
+  const fallbacks = new Map<string, { seen: number; absent: Step[][]; screen: string }>();
 
   for (const r of log.records) {
     const value = valueAt(payload, r.path);
     const name = readerName(r.reader);
     const need = name ? READER_NEEDS[name] : undefined;
-    const known = declared.get(keyOf(r.path)) ?? new Set<string>();
-    r.fields.forEach((f) => known.add(f));
+    const key = keyOf(r.path);
+    if (name && !named.has(key)) named.set(key, r);
+    const seen = declared.get(key) ?? { record: r, known: new Set<string>() };
+    r.fields.forEach((f) => seen.known.add(f));
+    // members the needs below speak for, alternatives included
+    const spoken = new Set(r.needed);
     need?.members.forEach((m) =>
       m
         .split('.')[0]
         .split('|')
-        .forEach((n) => known.add(n)),
+        .forEach((n) => {
+          seen.known.add(n);
+          spoken.add(n);
+        }),
     );
-    declared.set(keyOf(r.path), known);
+    declared.set(key, seen);
     if (!isRecord(value)) continue;
+
+    // a request that names its own needs of the payload's record (one reader serving several
+    // pages) says which of its members matter: they are checked below
+    const ownNeeds = r.path.length === 0 && needs.length > 0;
+    for (const member of ownNeeds ? [] : r.fields) {
+      if (spoken.has(member)) continue;
+      const place = [...r.path, member];
+      const key = patternOf(place);
+      const tally = fallbacks.get(key) ?? {
+        seen: 0,
+        absent: [],
+        screen: r.path.length === 0 ? screen : (need?.screen ?? screen),
+      };
+      tally.seen += 1;
+      if (!present(value[member])) tally.absent.push(place);
+      fallbacks.set(key, tally);
+    }
 
     const inList = typeof r.path[r.path.length - 1] === 'number';
     for (const member of r.needed) {
@@ -193,6 +222,23 @@ export function analyse(
           full(path),
         );
       }
+    }
+  }
+
+  // a member some entries leave out is one the server sends when it applies; absent from
+  // every record that could carry it, it is one the screen never gets
+  for (const { seen, absent, screen: where } of fallbacks.values()) {
+    if (absent.length < seen) continue;
+    for (const path of absent) {
+      out.add(
+        {
+          kind: 'absent',
+          blocking: false,
+          detail: 'absent from every record that could carry it: the app reads its fallback',
+          screen: where,
+        },
+        full(path),
+      );
     }
   }
 
@@ -224,8 +270,7 @@ export function analyse(
     );
   }
 
-  for (const [key, known] of declared) {
-    const record = log.records.find((r) => keyOf(r.path) === key)!;
+  for (const { record, known } of declared.values()) {
     const value = valueAt(payload, record.path);
     if (!isRecord(value)) continue;
     for (const member of Object.keys(value)) {
@@ -241,11 +286,10 @@ export function analyse(
 }
 
 /** The screen of the nearest named record around a path. */
-function screenAround(named: RecordSeen[], path: readonly Step[]): string | undefined {
-  let best: RecordSeen | undefined;
-  for (const r of named) {
-    const around = r.path.length < path.length && r.path.every((step, i) => step === path[i]);
-    if (around && (!best || r.path.length > best.path.length)) best = r;
+function screenAround(named: Map<string, RecordSeen>, path: readonly Step[]): string | undefined {
+  for (let depth = path.length - 1; depth >= 0; depth--) {
+    const around = named.get(keyOf(path.slice(0, depth)));
+    if (around) return READER_NEEDS[readerName(around.reader)!].screen;
   }
-  return best ? READER_NEEDS[readerName(best.reader)!].screen : undefined;
+  return undefined;
 }

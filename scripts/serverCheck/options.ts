@@ -20,7 +20,8 @@ export const USAGE = `npm run check:server -- --api https://shop.example/api/v1 
   --timeout MS       give up on a request after MS milliseconds (20000, as the app)
   --max-wait S       wait at most S seconds when a 429 asks to (30)
 
-Exit status: 0 when nothing blocking was found, 1 otherwise.`;
+Exit status: 0 when nothing blocking was found, 1 when something was, 2 on a wrong command
+line (or when the check itself could not run).`;
 
 const DEFAULT_TIMEOUT_MS = 20000;
 const DEFAULT_MAX_WAIT_S = 30;

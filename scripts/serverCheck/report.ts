@@ -39,11 +39,12 @@ export function formatTable(report: Report): string {
   lines.push(`Shop server ${report.api}`);
   lines.push(
     `as the app ${report.app.version} (${build}, ${report.app.platform}) sees it; ` +
-      `${report.signedIn ? 'signed in' : 'no account'}; ${report.writes ? 'writes undone' : 'no writes'}`,
+      `${report.signIn}; ${report.writes ? 'writes undone' : 'no writes'}`,
   );
   lines.push('');
   lines.push(`${'    '}  ${'status'.padEnd(6)} ${'time'.padStart(8)}  request`);
   const info = new Set<string>();
+  const absent = new Set<string>();
   for (const check of report.checks) {
     const status = check.status === null ? '—' : String(check.status);
     const time = check.ms === null ? '' : `${check.ms} ms`;
@@ -53,15 +54,26 @@ export function formatTable(report: Report): string {
       `${markOf(check).padEnd(4)}  ${status.padEnd(6)} ${time.padStart(8)}  ${request}${waited}`,
     );
     for (const f of check.findings) {
-      if (f.kind === 'unknown')
-        info.add(`${check.name}: ${f.member}${f.count > 1 ? ` (${f.count}×)` : ''}`);
+      const times = f.count > 1 ? ` (${f.count}×)` : '';
+      if (f.kind === 'unknown') info.add(`${check.name}: ${f.member}${times}`);
+      else if (f.kind === 'absent') absent.add(`${check.name}: ${f.member}${times}  → ${f.screen}`);
       else lines.push(`        ${f.blocking ? '' : '(info) '}${findingLine(f)}`);
     }
+  }
+  if (absent.size) {
+    lines.push('');
+    lines.push('Members absent from every record that could carry them, read as their fallback');
+    lines.push('(warnings: an empty list, no text, nothing shown):');
+    for (const line of absent) lines.push(`  ${line}`);
   }
   if (info.size) {
     lines.push('');
     lines.push('Members the app does not read (information):');
     for (const line of info) lines.push(`  ${line}`);
+  }
+  if (report.hints.length) {
+    lines.push('');
+    for (const hint of report.hints) lines.push(`Hint: ${hint}`);
   }
   lines.push('');
   const failed = report.checks.filter((c) => c.blocking).length;

@@ -33,10 +33,17 @@ import { fetchDeliveries } from '@/api/deliveries';
 
 export type { CheckResult };
 
+/** What became of the account given: none given, signed in, refused, or not tried. */
+export type SignIn = 'no account' | 'signed in' | 'sign-in refused' | 'sign-in not tried';
+
 export type Report = {
   api: string;
   app: AppVersionInfo;
+  /** True only when the sign-in gave a session. */
   signedIn: boolean;
+  signIn: SignIn;
+  /** What the answers suggest about the address itself, when something went wrong. */
+  hints: string[];
   writes: boolean;
   blocking: number;
   checks: CheckResult[];
@@ -92,9 +99,13 @@ async function publicReads(c: Checker, app: AppVersionInfo): Promise<ProductSumm
     },
     () => checkAppVersion(app),
   );
-  // a server that answers neither is not asked everything else in turn
+  // a server that answers neither as a shop would is not asked everything else in turn
   if (c.unanswered(2)) {
-    c.skip('every other request', 'every screen', 'the server did not answer: nothing more asked');
+    c.skip(
+      'every other request',
+      'every screen',
+      'the server gave no JSON answer: nothing more asked',
+    );
     return null;
   }
   const home = await c.check({ name: 'home', screen: '/(tabs)' }, fetchHome);
@@ -322,32 +333,68 @@ export async function runChecks(options: RunOptions): Promise<Report> {
   }
   const products = await publicReads(c, app);
 
-  const signedIn = !!(options.id && options.password);
-  if (signedIn && products) {
-    const session = await c.check({ name: 'sign-in', screen: '/(auth)/login' }, () =>
-      loginPassword({ id: options.id!, password: options.password! }),
-    );
-    if (session?.token) {
-      setToken(session.token);
-      try {
-        await signedInReads(c, products, options.allowWrites);
-      } finally {
-        await c.check(
-          { name: 'sign-out', screen: '/(tabs)/profile', optional: true, bare: true },
-          logoutRequest,
-        );
-        setToken(null);
+  let signIn: SignIn = 'no account';
+  // the groups not asked get a row each, saying why
+  const skipGroups = (reason: string, blocking: boolean) => {
+    c.skip('signed-in reads', 'every signed-in screen', reason, blocking);
+    if (options.allowWrites) c.skip('writes', 'every signed-in screen', reason, blocking);
+  };
+  if (options.id && options.password) {
+    signIn = 'sign-in not tried';
+    if (!products) skipGroups('the server gave no usable answer: no sign-in tried', false);
+    else {
+      const session = await c.check({ name: 'sign-in', screen: '/(auth)/login' }, () =>
+        loginPassword({ id: options.id!, password: options.password! }),
+      );
+      if (session?.token) {
+        signIn = 'signed in';
+        setToken(session.token);
+        try {
+          await signedInReads(c, products, options.allowWrites);
+        } finally {
+          await c.check(
+            { name: 'sign-out', screen: '/(tabs)/profile', optional: true, bare: true },
+            logoutRequest,
+          );
+          setToken(null);
+        }
+      } else {
+        signIn = 'sign-in refused';
+        skipGroups('the sign-in gave no session', true);
       }
-    } else {
-      c.skip('signed-in reads', 'every signed-in screen', 'the sign-in gave no session', true);
     }
+  } else if (options.allowWrites) {
+    c.skip('writes', 'every signed-in screen', '--allow-writes needs an account: none was made');
   }
+  const signedIn = signIn === 'signed in';
   return {
     api: options.apiUrl,
     app,
     signedIn,
+    signIn,
+    hints: addressHints(options.apiUrl, c),
     writes: signedIn && options.allowWrites,
     blocking: c.results.filter((r) => r.blocking).length,
     checks: c.results,
   };
+}
+
+/** Why an address may not be the shop's API, when its answers suggest it. */
+function addressHints(apiUrl: string, c: Checker): string[] {
+  const version = c.results.find((r) => r.name === 'version check');
+  const versionLost = !version || version.outcome !== 'ok';
+  if (!c.anyNotJson() && !(versionLost && version?.status === 404)) return [];
+  let path = '';
+  try {
+    path = new URL(apiUrl).pathname.replace(/\/+$/, '');
+  } catch {
+    // the options allow only addresses that parse
+  }
+  if (!path.endsWith('/api/v1')) {
+    return [
+      `the address does not end in /api/v1: the app asks the shop's API under it (was --api ${apiUrl}/api/v1 meant?)`,
+    ];
+  }
+  const what = c.anyNotJson() ? 'answers that are not JSON' : 'no version check (404)';
+  return [`no shop API seems to answer at ${apiUrl}: ${what}`];
 }

@@ -4,7 +4,7 @@ import { unwrap } from '@/api/client';
 import { apiErrorMessage } from '@/api/problem';
 import { isRecord, MalformedAnswerError } from '@/utils/shape';
 
-import { takeExchanges } from './exchange';
+import { takeExchanges, type Exchange } from './exchange';
 import type { Need } from './needs';
 import { analyse, listen, type Finding } from './observe';
 
@@ -46,6 +46,17 @@ export const present = (value: unknown) => value !== undefined && value !== null
 
 const NO_ANSWER: readonly Outcome[] = ['time-out', 'refused', 'no answer'];
 
+/** What an answer is when it is not JSON (an HTML page, plain text …); null for JSON or none. */
+export function notJson(exchange: Exchange): string | null {
+  const { body } = exchange;
+  const type = (exchange.contentType ?? '').split(';')[0].trim().toLowerCase();
+  // axios hands a body it could not parse as JSON on as its text
+  if (typeof body !== 'string' || body.trim() === '') return null;
+  if (type.includes('json')) return null;
+  if (type === 'text/html' || /^\s*</.test(body)) return 'an HTML page';
+  return type ? `${type}` : 'text without a Content-Type';
+}
+
 function failure(error: unknown, plan: CheckPlan, timeoutMs: number): [Outcome, Step] {
   const blocking = !plan.optional;
   const failed = (detail: string): Step => ({
@@ -73,7 +84,8 @@ function failure(error: unknown, plan: CheckPlan, timeoutMs: number): [Outcome, 
     return ['failed', failed(`status ${status}${limited}${said ? `: "${said}"` : ''}`)];
   }
   const code = error.code ?? '';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+  // ERR_CANCELED: the request's signal, which bounds it as a whole, ran out
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || code === 'ERR_CANCELED') {
     return ['time-out', failed(`no answer within ${timeoutMs} ms`)];
   }
   if (code === 'ECONNREFUSED') return ['refused', failed('the connection was refused')];
@@ -83,6 +95,8 @@ function failure(error: unknown, plan: CheckPlan, timeoutMs: number): [Outcome, 
 /** Makes the checks one after another and keeps their results. */
 export class Checker {
   readonly results: CheckResult[] = [];
+  /** Results whose answer came but was not JSON. */
+  private readonly notJson = new Set<CheckResult>();
 
   constructor(
     private readonly timeoutMs: number,
@@ -117,10 +131,18 @@ export class Checker {
     last.blocking = last.findings.some((f) => f.blocking);
   }
 
-  /** Whether the last checks all got no answer at all. */
+  /** Whether the last checks all got no answer a shop's API gives: none at all, or not JSON. */
   unanswered(count: number): boolean {
     const last = this.results.slice(-count);
-    return last.length === count && last.every((r) => NO_ANSWER.includes(r.outcome));
+    return (
+      last.length === count &&
+      last.every((r) => NO_ANSWER.includes(r.outcome) || this.notJson.has(r))
+    );
+  }
+
+  /** Whether any answer so far was not JSON. */
+  anyNotJson(): boolean {
+    return this.notJson.size > 0;
   }
 
   /** Makes one request through `call` and reads what the app's readers made of its answer. */
@@ -142,8 +164,18 @@ export class Checker {
     const findings: Finding[] = [];
     const note = (step: Step) => findings.push({ ...step, count: 1 });
     let outcome: Outcome = 'ok';
+    const unlike = last ? notJson(last) : null;
 
-    if (last && last.status !== null && last.status >= 200 && last.status < 300) {
+    if (unlike) {
+      // whatever the readers made of it, the app gets no record from such an answer
+      outcome = 'failed';
+      note({
+        kind: 'unreadable',
+        blocking: !plan.optional,
+        detail: `not JSON: ${unlike}${last!.status !== null && last!.status >= 400 ? ` (status ${last!.status})` : ''}`,
+        screen: plan.screen,
+      });
+    } else if (last && last.status !== null && last.status >= 200 && last.status < 300) {
       const body = last.body;
       const enveloped = isRecord(body) && present(body.data);
       const payload = unwrap(body);
@@ -172,7 +204,7 @@ export class Checker {
       }
       plan.inspect?.(payload, body).forEach(note);
     }
-    if (error !== undefined) {
+    if (error !== undefined && !unlike) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       const expected = status === undefined ? undefined : plan.accept?.[status];
       if (expected) {
@@ -183,7 +215,7 @@ export class Checker {
         note(step);
       }
     }
-    this.add({
+    const result: CheckResult = {
       name: plan.name,
       screen: plan.screen,
       method: last?.method ?? null,
@@ -194,7 +226,12 @@ export class Checker {
       waited: exchanges.flatMap((x) => x.waited),
       blocking: false,
       findings,
-    });
+    };
+    this.add(result);
+    if (unlike) {
+      this.notJson.add(result);
+      return undefined;
+    }
     return error === undefined ? value : undefined;
   }
 }

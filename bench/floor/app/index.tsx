@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-// The floor of the benchmark: a bare expo-router app that shows one text.
+// The floor of the benchmark: expo-router's plain template, one screen that shows one text.
 export default function Index() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
-import { isProductInStock } from '@/components/product/productInfo';
+import { isProductInStock, isProductPriced } from '@/components/product/productInfo';
 import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
 import { AppText } from '@/components/ui/AppText';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -22,35 +22,47 @@ export function ProductAddButton({
   const ensureSignedIn = useSignInGate();
   const addToCart = useAddToCartWithFeedback();
   const inStock = isProductInStock(product);
+  const priced = isProductPriced(product);
+  const sellable = inStock && priced;
   const adding = addToCart.isPending;
   const colors = useColors();
+  const label = !inStock
+    ? PRODUCT_TEXT.outOfStock
+    : priced
+      ? PRODUCT_TEXT.addToCart
+      : PRODUCT_TEXT.noPrice;
 
   const add = () => {
-    if (!inStock || adding) return;
+    if (!sellable || adding) return;
     if (!ensureSignedIn()) return;
     addToCart.add(cartItemBody(product, choices), product.name);
   };
 
   return (
-    <Pressable
-      onPress={add}
-      disabled={!inStock || adding}
-      accessibilityRole="button"
-      accessibilityLabel={
-        adding ? PRODUCT_TEXT.adding : inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock
-      }
-      accessibilityState={{ disabled: !inStock || adding, busy: adding }}
-      style={[styles.button, { backgroundColor: colors.primary }, !inStock && styles.buttonOff]}
-      testID="product-add-to-cart"
-    >
-      {adding ? (
-        <ActivityIndicator color={tokens.color.white} />
-      ) : (
-        <AppText preset="title" style={[styles.text, !inStock && styles.textOff]}>
-          {inStock ? PRODUCT_TEXT.addToCart : PRODUCT_TEXT.outOfStock}
+    <>
+      <Pressable
+        onPress={add}
+        disabled={!sellable || adding}
+        accessibilityRole="button"
+        accessibilityLabel={adding ? PRODUCT_TEXT.adding : label}
+        accessibilityState={{ disabled: !sellable || adding, busy: adding }}
+        style={[styles.button, { backgroundColor: colors.primary }, !sellable && styles.buttonOff]}
+        testID="product-add-to-cart"
+      >
+        {adding ? (
+          <ActivityIndicator color={tokens.color.white} />
+        ) : (
+          <AppText preset="title" style={[styles.text, !sellable && styles.textOff]}>
+            {label}
+          </AppText>
+        )}
+      </Pressable>
+      {inStock && !priced ? (
+        <AppText preset="caption" style={styles.reason} testID="product-no-price">
+          {PRODUCT_TEXT.noPriceReason}
         </AppText>
-      )}
-    </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -69,4 +81,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   textOff: { color: tokens.color.textMuted },
+  reason: {
+    marginTop: 8,
+    color: tokens.color.textMuted,
+    textAlign: 'right',
+  },
 });

@@ -97,6 +97,31 @@ describe('choices and prices', () => {
     expect(screen.queryByText('۰ تومان')).toBeNull();
   });
 
+  it.each([
+    ['absent', undefined],
+    ['a text of letters', 'n/a'],
+    ['an object', {}],
+  ])('a price %s: «—», and no way into the cart, with the reason', async (_name, price) => {
+    const api = serveProduct({ price: price as never, colors: [] });
+    renderProduct();
+    const button = await screen.findByRole('button', { name: 'قیمت نامعلوم' });
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('price-current')).toHaveTextContent('—');
+    expect(screen.queryByText('۰ تومان')).toBeNull();
+    expect(screen.getByTestId('product-no-price')).toHaveTextContent(
+      'قیمت این کالا در دسترس نیست؛ فعلاً نمی\u200cتوان آن را به سبد افزود.',
+    );
+    fireEvent.press(button);
+    expect(api.history.post).toHaveLength(0);
+  });
+
+  it('a price of 0 the server sent is «۰ تومان», and the product can be added', async () => {
+    serveProduct({ price: 0, final_price: 0, colors: [] });
+    renderProduct();
+    expect(await screen.findByRole('button', { name: 'افزودن به سبد خرید' })).toBeEnabled();
+    expect(screen.getByTestId('price-current')).toHaveTextContent('۰ تومان');
+  });
+
   it.each([undefined, 0, null])('marketable_number %s: a disabled "ناموجود" button', async (n) => {
     serveProduct({ marketable_number: n as never });
     renderProduct();

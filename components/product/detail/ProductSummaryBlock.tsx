@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
-import { productPoints, readNumber } from '@/components/product/productInfo';
+import { productPoints } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { Price } from '@/components/ui/Price';
 import { tokens } from '@/theme/tokens';
@@ -30,13 +30,8 @@ export function ProductSummaryBlock({
           {PRODUCT_TEXT.brandLine.replace('{persian_name}', product.brand.persian_name)}
         </AppText>
       ) : null}
-      <Price
-        price={prices.price}
-        // a page without a final price sells at the list price, not for nothing
-        finalPrice={
-          readNumber(product.final_price) === undefined ? prices.price : prices.finalPrice
-        }
-      />
+      {/* a page without a final price sells at the list price, not for nothing */}
+      <Price price={prices.price} finalPrice={prices.finalPrice} />
       {points > 0 ? (
         <View style={styles.points}>
           <View style={styles.goldDot} />

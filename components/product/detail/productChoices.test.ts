@@ -18,7 +18,7 @@ const base: ProductDetail = {
   final_price: 80000,
   colors: [
     { id: 11, name: 'سفید', hex: '#ffffff' },
-    { id: 12, name: 'مشکی', hex: '#000000', price_increase: '15000' },
+    { id: 12, name: 'مشکی', hex: '#000000', price_increase: 15000 },
   ],
   sizes: [{ id: 21, value: 'L', price_increase: 2000 }],
 };
@@ -60,9 +60,14 @@ describe('effective choices and raised prices', () => {
     expect(cartItemBody(odd, NO_CHOICES)).toMatchObject({ color_id: null, size_id: null });
   });
 
-  it('sends nulls and base prices for a product without options; absent prices count as 0', () => {
-    const plain: ProductDetail = { id: 2, slug: 'p', name: 'p', price: '5000' };
-    expect(raisedPrices(plain, NO_CHOICES)).toEqual({ price: 5000, finalPrice: 0 });
+  it('sends nulls and base prices for a product without options; an absent price stays absent', () => {
+    const plain: ProductDetail = { id: 2, slug: 'p', name: 'p', price: 5000 };
+    expect(raisedPrices(plain, NO_CHOICES)).toEqual({ price: 5000, finalPrice: undefined });
+    // an option's increase is never a price of its own: no price plus 2000 is still no price
+    expect(raisedPrices({ ...base, price: undefined, final_price: null }, NO_CHOICES)).toEqual({
+      price: undefined,
+      finalPrice: undefined,
+    });
     expect(cartItemBody(plain, NO_CHOICES)).toMatchObject({
       color_id: null,
       size_id: null,

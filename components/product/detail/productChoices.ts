@@ -38,14 +38,12 @@ export function effectiveChoices(product: ProductDetail, choices: Choices) {
 /** Both prices raised by what the effective colour, size and guarantee add. */
 export function raisedPrices(product: ProductDetail, choices: Choices) {
   const { color, size, guarantee } = effectiveChoices(product, choices);
+  // an option that adds nothing readable adds nothing; a price that is not there stays not there
   const extra =
-    (readNumber(color?.price_increase) ?? 0) +
-    (readNumber(size?.price_increase) ?? 0) +
-    (readNumber(guarantee?.price_increase) ?? 0);
-  return {
-    price: (readNumber(product.price) ?? 0) + extra,
-    finalPrice: (readNumber(product.final_price) ?? 0) + extra,
-  };
+    (color?.price_increase ?? 0) + (size?.price_increase ?? 0) + (guarantee?.price_increase ?? 0);
+  const raise = (base: number | null | undefined) =>
+    typeof base === 'number' ? base + extra : undefined;
+  return { price: raise(product.price), finalPrice: raise(product.final_price) };
 }
 
 /** The add-to-cart body: the first entries count as chosen, so a product with colours always sends one. */

@@ -7,6 +7,9 @@ export const PRODUCT_TEXT = {
   tabComments: 'دیدگاه‌ها',
   addToCart: 'افزودن به سبد خرید',
   outOfStock: 'ناموجود',
+  /** A product whose price could not be read: shown, but not sold until the price is known. */
+  noPrice: 'قیمت نامعلوم',
+  noPriceReason: 'قیمت این کالا در دسترس نیست؛ فعلاً نمی‌توان آن را به سبد افزود.',
   adding: 'در حال افزودن...',
   compareRemove: 'حذف از مقایسه',
   compareAdd: 'افزودن به مقایسه',
