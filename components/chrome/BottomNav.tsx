@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
@@ -64,10 +64,13 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
               key={item.key}
               testID={`bottom-nav-${item.key}`}
               accessibilityRole="tab"
+              // a browser names the tab by its word and badge as drawn; a phone says the count in words
               accessibilityLabel={
-                item.key === 'cart'
-                  ? countedName(item.label, cartCount, BADGE_UNITS.cart)
-                  : item.label
+                Platform.OS === 'web'
+                  ? undefined
+                  : item.key === 'cart'
+                    ? countedName(item.label, cartCount, BADGE_UNITS.cart)
+                    : item.label
               }
               aria-selected={selected}
               onPress={() => onChange(item.key)}
@@ -82,6 +85,7 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
                   name={selected ? item.icon : item.iconOutline}
                   size={tokens.nav.iconSize}
                   color={color}
+                  aria-hidden
                 />
                 {item.key === 'cart' ? <Badge count={cartCount} variant="nav" /> : null}
               </View>
