@@ -178,7 +178,7 @@ test.describe('the catalog kept between visits', () => {
       .click();
     await expect(shown(page, 'wallet-cards')).toBeVisible();
     await page.goBack();
-    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+    await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
     await expect(page.getByText(product.name).filter({ visible: true }).first()).toBeVisible();
     await page.getByRole('tab', { name: 'خانه', exact: true }).click();
     await expect(shown(page, 'band-amazing')).toBeVisible();
