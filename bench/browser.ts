@@ -166,9 +166,9 @@ async function openPage(context: BrowserContext, opts: Options): Promise<Probed>
   const onWorkerDone = async (r: Request) => {
     if (!r.serviceWorker() || page.isClosed()) return;
     const sizes = await r.sizes().catch(() => null);
-    const size = sizes
-      ? Math.max(0, sizes.responseBodySize) + Math.max(0, sizes.responseHeadersSize)
-      : 0;
+    // nothing moved when the browser's cache answered the worker
+    const size =
+      sizes && sizes.responseBodySize > 0 ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
     const kind = kindOf(
       { script: 'Script', font: 'Font', image: 'Image' }[r.resourceType()] ??
         (/\.js$/.test(new URL(r.url()).pathname)

@@ -1,8 +1,10 @@
 import { bannerPicture, productPicture } from './media';
+import { ENTRY_BYTES, limitPictureCache } from './routes/media';
 import { catalog } from './seed/catalog';
 import { productDrawing } from './drawings/choice';
 import { control, enc, startTestServer } from './testServer';
 
+import { request } from 'node:http';
 import { connect } from 'node:net';
 
 import sharp from 'sharp';
@@ -205,6 +207,69 @@ describe('catalog pictures', () => {
     for (const b of catalog.get().banners) {
       expect(`${b.title} ${b.subtitle}`).not.toMatch(/[A-Za-z0-9]/);
     }
+  });
+});
+
+/** GET of an API path with the Host header a phone on the network sends. */
+function getAs(host: string, path: string): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path, headers: { Host: host } },
+      (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => resolve(JSON.parse(body)));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('a phone on the network', () => {
+  it('is given pictures at the address it reached the server by', async () => {
+    const desk = '192.168.1.20:4000';
+    const home = (await getAs(desk, '/api/v1/home')).data;
+    const banner: string = home.banners[0].image;
+    expect(banner.startsWith(`http://${desk}/media/banners/`)).toBe(true);
+    // same origin as the API the app was built against: the app asks it at its width
+    const got = await picture(`${server.base}${banner.slice(`http://${desk}`.length)}?w=1280`);
+    expect([got.status, got.type]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('kept pictures', () => {
+  afterAll(() => limitPictureCache());
+
+  it('are bounded in bytes and let the least recently asked go first', async () => {
+    const [a, b, c, d] = catalog
+      .get()
+      .categories.filter((x) => x.image)
+      .slice(0, 4)
+      .map((x) => `${server.base}/media/categories/${x.id}.png?w=320`);
+    const ask = async (url: string) => {
+      const res = await fetch(url);
+      const size = (await res.arrayBuffer()).byteLength;
+      return { cache: res.headers.get('x-cache'), size };
+    };
+    limitPictureCache(0);
+    limitPictureCache(64 * 1024 * 1024);
+    const sizes = new Map<string, number>();
+    for (const url of [a, b, c, d]) {
+      const got = await ask(url);
+      expect(got.cache).toBe('miss');
+      sizes.set(url, got.size);
+    }
+    // asked again, the first is now the last to go
+    expect((await ask(a)).cache).toBe('hit');
+    // room for three of the four (with what each entry costs besides its bytes)
+    limitPictureCache([a, c, d].reduce((sum, url) => sum + sizes.get(url)! + ENTRY_BYTES, 0));
+    expect(await Promise.all([a, c, d].map(async (url) => (await ask(url)).cache))).toEqual([
+      'hit',
+      'hit',
+      'hit',
+    ]);
+    expect((await ask(b)).cache).toBe('miss');
   });
 });
 

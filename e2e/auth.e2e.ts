@@ -186,3 +186,28 @@ test('a signed-in customer opening the login screen lands on the profile tab', a
   await page.goto('/login');
   await expectProfile(page, 'سارا محمدی', DEMO_MOBILE);
 });
+
+test.describe('a guest on a signed-in form', () => {
+  for (const [path, title] of [
+    ['/address-form', 'ایجاد آدرس جدید'],
+    ['/tickets/create', 'افزودن تیکت جدید'],
+  ] as const) {
+    test(`${path} shows the way to the login and sends nothing`, async ({ page }, info) => {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (/\/api\/v1\/(addresses|provinces|cities|tickets)/.test(url.pathname)) {
+          asked.push(url.pathname);
+        }
+      });
+      await page.goto(path);
+      await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.screenshot({ path: info.outputPath('guest-form.png') });
+      await button(page, 'ورود').click();
+      await expect(page).toHaveURL(/\/login/);
+      expect(asked).toEqual([]);
+    });
+  }
+});

@@ -5,6 +5,8 @@ import { API, id, prepare, ROWS, visible, type Shop } from './screens';
 
 type Fault = {
   name: string;
+  /** The server has no such record: the screen's own not-found, where it has one. */
+  missing?: boolean;
   /** Puts the fault on the screen's main request; gives back how to take it off. */
   set: (page: Page, path: string) => Promise<() => Promise<void>>;
 };
@@ -17,6 +19,7 @@ const serverFault =
   };
 
 const FAULTS: Fault[] = [
+  { name: 'not found', missing: true, set: serverFault(404, { message: 'یافت نشد' }) },
   { name: 'a server error', set: serverFault(500) },
   {
     // The request never gets an answer: the browser gives up on it as a time-out does.
@@ -50,8 +53,12 @@ for (const row of ROWS) {
     for (const fault of FAULTS) {
       const clear = await fault.set(page, row.path(shop));
       await page.goto(row.url(shop));
-      const failed = row.failed?.(page) ?? id(page, 'error-state');
+      // only a 404 is "not found"; every other failure is the shared error state with its retry
+      const failed = (fault.missing && row.notFound?.(page)) || id(page, 'error-state');
       await expect(failed, `${fault.name}: the failure state`).toBeVisible();
+      if (!fault.missing && row.notFound) {
+        await expect(row.notFound(page), `${fault.name}: not called missing`).toHaveCount(0);
+      }
       // never the claim that there is nothing, never a blank page
       await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
       await expect(page.getByTestId('crash-screen')).toHaveCount(0);
@@ -87,18 +94,32 @@ for (const row of ROWS) {
   });
 }
 
-test('a request the server holds past the client’s 20-second time-out shows the failure state, and a retry recovers', async ({
+/** The client's time-out for this page, set where the page that serves the app sets its config. */
+async function shortenClientTimeout(page: Page, ms: number) {
+  await page.addInitScript((timeout) => {
+    let config: Record<string, unknown> | undefined;
+    Object.defineProperty(window, '__KESTARO_CONFIG__', {
+      configurable: true,
+      get: () => config,
+      set: (next: Record<string, unknown>) => (config = { ...next, requestTimeoutMs: timeout }),
+    });
+  }, ms);
+}
+
+test('a request the server holds past the client’s time-out shows the failure state, and a retry recovers', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // the same path as the 20-second time-out, shortened so the test does not wait it out
+  const timeout = 4000;
+  await shortenClientTimeout(page, timeout);
   const row = ROWS.find((r) => r.screen === 'wallet')!;
-  // the first load and its one retry are both held back
+  // the first load and its one retry are both held back past it
   await dev.faults([
-    { method: 'GET', path: `${API}${row.path(shop)}`, delay_ms: 25_000, times: 2 },
+    { method: 'GET', path: `${API}${row.path(shop)}`, delay_ms: timeout * 3, times: 2 },
   ]);
   await page.goto(row.url(shop));
   const failed = id(page, 'error-state');
-  await expect(failed).toBeVisible({ timeout: 60_000 });
+  await expect(failed).toBeVisible();
   await expect(page.getByTestId('empty-state').filter({ visible: true })).toHaveCount(0);
   await dev.faults([]);
   await failed.click();

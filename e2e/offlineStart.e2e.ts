@@ -1,6 +1,12 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { dev, expect, openBandProduct, test } from './fixtures';
+import { ROOT, startWebServer } from './servers';
 
 // The shop as an installed app has it: its own service worker keeps its files and pictures.
 test.use({ serviceWorkers: 'allow' });
@@ -107,4 +113,67 @@ test('after one visit the shop opens with no network, and refreshes itself once 
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   await expect.poll(homeAsked).toBeGreaterThan(before);
   await expect(shown(page, 'band-amazing')).toBeVisible();
+});
+
+test('a new build waits while the shop is open and takes over at its next start', async ({
+  page,
+  context,
+  shop,
+}) => {
+  // a build of our own, served by a server of our own, so the test can publish the next one
+  const dist = mkdtempSync(join(tmpdir(), 'kestaro-build-'));
+  cpSync(resolve(ROOT, process.env.WEB_DIST ?? 'dist'), dist, { recursive: true });
+  const web = await startWebServer({ WEB_ROOT: dist, API_URL: shop.apiUrl });
+  const build = (p: Page) =>
+    p.evaluate(
+      () =>
+        document.querySelector('meta[name="kestaro-build"]')?.getAttribute('content') ?? 'first',
+    );
+  const waiting = (p: Page) =>
+    p.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state ?? registration?.installing?.state ?? 'none';
+    });
+  try {
+    await page.goto(`${web.url}/`);
+    await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await openBandProduct(page);
+    const productUrl = page.url();
+
+    // the next build is published while the customer is in the shop: a new page, and a worker
+    // that keeps it by its new revision
+    const html = join(dist, 'index.html');
+    const before = readFileSync(html, 'utf8');
+    const after = before.replace('</head>', '<meta name="kestaro-build" content="next"></head>');
+    const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+    const worker = join(dist, 'sw.js');
+    writeFileSync(html, after);
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(md5(before), md5(after)));
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())!.update();
+    });
+    await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe('installed');
+    // it waits: the open shop stays on its page and its build, also across a reload
+    await expect(page).toHaveURL(productUrl);
+    expect(await build(page)).toBe('first');
+    await page.reload();
+    await expect(page.getByTestId('product-add-to-cart')).toBeVisible({ timeout: 20_000 });
+    expect(await build(page)).toBe('first');
+
+    // the shop closed and started again: the new build, with the catalog kept
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${web.url}/`);
+    await expect.poll(() => build(next), { timeout: 20_000 }).toBe('next');
+    await expect(shown(next, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+    expect(await waiting(next)).toBe('none');
+  } finally {
+    web.child.kill('SIGTERM');
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

@@ -37,8 +37,8 @@ export type Row = {
   path: (s: Shop) => string;
   /** Something only the drawn screen shows, once its answer is in. */
   ready: (page: Page, s: Shop) => Locator;
-  /** The screen's own failure state, a touch on which asks again (the shared error state unless said). */
-  failed?: (page: Page) => Locator;
+  /** The screen's own word for a record the server does not have (a 404), a touch on which asks again. */
+  notFound?: (page: Page) => Locator;
   /**
    * Where a refused token leaves the customer: the login, unless the refused request is the
    * start-up's own check of the session, after which the screen opens signed out.
@@ -63,6 +63,7 @@ export const ROWS: Row[] = [
     url: (s) => `/product/${encodeURIComponent(s.product.slug)}`,
     path: (s) => `/products/${encodeURIComponent(s.product.slug)}`,
     ready: (p, s) => text(p, s.product.name),
+    notFound: (p) => text(p, 'کالا پیدا نشد. برای تلاش مجدد لمس کنید'),
   },
   {
     screen: 'categories',
@@ -119,7 +120,7 @@ export const ROWS: Row[] = [
     url: (s) => `/orders/${s.order.id}`,
     path: (s) => `/orders/${s.order.id}`,
     ready: (p) => id(p, 'order-status-card'),
-    failed: (p) => id(p, 'order-missing'),
+    notFound: (p) => id(p, 'order-missing'),
   },
   {
     screen: 'wallet',
@@ -145,7 +146,7 @@ export const ROWS: Row[] = [
     url: (s) => `/notifications/${s.notification.id}`,
     path: (s) => `/notifications/${s.notification.id}`,
     ready: (p) => id(p, 'notification-body'),
-    failed: (p) => id(p, 'notification-retry'),
+    notFound: (p) => id(p, 'notification-retry'),
   },
   {
     screen: 'tickets',
@@ -158,20 +159,19 @@ export const ROWS: Row[] = [
     url: (s) => `/tickets/${s.ticket.id}`,
     path: (s) => `/tickets/${s.ticket.id}`,
     ready: (p) => id(p, 'ticket-card'),
-    failed: (p) => id(p, 'ticket-not-found'),
+    notFound: (p) => id(p, 'ticket-not-found'),
   },
   {
     screen: 'info',
     url: () => '/info/about',
     path: () => '/info/about',
     ready: (p) => id(p, 'info-stats'),
-    failed: (p) => visible(p.getByRole('button', { name: 'تلاش مجدد', exact: true })),
   },
   {
     screen: 'content page',
     url: () => '/pages/yalda-festival',
     path: () => '/pages/yalda-festival',
     ready: (p) => id(p, 'cms-page-body'),
-    failed: (p) => visible(p.getByRole('button', { name: 'صفحه پیدا نشد — تلاش مجدد' })),
+    notFound: (p) => visible(p.getByRole('button', { name: 'صفحه پیدا نشد — تلاش مجدد' })),
   },
 ];

@@ -76,7 +76,9 @@ export const useAmazingProducts = (query: Partial<ListQuery>, options: ListOptio
 
 export const useProduct = (slug: string) => useResourceQuery(productQuery(slug));
 
-export const useCategories = () => useResourceQuery(categoriesQuery());
+/** Off where the tree would only name something (a list's title) and nothing asks for it. */
+export const useCategories = ({ enabled = true }: { enabled?: boolean } = {}) =>
+  useResourceQuery({ ...categoriesQuery(), enabled });
 
 export const useBrands = () => useResourceQuery(brandsQuery());
 

@@ -13,13 +13,13 @@ import {
   type CheckoutPayment,
   type PayBody,
 } from '@/api/checkout';
+import { intentKey } from '@/api/idempotencyKey';
 import type { Order } from '@/api/orders';
 import { cartKey } from '@/hooks/cart';
 import { orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
 import { useCartStore } from '@/store/cart';
-import { intentKey } from '@/api/idempotencyKey';
 import { readRouteId } from '@/utils/links';
 
 export const checkoutPaymentKey = queryKeys.checkoutPayment.all;

@@ -5,8 +5,8 @@
 // - pictures kept as they are seen, newest first, within a count, a byte budget and an age;
 // - nothing else: the API's answers are never kept here (the app keeps its catalog itself, and
 //   nothing of a signed-in customer is kept at all).
-// A new build waits until no page of the old one is open; the page hands it over at its next
-// start (components/shell/offlineWorker.web.ts), never while a customer is in the shop.
+// A new build waits until no page of the old one is open: it takes over at the shop's next
+// start, never while a customer is in it (no skipWaiting).
 import { join } from 'node:path';
 
 export const WORKER_FILE = 'sw.js';
@@ -86,10 +86,11 @@ export function workerOptions(out) {
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/_expo\//, /^\/assets\//],
     cacheId: 'kestaro',
     cleanupOutdatedCaches: true,
-    // no taking over an open page: the page asks for it at its start
+    // no taking over an open page
     skipWaiting: false,
     // the first worker starts serving the visit that installed it (there is no older build to
-    // replace), so that visit's pictures are kept too
+    // replace), so that visit's pictures are kept too; a later one activates only once no page
+    // is open, so it has nothing to claim
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

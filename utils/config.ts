@@ -4,7 +4,7 @@
  * (window.__KESTARO_CONFIG__), so one bundle can be tested against any server.
  */
 declare global {
-  var __KESTARO_CONFIG__: { apiUrl?: string } | undefined;
+  var __KESTARO_CONFIG__: { apiUrl?: string; requestTimeoutMs?: number } | undefined;
 }
 
 const DEFAULT_API_URL = 'http://127.0.0.1:4000/api/v1';
@@ -26,4 +26,20 @@ export const SHOP_WEB_ORIGIN: string = (
   process.env.EXPO_PUBLIC_SHOP_ORIGIN ?? DEFAULT_SHOP_ORIGIN
 ).replace(/\/+$/, '');
 
-export const REQUEST_TIMEOUT_MS = 20000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+/**
+ * A shorter request time-out handed by the page (a browser test's, so a held request fails in
+ * seconds); never a longer one.
+ */
+function runtimeTimeout(): number | undefined {
+  const ms = globalThis.__KESTARO_CONFIG__?.requestTimeoutMs;
+  return typeof ms === 'number' &&
+    Number.isInteger(ms) &&
+    ms > 0 &&
+    ms <= DEFAULT_REQUEST_TIMEOUT_MS
+    ? ms
+    : undefined;
+}
+
+export const REQUEST_TIMEOUT_MS: number = runtimeTimeout() ?? DEFAULT_REQUEST_TIMEOUT_MS;

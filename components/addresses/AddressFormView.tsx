@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddressRecord } from '@/api/addresses';
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { tokens } from '@/theme/tokens';
 import { ADDRESS_MAX } from '@/utils/fieldLimits';
 
-import { FieldLabel } from './FieldLabel';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { PickerField } from './PickerField';
 import { PlaceSheets, type Picker } from './PlaceSheets';
 import { RecipientFields } from './RecipientFields';

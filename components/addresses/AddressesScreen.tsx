@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
 import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { QueryListView } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { cardFrame } from '@/components/ui/Card';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm, showError } from '@/store/toast';
@@ -24,8 +23,6 @@ export function AddressesScreen() {
   const query = useAddresses();
   const remove = useDeleteAddress();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
-  const state = firstLoadState(query);
-  const book: AddressRecord[] = Array.isArray(query.data) ? query.data : [];
   const create = () => router.push('/address-form');
 
   const askToDelete = (address: AddressRecord) =>
@@ -41,31 +38,28 @@ export function AddressesScreen() {
     });
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={ADDRESS_TEXT.bookTitle}
-        right={
-          <Pressable
-            onPress={create}
-            {...smallTargetProps}
-            accessibilityRole="button"
-            accessibilityLabel={ADDRESS_TEXT.create}
-          >
-            <Ionicons name="add" size={24} color={tokens.color.primary} />
-          </Pressable>
-        }
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-        testID="address-book"
-      >
-        {/* an address book that could not be read is not an empty one */}
-        {state !== 'ready' ? (
-          <FirstLoadView state={state} onRetry={retryOf(query)} testID="addresses" />
-        ) : book.length === 0 ? (
+    <ScreenFrame
+      title={ADDRESS_TEXT.bookTitle}
+      headerRight={
+        <Pressable
+          onPress={create}
+          {...smallTargetProps}
+          accessibilityRole="button"
+          accessibilityLabel={ADDRESS_TEXT.create}
+        >
+          <Ionicons name="add" size={24} color={tokens.color.primary} />
+        </Pressable>
+      }
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="address-book"
+    >
+      {/* an address book that could not be read is not an empty one */}
+      <QueryListView
+        query={query}
+        items={(book) => (Array.isArray(book) ? book : [])}
+        testID="addresses"
+        empty={
           <AppEmptyState
             icon="location-outline"
             title={ADDRESS_TEXT.emptyTitle}
@@ -73,11 +67,13 @@ export function AddressesScreen() {
             actionTitle={ADDRESS_TEXT.create}
             onAction={create}
           />
-        ) : (
+        }
+      >
+        {(book: AddressRecord[]) =>
           book.map((address) => (
             <View key={String(address.id)} style={styles.card} testID={`address-${address.id}`}>
               <AppText preset="strong" style={styles.address}>
-                {typeof address.address === 'string' ? address.address : ''}
+                {address.address ?? ''}
               </AppText>
               <AppText preset="caption" style={styles.place}>
                 {placeLine(address)}
@@ -108,14 +104,13 @@ export function AddressesScreen() {
               </View>
             </View>
           ))
-        )}
-      </ScrollView>
-    </View>
+        }
+      </QueryListView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   card: {
     ...cardFrame,

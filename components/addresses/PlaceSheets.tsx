@@ -1,20 +1,18 @@
 import type { Place } from '@/api/addresses';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView, loadState, type QueryState } from '@/components/ui/QueryStateView';
 import { SelectSheet } from '@/components/ui/SelectSheet';
 
 import { ADDRESS_TEXT } from './texts';
 
 export type Picker = 'none' | 'province' | 'city';
 
-type PlaceList = Parameters<typeof firstLoadState>[0] & {
-  data?: Place[];
-  refetch: () => Promise<unknown>;
-};
+type PlaceList = QueryState<Place[]>;
 
 /** A place list not yet in (loading, or failed) is not an empty one: say which, with a retry. */
 function listNotIn(query: PlaceList) {
-  const state = firstLoadState(query);
-  return state === 'ready' ? undefined : <FirstLoadView state={state} onRetry={retryOf(query)} />;
+  // a list in hand draws its own rows, or the sheet's own "nothing found"
+  if (loadState(query) === 'ready') return undefined;
+  return <QueryStateView query={query}>{() => null}</QueryStateView>;
 }
 
 /** The province and city sheets of the address form; `picker` says which one is open. */

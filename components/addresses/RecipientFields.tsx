@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import type { AddressForm, AddressValues } from '@/utils/addressSchema';
 
-import { FieldLabel } from './FieldLabel';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ADDRESS_TEXT } from './texts';
 
 /** The "someone else receives it" box and, while it is ticked, who that is. */

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AuthInput } from '@/components/ui/AuthInput';
 import { tokens } from '@/theme/tokens';
 
-import { AuthInput } from './AuthInput';
 import { AuthTabs } from './AuthTabs';
 
 function Field({ normalize, error }: { normalize?: boolean; error?: string }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthLink } from '@/components/auth/AuthLink';
-import { AuthShell } from '@/components/auth/AuthShell';
+import { AuthShell } from '@/components/ui/AuthShell';
 import { challengeParams } from '@/components/auth/challengeRoute';
 import { IdentifierField } from '@/components/auth/IdentifierField';
 import { useCodeRequestForm } from '@/components/auth/useCodeRequestForm';

@@ -1,6 +1,6 @@
 import { type Control } from 'react-hook-form';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
 import type { IdentifierForm } from '@/utils/schemas';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { type Control } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AuthLink } from '@/components/auth/AuthLink';
 import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
 import { AppText } from '@/components/ui/AppText';

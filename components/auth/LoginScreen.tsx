@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthFooterLine, TermsLine } from '@/components/auth/AuthFooterLine';
-import { AuthShell } from '@/components/auth/AuthShell';
+import { AuthShell } from '@/components/ui/AuthShell';
 import { AuthTabs } from '@/components/auth/AuthTabs';
 import { CodeLoginForm, PasswordLoginForm } from '@/components/auth/LoginForms';
 import { type LoginMode, useLoginScreen } from '@/components/auth/useLoginScreen';

@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { AuthInput } from '@/components/auth/AuthInput';
+import { AuthInput } from '@/components/ui/AuthInput';
 import { typography } from '@/theme/typography';
 
 /** The six-digit code field of the code and reset screens, bound to their forms' `otp`. */

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
-import { AuthShell } from '@/components/auth/AuthShell';
+import { AuthShell } from '@/components/ui/AuthShell';
 import { isEmailChannel } from '@/components/auth/challengeRoute';
 import { EmailHint } from '@/components/auth/EmailHint';
 import { OtpCodeField } from '@/components/auth/OtpCodeField';

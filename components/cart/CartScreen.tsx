@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Cart, CartItem } from '@/api/cart';
 import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
 import { Button } from '@/components/ui/Button';
+import { QueryListView } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { cardFrame } from '@/components/ui/Card';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
 import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -56,8 +56,6 @@ export function CartScreen() {
   const cart = query.data;
   const lines = cart?.items ?? [];
   const stockError = cart?.stock_error ?? '';
-  // A cart that could not be read is not an empty cart.
-  const state = firstLoadState(query);
 
   const step = (line: CartItem, by: 1 | -1) => {
     const next = nextQuantity(line, by);
@@ -92,12 +90,10 @@ export function CartScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
+    <ScreenFrame
+      bar={false}
+      refresh={refresh}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
       testID="cart-screen"
     >
       <AppText preset="heading" style={styles.heading} accessibilityRole="header">
@@ -110,31 +106,37 @@ export function CartScreen() {
           </AppText>
         </View>
       ) : null}
-      {state !== 'ready' ? (
-        <FirstLoadView state={state} onRetry={retryOf(query)} testID="cart" />
-      ) : !cart || lines.length === 0 ? (
-        <AppEmptyState
-          icon="cart-outline"
-          title={CART_TEXT.emptyTitle}
-          actionTitle={CART_TEXT.emptyAction}
-          onAction={() => router.push('/products')}
-        />
-      ) : (
-        <>
-          {lines.map((line) => (
-            <CartRow
-              key={line.id}
-              item={line}
-              onPlus={() => step(line, 1)}
-              onMinus={() => step(line, -1)}
-              onRemove={() => remove(line)}
-              onOpen={() => openProduct(router, line.product)}
-            />
-          ))}
-          <Totals cart={cart} lineCount={lines.length} onProceed={proceed} />
-        </>
-      )}
-    </ScrollView>
+      {/* a cart that could not be read is not an empty cart */}
+      <QueryListView
+        query={query}
+        items={() => lines}
+        testID="cart"
+        empty={
+          <AppEmptyState
+            icon="cart-outline"
+            title={CART_TEXT.emptyTitle}
+            actionTitle={CART_TEXT.emptyAction}
+            onAction={() => router.push('/products')}
+          />
+        }
+      >
+        {(rows, loaded) => (
+          <>
+            {rows.map((line) => (
+              <CartRow
+                key={line.id}
+                item={line}
+                onPlus={() => step(line, 1)}
+                onMinus={() => step(line, -1)}
+                onRemove={() => remove(line)}
+                onOpen={() => openProduct(router, line.product)}
+              />
+            ))}
+            <Totals cart={loaded} lineCount={rows.length} onProceed={proceed} />
+          </>
+        )}
+      </QueryListView>
+    </ScreenFrame>
   );
 }
 
@@ -169,7 +171,6 @@ function Totals({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, paddingBottom: 24, flexGrow: 1 },
   heading: {
     color: tokens.color.text,

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/api/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
-import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { LoadingSpinner, QueryListView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { withAlpha } from '@/theme/colors';
@@ -17,7 +18,7 @@ import { CategoryRow } from './CategoryRow';
 import { CATALOG_TEXT } from './texts';
 
 function childrenOf(category: Category): Category[] {
-  return Array.isArray(category.children) ? category.children : [];
+  return category.children ?? [];
 }
 
 /** "3 زیردسته" with plain digits when there are children, else the way to the products. */
@@ -33,16 +34,6 @@ export function CategoriesScreen() {
   const query = useCategories();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  const state = firstLoadState(query);
-  if (state === 'loading') {
-    return (
-      <View style={styles.loading} testID="categories-loading">
-        <ActivityIndicator color={tokens.color.primary} />
-      </View>
-    );
-  }
-
-  const tree = query.data ?? [];
   const open = (category: Category) => {
     if (!category.slug) return;
     if (childrenOf(category).length > 0) {
@@ -52,14 +43,12 @@ export function CategoriesScreen() {
     }
   };
 
-  return (
-    <ScrollView
-      testID="categories-screen"
-      style={styles.root}
+  const page = (body: ReactNode) => (
+    <ScreenFrame
+      bar={false}
+      refresh={refresh}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
+      testID="categories-screen"
     >
       <View style={styles.heading}>
         <AppText preset="headline" style={styles.title} {...headingRole(1)}>
@@ -76,24 +65,40 @@ export function CategoriesScreen() {
           </AppText>
         </Pressable>
       </View>
-      {state === 'offline' ? (
-        <AppErrorState message={OFFLINE_MESSAGE} onRetry={retryOf(query)} />
-      ) : query.isError ? (
-        <AppErrorState onRetry={retryOf(query)} />
-      ) : null}
-      {state === 'ready' && !query.isError && tree.length === 0 ? (
-        <AppEmptyState icon="grid-outline" title={CATALOG_TEXT.noCategories} />
-      ) : null}
-      {tree.map((category) => (
-        <CategoryRow
-          key={category.id}
-          name={category.name}
-          subline={categorySubline(category)}
-          image={category.image}
-          onPress={() => open(category)}
-        />
-      ))}
-    </ScrollView>
+      {body}
+    </ScreenFrame>
+  );
+
+  return (
+    <QueryListView
+      query={query}
+      items={(tree) => tree}
+      loading={
+        <View style={styles.loading}>
+          <LoadingSpinner testID="categories" />
+        </View>
+      }
+      empty={<AppEmptyState icon="grid-outline" title={CATALOG_TEXT.noCategories} />}
+      frame={page}
+    >
+      {(tree) =>
+        page(
+          <>
+            {/* a failed refresh keeps the older tree under its error state */}
+            {query.isError ? <AppErrorState onRetry={retryOf(query)} /> : null}
+            {tree.map((category) => (
+              <CategoryRow
+                key={category.id}
+                name={category.name}
+                subline={categorySubline(category)}
+                image={category.image}
+                onPress={() => open(category)}
+              />
+            ))}
+          </>,
+        )
+      }
+    </QueryListView>
   );
 }
 
@@ -104,7 +109,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tokens.color.bg,
   },
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, gap: 10 },
   heading: {
     flexDirection: 'row-reverse',

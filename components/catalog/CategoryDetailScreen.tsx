@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/api/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { AppErrorState } from '@/components/ui/AppErrorState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
-import { OFFLINE_MESSAGE, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { QueryStateView } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCategories } from '@/hooks/catalog';
-import { usePullToRefresh } from '@/hooks/usePullToRefresh';
+import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
 import { normalizeRouteParam } from '@/utils/links';
 
@@ -33,91 +32,78 @@ export function CategoryDetailScreen() {
     router.push({ pathname: '/products', params: { category: categorySlug } });
   };
 
-  const state = firstLoadState(query);
-  if (state === 'loading') {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
-        <View style={styles.spinner} testID="category-loading">
-          <ActivityIndicator color={tokens.color.primary} />
-        </View>
-      </View>
-    );
-  }
-  if (state !== 'ready') {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
-        <AppErrorState
-          message={state === 'offline' ? OFFLINE_MESSAGE : undefined}
-          onRetry={retryOf(query)}
-        />
-      </View>
-    );
-  }
-
-  const category = findTopCategory(query.data, slug);
-  if (!category) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title={CATALOG_TEXT.categoryTitle} />
-        <AppEmptyState
-          icon="grid-outline"
-          title={CATALOG_TEXT.categoryNotFound}
-          actionTitle={CATALOG_TEXT.allCategories}
-          onAction={() => router.replace('/(tabs)/categories')}
-        />
-      </View>
-    );
-  }
-
-  const children = Array.isArray(category.children) ? category.children : [];
+  const bare = (body: ReactElement) => (
+    <ScreenFrame title={CATALOG_TEXT.categoryTitle} scroll={false}>
+      {body}
+    </ScreenFrame>
+  );
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={category.name} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-      >
-        <AppText preset="body" style={styles.hint}>
-          {CATALOG_TEXT.chooseSub.replace('{name}', category.name)}
-        </AppText>
+    <QueryStateView query={query} frame={bare} testID="category">
+      {(tree) => {
+        const category = findTopCategory(tree, slug);
+        return category ? (
+          <CategoryPage category={category} refresh={refresh} onProducts={showProducts} />
+        ) : (
+          bare(
+            <AppEmptyState
+              icon="grid-outline"
+              title={CATALOG_TEXT.categoryNotFound}
+              actionTitle={CATALOG_TEXT.allCategories}
+              onAction={() => router.replace('/(tabs)/categories')}
+            />,
+          )
+        );
+      }}
+    </QueryStateView>
+  );
+}
+
+function CategoryPage({
+  category,
+  refresh,
+  onProducts: showProducts,
+}: {
+  category: Category;
+  refresh: RefreshBinding;
+  onProducts: (slug: string) => void;
+}) {
+  const children = category.children ?? [];
+  return (
+    <ScreenFrame title={category.name} refresh={refresh} contentContainerStyle={styles.content}>
+      <AppText preset="body" style={styles.hint}>
+        {CATALOG_TEXT.chooseSub.replace('{name}', category.name)}
+      </AppText>
+      <CategoryRow
+        highlighted
+        name={CATALOG_TEXT.allOfCategory.replace('{name}', category.name)}
+        subline={CATALOG_TEXT.allOfCategorySub}
+        image={category.image}
+        onPress={() => showProducts(category.slug)}
+      />
+      {children.map((child) => (
         <CategoryRow
-          highlighted
-          name={CATALOG_TEXT.allOfCategory.replace('{name}', category.name)}
-          subline={CATALOG_TEXT.allOfCategorySub}
-          image={category.image}
-          onPress={() => showProducts(category.slug)}
+          key={child.id}
+          mutedChevron
+          name={child.name}
+          subline={CATALOG_TEXT.subLine}
+          image={child.image}
+          onPress={() => showProducts(child.slug)}
         />
-        {children.map((child) => (
-          <CategoryRow
-            key={child.id}
-            mutedChevron
-            name={child.name}
-            subline={CATALOG_TEXT.subLine}
-            image={child.image}
-            onPress={() => showProducts(child.slug)}
-          />
-        ))}
-        {children.length === 0 ? (
-          <AppEmptyState
-            icon="folder-open-outline"
-            title={CATALOG_TEXT.noSubs}
-            description={CATALOG_TEXT.noSubsDesc}
-            actionTitle={CATALOG_TEXT.noSubsAction}
-            onAction={() => showProducts(category.slug)}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+      ))}
+      {children.length === 0 ? (
+        <AppEmptyState
+          icon="folder-open-outline"
+          title={CATALOG_TEXT.noSubs}
+          description={CATALOG_TEXT.noSubsDesc}
+          actionTitle={CATALOG_TEXT.noSubsAction}
+          onAction={() => showProducts(category.slug)}
+        />
+      ) : null}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
-  spinner: { paddingVertical: 40, alignItems: 'center' },
   content: { padding: 12, gap: 10 },
   hint: {
     color: tokens.color.textMuted,

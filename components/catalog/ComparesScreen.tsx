@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/problem';
@@ -12,15 +13,14 @@ import {
   seenPrices,
 } from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { shownTextsLabel } from '@/components/ui/names';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
-import { QueryStateView, firstLoadState } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showError } from '@/store/toast';
@@ -38,28 +38,28 @@ export function ComparesScreen() {
   const removeCompare = useRemoveCompare();
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  if (firstLoadState(query) === 'loading')
-    return <AppLoading message={CATALOG_TEXT.comparesLoading} />;
-
   const remove = (product: ProductSummary) =>
     removeCompare.mutate(product.slug, {
       onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
     });
 
+  const frame = (body: ReactElement) => (
+    <ScreenFrame
+      title={CATALOG_TEXT.comparesTitle}
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+    >
+      {body}
+    </ScreenFrame>
+  );
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={CATALOG_TEXT.comparesTitle} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-      >
-        <QueryStateView query={query}>
-          {(answer) => <CompareCards answer={answer} onRemove={remove} />}
-        </QueryStateView>
-      </ScrollView>
-    </View>
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={CATALOG_TEXT.comparesLoading} />}
+      frame={frame}
+    >
+      {(answer) => frame(<CompareCards answer={answer} onRemove={remove} />)}
+    </QueryStateView>
   );
 }
 
@@ -71,7 +71,7 @@ function CompareCards({
   onRemove: (product: ProductSummary) => void;
 }) {
   const router = useRouter();
-  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const items = answer?.items ?? [];
   const max = readNumber(answer?.max) ?? DEFAULT_MAX;
   return (
     <>
@@ -156,7 +156,6 @@ function CompareCards({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 12, gap: 12 },
   count: {
     color: tokens.color.textMuted,

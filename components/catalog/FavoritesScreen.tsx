@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { apiErrorMessage } from '@/api/problem';
@@ -7,7 +7,7 @@ import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
 import { showConfirm, showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -36,8 +36,7 @@ export function FavoritesScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={CATALOG_TEXT.favoritesTitle} />
+    <ScreenFrame title={CATALOG_TEXT.favoritesTitle} scroll={false}>
       <PagedList
         query={query}
         columns={2}
@@ -74,12 +73,11 @@ export function FavoritesScreen() {
         }
         testID="favorites-grid"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   card: { width: '100%' },
   remove: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   removeText: {

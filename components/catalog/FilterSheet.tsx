@@ -19,7 +19,14 @@ import { tokens } from '@/theme/tokens';
 
 import { Field } from './Field';
 import { Label } from './Label';
-import { RESET_FILTER, SORT_OPTIONS, brandIds, toggleBrand, type FilterRecord } from './listParams';
+import {
+  RESET_FILTER,
+  SORT_OPTIONS,
+  brandIds,
+  brandLabel,
+  toggleBrand,
+  type FilterRecord,
+} from './listParams';
 import { CATALOG_TEXT } from './texts';
 
 type Props = {
@@ -29,10 +36,6 @@ type Props = {
   onApply: (record: FilterRecord) => void;
   brands?: Brand[];
 };
-
-function brandLabel(brand: Brand): string {
-  return brand.persian_name ? brand.persian_name : (brand.original_name ?? '');
-}
 
 export function FilterSheet({ visible, onClose, value, onApply, brands = [] }: Props) {
   const insets = useSafeAreaInsets();

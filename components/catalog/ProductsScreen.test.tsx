@@ -80,6 +80,56 @@ describe('ProductsScreen requests', () => {
   });
 });
 
+describe('what the list is called and says when it is empty', () => {
+  it.each([
+    ['/products?category=cups', 'لیوان'],
+    ['/products?brands=7', 'سامسونگ'],
+    ['/products?q=%D9%85%DB%8C%D8%B2', 'جستجو: میز'],
+    ['/products?type=1&sort=6', 'شگفت انگیز سوپرمارکتی'],
+  ])('%s is titled %s, not "همه کالاها"', async (url, title) => {
+    const api = serve();
+    api.onGet('/categories').reply(200, {
+      data: [
+        {
+          id: 1,
+          slug: 'kitchen',
+          name: 'آشپزخانه',
+          children: [{ id: 2, slug: 'cups', name: 'لیوان' }],
+        },
+      ],
+    });
+    renderProducts(url);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('همه کالاها')).toBeNull();
+  });
+
+  it("empty under the sheet's filters offers to clear them, keeping the search", async () => {
+    const api = mockApi();
+    api.onGet('/brands').reply(200, { data: BRANDS });
+    api
+      .onGet('/products')
+      .reply((config) => [
+        200,
+        { data: config.params.brands ? [] : [product(1)], meta: { page: 1, last_page: 1 } },
+      ]);
+    const router = renderProducts('/products?q=a&brands=7&max_price=9');
+    fireEvent.press(await screen.findByRole('button', { name: 'حذف فیلترها' }));
+    expect(await screen.findByLabelText(named('کالا 1'))).toBeTruthy();
+    const params = router.getSearchParams();
+    expect(params.q).toBe('a');
+    for (const name of ['brands', 'max_price']) expect(params[name] ?? '').toBe('');
+  });
+
+  it('empty without a filter of the sheet has nothing to clear', async () => {
+    const api = mockApi();
+    api.onGet('/brands').reply(200, { data: [] });
+    api.onGet('/products').reply(200, { data: [] });
+    renderProducts('/products?q=a');
+    expect(await screen.findByText('کالایی پیدا نشد')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'حذف فیلترها' })).toBeNull();
+  });
+});
+
 describe('filter sheet on the list', () => {
   it('applies sort, prices and brands in place, keeping q and category', async () => {
     const api = serve();

@@ -6,7 +6,7 @@ import type { ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { tokens } from '@/theme/tokens';
 
 import { AmazingPageHeader } from './AmazingPageHeader';
@@ -37,11 +37,14 @@ export function ProductsScreen() {
     [open, accent],
   );
 
+  // nothing under the sheet's filters is not nothing at all: offer the way out of them
   const empty = (
     <AppEmptyState
       icon="flash-outline"
       title={CATALOG_TEXT.emptyTitle}
       description={amazing ? CATALOG_TEXT.emptyAmazing : CATALOG_TEXT.emptyCatalog}
+      actionTitle={filter.clear ? CATALOG_TEXT.clearFilters : undefined}
+      onAction={filter.clear}
     />
   );
 
@@ -78,20 +81,20 @@ export function ProductsScreen() {
   }
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={title}
-        right={
-          <Pressable
-            onPress={filter.show}
-            accessibilityRole="button"
-            accessibilityLabel={CATALOG_TEXT.filter}
-            style={styles.filterButton}
-          >
-            <Ionicons name="options-outline" size={22} color={tokens.color.text} />
-          </Pressable>
-        }
-      />
+    <ScreenFrame
+      title={title}
+      scroll={false}
+      headerRight={
+        <Pressable
+          onPress={filter.show}
+          accessibilityRole="button"
+          accessibilityLabel={CATALOG_TEXT.filter}
+          style={styles.filterButton}
+        >
+          <Ionicons name="options-outline" size={22} color={tokens.color.text} />
+        </Pressable>
+      }
+    >
       <PagedList
         query={list}
         columns={2}
@@ -109,14 +112,13 @@ export function ProductsScreen() {
         onApply={filter.apply}
         brands={brands}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const productKey = (product: ProductSummary) => String(product.id);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   amazingRoot: { flex: 1, backgroundColor: tokens.color.surface },
   card: { width: '100%' },
   filterButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

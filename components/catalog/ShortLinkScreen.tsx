@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { useShortLink } from '@/hooks/catalog';
 import { tokens } from '@/theme/tokens';
 import { normalizeRouteParam, productRoute } from '@/utils/links';
@@ -22,7 +22,7 @@ export function ShortLinkScreen() {
       </AppText>
       <Pressable
         // an empty code is never sent
-        onPress={() => (code !== '' ? void query.refetch() : undefined)}
+        onPress={retryOf(query)}
         accessibilityRole="button"
         accessibilityLabel={CATALOG_TEXT.retry}
       >
@@ -42,11 +42,10 @@ export function ShortLinkScreen() {
         fetchStatus: query.fetchStatus === 'paused' ? 'fetching' : query.fetchStatus,
       }}
       loading={<AppLoading message={CATALOG_TEXT.redirecting} />}
-      error={message}
+      notFound={message}
     >
       {(link) => {
-        const slug = link?.slug;
-        const route = typeof slug === 'string' && slug !== '' ? productRoute(slug) : null;
+        const route = link?.slug ? productRoute(link.slug) : null;
         // a replace: going back from the product page skips this screen
         return route ? <Redirect href={route} /> : message;
       }}

@@ -8,6 +8,7 @@ import {
   filterParams,
   isAmazingMode,
   listQueryOf,
+  listNamesOf,
   titleOf,
   toggleBrand,
 } from './listParams';
@@ -58,7 +59,7 @@ describe('mode, flavour and title', () => {
     [{}, false, 'همه کالاها', tokens.color.primary],
     [{ q: 'میز' }, false, 'جستجو: میز', tokens.color.primary],
     // type=1 outside amazing mode is only a filter, not the supermarket flavour
-    [{ type: '1' }, false, 'همه کالاها', tokens.color.primary],
+    [{ type: '1' }, false, 'کالاهای سوپرمارکتی', tokens.color.primary],
     [{ amazing: '1' }, true, 'پیشنهاد شگفت انگیز', tokens.color.primary],
     [{ amazing: '1', type: '1' }, true, 'شگفت انگیز سوپرمارکتی', tokens.color.supermarket],
     [
@@ -72,6 +73,41 @@ describe('mode, flavour and title', () => {
     expect(isAmazingMode(params)).toBe(amazing);
     expect(titleOf(params)).toBe(title);
     expect(accentOf(params)).toBe(accent);
+  });
+
+  const TREE = [
+    {
+      id: 1,
+      slug: 'kitchen',
+      name: 'آشپزخانه',
+      children: [{ id: 2, slug: 'cups', name: 'لیوان' }],
+    },
+  ];
+  const BRANDS = [
+    { id: 7, persian_name: 'پارس' },
+    { id: 3, persian_name: '', original_name: 'Acme' },
+  ];
+
+  it.each([
+    // a list reached from a category, a brand or the offers says so, named once they are known
+    [{ category: 'kitchen' }, 'آشپزخانه'],
+    [{ category: 'cups' }, 'لیوان'],
+    [{ category: 'unknown' }, 'دسته‌بندی'],
+    [{ brands: '7' }, 'پارس'],
+    [{ brands: '7,3' }, 'پارس، Acme'],
+    [{ brands: '7,99' }, 'برند'],
+    [{ q: 'میز', category: 'kitchen' }, 'جستجو: میز'],
+    [{ category: 'kitchen', brands: '7' }, 'آشپزخانه'],
+    [{ sort: '6' }, 'پیشنهاد شگفت انگیز'],
+    [{ sort: '6', type: '1' }, 'شگفت انگیز سوپرمارکتی'],
+    [{ min_price: '1000' }, 'همه کالاها'],
+  ])('%j is titled %s', (params, title) => {
+    expect(titleOf(params, listNamesOf(listQueryOf(params), TREE, BRANDS))).toBe(title);
+  });
+
+  it('a category or brand not yet in hand takes the general word, never "همه کالاها"', () => {
+    expect(titleOf({ category: 'kitchen' })).toBe('دسته‌بندی');
+    expect(titleOf({ brands: '7' })).toBe('برند');
   });
 
   it('the amazing titles use plain spaces, no joiner', () => {

@@ -1,4 +1,4 @@
-import type { ListQuery } from '@/api/catalog';
+import type { Brand, Category, ListQuery } from '@/api/catalog';
 import { tokens } from '@/theme/tokens';
 import { normalizeRouteParam } from '@/utils/links';
 
@@ -45,12 +45,60 @@ export function accentOf(params: RouteParams): string {
   return isSupermarketFlavour(params) ? tokens.color.supermarket : tokens.color.primary;
 }
 
-export function titleOf(params: RouteParams): string {
+/** The names a list's title may carry, once the category tree and the brands are in hand. */
+export type ListNames = { category?: string; brands?: string };
+
+/**
+ * What the list is: the offers, a search, a category, brands, the offers' sort, supermarket
+ * goods; "همه کالاها" only for the whole catalog. A category or brand not yet named takes the
+ * general word for it rather than claiming to be everything.
+ */
+export function titleOf(params: RouteParams, names: ListNames = {}): string {
   if (isAmazingMode(params)) {
     return isSupermarketFlavour(params) ? CATALOG_TEXT.titleSupermarket : CATALOG_TEXT.titleAmazing;
   }
-  const q = searchTextOf(params);
-  return q !== '' ? CATALOG_TEXT.titleSearch.replace('{q}', q) : CATALOG_TEXT.titleAll;
+  const query = listQueryOf(params);
+  if (query.q !== '') return CATALOG_TEXT.titleSearch.replace('{q}', query.q);
+  if (query.category !== '') return names.category || CATALOG_TEXT.categoryTitle;
+  if (query.brands !== '') return names.brands || CATALOG_TEXT.brandLabel;
+  if (query.sort === AMAZING_SORT) {
+    return query.type === '1' ? CATALOG_TEXT.titleSupermarket : CATALOG_TEXT.titleAmazing;
+  }
+  if (query.type === '1') return CATALOG_TEXT.titleSupermarketGoods;
+  return CATALOG_TEXT.titleAll;
+}
+
+/** A brand's shown name: its Persian one, else its original one. */
+export function brandLabel(brand: Brand): string {
+  return brand.persian_name ? brand.persian_name : (brand.original_name ?? '');
+}
+
+/** The names of the list's category (top level or a child) and brands, from what is in hand. */
+export function listNamesOf(
+  query: ListQuery,
+  tree: Category[] | undefined,
+  brands: Brand[] | undefined,
+): ListNames {
+  const categories = (tree ?? []).flatMap((top) => [top, ...(top.children ?? [])]);
+  const category = categories.find((c) => query.category !== '' && c.slug === query.category);
+  const names = brandIds(query.brands)
+    .map((id) => (brands ?? []).find((brand) => String(brand.id) === id))
+    .map((brand) => (brand ? brandLabel(brand) : ''));
+  return {
+    category: category?.name || undefined,
+    // every brand named, or the general word: a part of the names would misname the list
+    brands: names.length > 0 && names.every(Boolean) ? names.join('، ') : undefined,
+  };
+}
+
+/** The sort code of the amazing offers. */
+const AMAZING_SORT = '6';
+
+/** Whether the sheet's own filters narrow the list (the search text and category are not its). */
+export function hasSheetFilters(query: ListQuery): boolean {
+  return (
+    query.type !== '' || query.brands !== '' || query.min_price !== '' || query.max_price !== ''
+  );
 }
 
 export const SORT_OPTIONS: readonly { code: string; label: string }[] = [

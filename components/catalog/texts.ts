@@ -4,6 +4,8 @@ export const CATALOG_TEXT = {
   titleAmazing: 'پیشنهاد شگفت انگیز',
   titleSearch: 'جستجو: {q}',
   titleAll: 'همه کالاها',
+  titleSupermarketGoods: 'کالاهای سوپرمارکتی',
+  clearFilters: 'حذف فیلترها',
   sort1: 'جدیدترین',
   sort2: 'گران‌ترین',
   sort3: 'ارزان‌ترین',

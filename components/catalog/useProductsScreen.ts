@@ -2,16 +2,19 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ProductSummary } from '@/api/catalog';
-import { useAmazingProducts, useBrands, useHomeProducts } from '@/hooks/catalog';
+import { useAmazingProducts, useBrands, useCategories, useHomeProducts } from '@/hooks/catalog';
 import { openProduct } from '@/utils/links';
 
 import {
   accentOf,
   amazingSearchParams,
   filterParams,
+  hasSheetFilters,
   isAmazingMode,
   isSupermarketFlavour,
+  listNamesOf,
   listQueryOf,
+  RESET_FILTER,
   searchTextOf,
   titleOf,
   type FilterRecord,
@@ -35,6 +38,8 @@ export function useProductsScreen() {
   const catalogQuery = useHomeProducts(query, { enabled: !amazing });
   const amazingQuery = useAmazingProducts(query, { enabled: amazing });
   const brands = useBrands();
+  // the category tree names a list opened from a category (it is usually in hand already)
+  const categories = useCategories({ enabled: !amazing && query.category !== '' });
 
   const [filterOpen, setFilterOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -65,7 +70,7 @@ export function useProductsScreen() {
     amazing,
     supermarket: isSupermarketFlavour(params),
     accent: accentOf(params),
-    title: titleOf(params),
+    title: titleOf(params, listNamesOf(query, categories.data, brands.data)),
     query,
     list: amazing ? amazingQuery : catalogQuery,
     brands: brands.data ?? [],
@@ -76,6 +81,8 @@ export function useProductsScreen() {
       show: () => setFilterOpen(true),
       close: () => setFilterOpen(false),
       apply: applyFilter,
+      /** Set when the sheet's filters narrow the list: the way back to the unfiltered one. */
+      clear: !amazing && hasSheetFilters(query) ? () => applyFilter(RESET_FILTER) : undefined,
     },
     search: {
       open: searchOpen,

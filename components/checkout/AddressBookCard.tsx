@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import type { AddressRecord } from '@/api/addresses';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
-import { FirstLoadView, type FirstLoadState } from '@/components/ui/QueryStateView';
+import { QueryListView, type QueryState } from '@/components/ui/QueryStateView';
 import { sameId } from '@/utils/shape';
 
 import { AddressOption } from './AddressOption';
@@ -13,38 +13,39 @@ import { CHECKOUT_TEXT } from './texts';
 
 type Props = {
   book: AddressRecord[];
-  state: FirstLoadState;
-  onRetry: () => void;
+  query: QueryState<unknown>;
   chosenId: AddressRecord['id'] | null;
   onChoose: (id: AddressRecord['id']) => void;
   onDelete: (address: AddressRecord) => void;
 };
 
 /** The address book to choose from, with the ways to edit it. */
-export function AddressBookCard({ book, state, onRetry, chosenId, onChoose, onDelete }: Props) {
+export function AddressBookCard({ book, query, chosenId, onChoose, onDelete }: Props) {
   const router = useRouter();
   return (
     <CheckoutCard title={CHECKOUT_TEXT.addressCardTitle} testID="address-card">
       <AppText style={checkoutStyles.hint}>{CHECKOUT_TEXT.addressCardHint}</AppText>
       {/* a failed read with nothing cached is not an empty book: "no address" would invite a duplicate */}
-      {state === 'error' || state === 'offline' ? (
-        <FirstLoadView state={state} onRetry={onRetry} />
-      ) : book.length === 0 ? (
-        <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.noAddress}</AppText>
-      ) : (
-        book.map((address) => (
-          <AddressOption
-            key={String(address.id)}
-            address={address}
-            chosen={sameId(chosenId, address.id)}
-            onChoose={() => onChoose(address.id)}
-            onEdit={() =>
-              router.push({ pathname: '/address-form', params: { id: String(address.id) } })
-            }
-            onDelete={() => onDelete(address)}
-          />
-        ))
-      )}
+      <QueryListView
+        query={query}
+        items={() => book}
+        empty={<AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.noAddress}</AppText>}
+      >
+        {(addresses) =>
+          addresses.map((address) => (
+            <AddressOption
+              key={String(address.id)}
+              address={address}
+              chosen={sameId(chosenId, address.id)}
+              onChoose={() => onChoose(address.id)}
+              onEdit={() =>
+                router.push({ pathname: '/address-form', params: { id: String(address.id) } })
+              }
+              onDelete={() => onDelete(address)}
+            />
+          ))
+        }
+      </QueryListView>
       <Button
         title={CHECKOUT_TEXT.newAddress}
         variant="secondary"

@@ -15,10 +15,8 @@ export type AddressOptionProps = {
   onDelete: () => void;
 };
 
-/** A wrong-typed field costs only itself: nothing but texts and numbers are shown. */
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+/** An absent field shows as nothing. */
+const shown = (value: string | number | null | undefined) => String(value ?? '');
 
 export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: AddressOptionProps) {
   const place = CHECKOUT_TEXT.addressPlace

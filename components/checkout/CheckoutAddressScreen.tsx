@@ -4,7 +4,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView, isFirstLoad } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
 import { AddressBookCard } from './AddressBookCard';
@@ -19,10 +19,7 @@ export function CheckoutAddressScreen() {
   const { addresses } = address;
   const { deliveries } = delivery;
 
-  const bookState = firstLoadState(addresses);
-  const optionsState = firstLoadState(deliveries);
-  const cartState = firstLoadState(cart);
-  if (bookState === 'loading' || optionsState === 'loading' || cartState === 'loading') {
+  if (isFirstLoad(addresses, deliveries, cart)) {
     return <AppLoading message={CHECKOUT_TEXT.loading} />;
   }
 
@@ -38,24 +35,22 @@ export function CheckoutAddressScreen() {
         <AppText style={checkoutStyles.intro}>{CHECKOUT_TEXT.addressIntro}</AppText>
         <AddressBookCard
           book={address.book}
-          state={bookState}
-          onRetry={retryOf(addresses)}
+          query={addresses}
           chosenId={address.addressId}
           onChoose={address.choose}
           onDelete={address.confirmDelete}
         />
         <DeliveryCard
           options={delivery.options}
-          state={optionsState}
-          onRetry={retryOf(deliveries)}
+          query={deliveries}
           chosenId={delivery.deliveryId}
           onChoose={delivery.choose}
         />
         <OrderSummary
           cart={cart.data}
           replacement={
-            cartState === 'error' || cartState === 'offline' ? (
-              <FirstLoadView state={cartState} onRetry={retryOf(cart)} />
+            cart.data === undefined ? (
+              <QueryStateView query={cart}>{() => null}</QueryStateView>
             ) : undefined
           }
           footer={

@@ -166,6 +166,22 @@ describe('reading the payment step', () => {
     expect(summary).toBeTruthy();
   });
 
+  it.each([
+    ['absent', undefined],
+    ['unreadable', 'n/a'],
+  ])('a preview whose amount to pay is %s shows «—» and takes no payment', async (_n, sent) => {
+    const api = serve({ ...PAYMENT, order: { ...ORDER, order_final_amount: sent as never } });
+    openPayment();
+    await screen.findByText('پرداخت در محل');
+    const texts = summaryTexts();
+    expect(texts[texts.indexOf('مبلغ قابل پرداخت') + 1]).toBe('—');
+    // not the cart's total: that leaves out delivery and the order's discounts
+    expect(texts).not.toContain('۴۸۰٬۰۰۰ تومان');
+    expect(screen.getByRole('button', { name: 'پرداخت و ثبت سفارش' })).toBeDisabled();
+    pay();
+    expect(payBodies(api)).toHaveLength(0);
+  });
+
   it('totals take lines, items price and discount from the cart, the rest from the order', async () => {
     serve();
     openPayment();

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
 import { AppLoading } from '@/components/shell/AppLoading';
+import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView, isFirstLoad } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
 import { checkoutStyles } from './checkoutStyles';
@@ -17,9 +18,9 @@ import { usePaymentStep } from './usePaymentStep';
 
 export function CheckoutPaymentScreen() {
   const step = usePaymentStep();
-  const { payment, cart, order, coupon, refresh, cartState } = step;
+  const { payment, cart, order, coupon, refresh } = step;
 
-  if (firstLoadState(payment) === 'loading') {
+  if (isFirstLoad(payment)) {
     return <AppLoading message={CHECKOUT_TEXT.paymentLoading} />;
   }
 
@@ -34,10 +35,10 @@ export function CheckoutPaymentScreen() {
       >
         <AppText style={checkoutStyles.intro}>{CHECKOUT_TEXT.paymentIntro}</AppText>
         {order ? null : (
-          <FirstLoadView
-            state={firstLoadState(payment) === 'offline' ? 'offline' : 'error'}
-            onRetry={refresh.onRefresh}
-          />
+          // an answer without its order cannot be paid either
+          <QueryStateView query={payment}>
+            {() => <AppErrorState onRetry={refresh.onRefresh} />}
+          </QueryStateView>
         )}
         <CouponCard
           appliedCode={step.appliedCode}
@@ -61,8 +62,10 @@ export function CheckoutPaymentScreen() {
           cart={cart.data}
           order={order}
           replacement={
-            !order && cartState !== 'ready' ? (
-              <FirstLoadView state={cartState} onRetry={retryOf(cart)} />
+            // without a preview the totals come from the cart alone; without that too there are
+            // none to show, and zeros would read as a free order
+            !order && cart.data === undefined ? (
+              <QueryStateView query={cart}>{() => null}</QueryStateView>
             ) : undefined
           }
           footer={

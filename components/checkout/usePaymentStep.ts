@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { PAYMENT_ON_DELIVERY } from '@/api/checkout';
 import { apiErrorMessage, apiProblem } from '@/api/problem';
-import { firstLoadState } from '@/components/ui/QueryStateView';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -126,8 +125,5 @@ export function usePaymentStep() {
     canPay,
     pay,
     refresh,
-    // Without a preview the totals come from the cart alone; without that too there are none
-    // to show, and zeros would read as a free order.
-    cartState: firstLoadState(cart),
   };
 }

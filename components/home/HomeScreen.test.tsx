@@ -170,16 +170,17 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  it('on failure shows the error state under the slider and the empty forms, and retries on touch', async () => {
+  it('with no answer at all shows the error state under the slider, no empty section, and retries on touch', async () => {
     const api = mockApi();
     api.onGet('/home').replyOnce(500, {});
     api.onGet('/home').reply(200, { data: FEED });
     renderWithProviders(<HomeScreen />);
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.getByTestId('banner-slider-empty')).toBeTruthy();
-    expect(screen.getByText('فعلاً کالای شگفت‌انگیز فعال نیست')).toBeTruthy();
-    expect(await screen.findByTestId('home-brands')).toBeTruthy();
     expect(screen.getByTestId('home-info-links')).toBeTruthy();
+    // a failed read is not a shop without offers or brands
+    expect(screen.queryByText('فعلاً کالای شگفت‌انگیز فعال نیست')).toBeNull();
+    expect(screen.queryByTestId('home-brands')).toBeNull();
     expect(screen.queryByTestId('home-categories')).toBeNull();
     fireEvent.press(retry);
     await screen.findByTestId('home-categories');

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
-import { OFFLINE_MESSAGE, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenTitle } from '@/components/ui/ScreenTitle';
 import { tokens } from '@/theme/tokens';
 
@@ -22,97 +22,115 @@ import { HOME_TEXT } from './texts';
 
 export function HomeScreen() {
   const router = useRouter();
-  const { home, refresh, state, sections, rest, amazingShown } = useHomeFeed();
+  const { home, refresh, sections, rest, amazingShown } = useHomeFeed();
   const { openBanner, openBandProduct } = useHomeLinks();
   const [pageScrolls, setPageScrolls] = useState(true);
 
   // A sideways drag on a strip must never scroll the page.
   const onOuterScrollLock = useCallback((locked: boolean) => setPageScrolls(!locked), []);
 
-  if (state === 'loading') {
-    return <AppLoading message={HOME_TEXT.preparing} />;
-  }
-
-  return (
-    <ScrollView
-      style={styles.page}
+  const page = (body: ReactNode) => (
+    <ScreenFrame
+      bar={false}
+      refresh={refresh}
       contentContainerStyle={styles.content}
-      scrollEnabled={pageScrolls}
-      nestedScrollEnabled
-      showsVerticalScrollIndicator={false}
-      refreshControl={
-        <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-      }
+      scrollProps={{
+        scrollEnabled: pageScrolls,
+        nestedScrollEnabled: true,
+        showsVerticalScrollIndicator: false,
+      }}
       testID="home-screen"
     >
       <ScreenTitle title={HOME_TEXT.title} />
       <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
+      {body}
+    </ScreenFrame>
+  );
 
-      {state === 'offline' ? (
-        <AppErrorState message={OFFLINE_MESSAGE} onRetry={retryOf(home)} />
-      ) : home.isError ? (
-        <AppErrorState onRetry={retryOf(home)} />
-      ) : null}
+  return (
+    <QueryStateView
+      query={home}
+      loading={<AppLoading message={HOME_TEXT.preparing} />}
+      // with no home answer at all, no section claims to be empty: only the fixed links stay
+      frame={(failed) =>
+        page(
+          <>
+            {failed}
+            <InfoLinks />
+          </>,
+        )
+      }
+    >
+      {() =>
+        page(
+          <>
+            {/* a failed refresh keeps the older sections under the error state */}
+            {home.isError ? <AppErrorState onRetry={retryOf(home)} /> : null}
 
-      <BannerRow banners={sections.row1} onPress={openBanner} />
+            <BannerRow banners={sections.row1} onPress={openBanner} />
 
-      {sections.categories.length > 0 ? (
-        <CategoryStrip categories={sections.categories} onOuterScrollLock={onOuterScrollLock} />
-      ) : null}
+            {sections.categories.length > 0 ? (
+              <CategoryStrip
+                categories={sections.categories}
+                onOuterScrollLock={onOuterScrollLock}
+              />
+            ) : null}
 
-      <HomeProductBand
-        testID="band-amazing"
-        title={HOME_TEXT.amazingTitle}
-        subtitle={HOME_TEXT.todaysDeals}
-        bandColor={tokens.color.primary}
-        products={amazingShown}
-        emptyText={HOME_TEXT.amazingEmpty}
-        showTimer
-        onProductPress={openBandProduct}
-        onAllPress={() => router.push({ pathname: '/products', params: { amazing: '1' } })}
-        onOuterScrollLock={onOuterScrollLock}
-      />
+            <HomeProductBand
+              testID="band-amazing"
+              title={HOME_TEXT.amazingTitle}
+              subtitle={HOME_TEXT.todaysDeals}
+              bandColor={tokens.color.primary}
+              products={amazingShown}
+              emptyText={HOME_TEXT.amazingEmpty}
+              showTimer
+              onProductPress={openBandProduct}
+              onAllPress={() => router.push({ pathname: '/products', params: { amazing: '1' } })}
+              onOuterScrollLock={onOuterScrollLock}
+            />
 
-      {rest ? (
-        <>
-          <BannerRow banners={sections.row2} onPress={openBanner} />
+            {rest ? (
+              <>
+                <BannerRow banners={sections.row2} onPress={openBanner} />
 
-          <HomeProductBand
-            testID="band-supermarket"
-            title={HOME_TEXT.supermarketTitle}
-            subtitle={HOME_TEXT.todaysDeals}
-            bandColor={tokens.color.supermarket}
-            products={sections.supermarket}
-            showTimer
-            onProductPress={openBandProduct}
-            onAllPress={() =>
-              router.push({ pathname: '/products', params: { amazing: '1', type: '1' } })
-            }
-            onOuterScrollLock={onOuterScrollLock}
-          />
+                <HomeProductBand
+                  testID="band-supermarket"
+                  title={HOME_TEXT.supermarketTitle}
+                  subtitle={HOME_TEXT.todaysDeals}
+                  bandColor={tokens.color.supermarket}
+                  products={sections.supermarket}
+                  showTimer
+                  onProductPress={openBandProduct}
+                  onAllPress={() =>
+                    router.push({ pathname: '/products', params: { amazing: '1', type: '1' } })
+                  }
+                  onOuterScrollLock={onOuterScrollLock}
+                />
 
-          <HomeProductBand
-            testID="band-visited"
-            title={HOME_TEXT.visitedTitle}
-            bandColor={tokens.color.visited}
-            products={sections.visited}
-            onProductPress={openBandProduct}
-            onAllPress={() => router.push('/products')}
-            onOuterScrollLock={onOuterScrollLock}
-          />
+                <HomeProductBand
+                  testID="band-visited"
+                  title={HOME_TEXT.visitedTitle}
+                  bandColor={tokens.color.visited}
+                  products={sections.visited}
+                  onProductPress={openBandProduct}
+                  onAllPress={() => router.push('/products')}
+                  onOuterScrollLock={onOuterScrollLock}
+                />
 
-          {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
+                {sections.wide ? <WideBanner banner={sections.wide} onPress={openBanner} /> : null}
 
-          <BrandStrip brands={sections.brands} onOuterScrollLock={onOuterScrollLock} />
+                <BrandStrip brands={sections.brands} onOuterScrollLock={onOuterScrollLock} />
 
-          <InfoLinks />
-        </>
-      ) : null}
-    </ScrollView>
+                <InfoLinks />
+              </>
+            ) : null}
+          </>,
+        )
+      }
+    </QueryStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tokens.color.bg },
   content: { paddingBottom: 24, gap: 14 },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Banner, HomeFeed } from '@/api/home';
-import { firstLoadState } from '@/components/ui/QueryStateView';
+import { isFirstLoad } from '@/components/ui/QueryStateView';
 import { useHome } from '@/hooks/home';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 
@@ -12,7 +12,7 @@ const EMPTY: never[] = [];
 const FIRST_CARDS = 4;
 
 function list<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : EMPTY;
+  return value ?? EMPTY;
 }
 
 function bannersAt(feed: HomeFeed | undefined, position: number): Banner[] {
@@ -40,13 +40,12 @@ export function useHomeFeed() {
     [feed],
   );
 
-  const state = firstLoadState(home);
   // The first screenful (slides, categories, the first band's first cards) comes first.
-  const rest = useRestAfterFirst(state !== 'loading');
+  const rest = useRestAfterFirst(!isFirstLoad(home));
   const amazingShown = useMemo(
     () => (rest ? sections.amazing : sections.amazing.slice(0, FIRST_CARDS)),
     [rest, sections.amazing],
   );
 
-  return { home, refresh, state, sections, rest, amazingShown };
+  return { home, refresh, sections, rest, amazingShown };
 }

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { CmsPage } from '@/api/info';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
-import { firstLoadState } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCmsPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -23,41 +23,48 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const query = useCmsPage(slug);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  const state = firstLoadState(query);
-  if (state === 'loading') return <AppLoading message={INFO_TEXT.pageLoading} />;
-
-  const page = query.data && typeof query.data === 'object' ? query.data : null;
+  const retry = (
+    <Pressable onPress={retryOf(query)} accessibilityRole="button">
+      <AppText preset="labelLg" style={styles.retry}>
+        {INFO_TEXT.pageRetry}
+      </AppText>
+    </Pressable>
+  );
+  const frame = (body: ReactNode, title?: unknown) => (
+    <ScreenFrame
+      title={plainText(title) || INFO_TEXT.pageFallback}
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="cms-page"
+    >
+      {body}
+    </ScreenFrame>
+  );
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={plainText(page?.title) || INFO_TEXT.pageFallback} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-        testID="cms-page"
-      >
-        {query.isError || !page ? (
-          <Pressable
-            onPress={() => void query.refetch().catch(() => undefined)}
-            accessibilityRole="button"
-          >
-            <AppText preset="labelLg" style={styles.retry}>
-              {INFO_TEXT.pageRetry}
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={INFO_TEXT.pageLoading} />}
+      notFound={retry}
+      frame={frame}
+    >
+      {(page) =>
+        frame(
+          // a failed refresh takes the page's text away with it
+          query.isError || !page || typeof page !== 'object' ? (
+            retry
+          ) : (
+            <AppText preset="bodyLg" style={styles.body} testID="cms-page-body">
+              {cmsPageText(page)}
             </AppText>
-          </Pressable>
-        ) : (
-          <AppText preset="bodyLg" style={styles.body} testID="cms-page-body">
-            {cmsPageText(page)}
-          </AppText>
-        )}
-      </ScrollView>
-    </View>
+          ),
+          page?.title,
+        )
+      }
+    </QueryStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 16 },
   retry: {
     color: tokens.color.primary,

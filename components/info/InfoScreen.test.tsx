@@ -121,17 +121,28 @@ describe('information pages', () => {
     expect(api.history.get).toHaveLength(1);
   });
 
-  it('a failed page offers "تلاش مجدد" above its fallback title and empty list', async () => {
+  it('a failed page shows the error state under its fallback title, not its empty list', async () => {
     const api = mockApi();
     api.onGet('/payment-methods').replyOnce(500, {});
     api.onGet('/payment-methods').reply(200, { data: { items: [{ title: 'کیف پول' }] } });
     renderRoutes(routes, '/info/payment-methods');
-    const retry = await screen.findByText('تلاش مجدد');
+    const retry = await screen.findByLabelText('تلاش مجدد');
     expect(screen.getByText('روش‌های پرداخت')).toBeTruthy();
-    expect(screen.getByText('روش پرداختی ثبت نشده است.')).toBeTruthy();
+    expect(screen.queryByText('روش پرداختی ثبت نشده است.')).toBeNull();
     fireEvent.press(retry);
     expect(await screen.findByText('کیف پول')).toBeTruthy();
-    expect(screen.queryByText('تلاش مجدد')).toBeNull();
+    expect(screen.queryByLabelText('تلاش مجدد')).toBeNull();
+  });
+
+  it('a failed refresh offers "تلاش مجدد" above the last good page', async () => {
+    const api = mockApi();
+    api.onGet('/payment-methods').replyOnce(200, { data: { items: [{ title: 'کیف پول' }] } });
+    api.onGet('/payment-methods').reply(500, {});
+    const { client } = renderRoutes(routes, '/info/payment-methods');
+    await screen.findByText('کیف پول');
+    await act(() => client.refetchQueries({ queryKey: ['info'] }));
+    expect(await screen.findByText('تلاش مجدد')).toBeTruthy();
+    expect(screen.getByText('کیف پول')).toBeTruthy();
   });
 
   it('opening the same page again within ten minutes asks nothing', async () => {

@@ -1,12 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FaqItem, InfoPage, InfoStat, PaymentMethodItem } from '@/api/info';
+import type { InfoPage, InfoStat, PaymentMethodItem } from '@/api/info';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { cardFrame } from '@/components/ui/Card';
-import { firstLoadState } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useInfoPage } from '@/hooks/info';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -23,10 +23,6 @@ export function infoTitle(slug: string, page: InfoPage | undefined): string {
     (Object.prototype.hasOwnProperty.call(FALLBACK_TITLES, slug) ? FALLBACK_TITLES[slug] : '') ||
     INFO_TEXT.infoFallback
   );
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : [];
 }
 
 function Paragraph({ children, muted = false }: { children: string; muted?: boolean }) {
@@ -93,20 +89,20 @@ function PaymentMethods({ items }: { items: PaymentMethodItem[] }) {
 function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
   switch (slug) {
     case 'about':
-      return <AboutStats stats={listOf<InfoStat>(page.stats)} />;
+      return <AboutStats stats={page.stats ?? []} />;
     case 'contact':
       return <ContactCard page={page} />;
     case 'privacy':
       return (
         <>
-          {(Array.isArray(page.paragraphs) ? page.paragraphs : []).map((p, index) => {
+          {(page.paragraphs ?? []).map((p, index) => {
             const text = plainText(p);
             return text ? <Paragraph key={index}>{text}</Paragraph> : null;
           })}
         </>
       );
     case 'faq': {
-      const items = listOf<FaqItem>(page.items);
+      const items = page.items ?? [];
       return items.length > 0 ? (
         <FaqAccordion items={items} />
       ) : (
@@ -114,7 +110,7 @@ function PageBody({ slug, page }: { slug: string; page: InfoPage }) {
       );
     }
     case 'payment-methods':
-      return <PaymentMethods items={listOf<PaymentMethodItem>(page.items)} />;
+      return <PaymentMethods items={page.items ?? []} />;
     default:
       return null;
   }
@@ -124,44 +120,45 @@ export function InfoScreen({ slug }: { slug: string }) {
   const query = useInfoPage(slug);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  const state = firstLoadState(query);
-  if (state === 'loading') return <AppLoading message={INFO_TEXT.infoLoading} />;
-
-  // after a failed load the page still shows what it can: the last good record or its empty lists
-  const page: InfoPage =
-    query.data && typeof query.data === 'object' ? query.data : ({} as InfoPage);
-  const subtitle = plainText(page.subtitle);
-  const failed = query.isError || state === 'offline';
+  const frame = (body: ReactNode) => (
+    <ScreenFrame
+      title={infoTitle(slug, query.data)}
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="info-page"
+    >
+      {body}
+    </ScreenFrame>
+  );
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={infoTitle(slug, query.data)} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-        testID="info-page"
-      >
-        {failed ? (
-          <Pressable
-            onPress={() => void query.refetch().catch(() => undefined)}
-            accessibilityRole="button"
-            style={styles.retry}
-          >
-            <AppText preset="labelLg" style={styles.retryText}>
-              {INFO_TEXT.retry}
-            </AppText>
-          </Pressable>
-        ) : null}
-        {subtitle ? <Paragraph muted>{subtitle}</Paragraph> : null}
-        <PageBody slug={slug} page={page} />
-      </ScrollView>
-    </View>
+    <QueryStateView
+      query={query}
+      loading={<AppLoading message={INFO_TEXT.infoLoading} />}
+      frame={frame}
+    >
+      {(record) => {
+        const page: InfoPage = typeof record === 'object' && record ? record : ({} as InfoPage);
+        const subtitle = plainText(page.subtitle);
+        return frame(
+          <>
+            {/* a failed refresh keeps the last good record under the way to try again */}
+            {query.isError ? (
+              <Pressable onPress={retryOf(query)} accessibilityRole="button" style={styles.retry}>
+                <AppText preset="labelLg" style={styles.retryText}>
+                  {INFO_TEXT.retry}
+                </AppText>
+              </Pressable>
+            ) : null}
+            {subtitle ? <Paragraph muted>{subtitle}</Paragraph> : null}
+            <PageBody slug={slug} page={page} />
+          </>,
+        );
+      }}
+    </QueryStateView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   content: { padding: 16 },
   retry: { paddingVertical: 8, marginBottom: 8 },
   retryText: {

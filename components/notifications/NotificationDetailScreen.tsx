@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationDetail } from '@/api/notifications';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
-import { QueryStateView } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useNotification } from '@/hooks/notifications';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -19,15 +18,9 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
   const query = useNotification(id);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  // a manual refetch ignores the query's own rule: without a session or an id, ask nothing
-  const askable = query.isEnabled;
   const notFound = (
     <View style={styles.center}>
-      <Pressable
-        onPress={() => (askable ? void query.refetch().catch(() => undefined) : undefined)}
-        accessibilityRole="button"
-        testID="notification-retry"
-      >
+      <Pressable onPress={retryOf(query)} accessibilityRole="button" testID="notification-retry">
         <AppText preset="labelXl" style={styles.notFound}>
           {NOTIFICATION_TEXT.notFound}
         </AppText>
@@ -38,12 +31,11 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
     <QueryStateView
       query={query}
       loading={<AppLoading message={NOTIFICATION_TEXT.detailLoading} />}
-      error={notFound}
+      notFound={notFound}
       frame={(body) => (
-        <View style={styles.root}>
-          <ScreenHeader title={NOTIFICATION_TEXT.detailFallbackTitle} />
+        <ScreenFrame title={NOTIFICATION_TEXT.detailFallbackTitle} scroll={false}>
           {body}
-        </View>
+        </ScreenFrame>
       )}
     >
       {(detail) => <Detail detail={detail} refresh={refresh} />}
@@ -54,33 +46,28 @@ export function NotificationDetailScreen({ id }: { id: number | null }) {
 function Detail({ detail, refresh }: { detail: NotificationDetail; refresh: RefreshBinding }) {
   const title = plainText(detail.title);
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={title || NOTIFICATION_TEXT.detailFallbackTitle} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-        }
-        testID="notification-detail"
-      >
-        <View style={styles.card}>
-          <AppText preset="title" style={styles.title}>
-            {title}
-          </AppText>
-          <AppText preset="caption" style={styles.meta}>
-            {notificationMeta(detail.type_label, detail.created_at)}
-          </AppText>
-          <AppText preset="bodyLg" style={styles.body} testID="notification-body">
-            {stripHtml(detail.body)}
-          </AppText>
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      title={title || NOTIFICATION_TEXT.detailFallbackTitle}
+      refresh={refresh}
+      contentContainerStyle={styles.content}
+      testID="notification-detail"
+    >
+      <View style={styles.card}>
+        <AppText preset="title" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText preset="caption" style={styles.meta}>
+          {notificationMeta(detail.type_label, detail.created_at)}
+        </AppText>
+        <AppText preset="bodyLg" style={styles.body} testID="notification-body">
+          {stripHtml(detail.body)}
+        </AppText>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: {
     color: tokens.color.primary,

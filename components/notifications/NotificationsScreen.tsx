@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList, usePagedItems } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
 import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
@@ -40,8 +40,7 @@ export function NotificationsScreen() {
     ) : null;
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={NOTIFICATION_TEXT.title} right={markAllButton} />
+    <ScreenFrame title={NOTIFICATION_TEXT.title} headerRight={markAllButton} scroll={false}>
       <PagedList
         query={query}
         keyExtractor={(item) => String(item.id)}
@@ -64,12 +63,11 @@ export function NotificationsScreen() {
         contentContainerStyle={styles.list}
         testID="notifications-list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   list: { paddingBottom: 16 },
   markAll: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

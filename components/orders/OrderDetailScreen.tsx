@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderItem } from '@/api/orders';
 import { showsDiscount, summaryValues } from '@/components/checkout/orderSummaryLines';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppLoading } from '@/components/shell/AppLoading';
-import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
-import { QueryStateView } from '@/components/ui/QueryStateView';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useOrder } from '@/hooks/orders';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -26,19 +25,16 @@ export function OrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = readRouteId(params.id);
   const query = useOrder(id);
-  // a query that cannot run is not forced by a touch: it would ask for "/orders/null", or ask
-  // without a session
-  const canAsk = query.isEnabled;
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   return (
     <QueryStateView
       query={query}
       loading={<AppLoading message={ORDERS_TEXT.loadingOrder} />}
-      error={
+      notFound={
         <Pressable
           style={styles.missing}
-          onPress={canAsk ? () => void query.refetch() : undefined}
+          onPress={retryOf(query)}
           accessibilityRole="button"
           testID="order-missing"
         >
@@ -48,25 +44,20 @@ export function OrderDetailScreen() {
         </Pressable>
       }
       frame={(body) => (
-        <View style={styles.root}>
-          <ScreenHeader title={ORDERS_TEXT.detailTitle} />
+        <ScreenFrame title={ORDERS_TEXT.detailTitle} scroll={false}>
           {body}
-        </View>
+        </ScreenFrame>
       )}
     >
       {(order) => (
-        <View style={styles.root}>
-          <ScreenHeader title={ORDERS_TEXT.orderTitle(order.id ?? id ?? '')} />
-          <ScrollView
-            contentContainerStyle={styles.page}
-            refreshControl={
-              <AppRefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-            }
-            testID="order-detail"
-          >
-            <OrderCards order={order} />
-          </ScrollView>
-        </View>
+        <ScreenFrame
+          title={ORDERS_TEXT.orderTitle(order.id ?? id ?? '')}
+          refresh={refresh}
+          contentContainerStyle={styles.page}
+          testID="order-detail"
+        >
+          <OrderCards order={order} />
+        </ScreenFrame>
       )}
     </QueryStateView>
   );
@@ -210,7 +201,6 @@ function OrderItemCard({ item, index: i }: { item: OrderItem; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   page: { padding: 12, gap: 10 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   missingText: {

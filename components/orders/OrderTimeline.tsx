@@ -54,7 +54,7 @@ export function OrderTimeline({ timeline, compact = false }: OrderTimelineProps)
         {steps.map((step, i) => {
           const complete = step.state === 'complete';
           const active = step.state === 'active';
-          const label = typeof step.label === 'string' ? step.label : '';
+          const label = step.label ?? '';
           return (
             <View key={label || `step-${i}`} style={styles.step}>
               <View

@@ -114,6 +114,24 @@ describe('the order list', () => {
     expect(await screen.findByText('سفارشی یافت نشد')).toBeTruthy();
     expect(screen.getByText('هنوز سفارشی ثبت نکرده‌اید')).toBeTruthy();
   });
+
+  it('a status with no order says so, keeps the chips, and leads back to all orders', async () => {
+    const api = mockApi();
+    api.onGet('/orders').reply((config) => {
+      const status = config.params.status;
+      return [200, { data: status === undefined ? [order(1)] : [] }];
+    });
+    renderRoutes(routes, '/orders');
+    await screen.findByTestId('order-card-1');
+    fireEvent.press(screen.getByRole('button', { name: 'باطل شده' }));
+    expect(await screen.findByText('سفارشی در وضعیت «باطل شده» ندارید')).toBeTruthy();
+    // a customer with orders is never told that they have none
+    expect(screen.queryByText('هنوز سفارشی ثبت نکرده‌اید')).toBeNull();
+    expect(screen.getByRole('button', { name: 'باطل شده' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش همه سفارش‌ها' }));
+    await screen.findByTestId('order-card-1');
+    expect(screen.getByRole('button', { name: 'همه' })).toBeSelected();
+  });
 });
 
 describe('the order detail', () => {

@@ -7,9 +7,8 @@ import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { Chip } from '@/components/ui/Chip';
 import { ChipScroller } from '@/components/ui/ChipScroller';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useOrders, type OrderStatusFilter } from '@/hooks/orders';
-import { tokens } from '@/theme/tokens';
 
 import { OrderCard } from './OrderCard';
 import { ORDER_STATUS_CHIPS, ORDERS_TEXT } from './texts';
@@ -20,10 +19,10 @@ export function OrdersScreen() {
   const router = useRouter();
   const [status, setStatus] = useState<OrderStatusFilter>(null);
   const query = useOrders(status);
+  const chosen = ORDER_STATUS_CHIPS.find((chip) => chip.status === status && status !== null);
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={ORDERS_TEXT.title} />
+    <ScreenFrame title={ORDERS_TEXT.title} scroll={false}>
       <View>
         <ChipScroller>
           {ORDER_STATUS_CHIPS.map((chip) => (
@@ -46,20 +45,29 @@ export function OrdersScreen() {
         }
         endThreshold={ORDERS_END_THRESHOLD}
         empty={
-          <AppEmptyState
-            icon="receipt-outline"
-            title={ORDERS_TEXT.empty}
-            description={ORDERS_TEXT.emptyDesc}
-          />
+          chosen ? (
+            <AppEmptyState
+              icon="receipt-outline"
+              title={ORDERS_TEXT.empty}
+              description={ORDERS_TEXT.emptyInStatus(chosen.label)}
+              actionTitle={ORDERS_TEXT.showAll}
+              onAction={() => setStatus(null)}
+            />
+          ) : (
+            <AppEmptyState
+              icon="receipt-outline"
+              title={ORDERS_TEXT.empty}
+              description={ORDERS_TEXT.emptyDesc}
+            />
+          )
         }
         contentContainerStyle={styles.list}
         testID="orders-list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   list: { paddingTop: 4, paddingBottom: 16 },
 });

@@ -4,6 +4,9 @@ export const ORDERS_TEXT = {
   title: 'تاریخچه سفارشات',
   empty: 'سفارشی یافت نشد',
   emptyDesc: 'هنوز سفارشی ثبت نکرده‌اید',
+  /** A status chip that matches nothing: the customer may well have orders in other states. */
+  emptyInStatus: (label: string) => `سفارشی در وضعیت «${label}» ندارید`,
+  showAll: 'نمایش همه سفارش‌ها',
   code: (id: number | string) => `کد سفارش #${id}`,
   total: (amount: string) => `مبلغ کل: ${amount}`,
   loadingOrder: 'در حال بارگذاری سفارش...',

@@ -1,3 +1,4 @@
+import { readOrder } from '@/api/orders';
 import { tokens } from '@/theme/tokens';
 
 import { orderStatusColor } from './orderStatusColor';
@@ -63,7 +64,9 @@ describe('where an order stands on its timeline', () => {
     ['steps that are not a list', { steps: 'three' }],
     ['an empty list', { steps: [] }],
   ])('draws nothing for %s', (_, timeline) => {
-    expect(timelineLayout(timeline as never)).toEqual({ kind: 'none' });
+    // as the order's reader hands the timeline over
+    const read = readOrder({ id: 1, timeline })?.timeline;
+    expect(timelineLayout(read)).toEqual({ kind: 'none' });
   });
 });
 

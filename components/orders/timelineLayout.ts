@@ -14,15 +14,11 @@ const reached = (state: unknown) => state === 'complete' || state === 'active';
  * The server may give the position; without one it follows from the last step reached.
  */
 export function timelineLayout(timeline: OrderTimeline | null | undefined): TimelineLayout {
-  if (!timeline || typeof timeline !== 'object') return { kind: 'none' };
+  if (!timeline) return { kind: 'none' };
   if (timeline.cancelled === true) {
-    const message =
-      typeof timeline.cancelled_message === 'string' ? timeline.cancelled_message : '';
-    return { kind: 'cancelled', message };
+    return { kind: 'cancelled', message: timeline.cancelled_message ?? '' };
   }
-  const steps = Array.isArray(timeline.steps)
-    ? timeline.steps.filter((s): s is TimelineStep => !!s && typeof s === 'object')
-    : [];
+  const steps = timeline.steps ?? [];
   if (steps.length === 0) return { kind: 'none' };
 
   let current = Number(timeline.progress);

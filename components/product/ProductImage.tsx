@@ -53,7 +53,7 @@ export function ProductImage({
         transition={transition}
         cachePolicy="memory-disk"
         recyclingKey={String(recyclingKey)}
-        accessibilityLabel={typeof alt === 'string' ? alt : ''}
+        accessibilityLabel={alt ?? ''}
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -5,10 +5,10 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
-import { FieldLabel } from '@/components/addresses/FieldLabel';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
-import { AuthShell } from '@/components/auth/AuthShell';
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { AuthShell } from '@/components/ui/AuthShell';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppErrorState } from '@/components/ui/AppErrorState';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
@@ -56,16 +56,22 @@ export function ProfileScreen() {
       testID="profile-page"
     >
       <ScreenTitle title={PROFILE_TEXT.title} />
-      {userUnknown ? (
-        <View style={sectionStyles.card}>
-          <AppErrorState onRetry={profile.retryMe} />
-        </View>
-      ) : null}
+      {/* the cards wait quietly for the first answer; a failed one says so, with its retry */}
+      <QueryStateView
+        query={profile.userQuery}
+        loading={<></>}
+        frame={(state) => <View style={sectionStyles.card}>{state}</View>}
+      >
+        {() => null}
+      </QueryStateView>
       <ProfileIdentityCard user={profile.user} hidden={userUnknown} />
       <ProfileWalletCard
         wallet={profile.wallet}
-        failed={profile.walletFailed}
-        onRetry={profile.retryWallet}
+        walletState={
+          <QueryStateView query={profile.walletQuery} loading={<></>}>
+            {() => null}
+          </QueryStateView>
+        }
         points={profile.points}
         charging={profile.charging}
         onCharge={profile.onCharge}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/auth';
 import type { Wallet } from '@/api/wallet';
-import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { WalletCards } from '@/components/wallet/WalletCards';
@@ -42,8 +42,8 @@ export function ProfileIdentityCard({ user, hidden }: UserCardProps) {
 
 type WalletCardProps = {
   wallet: Wallet | undefined;
-  failed: boolean;
-  onRetry: () => void;
+  /** What stands in for the wallet while it is not in hand. */
+  walletState: ReactElement;
   points: number;
   charging: boolean;
   onCharge: () => void;
@@ -52,8 +52,7 @@ type WalletCardProps = {
 /** The wallet's balances with the charge and redeem buttons. */
 export function ProfileWalletCard({
   wallet,
-  failed,
-  onRetry,
+  walletState,
   points,
   charging,
   onCharge,
@@ -62,7 +61,7 @@ export function ProfileWalletCard({
   return (
     <View style={[sectionStyles.card, styles.walletCard]}>
       <WalletCards wallet={wallet} onPress={() => router.push('/wallet')} />
-      {failed ? <AppErrorState onRetry={onRetry} /> : null}
+      {walletState}
       <View style={styles.buttons}>
         <Button
           title={PROFILE_TEXT.charge}

@@ -61,10 +61,10 @@ export function useSignedInProfile() {
     user,
     // who is signed in could not be read: say so, rather than show an empty, unfinished profile
     userUnknown: !user && me.isError,
-    retryMe: () => void refetchMe().catch(() => undefined),
+    /** Who is signed in: the stored user, else the profile read's answer. */
+    userQuery: { ...me, data: user ?? undefined },
     wallet: wallet.data,
-    walletFailed: wallet.isError && !wallet.data,
-    retryWallet: () => void refetchWallet().catch(() => undefined),
+    walletQuery: wallet,
     points: Number(wallet.data?.points ?? 0),
     charging: charge.isPending,
     refresh,

@@ -13,16 +13,16 @@ import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
 import { preloadScreens } from '@/components/shell/lazyScreen';
-import { handOverWaitingBuild, startOfflineWorker } from '@/components/shell/offlineWorker';
+import { startOfflineWorker } from '@/components/shell/offlineWorker';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { keepCatalog } from '@/hooks/keptCatalog';
 import { watchDevicePrefs } from '@/store/a11y';
+import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 
 /** The branded hold between the splash screen and the version gate. */
 export const STARTUP_HOLD_MS = 1600;
@@ -33,7 +33,6 @@ initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
 watchDevicePrefs();
-handOverWaitingBuild();
 
 // The first frame is drawn with these rather than waiting for the provider to measure (in a
 // browser there are none to begin with); it corrects them once it has.

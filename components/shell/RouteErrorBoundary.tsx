@@ -7,9 +7,9 @@ import { shopActiveKey, tabsActiveKey } from '@/components/chrome/frameRules';
 import { lazyScreen } from '@/components/shell/lazyScreen';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { AppErrorState } from '@/components/ui/AppErrorState';
+import { queryClient as appQueryClient } from '@/hooks/queryClient';
 import { refetchAfterCrash } from '@/hooks/recovery';
 import { tokens } from '@/theme/tokens';
-import { queryClient as appQueryClient } from '@/hooks/queryClient';
 
 // the frame comes with the screens' file, which a page that drew and then failed has
 const AppChrome = lazyScreen((s) => s.AppChrome, null);

@@ -1,6 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 
-import { FirstLoadView } from '@/components/ui/QueryStateView';
+import { LoadingSpinner } from '@/components/ui/QueryStateView';
 
 type Screens = typeof import('./routeScreens');
 
@@ -16,8 +16,6 @@ function loadScreens(): Promise<Screens> {
   });
   return screens;
 }
-
-const noRetry = () => {};
 
 /**
  * Starts fetching the screens' file (the start-up hold calls it, so the app is ready when the
@@ -35,7 +33,7 @@ export function preloadScreens() {
  */
 export function lazyScreen<P extends object>(
   pick: (s: Screens) => ComponentType<P>,
-  fallback: ReactElement | null = <FirstLoadView state="loading" onRetry={noRetry} />,
+  fallback: ReactElement | null = <LoadingSpinner />,
 ): ComponentType<P> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (__DEV__) return pick(require('./routeScreens') as Screens);

@@ -1,4 +1,2 @@
-/** The phone app is installed as a whole: there is no service worker to hand over or start. */
-export function handOverWaitingBuild() {}
-
+/** The phone app is installed as a whole: there is no service worker to start. */
 export function startOfflineWorker() {}

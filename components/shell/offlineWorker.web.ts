@@ -1,47 +1,18 @@
 /**
  * The web shop's service worker (scripts/offlineWorker.mjs writes it into the build): it keeps
- * the app's files and the pictures seen, so the shop opens with no network.
+ * the app's files and the pictures seen, so the shop opens with no network. A newer build's
+ * worker waits, by the browser's own rule, until no page of the shop is open: it takes over at
+ * the shop's next start, never under an open page.
  */
 const WORKER_URL = '/sw.js';
-/**
- * A picture request as the browser's own (its Accept, its credentials), so the browser's cache
- * answers it and the kept copy is the one it would fetch.
- */
-const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
-
 const supported = () =>
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-/** Set once anything of the shop may be on screen: from then on no build changes under it. */
-let shopShown = false;
 let started = false;
 
 /**
- * At the start, before anything of the shop is shown: a newer build that finished installing
- * during an earlier visit takes over now, and the page starts again on it (once). A build that
- * arrives later waits for the next start.
- */
-export function handOverWaitingBuild() {
-  if (!supported()) return;
-  navigator.serviceWorker
-    .getRegistration()
-    .then((registration) => {
-      const waiting = registration?.waiting;
-      if (!waiting || !navigator.serviceWorker.controller || shopShown) return;
-      let reloading = false;
-      navigator.serviceWorker.addEventListener('controllerchange', () => {
-        if (reloading || shopShown) return;
-        reloading = true;
-        window.location.reload();
-      });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    })
-    .catch(() => undefined);
-}
-
-/**
- * The pictures this visit drew before the worker served it are handed to it (the browser's
- * cache answers most of them), so a first visit's pictures are kept as well.
+ * The pictures this visit drew before the worker served it are handed to it, so a first
+ * visit's pictures are kept as well.
  */
 function keepPicturesSeen() {
   const seen = new Set<string>();
@@ -53,13 +24,9 @@ function keepPicturesSeen() {
       // not an address
     }
   }
-  for (const url of seen) {
-    fetch(url, {
-      mode: 'no-cors',
-      credentials: 'include',
-      headers: { Accept: PICTURE_ACCEPT },
-    }).catch(() => undefined);
-  }
+  // asked for again as pictures, exactly as the page asked (its Accept, its credentials), so
+  // the browser's cache answers and the worker keeps that copy
+  for (const url of seen) new Image().src = url;
 }
 
 /** How long after the app opens the worker is registered: its downloads wait for home's. */
@@ -70,7 +37,6 @@ const AFTER_OPEN_MS = 2000;
  * the network, when the browser is idle. A failure leaves the shop as it is, online only.
  */
 export function startOfflineWorker() {
-  shopShown = true;
   if (!supported() || started) return;
   started = true;
   const register = () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { Button } from '@/components/ui/Button';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { FirstLoadView } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SelectSheet } from '@/components/ui/SelectSheet';
 import { tokens } from '@/theme/tokens';
@@ -28,8 +28,8 @@ export function CreateTicketScreen() {
           maxLength={TICKET_MAX.subject}
           testID="ticket-subject"
         />
-        {t.optionsMissing ? (
-          <FirstLoadView state={t.optionsMissing} onRetry={t.retryOptions} />
+        {t.optionsQuery ? (
+          <QueryStateView query={t.optionsQuery}>{() => null}</QueryStateView>
         ) : null}
         <TicketChoiceField
           control={t.control}

@@ -3,15 +3,16 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
-import type { Ticket, TicketReply } from '@/api/tickets';
-import { FormAuthInput } from '@/components/auth/FormAuthInput';
+import type { Ticket } from '@/api/tickets';
+import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
-import { QueryStateView } from '@/components/ui/QueryStateView';
+import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
@@ -31,17 +32,13 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   const query = useTicket(id);
   const shown = id !== null && query.data ? { id, ticket: query.data } : undefined;
   const frame = (body: ReactElement) => (
-    <View style={styles.root}>
-      <ScreenHeader title={TICKET_TEXT.ticketTitle} />
+    <ScreenFrame title={TICKET_TEXT.ticketTitle} scroll={false}>
       {body}
-    </View>
+    </ScreenFrame>
   );
   const notFound = (
     <Pressable
-      onPress={() => {
-        // without a session or a usable id there is nothing to ask for
-        if (query.isEnabled) void query.refetch();
-      }}
+      onPress={retryOf(query)}
       accessibilityRole="button"
       style={styles.notFound}
       testID="ticket-not-found"
@@ -55,7 +52,7 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
     <QueryStateView
       query={{ ...query, data: shown }}
       loading={<AppLoading message={TICKET_TEXT.loadingTicket} />}
-      error={notFound}
+      notFound={notFound}
       frame={frame}
     >
       {(record) => (
@@ -98,11 +95,9 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
       onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
     });
 
-  const replies: TicketReply[] = Array.isArray(ticket.replies)
-    ? ticket.replies.filter((r) => r !== null && typeof r === 'object')
-    : [];
+  const replies = ticket.replies ?? [];
   const author = plainText(ticket.author);
-  const fileUrl = ticket.file && typeof ticket.file === 'object' ? plainText(ticket.file.url) : '';
+  const fileUrl = plainText(ticket.file?.url);
 
   return (
     <View style={styles.root}>

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useTickets } from '@/hooks/tickets';
 import { tokens } from '@/theme/tokens';
 
@@ -31,8 +31,7 @@ export function TicketsScreen() {
   );
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={TICKET_TEXT.listTitle} right={addButton} />
+    <ScreenFrame title={TICKET_TEXT.listTitle} headerRight={addButton} scroll={false}>
       <PagedList
         query={query}
         keyExtractor={(ticket) => String(ticket.id)}
@@ -57,12 +56,11 @@ export function TicketsScreen() {
         contentContainerStyle={styles.list}
         testID="tickets-list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   list: { paddingBottom: 16 },
   add: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

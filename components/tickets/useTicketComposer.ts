@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { apiErrorMessage } from '@/api/problem';
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
-import { firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { loadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
 import { showError } from '@/store/toast';
 import { ticketRules } from '@/utils/formRules';
@@ -37,8 +37,8 @@ export function useTicketComposer() {
   const categoryId = useWatch({ control: form.control, name: 'category_id' });
   const priorityId = useWatch({ control: form.control, name: 'priority_id' });
   // options that could not be read are asked for again, never offered as an empty list
-  const optionsState = firstLoadState(meta);
-  const optionsMissing = optionsState === 'error' || optionsState === 'offline';
+  const optionsState = loadState(meta);
+  const optionsMissing = optionsState !== 'ready' && optionsState !== 'loading';
   const retryOptions = retryOf(meta);
   const openPicker = (which: Exclude<Picker, null>) =>
     optionsMissing ? retryOptions() : setPicker(which);
@@ -87,7 +87,8 @@ export function useTicketComposer() {
     categoryId,
     priorityId,
     /** Why the options are missing, or null once they are read (or on their way). */
-    optionsMissing: optionsMissing ? optionsState : null,
+    /** The options' read, while it failed with nothing in hand. */
+    optionsQuery: optionsMissing ? meta : null,
     retryOptions,
     picker,
     openPicker,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
-import { FirstLoadView, firstLoadState, retryOf } from '@/components/ui/QueryStateView';
+import { QueryStateView } from '@/components/ui/QueryStateView';
 import { VirtualList, gridRows } from '@/components/ui/VirtualList';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
@@ -151,19 +151,16 @@ export function PagedList<T>({
     [columns, gridColumnWidth, renderItem, keyExtractor, testID],
   );
 
-  const state = firstLoadState(query);
-  const placeholder =
-    state === 'ready' ? (
-      empty
-    ) : (
-      <FirstLoadView
-        state={state}
-        onRetry={retryOf(query)}
-        errorMessage={errorMessage}
-        spinnerColor={spinnerColor}
-        testID={testID}
-      />
-    );
+  const placeholder = (
+    <QueryStateView
+      query={query}
+      errorMessage={errorMessage}
+      spinnerColor={spinnerColor}
+      testID={testID}
+    >
+      {() => empty}
+    </QueryStateView>
+  );
 
   const footer = query.isFetchingNextPage ? (
     <View style={styles.footer} testID={`${testID}-more`}>

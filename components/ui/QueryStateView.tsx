@@ -13,50 +13,62 @@ export type QueryState<T> = {
   data: T | undefined;
   isError: boolean;
   fetchStatus: 'fetching' | 'paused' | 'idle';
-  /** False for a query that is switched off (no id, no session): nothing is on its way. */
+  /** False for a query that is switched off (an id that names nothing): nothing is on its way. */
   isEnabled?: boolean;
   error?: unknown;
   refetch: () => Promise<unknown>;
 };
 
-export type FirstLoadState = 'ready' | 'loading' | 'offline' | 'error';
+export type LoadState = 'ready' | 'loading' | 'offline' | 'error' | 'not-found';
 
 /**
- * What stands in for a record not yet at hand. A cached record always wins; a failed first load
- * with nothing cached is an error (never an empty answer), and so is a query switched off, for
- * which nothing will come; a first load held back for lack of network says so instead of spinning.
- * (A retry with nothing cached is pending again, so it shows as a load.)
+ * What stands in for a record not yet at hand. A cached record always wins. With nothing cached,
+ * a 404, or a query switched off because its id names nothing, is "not found"; every other
+ * failure (a 5xx, a time-out, no answer, an answer that cannot be read) is an error with its
+ * retry, never an empty answer; a first load held back for lack of network says so instead of
+ * spinning. (A retry with nothing cached is pending again, so it shows as a load.)
  */
-export function firstLoadState(query: QueryState<unknown>): FirstLoadState {
+export function loadState(query: QueryState<unknown>): LoadState {
   if (query.data !== undefined) return 'ready';
-  if (query.isError || query.isEnabled === false) return 'error';
+  if (query.isEnabled === false) return 'not-found';
+  if (query.isError) return apiProblem(query.error).kind === 'not-found' ? 'not-found' : 'error';
   if (query.fetchStatus === 'paused') return 'offline';
   return 'loading';
 }
 
-export function retryOf(query: { refetch: () => Promise<unknown> }): () => void {
+/** Whether any of a screen's reads is still on its first load (a whole-screen loading view). */
+export function isFirstLoad(...queries: QueryState<unknown>[]): boolean {
+  return queries.some((query) => loadState(query) === 'loading');
+}
+
+/**
+ * The one retry of a screen's read. A manual refetch ignores the query's own rule, so a query
+ * switched off (no usable id, no session) is not forced: it would ask for "/orders/null".
+ */
+export function retryOf(query: {
+  refetch: () => Promise<unknown>;
+  isEnabled?: boolean;
+}): () => void {
   return () => {
-    // the screen shows the query's own state; the promise is not needed
+    if (query.isEnabled === false) return;
+    // the screen shows the query's own state, not the promise
     void query.refetch().catch(() => undefined);
   };
 }
 
-export type FirstLoadViewProps = {
-  state: Exclude<FirstLoadState, 'ready'>;
-  onRetry: () => void;
+type StateLook = {
   errorMessage?: string;
   spinnerColor?: string;
   testID?: string;
 };
 
-/** The spinner, the offline word or the error state with its retry. */
-export function FirstLoadView({
+function Placeholder({
   state,
   onRetry,
   errorMessage,
   spinnerColor = tokens.color.primary,
   testID,
-}: FirstLoadViewProps) {
+}: StateLook & { state: 'loading' | 'offline' | 'error'; onRetry: () => void }) {
   if (state === 'error') return <AppErrorState message={errorMessage} onRetry={onRetry} />;
   if (state === 'offline') return <AppErrorState message={OFFLINE_MESSAGE} onRetry={onRetry} />;
   return (
@@ -66,44 +78,72 @@ export function FirstLoadView({
   );
 }
 
-/** Nothing to ask for (the query is switched off), or the server has no such record. */
-export function isMissing(query: Pick<QueryState<unknown>, 'isEnabled' | 'error'>): boolean {
-  return query.isEnabled === false || apiProblem(query.error).kind === 'not-found';
+/** The spinner a screen shows while its code or first answer is on the way. */
+export function LoadingSpinner({ color, testID }: { color?: string; testID?: string }) {
+  return <Placeholder state="loading" onRetry={noop} spinnerColor={color} testID={testID} />;
 }
 
-export type QueryStateViewProps<T> = {
+function noop() {}
+
+export type QueryStateViewProps<T> = StateLook & {
   query: QueryState<T>;
   /** Drawn once the record is there (also while a refetch runs or after a failed refetch). */
   children: (data: T) => ReactNode;
-  errorMessage?: string;
   /** Drawn alone, in place of the frame and its spinner, during the first load (a loading screen). */
   loading?: ReactElement;
   /** Replaces the error state, for a screen whose failure has a look of its own. */
   error?: ReactElement;
-  /** Drawn when the record is missing (`isMissing`); without it a missing record is an error. */
+  /** Drawn for a 404 or an id that names nothing; without it a missing record is an error. */
   notFound?: ReactElement;
+  /** Drawn, in the frame, for an answer that really holds nothing (the list form). */
+  empty?: ReactElement;
+  isEmpty?: (data: T) => boolean;
   /** Around what stands in for the record, e.g. with the screen's title bar. */
   frame?: (body: ReactElement) => ReactElement;
-  spinnerColor?: string;
-  testID?: string;
 };
 
-/** A single-record screen or body: the record, or what stands in for it. */
+/**
+ * The one first load of every screen: the record, or what stands in for it (loading, error with
+ * retry, not found, offline and, for a list, empty).
+ */
 export function QueryStateView<T>({
   query,
   children,
   loading,
   error,
   notFound,
+  empty,
+  isEmpty,
   frame = (body) => body,
-  ...rest
+  ...look
 }: QueryStateViewProps<T>) {
-  const state = firstLoadState(query);
-  if (state === 'ready') return <>{children(query.data as T)}</>;
+  const state = loadState(query);
+  if (state === 'ready') {
+    const data = query.data as T;
+    if (empty && isEmpty?.(data)) return frame(empty);
+    return <>{children(data)}</>;
+  }
   if (state === 'loading' && loading) return loading;
-  if (state === 'error' && notFound && isMissing(query)) return frame(notFound);
-  if (state === 'error' && error) return frame(error);
-  return frame(<FirstLoadView state={state} onRetry={retryOf(query)} {...rest} />);
+  if (state === 'not-found' && notFound) return frame(notFound);
+  if (state !== 'loading' && state !== 'offline' && error) return frame(error);
+  const shown = state === 'not-found' ? 'error' : state;
+  return frame(<Placeholder state={shown} onRetry={retryOf(query)} {...look} />);
+}
+
+export type QueryListViewProps<T, I> = Omit<QueryStateViewProps<T>, 'children' | 'isEmpty'> & {
+  /** The entries of the answer; none makes the empty state. */
+  items: (data: T) => I[];
+  empty: ReactElement;
+  children: (items: I[], data: T) => ReactNode;
+};
+
+/** The list form: as the record form, with the empty state for an answer without entries. */
+export function QueryListView<T, I>({ items, children, ...rest }: QueryListViewProps<T, I>) {
+  return (
+    <QueryStateView {...rest} isEmpty={(data) => items(data).length === 0}>
+      {(data) => children(items(data), data)}
+    </QueryStateView>
+  );
 }
 
 const styles = StyleSheet.create({

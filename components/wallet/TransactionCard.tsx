@@ -8,17 +8,14 @@ import { formatJalaliDateTime } from '@/utils/date';
 import { movementLine } from './walletRules';
 import { listCardFrame } from '@/components/ui/listCard';
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export function TransactionCard({ transaction }: { transaction: WalletTransaction }) {
-  const description = textOf(transaction.description);
+  const description = transaction.description ?? '';
   const movement = movementLine(transaction);
   return (
     <View style={styles.card} testID={`wallet-transaction-${transaction.id}`}>
       <View style={styles.head}>
         <AppText preset="labelLg" style={styles.kind}>
-          {textOf(transaction.type_label)}
+          {transaction.type_label ?? ''}
         </AppText>
         <AppText preset="fine" style={styles.date}>
           {formatJalaliDateTime(transaction.created_at)}

@@ -1,16 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
 import type { Wallet, WalletTransaction } from '@/api/wallet';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
-import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { PagedList } from '@/components/ui/PagedList';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { QueryStateView } from '@/components/ui/QueryStateView';
+import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
 import { showConfirm, showError, showSuccess } from '@/store/toast';
@@ -77,8 +77,12 @@ export function WalletScreen() {
   const header = (
     <WalletHeader
       wallet={wallet.data}
-      walletFailed={wallet.isError && !wallet.data}
-      onRetryWallet={() => void refetchWallet().catch(() => undefined)}
+      walletState={
+        // the cards wait quietly for the first answer; a failed one says so, with its retry
+        <QueryStateView query={wallet} loading={<></>}>
+          {() => null}
+        </QueryStateView>
+      }
       coinText={coinText}
       onCoinText={setCoinText}
       charging={charge.isPending}
@@ -94,8 +98,7 @@ export function WalletScreen() {
   );
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={WALLET_TEXT.title} />
+    <ScreenFrame title={WALLET_TEXT.title} scroll={false}>
       <PagedList<WalletTransaction>
         query={transactions}
         keyExtractor={(t) => String(t?.id)}
@@ -109,14 +112,14 @@ export function WalletScreen() {
         contentContainerStyle={styles.list}
         testID="wallet-transactions"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 type HeaderProps = {
   wallet: Wallet | undefined;
-  walletFailed: boolean;
-  onRetryWallet: () => void;
+  /** What stands in for the wallet while it is not in hand. */
+  walletState: ReactElement;
   coinText: string;
   onCoinText: (text: string) => void;
   charging: boolean;
@@ -127,8 +130,7 @@ type HeaderProps = {
 
 function WalletHeader({
   wallet,
-  walletFailed,
-  onRetryWallet,
+  walletState,
   coinText,
   onCoinText,
   charging,
@@ -141,7 +143,7 @@ function WalletHeader({
   return (
     <View style={styles.header}>
       <WalletCards wallet={wallet} />
-      {walletFailed ? <AppErrorState onRetry={onRetryWallet} /> : null}
+      {walletState}
       {wallet ? (
         <AppText preset="caption" style={styles.muted}>
           {WALLET_TEXT.coinInfo(
@@ -182,7 +184,6 @@ function WalletHeader({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
   list: { paddingBottom: 16 },
   header: { padding: 12, gap: 12 },
   muted: {

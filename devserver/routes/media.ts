@@ -25,15 +25,40 @@ import { brandById, catalog, categoryById, productById } from '../seed/catalog';
  * a client cannot multiply the kept pictures by asking every width; a width that is not a
  * plain number is a 404 like any other spelling. The answer is WebP when the request's Accept
  * names image/webp (browsers, Android's image loader), PNG otherwise, and says it varies so.
+ *
+ * What is kept is bounded in bytes and lets the least recently asked go first, so a client asking
+ * every width of every picture does not push out the few pictures every screen shows. `X-Cache`
+ * says whether an answer was kept (`hit`) or drawn for it (`miss`).
  */
+const MB = 1024 * 1024;
+/** Every picture of the seed at the sizes the app asks for fits, with room to spare. */
+export const PICTURE_CACHE_BYTES = 48 * MB;
+/** What one kept picture costs besides its bytes (its key and entry). */
+export const ENTRY_BYTES = 256;
+
+/** Drawn pictures by output, least recently asked first (a Map keeps insertion order). */
 const cache = new Map<string, Buffer>();
 let cachedBytes = 0;
+let cacheBytes = PICTURE_CACHE_BYTES;
 /** Renders under way, shared by every request for the same picture. */
 const drawing = new Map<string, Promise<Buffer | null>>();
-/** Above the seed's count of pictures (about 820) at a few sizes each. */
-const CACHE_LIMIT = 3000;
-/** And never more than this many bytes, whatever the sizes asked for. */
-const CACHE_BYTES = 96 * 1024 * 1024;
+
+const costOf = (bytes: Buffer) => bytes.length + ENTRY_BYTES;
+
+/** Lets the least recently asked pictures go until `room` more bytes fit. */
+function makeRoom(room: number) {
+  for (const [key, kept] of cache) {
+    if (cachedBytes + room <= cacheBytes) break;
+    cache.delete(key);
+    cachedBytes -= costOf(kept);
+  }
+}
+
+/** A smaller or larger bound on the kept pictures (a test's); the default without one. */
+export function limitPictureCache(bytes: number = PICTURE_CACHE_BYTES) {
+  cacheBytes = bytes;
+  makeRoom(0);
+}
 
 export const PICTURE_WIDTHS = [160, 320, 480, 640, 960, 1280] as const;
 const WIDTH = /^[1-9]\d{0,5}$/;
@@ -104,7 +129,12 @@ function picture(
   if (!m) return null;
   const key = `${group}/${file}@${width ?? 'design'}.${format}`;
   const kept = cache.get(key);
-  if (kept) return kept;
+  if (kept) {
+    // asked again: the last to go
+    cache.delete(key);
+    cache.set(key, kept);
+    return kept;
+  }
   const pending = drawing.get(key);
   if (pending) return pending;
   const render = draw(group, Number(m[1]), Number(m[2] ?? 0), {
@@ -114,17 +144,11 @@ function picture(
   if (!render) return null;
   const job = render
     .then((bytes) => {
-      // the oldest go first
-      while (
-        cache.size > 0 &&
-        (cache.size >= CACHE_LIMIT || cachedBytes + bytes.length > CACHE_BYTES)
-      ) {
-        const [oldest, kept] = cache.entries().next().value!;
-        cache.delete(oldest);
-        cachedBytes -= kept.length;
+      makeRoom(costOf(bytes));
+      if (cachedBytes + costOf(bytes) <= cacheBytes) {
+        cache.set(key, bytes);
+        cachedBytes += costOf(bytes);
       }
-      cache.set(key, bytes);
-      cachedBytes += bytes.length;
       return bytes;
     })
     .finally(() => drawing.delete(key));
@@ -138,13 +162,13 @@ export async function mediaRoutes(app: FastifyInstance) {
     async (req, reply) => {
       const width = widthOf(req.query.w);
       const format = takesWebp(req.headers.accept) ? 'webp' : 'png';
-      const bytes =
-        width === undefined
-          ? null
-          : await picture(req.params.group, req.params.file, { width, format });
+      const found =
+        width === undefined ? null : picture(req.params.group, req.params.file, { width, format });
+      const bytes = await found;
       reply.header('Vary', 'Accept');
       if (!bytes) return reply.code(404).send(failureBody('تصویر پیدا نشد.'));
       return reply
+        .header('X-Cache', Buffer.isBuffer(found) ? 'hit' : 'miss')
         .header('Content-Type', `image/${format}`)
         .header('Cache-Control', 'public, max-age=86400')
         .header('Access-Control-Allow-Origin', '*')

@@ -3,6 +3,7 @@ import {
   flag,
   id,
   isRecord,
+  num,
   numeric,
   observeShapes,
   text,
@@ -73,6 +74,8 @@ export function listen(): { log: ShapeLog; stop: () => void } {
 const KINDS = new Map<unknown, string>([
   [text, 'a text'],
   [numeric, 'a number'],
+  // amounts too: `amount` is this reader
+  [num, 'a number'],
   [id, 'an identifier'],
   [flag, 'true or false'],
   [filled, 'a non-empty text'],

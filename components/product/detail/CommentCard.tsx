@@ -19,7 +19,7 @@ function topLevelWidth(): number {
 export function CommentCard({ comment, isReply = false }: Props) {
   // measured once: a later change of the window does not resize the strip's cards
   const [width] = useState(topLevelWidth);
-  const answers = Array.isArray(comment.answers) ? comment.answers : [];
+  const answers = comment.answers ?? [];
   return (
     <View
       style={[styles.card, isReply ? styles.reply : [styles.top, { width }]]}

@@ -230,12 +230,13 @@ describe('loading failures', () => {
     expect(await screen.findByText(MUG.name)).toBeTruthy();
   });
 
-  it('an answer without a product is not found either', async () => {
+  it('an answer without a product is a failed read, not an unknown product', async () => {
     mockApi()
       .onGet('/products/mug')
       .reply(200, { data: { related_products: [] } });
     renderProduct();
-    expect(await screen.findByText('کالا پیدا نشد. برای تلاش مجدد لمس کنید')).toBeTruthy();
+    expect(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید')).toBeTruthy();
+    expect(screen.queryByText('کالا پیدا نشد. برای تلاش مجدد لمس کنید')).toBeNull();
     await act(async () => undefined);
   });
 

@@ -1,4 +1,4 @@
-import type { ProductDetail } from '@/api/catalog';
+import { readProductDetail, type ProductDetail } from '@/api/catalog';
 
 import { commentText } from './commentText';
 import {
@@ -56,7 +56,8 @@ describe('effective choices and raised prices', () => {
   });
 
   it('reads option lists of the wrong shape as no options', () => {
-    const odd = { ...base, colors: 'red', sizes: {} } as unknown as ProductDetail;
+    // as the product's reader hands them over
+    const odd = readProductDetail({ ...base, colors: 'red', sizes: {} })!;
     expect(cartItemBody(odd, NO_CHOICES)).toMatchObject({ color_id: null, size_id: null });
   });
 

@@ -21,9 +21,9 @@ export function effectiveOption<T extends ProductOption>(
   items: T[] | null | undefined,
   chosenId: number | null,
 ): T | undefined {
-  if (!Array.isArray(items) || items.length === 0) return undefined;
+  if (!items || items.length === 0) return undefined;
   const chosen =
-    chosenId === null ? undefined : items.find((item) => String(item?.id) === String(chosenId));
+    chosenId === null ? undefined : items.find((item) => String(item.id) === String(chosenId));
   return chosen ?? items[0];
 }
 
@@ -59,7 +59,7 @@ export function cartItemBody(product: ProductDetail, choices: Choices) {
 }
 
 export function pictureList(product: ProductDetail): string[] {
-  if (Array.isArray(product.gallery) && product.gallery.length > 0) return product.gallery;
+  if (product.gallery && product.gallery.length > 0) return product.gallery;
   return product.image ? [product.image] : [];
 }
 
@@ -77,10 +77,8 @@ function withCount(label: string, count: number): string {
 
 /** The three tabs in reading order, each label carrying its count when there is one. */
 export function productTabs(product: ProductDetail): TabInfo[] {
-  const features = Array.isArray(product.features) ? product.features.length : 0;
-  const comments =
-    readNumber(product.comments_count) ??
-    (Array.isArray(product.comments) ? product.comments.length : 0);
+  const features = product.features?.length ?? 0;
+  const comments = readNumber(product.comments_count) ?? product.comments?.length ?? 0;
   return [
     { id: 'introduction', label: PRODUCT_TEXT.tabIntroduction, icon: 'information-circle' },
     { id: 'features', label: withCount(PRODUCT_TEXT.tabFeatures, features), icon: 'list' },

@@ -1,6 +1,6 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { AuthInput, type AuthInputProps } from '@/components/auth/AuthInput';
+import { AuthInput, type AuthInputProps } from '@/components/ui/AuthInput';
 
 type Props<T extends FieldValues> = Omit<AuthInputProps, 'value' | 'onChangeText' | 'error'> & {
   control: Control<T, unknown, unknown>;
