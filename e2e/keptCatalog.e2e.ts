@@ -41,7 +41,7 @@ async function browse(page: Page) {
   const card = shown(page, 'band-amazing')
     .getByTestId(/^band-card-/)
     .first();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = (await card.getByTestId('band-card-name').innerText()).trim();
   await card.click();
   await expect(page).toHaveURL(/\/product\//);
   await expect(

@@ -49,7 +49,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
           />
         </View>
         <View style={styles.nameBox}>
-          <AppText preset="labelSm" numberOfLines={2} style={styles.name}>
+          <AppText preset="labelSm" numberOfLines={2} style={styles.name} testID="band-card-name">
             {product.name}
           </AppText>
         </View>
