@@ -129,7 +129,7 @@ test.describe('the catalog kept between visits', () => {
     const card = shown(page, 'band-amazing')
       .getByTestId(/^band-card-/)
       .first();
-    await expect(card).toHaveAttribute('aria-label', name);
+    await expect(card.getByTestId('band-card-name')).toHaveText(name);
     await page.screenshot({ path: info.outputPath('offline-home.png') });
 
     await card.click();
