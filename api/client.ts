@@ -7,6 +7,7 @@ import {
 
 import { getAppVersionInfo, type UpdateInfo } from '@/api/appVersion';
 import { apiProblem } from '@/api/problem';
+import { foldRequestDigits } from '@/api/wireDigits';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/utils/config';
 
 type ClientCallbacks = {
@@ -69,6 +70,7 @@ export const apiClient = create({
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
 
+apiClient.interceptors.request.use(foldRequestDigits);
 apiClient.interceptors.request.use(async (config) => {
   if (!isAllowedBaseUrl(API_BASE_URL)) {
     throw new AxiosError('Insecure API address', 'ERR_INSECURE_BASE_URL', config);

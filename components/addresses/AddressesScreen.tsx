@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { QueryListView } from '@/components/ui/QueryStateView';
@@ -11,7 +10,7 @@ import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { cardFrame } from '@/components/ui/Card';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showConfirm, showError } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
@@ -21,7 +20,7 @@ import { ADDRESS_TEXT } from './texts';
 export function AddressesScreen() {
   const router = useRouter();
   const query = useAddresses();
-  const remove = useDeleteAddress();
+  const remove = useDeleteAddress({ failureTitle: ADDRESS_TEXT.dialogTitle });
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const create = () => router.push('/address-form');
 
@@ -31,10 +30,7 @@ export function AddressesScreen() {
       message: ADDRESS_TEXT.deleteMessage,
       confirmText: ADDRESS_TEXT.delete,
       destructive: true,
-      onConfirm: () =>
-        remove.mutate(address.id, {
-          onError: (error) => showError(ADDRESS_TEXT.dialogTitle, apiErrorMessage(error)),
-        }),
+      onConfirm: () => remove.mutate(address.id),
     });
 
   return (

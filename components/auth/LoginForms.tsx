@@ -10,7 +10,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
-import type { IdentifierForm, LoginPasswordForm } from '@/utils/schemas';
+import type { IdentifierForm, LoginPasswordForm } from '@/components/auth/authSchemas';
 
 type PasswordProps = {
   control: Control<LoginPasswordForm, unknown, unknown>;

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import type { CompareList as CompareAnswer } from '@/api/compares';
 import {
   productLabel,
@@ -22,8 +21,8 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 import { openProduct } from '@/utils/links';
@@ -35,13 +34,11 @@ const NAME_LINE = 20;
 
 export function ComparesScreen() {
   const query = useCompares();
-  const removeCompare = useRemoveCompare();
+  const removeCompare = useRemoveCompare({ failureTitle: CATALOG_TEXT.compareDialog });
+  const removeOnce = useOneAtATime(removeCompare);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
-  const remove = (product: ProductSummary) =>
-    removeCompare.mutate(product.slug, {
-      onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
-    });
+  const remove = (product: ProductSummary) => removeOnce(product.slug);
 
   const frame = (body: ReactElement) => (
     <ScreenFrame

@@ -160,7 +160,8 @@ describe('filter sheet on the list', () => {
           sort: '3',
           brands: '3',
           min_price: '0',
-          max_price: '۵۰۰',
+          // the route keeps what was typed; the server is sent ASCII digits
+          max_price: '500',
           page: 1,
           per_page: 20,
         },

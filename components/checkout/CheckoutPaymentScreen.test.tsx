@@ -6,7 +6,7 @@ import type { Cart } from '@/api/cart';
 import type { CheckoutPayment } from '@/api/checkout';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import * as analytics from '@/utils/analytics';
 

@@ -9,7 +9,7 @@ import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
 import { headingRole, landmarkRole } from '@/components/ui/roles';
 import { SectionTitle } from '@/components/ui/SectionTitle';
-import { showCartAddedToast, showInfo } from '@/store/toast';
+import { showCartAddedToast, showInfo } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 

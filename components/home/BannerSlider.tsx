@@ -6,7 +6,7 @@ import { AppText } from '@/components/ui/AppText';
 import { useReduceMotion } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
-import { BannerSlide, SLIDER_HEIGHT } from './BannerSlide';
+import { BannerSlide, slideHeight } from './BannerSlide';
 import { SliderDots } from './SliderDots';
 import { HOME_TEXT } from './texts';
 import { sliderHoldEvents } from './sliderHold';
@@ -27,7 +27,10 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
 
   if (count === 0) {
     return (
-      <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
+      <View
+        style={[styles.placeholder, { width, height: slideHeight(width) }]}
+        testID="banner-slider-empty"
+      >
         <AppText preset="banner" style={styles.placeholderText}>
           {HOME_TEXT.shopName}
         </AppText>
@@ -64,7 +67,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         scrollEventThrottle={16}
         {...listEvents}
-        style={[styles.list, { width }]}
+        style={[styles.list, { width, height: slideHeight(width) }]}
         testID="banner-slider-list"
       />
       {count >= 2 ? (
@@ -83,9 +86,8 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { height: SLIDER_HEIGHT, flexGrow: 0 },
+  list: { flexGrow: 0 },
   placeholder: {
-    height: SLIDER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.color.primary,

@@ -24,7 +24,8 @@ export function CmsPageScreen({ slug }: { slug: string }) {
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const retry = (
-    <Pressable onPress={retryOf(query)} accessibilityRole="button">
+    // a slug that names no page ("." or "..") is asked for nothing, also on a retry
+    <Pressable onPress={query.isEnabled ? retryOf(query) : undefined} accessibilityRole="button">
       <AppText preset="labelLg" style={styles.retry}>
         {INFO_TEXT.pageRetry}
       </AppText>

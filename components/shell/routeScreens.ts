@@ -10,7 +10,7 @@ export { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
 export { NotFoundScreen } from '@/components/chrome/NotFoundScreen';
 export { HomeScreen } from '@/components/home/HomeScreen';
 export { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
-export { AppToastHost } from '@/components/toast/AppToastHost';
+export { AppToastHost } from '@/components/dialogs/AppToastHost';
 export { AddressFormScreen } from '@/components/addresses/AddressFormScreen';
 export { AddressesScreen } from '@/components/addresses/AddressesScreen';
 export { ForgotPasswordScreen } from '@/components/auth/ForgotPasswordScreen';

@@ -5,7 +5,7 @@ import type { TicketOption } from '@/api/tickets';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { plainText } from '@/utils/html';
-import type { TicketForm } from '@/utils/ticketSchemas';
+import type { TicketForm } from './ticketSchemas';
 
 type Props = {
   control: Control<TicketForm, unknown, unknown>;
