@@ -6,7 +6,7 @@ const NOTIFICATIONS = '/api/v1/notifications';
 
 /** The bell of the frame in view (a pushed page keeps the tabs' frame mounted under it). */
 const bell = (page: Page) =>
-  page.getByRole('button', { name: 'اعلان‌ها', exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: /^اعلان‌ها(،|$)/ }).filter({ visible: true });
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });

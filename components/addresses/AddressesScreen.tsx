@@ -11,6 +11,7 @@ import { cardFrame } from '@/components/ui/Card';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { showConfirm } from '@/store/dialogs';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { placeLine } from './addressValues';
@@ -38,7 +39,7 @@ export function AddressesScreen() {
       headerRight={
         <Pressable
           onPress={create}
-          hitSlop={8}
+          {...smallTargetProps}
           accessibilityRole="button"
           accessibilityLabel={ADDRESS_TEXT.create}
         >
@@ -78,7 +79,7 @@ export function AddressesScreen() {
                   onPress={() =>
                     router.push({ pathname: '/address-form', params: { id: String(address.id) } })
                   }
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.edit}
                 >
@@ -88,7 +89,7 @@ export function AddressesScreen() {
                 </Pressable>
                 <Pressable
                   onPress={() => askToDelete(address)}
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.delete}
                 >

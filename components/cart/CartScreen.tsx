@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Cart, CartItem } from '@/api/cart';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { Button } from '@/components/ui/Button';
 import { QueryListView } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
@@ -29,7 +30,7 @@ export function GuestCart() {
   return (
     <View style={styles.guestPage}>
       <View style={styles.guestCard}>
-        <AppText preset="headline" style={styles.guestTitle}>
+        <AppText preset="headline" style={styles.guestTitle} {...headingRole(1)}>
           {CART_TEXT.guestTitle}
         </AppText>
         <AppText preset="body" style={styles.guestBody}>

@@ -5,9 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import type { CompareList as CompareAnswer } from '@/api/compares';
-import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
+import {
+  productLabel,
+  productPoints,
+  readNumber,
+  seenPrices,
+} from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
@@ -93,12 +99,16 @@ function CompareCards({
                 <Pressable
                   onPress={() => openProduct(router, item)}
                   accessibilityRole="button"
-                  accessibilityLabel={productLabel(item)}
+                  accessibilityLabel={shownTextsLabel(
+                    productLabel(item),
+                    ...seenPrices(item),
+                    points > 0 && `${formatNumberFa(points)}${CATALOG_TEXT.coinSuffix}`,
+                  )}
                 >
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
-                      accessibilityLabel={item.name ?? ''}
+                      accessibilityLabel=""
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

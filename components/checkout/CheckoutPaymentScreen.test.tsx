@@ -296,7 +296,7 @@ describe('the payment card', () => {
     expect(await screen.findByText('پرداخت از کیف پول')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
-      'پرداخت از کیف پول',
+      'پرداخت از کیف پول، موجودی: ۱۲۰٬۰۰۰ تومان',
       'پرداخت آنلاین',
       'پرداخت در محل',
     ]);

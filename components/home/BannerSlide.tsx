@@ -6,6 +6,7 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
+import type { SliderHoldEvents } from './sliderHold';
 import { HOME_TEXT } from './texts';
 
 /**
@@ -26,15 +27,19 @@ export function BannerSlide({
   width,
   showPicture,
   onPress,
+  holdEvents,
 }: {
   banner: Banner;
   index: number;
   width: number;
   showPicture: boolean;
   onPress: (banner: Banner) => void;
+  /** Keep the slider still while a finger or the focus is on the slide. */
+  holdEvents?: SliderHoldEvents;
 }) {
   return (
     <Pressable
+      {...holdEvents}
       onPress={() => onPress(banner)}
       accessibilityRole="button"
       accessibilityLabel={HOME_TEXT.slide(index + 1)}

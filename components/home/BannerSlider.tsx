@@ -1,12 +1,15 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Banner } from '@/api/home';
 import { AppText } from '@/components/ui/AppText';
+import { useReduceMotion } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { BannerSlide, slideHeight } from './BannerSlide';
 import { SliderDots } from './SliderDots';
 import { HOME_TEXT } from './texts';
+import { sliderHoldEvents } from './sliderHold';
 import { useSliderMotion } from './useSliderMotion';
 
 type Props = { slides: Banner[]; onPressSlide: (banner: Banner) => void };
@@ -14,7 +17,13 @@ type Props = { slides: Banner[]; onPressSlide: (banner: Banner) => void };
 export function BannerSlider({ slides, onPressSlide }: Props) {
   const { width } = useWindowDimensions();
   const count = slides.length;
-  const { listRef, index, wanted, goTo, startTimer, listEvents } = useSliderMotion(count, width);
+  const reduceMotion = useReduceMotion();
+  const { listRef, index, wanted, goTo, startTimer, hold, release, listEvents } = useSliderMotion(
+    count,
+    width,
+    reduceMotion,
+  );
+  const holdEvents = useMemo(() => sliderHoldEvents(hold, release), [hold, release]);
 
   if (count === 0) {
     return (
@@ -36,6 +45,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
       width={width}
       showPicture={wanted.has(at)}
       onPress={onPressSlide}
+      holdEvents={holdEvents}
     />
   );
 
@@ -64,6 +74,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         <SliderDots
           slides={slides}
           index={index}
+          holdEvents={holdEvents}
           onPick={(i) => {
             goTo(i);
             startTimer();

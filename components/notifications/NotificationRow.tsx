@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationSummary } from '@/api/notifications';
 import { AppText } from '@/components/ui/AppText';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { plainText } from '@/utils/html';
@@ -18,6 +19,7 @@ type Props = { item: NotificationSummary; onPress: (item: NotificationSummary) =
 
 export function NotificationRow({ item, onPress }: Props) {
   const unread = item.is_read !== true;
+  const colors = useColors();
   const excerpt = plainText(item.excerpt);
   return (
     <Pressable
@@ -30,7 +32,7 @@ export function NotificationRow({ item, onPress }: Props) {
         <AppText preset="strong" style={styles.title}>
           {plainText(item.title)}
         </AppText>
-        <View style={[styles.pill, unread ? styles.pillNew : styles.pillRead]}>
+        <View style={[styles.pill, unread ? { backgroundColor: colors.primary } : styles.pillRead]}>
           <AppText
             preset="tag"
             style={[styles.pillText, unread ? styles.pillTextNew : styles.pillTextRead]}

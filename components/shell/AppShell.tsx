@@ -10,11 +10,13 @@ import { AppToastHost } from '@/components/dialogs/AppToastHost';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { useFocusScreenOnNavigate } from '@/components/shell/screenFocus';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAppVersionCheck } from '@/hooks/version';
+import { useReduceMotion } from '@/store/a11y';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
 
@@ -129,12 +131,22 @@ const STACK_OPTIONS = {
   animation: 'slide_from_left',
 } as const;
 
+// with less motion asked for, a screen comes in without sliding
+const STILL_STACK_OPTIONS = { ...STACK_OPTIONS, animation: 'none' } as const;
+
 // The stack and its screens are not drawn again when the shell's stage changes (the hold's
 // end, the gate's opening): nothing of theirs has changed.
 const ROOT_SCREENS = signedInScreens();
 
 const AppStack = memo(function AppStack() {
-  return <Stack screenOptions={STACK_OPTIONS} screenLayout={ROOT_SCREENS} />;
+  useFocusScreenOnNavigate();
+  const still = useReduceMotion();
+  return (
+    <Stack
+      screenOptions={still ? STILL_STACK_OPTIONS : STACK_OPTIONS}
+      screenLayout={ROOT_SCREENS}
+    />
+  );
 });
 
 /**

@@ -17,6 +17,7 @@ import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { keepCatalog } from '@/hooks/keptCatalog';
+import { watchDevicePrefs } from '@/store/a11y';
 import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -30,6 +31,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
+watchDevicePrefs();
 
 // The first frame is drawn with these rather than waiting for the provider to measure (in a
 // browser there are none to begin with); it corrects them once it has.
