@@ -32,7 +32,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-dev/*', 'dist-android/*', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-dev/*',
+      'dist-android/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     // Case-insensitive disks keep one of two names that differ only in case.
