@@ -10,6 +10,13 @@ const CACHE_WRITES = {
   message: 'Only hooks/ write or invalidate the query cache: give the hook an onSuccess.',
 };
 
+const WRITE_FAILURES = {
+  selector:
+    'CallExpression[callee.name=/^show(Error|Alert|CartErrorToast)$/] CallExpression[callee.name="apiErrorMessage"]',
+  message:
+    'A failed write is told by the mutation cache: give its hook { failureTitle, failureFallback }.',
+};
+
 const OWN_STYLES = [
   {
     selector: 'Property[key.name="fontSize"] > Literal.value',
@@ -25,7 +32,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-dev/*',
+      'dist-android/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     // Case-insensitive disks keep one of two names that differ only in case.
@@ -80,14 +95,14 @@ module.exports = defineConfig([
     // The query cache is written and invalidated by the hooks that own the keys.
     files: ['app/**', 'api/**', 'store/**', 'components/**', 'theme/**', 'utils/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES] },
+    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES, WRITE_FAILURES] },
   },
   {
     // Components draw with the presets and colour roles of theme/, never with sizes or colours
     // of their own (the rule's list replaces the one above for these files, so it repeats it).
     files: ['components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES, ...OWN_STYLES] },
+    rules: { 'no-restricted-syntax': ['error', CACHE_WRITES, WRITE_FAILURES, ...OWN_STYLES] },
   },
   {
     // A component that outgrows a screenful does several jobs: split it by job.

@@ -2,6 +2,7 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 
 import { getAppVersionInfo, readUpdateInfo, type UpdateInfo } from '@/api/appVersion';
 import { apiProblem } from '@/api/problem';
+import { foldRequestDigits } from '@/api/wireDigits';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/utils/config';
 
 type ClientCallbacks = {
@@ -64,6 +65,7 @@ export const apiClient = create({
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
 
+apiClient.interceptors.request.use(foldRequestDigits);
 apiClient.interceptors.request.use(async (config) => {
   if (!isAllowedBaseUrl(API_BASE_URL)) {
     throw new AxiosError('Insecure API address', 'ERR_INSECURE_BASE_URL', config);

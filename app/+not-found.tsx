@@ -1,6 +1,4 @@
-import { lazyScreen } from '@/components/shell/lazyScreen';
-
-const NotFoundScreen = lazyScreen((s) => s.NotFoundScreen);
+import { NotFoundScreen } from '@/components/chrome/NotFoundScreen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

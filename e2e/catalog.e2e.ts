@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { dev, expect, shopApi, signIn, test } from './fixtures';
 
+/** A control named by what it shows, found by its first text (a row's name, then its subline). */
+const startsWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 const api = async <T>(path: string): Promise<T> => (await shopApi()('GET', path)).data as T;
 
 const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
@@ -262,7 +266,7 @@ test('categories: the tab, a category page and its product list', async ({ page 
   await expect(tab.getByText('دسته‌بندی‌ها', { exact: true })).toBeVisible();
   await expect(tab.getByText(`${parent.children!.length} زیردسته`).first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('categories.png') });
-  await tab.getByRole('button', { name: parent.name, exact: true }).click();
+  await tab.getByRole('button', { name: startsWith(parent.name) }).click();
   await expect(page).toHaveURL(
     (u) => decodeURIComponent(u.pathname) === `/category/${parent.slug}`,
   );
@@ -271,7 +275,7 @@ test('categories: the tab, a category page and its product list', async ({ page 
   ).toBeVisible();
   await page.screenshot({ path: info.outputPath('category.png') });
   await page
-    .getByRole('button', { name: child.name, exact: true })
+    .getByRole('button', { name: startsWith(child.name) })
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(
@@ -341,7 +345,12 @@ test('favorites that cannot be read say so instead of "nothing here", and read a
   await page.screenshot({ path: info.outputPath('favorites-failed.png') });
   await dev.faults([]);
   await page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true }).click();
-  await expect(page.getByLabel(product.name).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: startsWith(product.name) })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   // the failed answers were logged by the browser; they are this test's point
   pageErrors.length = 0;
 });

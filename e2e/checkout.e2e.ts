@@ -113,7 +113,7 @@ test.describe('checkout', () => {
     const badge = page.getByTestId('bottom-nav-cart');
     await expect(badge.getByText('۲', { exact: true })).toBeVisible();
 
-    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+    await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
     await v.button('ادامه فرآیند خرید').click();
 
     // step 1: the first address and the first delivery are chosen without a touch
@@ -203,7 +203,7 @@ test.describe('checkout', () => {
     await page.screenshot({ path: info.outputPath('checkout-order.png') });
 
     // the cart tab shows the emptied cart without waiting for the server
-    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+    await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
     await expect(v.text('سبد خرید شما خالی است')).toBeVisible();
     await expect(badge.getByText(/^[۰-۹]+\+?$/)).toHaveCount(0);
   });

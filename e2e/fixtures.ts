@@ -165,7 +165,7 @@ export async function openBandProduct(page: Page): Promise<string> {
     .getByTestId('band-amazing')
     .getByTestId(/^band-card-/)
     .first();
-  const name = (await card.getAttribute('aria-label')) ?? '';
+  const name = (await card.getByTestId('band-card-name').innerText()).trim();
   await card.click();
   await expect(page).toHaveURL(/\/product\//);
   // the product page shows the product (the home page stays mounted, hidden, under it)

@@ -65,7 +65,7 @@ test('the amazing-offer list keeps the bottom navigation but not the shop header
 
 test('without a session the bell leads to sign-in, outside the frame', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'اعلان‌ها', exact: true }).click();
+  await page.getByRole('button', { name: /^اعلان‌ها(،|$)/ }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/login');
   // the tabs stay mounted under the pushed screen; what counts is that no bar is shown
   await expect(page.getByTestId('bottom-nav').filter({ visible: true })).toHaveCount(0);

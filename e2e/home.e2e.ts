@@ -77,13 +77,34 @@ test.describe('home screen', () => {
     expect(apiRequests('GET', '/home')).toHaveLength(1);
   });
 
-  test('a banner opens its route and an unresolvable one does nothing', async ({ page }) => {
+  test('a banner opens its route, its filtered list, or the browser for a page the app has not', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 
-    // the fifth slide points at a blog post, which the app cannot open
+    // the fifth slide points at a blog post of the shop's site: it opens in the browser
+    // (the shop's site is not reachable from here: its page is answered by the test)
+    await page
+      .context()
+      .route('https://kestaro.ir/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>blog</p>' }),
+      );
     await page.getByTestId('slider-dot-4').click();
+    const popup = page.waitForEvent('popup');
     await page.getByTestId('slide-5').click();
+    expect((await popup).url()).toBe('https://kestaro.ir/blog/best-phones');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+
+    // «تخفیف سوپرمارکتی» is a full address of the shop's list: its filters come along
+    const listRequest = page.waitForRequest(
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/v1/products'),
+    );
+    await page.getByTestId('banner-6').click();
+    await expect(page).toHaveURL((url) => url.pathname === '/products');
+    const sent = new URL((await listRequest).url()).searchParams;
+    expect([sent.get('type'), sent.get('sort')]).toEqual(['1', '6']);
+    await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === '/');
 
     // the first wide banner lists the seed's home appliances of two brands
@@ -92,7 +113,6 @@ test.describe('home screen', () => {
     await wide.click();
     await expect(page).toHaveURL((url) => url.pathname === '/products');
     expect(new URL(page.url()).searchParams.get('category')).toBe('home-appliances');
-    // one step back is the home again: the blog slide opened nothing in between
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });

@@ -41,7 +41,7 @@ async function browse(page: Page) {
   const card = shown(page, 'band-amazing')
     .getByTestId(/^band-card-/)
     .first();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = (await card.getByTestId('band-card-name').innerText()).trim();
   await card.click();
   await expect(page).toHaveURL(/\/product\//);
   await expect(
@@ -129,7 +129,7 @@ test.describe('the catalog kept between visits', () => {
     const card = shown(page, 'band-amazing')
       .getByTestId(/^band-card-/)
       .first();
-    await expect(card).toHaveAttribute('aria-label', name);
+    await expect(card.getByTestId('band-card-name')).toHaveText(name);
     await page.screenshot({ path: info.outputPath('offline-home.png') });
 
     await card.click();
@@ -178,7 +178,7 @@ test.describe('the catalog kept between visits', () => {
       .click();
     await expect(shown(page, 'wallet-cards')).toBeVisible();
     await page.goBack();
-    await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+    await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
     await expect(page.getByText(product.name).filter({ visible: true }).first()).toBeVisible();
     await page.getByRole('tab', { name: 'خانه', exact: true }).click();
     await expect(shown(page, 'band-amazing')).toBeVisible();

@@ -6,7 +6,7 @@ const NOTIFICATIONS = '/api/v1/notifications';
 
 /** The bell of the frame in view (a pushed page keeps the tabs' frame mounted under it). */
 const bell = (page: Page) =>
-  page.getByRole('button', { name: 'اعلان‌ها', exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: /^اعلان‌ها(،|$)/ }).filter({ visible: true });
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -53,6 +53,27 @@ test.describe('notifications', () => {
     await expect(row.getByText('خوانده شده', { exact: true })).toBeVisible();
     await expect(row.getByText('جدید', { exact: true })).toHaveCount(0);
     await expect(bell(page).getByText('۸', { exact: true })).toBeVisible();
+  });
+
+  test('a link in a notification stays a link, reads "&", and opens the shop page in the app', async ({
+    page,
+  }, info) => {
+    await signIn(page);
+    await page.goto('/notifications');
+    const row = page
+      .getByTestId(/^notification-\d+$/)
+      .filter({ visible: true, hasText: 'تخفیف ویژه یلدا' })
+      .first();
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    await row.click();
+    const body = page.getByTestId('notification-body').filter({ visible: true });
+    await expect(body).toContainText('آجیل & خشکبار');
+    await expect(body).not.toContainText('&amp;');
+    const link = body.getByRole('link', { name: 'آجیل & خشکبار' });
+    await expect(link).toBeVisible();
+    await page.screenshot({ path: info.outputPath('notification-link.png') });
+    await link.click();
+    await expect(page).toHaveURL((url) => url.pathname === '/pages/yalda-festival');
   });
 
   test('"خواندن همه" clears the badge and every row', async ({ page }, info) => {

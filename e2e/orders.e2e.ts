@@ -49,7 +49,7 @@ test('after a purchase the order heads the history; its page shows the timeline 
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
   const before = await cards.first().getAttribute('data-testid');
 
-  await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+  await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
   await button('ادامه فرآیند خرید').click();
   await expect(page).toHaveURL(/\/checkout\/address$/);
   await button('ادامه').click();

@@ -90,7 +90,7 @@ test('signing out returns to the login; the next customer sees none of the last 
   const toman = (n: number) => `${new Intl.NumberFormat('fa-IR').format(n)} تومان`;
   await expect(v.testId('wallet-cards').getByText(toman(demoWallet.balance))).toBeVisible();
   await page.goBack();
-  await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+  await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
   await expect(v.text(product.name).first()).toBeVisible();
   await page.getByRole('tab', { name: 'حساب من', exact: true }).click();
 
@@ -129,7 +129,7 @@ test('signing out returns to the login; the next customer sees none of the last 
   await expect(v.testId('wallet-cards').getByText('۰ تومان')).toBeVisible();
   await expect(v.testId('wallet-cards').getByText(toman(demoWallet.balance))).toHaveCount(0);
   await page.goBack();
-  await page.getByRole('tab', { name: 'سبد', exact: true }).click();
+  await page.getByRole('tab', { name: /^سبد( |،|$)/ }).click();
   await expect(v.text(product.name)).toHaveCount(0);
 });
 

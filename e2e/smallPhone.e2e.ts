@@ -94,6 +94,31 @@ test.describe('at 320 wide', () => {
     });
   }
 
+  for (const width of [320, 390]) {
+    test(`home slider at ${width}: the whole picture, in its own proportions`, async ({
+      page,
+    }, info) => {
+      await page.setViewportSize({ width, height: 700 });
+      await page.goto('/');
+      const slide = shown(page, 'banner-slider')
+        .getByTestId(/^slide-/)
+        .first();
+      const picture = slide.locator('img').first();
+      await expect(picture).toBeVisible({ timeout: 20_000 });
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const drawn = await box(slide);
+      expect(Math.round(drawn.width)).toBe(width);
+      const natural = await picture.evaluate(
+        (img: HTMLImageElement) => img.naturalWidth / img.naturalHeight,
+      );
+      // nothing cropped: the slide has the picture's own proportions
+      expect(Math.abs(drawn.width / drawn.height - natural)).toBeLessThan(0.03);
+      await page.screenshot({ path: info.outputPath(`home-slider-${width}.png`) });
+    });
+  }
+
   test('an order with six steps keeps every step name whole, on its page and in the history', async ({
     page,
   }) => {

@@ -128,10 +128,11 @@ test.describe('support tickets', () => {
     await expect(visible(page, 'پاسخ تیکت الزامی است')).toBeVisible();
     await reply.fill('شماره پیگیری بانک: ۱۲۳۴۵۶');
     await button(page, 'ثبت پاسخ').click();
+    // sent, and so kept, in ASCII digits; the shop's face draws them in Persian
     await expect(
       page
         .getByTestId('ticket-reply')
-        .filter({ visible: true, hasText: 'شماره پیگیری بانک: ۱۲۳۴۵۶' }),
+        .filter({ visible: true, hasText: 'شماره پیگیری بانک: 123456' }),
     ).toBeVisible();
     await expect(reply).toHaveValue('');
 

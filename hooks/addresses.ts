@@ -11,6 +11,7 @@ import {
 } from '@/api/addresses';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 
 export const provincesKey = queryKeys.provinces.all;
 export const citiesKey = (provinceId: number) => queryKeys.cities.key(provinceId);
@@ -61,9 +62,10 @@ export function useSaveAddress() {
   });
 }
 
-export function useDeleteAddress() {
+export function useDeleteAddress(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (id: number | string) => deleteAddress(id),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: addressesKey });

@@ -12,6 +12,7 @@ import {
 } from '@/api/cart';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
 import { AnalyticsEvent, track } from '@/utils/analytics';
@@ -58,9 +59,10 @@ export function useSyncCartCount() {
   return query;
 }
 
-export function useAddToCart() {
+export function useAddToCart(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (body: AddCartItemBody) => addCartItem(body),
     onSuccess: (cart, body) => {
       applyCart(queryClient, cart);
@@ -79,9 +81,10 @@ export function useAddToCart() {
 type UpdateVars = { id: CartItem['id']; number: number };
 type UpdateContext = { snapshot: Cart | undefined };
 
-export function useUpdateCartItem() {
+export function useUpdateCartItem(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation<Cart, unknown, UpdateVars, UpdateContext>({
+    meta: feedback,
     mutationFn: ({ id, number }) => updateCartItem(id, { number }),
     onMutate: async ({ id, number }) => {
       // an older cart still on its way must not overwrite the optimistic value
@@ -110,9 +113,10 @@ export function useUpdateCartItem() {
   });
 }
 
-export function useRemoveCartItem() {
+export function useRemoveCartItem(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (id: CartItem['id']) => removeCartItem(id),
     onSuccess: (cart) => {
       applyCart(queryClient, cart);

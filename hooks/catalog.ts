@@ -17,6 +17,8 @@ import {
   useResourcePages,
   useResourceQuery,
 } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
+import { isPathSlug } from '@/utils/links';
 
 export const PRODUCTS_PER_PAGE = 20;
 
@@ -52,7 +54,7 @@ export const productQuery = (slug: string) =>
   resourceQuery(queryKeys.product, {
     queryKey: productKey(slug),
     queryFn: () => fetchProduct(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
   });
 
 export const categoriesQuery = () =>
@@ -65,7 +67,7 @@ export const shortLinkQuery = (code: string) =>
   resourceQuery(queryKeys.shortLink, {
     queryKey: shortLinkKey(code),
     queryFn: () => fetchShortLink(code),
-    enabled: code !== '',
+    enabled: isPathSlug(code),
   });
 
 export const useHomeProducts = (query: Partial<ListQuery>, options: ListOptions = {}) =>
@@ -94,9 +96,10 @@ export function prefetchProduct(queryClient: QueryClient, slug: string): Promise
 }
 
 /** Sends a comment on a product; the product page (which carries the comments) is read again. */
-export function usePostComment() {
+export function usePostComment(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: ({ slug, text }: { slug: string; text: string }) => postProductComment(slug, text),
     onSuccess: () => {
       // the page may be cached under its route's spelling of the slug: all product pages go stale

@@ -19,6 +19,7 @@ import { cartKey } from '@/hooks/cart';
 import { orderKey } from '@/hooks/orders';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useCartStore } from '@/store/cart';
 import { readRouteId } from '@/utils/links';
 
@@ -32,9 +33,10 @@ export const checkoutPaymentQuery = () =>
 
 export const useCheckoutPayment = () => useResourceQuery(checkoutPaymentQuery());
 
-export function useChooseAddressDelivery() {
+export function useChooseAddressDelivery(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (body: AddressDeliveryBody) => chooseAddressDelivery(body),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
@@ -52,17 +54,19 @@ function applyCouponAnswer(queryClient: QueryClient, order: Order | undefined) {
   void queryClient.invalidateQueries({ queryKey: checkoutPaymentKey });
 }
 
-export function useApplyCoupon() {
+export function useApplyCoupon(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (code: string) => applyCoupon(code),
     onSuccess: (order) => applyCouponAnswer(queryClient, order),
   });
 }
 
-export function useRemoveCoupon() {
+export function useRemoveCoupon(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: () => removeCoupon(),
     onSuccess: (order) => applyCouponAnswer(queryClient, order),
   });
@@ -77,10 +81,11 @@ export type PlacedPay = { order: Order | undefined; body: PayBody };
  * hook: after a lost answer the next pay first asks again with the first body and its key, so a
  * customer who changed something meanwhile still learns of an order already placed.
  */
-export function usePayOrder() {
+export function usePayOrder(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   const [payKey] = useState(() => intentKey<PayBody>('pay', { settleFirst: true }));
   return useMutation({
+    meta: feedback,
     mutationFn: ({ payload }: PayOrderInput): Promise<PlacedPay> =>
       payKey.send(buildPayBody(payload.payment_type, payload.cash_receiver), async (body, key) => ({
         order: await payOrder(body, key),

@@ -6,6 +6,7 @@ import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 
 export const comparesKey = queryKeys.compares.all;
 
@@ -14,9 +15,10 @@ export const comparesQuery = () =>
 
 export const useCompares = () => useResourceQuery(comparesQuery());
 
-export function useToggleCompare() {
+export function useToggleCompare(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => toggleCompare(slug),
     onSuccess: (answer, slug) => {
       queryClient.setQueryData<CompareList>(comparesKey, answer);
@@ -31,9 +33,10 @@ export function useToggleCompare() {
   });
 }
 
-export function useRemoveCompare() {
+export function useRemoveCompare(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => removeCompare(slug),
     onSuccess: (answer) => {
       queryClient.setQueryData<CompareList>(comparesKey, answer);

@@ -6,6 +6,7 @@ import { productKey } from '@/hooks/catalog';
 import { homeKey } from '@/hooks/home';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourcePagesQuery, useResourcePages } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 
 export const favoritesKey = queryKeys.favorites.all;
 
@@ -19,9 +20,10 @@ export const favoritesQuery = () =>
 
 export const useFavorites = () => useResourcePages(favoritesQuery());
 
-export function useToggleFavorite() {
+export function useToggleFavorite(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => toggleFavorite(slug),
     onSuccess: (answer, slug) => {
       queryClient.setQueryData<ProductPage>(productKey(slug), (page) =>
@@ -38,9 +40,10 @@ export function useToggleFavorite() {
   });
 }
 
-export function useRemoveFavorite() {
+export function useRemoveFavorite(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (slug: string) => removeFavorite(slug),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: favoritesKey });

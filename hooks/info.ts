@@ -1,6 +1,7 @@
 import { fetchCmsPage, fetchInfoPage } from '@/api/info';
 import { queryKeys } from '@/hooks/queryKeys';
 import { resourceQuery, useResourceQuery } from '@/hooks/resourceQuery';
+import { isPathSlug } from '@/utils/links';
 
 // Kept as long as they count as fresh: the cache's usual five minutes for unobserved entries
 // would drop a page that should open again at once for ten.
@@ -14,7 +15,7 @@ export const infoPageQuery = (slug: string) =>
   resourceQuery(queryKeys.info, {
     queryKey: infoKey(slug),
     queryFn: () => fetchInfoPage(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
     gcTime: infoGcMs,
   });
 
@@ -22,7 +23,7 @@ export const cmsPageQuery = (slug: string) =>
   resourceQuery(queryKeys.cmsPage, {
     queryKey: cmsPageKey(slug),
     queryFn: () => fetchCmsPage(slug),
-    enabled: slug !== '',
+    enabled: isPathSlug(slug),
     gcTime: cmsPageGcMs,
   });
 

@@ -14,6 +14,7 @@ import {
   useResourcePages,
   useResourceQuery,
 } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { setUnreadCount, useNotifStore } from '@/store/notif';
 import { ensureBadgePermission } from '@/utils/badge';
@@ -127,9 +128,10 @@ export function notificationQuery(queryClient: QueryClient, id: number | null) {
   });
 }
 
-export function useMarkAllNotificationsRead() {
+export function useMarkAllNotificationsRead(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: markAllNotificationsRead,
     onSuccess: () => {
       setUnreadCount(0);

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { apiProblem, type ApiProblemKind } from '@/api/problem';
 import { removeUserScopedQueries } from '@/hooks/queryKeys';
+import { createMutationCache } from '@/hooks/writeFailure';
 import { useAuthStore } from '@/store/auth';
 import { isNetworkOnline } from '@/utils/network';
 import { readNetwork, watchNetwork } from '@/utils/networkState';
@@ -33,6 +34,7 @@ export function retryQuery(failureCount: number, error: unknown): boolean {
 /** The one query cache of the app, with its defaults. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    mutationCache: createMutationCache(),
     defaultOptions: {
       queries: {
         retry: retryQuery,

@@ -80,7 +80,8 @@ function wrap(queryClient: QueryClient) {
 }
 
 describe('running them', () => {
-  afterEach(() => useAuthStore.setState({ token: null }));
+  // the hooks are still mounted here: the session's end renders them once more
+  afterEach(() => act(() => useAuthStore.setState({ token: null })));
 
   it('a read that needs a session waits for one, and goes out once it starts', async () => {
     useAuthStore.setState({ token: null });

@@ -19,6 +19,7 @@ import {
   useResourcePages,
   useResourceQuery,
 } from '@/hooks/resourceQuery';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 
 export const ticketsKey = queryKeys.tickets.all;
 export const ticketMetaKey = queryKeys.ticketMeta.all;
@@ -62,9 +63,10 @@ export type CreateTicketInput = {
 };
 
 /** The answer is the new ticket itself: its conversation opens from the cache. */
-export function useCreateTicket() {
+export function useCreateTicket(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: ({ payload, file, onUploadProgress }: CreateTicketInput) =>
       createTicket(payload, file, onUploadProgress),
     onSuccess: (ticket) => {
@@ -86,17 +88,19 @@ function writeAnsweredTicket(queryClient: QueryClient, id: number, ticket: Ticke
   void queryClient.invalidateQueries({ queryKey: ticketsKey });
 }
 
-export function useAnswerTicket(id: number) {
+export function useAnswerTicket(id: number, feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: (description: string) => answerTicket(id, description),
     onSuccess: (ticket) => writeAnsweredTicket(queryClient, id, ticket),
   });
 }
 
-export function useToggleTicketStatus(id: number) {
+export function useToggleTicketStatus(id: number, feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: () => toggleTicketStatus(id),
     onSuccess: (ticket) => writeAnsweredTicket(queryClient, id, ticket),
   });

@@ -8,6 +8,7 @@ import {
   redeemPoints,
   type Wallet,
 } from '@/api/wallet';
+import type { WriteFeedback } from '@/hooks/writeFailure';
 import { intentKey, isRefusal } from '@/api/idempotencyKey';
 import { queryKeys } from '@/hooks/queryKeys';
 import {
@@ -51,10 +52,11 @@ function readWalletAgain(queryClient: QueryClient) {
  * count again is the same redemption for the shop; another count is another redemption. Until
  * then the wallet is read again, so it shows whether the coins went.
  */
-export function useRedeemPoints() {
+export function useRedeemPoints(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   const [redeemKey] = useState(() => intentKey<number>('redeem'));
   return useMutation({
+    meta: feedback,
     mutationFn: ({ points }: RedeemInput) => redeemKey.send(points, redeemPoints),
     onSuccess: (wallet) => {
       // the new balance shows at once; the refetches confirm it
@@ -69,9 +71,10 @@ export function useRedeemPoints() {
 }
 
 /** The shop charges the wallet on its side: the balance and its movements are read again. */
-export function useChargeWallet() {
+export function useChargeWallet(feedback?: WriteFeedback) {
   const queryClient = useQueryClient();
   return useMutation({
+    meta: feedback,
     mutationFn: () => chargeWallet(),
     onSuccess: () => readWalletAgain(queryClient),
   });

@@ -41,25 +41,39 @@ function isPicture({ request, url }) {
 }
 
 /**
- * Keeps the picture cache under its byte budget, dropping the oldest entries first. A picture
- * from another origin without CORS is opaque: its size cannot be read, so it counts at a
- * generous guess. Runs inside the worker: it must stand alone (the budget is written in).
+ * Pictures are fetched with CORS, so the worker sees each answer's status: an error is passed
+ * on but never kept (an opaque answer could be a kept 500 for a month). A host that does not
+ * speak CORS gets the page's own request instead, and that picture is simply not kept. Runs
+ * inside the worker: it must stand alone.
+ */
+export const visibleAnswers = {
+  requestWillFetch: async ({ request }) =>
+    request.mode === 'no-cors'
+      ? new Request(request.url, {
+          mode: 'cors',
+          credentials: 'omit',
+          headers: { Accept: request.headers.get('Accept') || '*/*' },
+        })
+      : request,
+  handlerDidError: async ({ request }) => fetch(request).catch(() => Response.error()),
+};
+
+/**
+ * Keeps the picture cache under its byte budget, dropping the oldest entries first. Runs
+ * inside the worker: it must stand alone (the budget is written in).
  */
 export const PICTURE_BYTES = 25 * 1024 * 1024;
 export const byteBudget = {
   cacheDidUpdate: async ({ cacheName }) => {
     const MAX_BYTES = 25 * 1024 * 1024; // PICTURE_BYTES
-    const OPAQUE_GUESS = 256 * 1024;
     const cache = await caches.open(cacheName);
     const keys = await cache.keys();
     const sizes = [];
     for (const key of keys) {
       const res = await cache.match(key, { ignoreVary: true });
-      let size = 0;
-      if (res && res.type === 'opaque') size = OPAQUE_GUESS;
-      else if (res) {
-        size = Number(res.headers.get('content-length')) || (await res.clone().blob()).size;
-      }
+      const size = res
+        ? Number(res.headers.get('content-length')) || (await res.clone().blob()).size
+        : 0;
       sizes.push(size);
     }
     let total = sizes.reduce((a, b) => a + b, 0);
@@ -103,13 +117,13 @@ export function workerOptions(out) {
           cacheName: PICTURE_CACHE,
           // the server answers by Accept (WebP or PNG); either serves the same picture
           matchOptions: { ignoreVary: true },
-          cacheableResponse: { statuses: [0, 200] },
+          cacheableResponse: { statuses: [200] },
           expiration: {
             maxEntries: PICTURE_LIMITS.maxEntries,
             maxAgeSeconds: PICTURE_LIMITS.maxAgeSeconds,
             purgeOnQuotaError: true,
           },
-          plugins: [byteBudget],
+          plugins: [visibleAnswers, byteBudget],
         },
       },
     ],

@@ -35,6 +35,12 @@ function memoryOf(pid: number): { rss: number; peak: number } {
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
 }
 
+/** A setting of the process's environment as it started, or "(unset)". */
+function allocatorOf(pid: number, name: string): string {
+  const env = readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0');
+  return env.find((e) => e.startsWith(`${name}=`))?.slice(name.length + 1) ?? '(unset)';
+}
+
 /** Every picture's path under /media/. */
 function pictureNames(): string[] {
   const seed = catalog.get();
@@ -103,7 +109,9 @@ async function main() {
     server.stdout.on('data', (d) => String(d).includes('dev server on') && resolve());
     server.on('exit', (code) => reject(new Error(`the dev server stopped (${code})`)));
   });
-  const pid = server.pid!;
+  // the server may run as a child of the process started (to set its allocator): that one
+  const children = readFileSync(`/proc/${server.pid}/task/${server.pid}/children`, 'utf8').trim();
+  const pid = children ? Number(children.split(/\s+/)[0]) : server.pid!;
   try {
     await ask(base, [{ path: '/api/v1/health' }, { path: '/api/v1/home' }]);
     const start = memoryOf(pid);
@@ -123,6 +131,7 @@ async function main() {
     const failed = mixed.failed + first.failed + second.failed;
     process.stdout.write(
       [
+        `allocator: MALLOC_ARENA_MAX=${allocatorOf(pid, 'MALLOC_ARENA_MAX')}, MALLOC_MMAP_THRESHOLD_=${allocatorOf(pid, 'MALLOC_MMAP_THRESHOLD_')}`,
         `${names.length} pictures; ${MIXED} mixed requests, then ${everyWidth.length} (every picture at every width) twice`,
         `resident at start:      ${mb(start.rss)}`,
         `after the mixed ones:   ${mb(afterMixed.rss)}`,

@@ -120,18 +120,21 @@ describe('the cut text faces', () => {
 });
 
 describe("the worker's picture budget", () => {
-  /** Entries stored oldest first, by [size, opaque]; which remain after a picture is stored. */
+  /**
+   * Entries stored oldest first, by [size, whether the answer says its length]; which remain
+   * after a picture is stored.
+   */
   function afterUpdate(entries: [number, boolean][]): string[] {
     return run<string[]>(
       `import { byteBudget } from './scripts/offlineWorker.mjs';
-       const entries = ${JSON.stringify(entries)}.map(([size, opaque], i) => ({ url: 'p' + i, size, opaque }));
+       const entries = ${JSON.stringify(entries)}.map(([size, said], i) => ({ url: 'p' + i, size, said }));
        const cache = {
          keys: async () => entries.map((e) => e.url),
          match: async (url) => {
            const e = entries.find((x) => x.url === url);
-           return e && (e.opaque
-             ? { type: 'opaque', headers: new Headers() }
-             : new Response(null, { headers: { 'content-length': String(e.size) } }));
+           return e && (e.said
+             ? new Response(null, { headers: { 'content-length': String(e.size) } })
+             : new Response(new Uint8Array(e.size)));
          },
          delete: async (url) => { entries.splice(entries.findIndex((x) => x.url === url), 1); return true; },
        };
@@ -146,29 +149,29 @@ describe("the worker's picture budget", () => {
     [
       'keeps all within the budget',
       [
-        [10 * MB, false],
-        [10 * MB, false],
+        [10 * MB, true],
+        [10 * MB, true],
       ],
       ['p0', 'p1'],
     ],
     [
       'drops the oldest first past it',
       [
-        [10 * MB, false],
-        [10 * MB, false],
-        [10 * MB, false],
+        [10 * MB, true],
+        [10 * MB, true],
+        [10 * MB, true],
       ],
       ['p1', 'p2'],
     ],
     [
-      'counts an opaque picture it cannot measure',
+      'measures an answer that does not say its length',
       [
-        [24.9 * MB, false],
-        [0, true],
+        [20 * MB, false],
+        [6 * MB, true],
       ],
       ['p1'],
     ],
-    ['never drops the picture just stored', [[30 * MB, false]], ['p0']],
+    ['never drops the picture just stored', [[30 * MB, true]], ['p0']],
   ])('%s', (_, entries, left) => {
     expect(afterUpdate(entries)).toEqual(left);
   });

@@ -35,6 +35,8 @@ beforeEach(() => {
   replace.mockReset();
   queryClient.clear();
 });
+// what the last test left in the app's cache would keep its collection timers running
+afterAll(() => queryClient.clear());
 
 describe('hydrate', () => {
   it('without a stored token is done at once, without asking the server', async () => {

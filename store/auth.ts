@@ -6,6 +6,7 @@ import { configureApiClient } from '@/api/client';
 import { apiProblem } from '@/api/problem';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { useNotifStore } from '@/store/notif';
+import { useUiStore } from '@/store/ui';
 import { clearAppIconBadge } from '@/utils/badge';
 import {
   AUTH_TOKEN_KEY,
@@ -127,6 +128,7 @@ function handleUnauthorized(): Promise<void> {
       await clearSession();
       // At start-up there is no screen yet to replace; hydration drops the token itself.
       if (!hydrated) return;
+      useUiStore.getState().setSessionEnded(true);
       try {
         router.replace('/(auth)/login');
       } catch {

@@ -3,14 +3,17 @@ import { render, userEvent, type RenderOptions } from '@testing-library/react-na
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createMutationCache } from '@/hooks/writeFailure';
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** A fresh query cache per test: no retries, nothing kept between tests. */
+/** A fresh query cache per test (failed writes told as in the app): no retries, nothing kept. */
 export function createTestQueryClient() {
   return new QueryClient({
+    mutationCache: createMutationCache(),
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
       mutations: { retry: false },

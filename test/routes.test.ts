@@ -49,7 +49,12 @@ function segmentsOf(address: string): string[] {
 
 const isDynamic = (segment: string) => /^\[.+\]$/.test(segment);
 
+/** A file the web build serves beside the app (the manifest, icons), not a screen. */
+const isStaticFile = (address: string) =>
+  /\/[^/]+\.[a-z0-9]+$/i.test(address.replace(/[?#].*$/, ''));
+
 export function matchesRoute(address: string, routes: string[][]): boolean {
+  if (isStaticFile(address)) return true;
   const segments = segmentsOf(address);
   return routes.some(
     (route) =>
@@ -91,6 +96,8 @@ describe('links and routes', () => {
     ['/product/[code]', false],
     ['/no-such-screen', false],
     ['/product', false],
+    ['/manifest.webmanifest', true],
+    ['/icons/apple-touch-icon.png', true],
   ])('%s is a route: %s', (address, expected) => {
     expect(matchesRoute(address, routes)).toBe(expected);
   });

@@ -1,5 +1,7 @@
 // Shared setup for the app's unit and screen tests.
 import 'react-native-gesture-handler/jestSetup';
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Reanimated's mock still reaches for the native worklets runtime; give it the JS one.
@@ -39,3 +41,11 @@ jest.mock('@shopify/flash-list', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The query cache tells React of new results in a later task; wrapped in act, as the library's
+// own tests do, those renders belong to the test instead of landing after it.
+notifyManager.setNotifyFunction((fn: () => void) => act(fn));
+
+// The icon face counts as loaded: the icons draw at once instead of re-rendering later, on
+// their own, when a font that jest never loads is reported ready.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -60,6 +60,15 @@ export const palette = {
   slateAlpha55: 'rgba(15, 23, 42, 0.55)',
   slateAlpha45: 'rgba(15, 23, 42, 0.45)',
   teal51Alpha25: 'rgba(64, 196, 180, 0.25)',
+
+  // The darker cuts of the more-contrast colours: each holds 4.5:1 against white and the greys
+  // the screens draw on (#f7f7f7, #f0f0f1), so white text holds it on them too.
+  grey37: '#5e5e5e',
+  coolGrey36: '#595c61',
+  orange39: '#b83a0e',
+  red42: '#b8203a',
+  green28: '#1b7531',
+  lime24: '#3d6b12',
 } as const;
 
 /** A #RRGGBB colour with an alpha channel of the given fraction (0 to 1). */

@@ -1,8 +1,11 @@
 import type { z } from 'zod';
 
-import { addressSchema } from './addressSchema';
-import { profileSchema } from './schemas';
-import { ticketAnswerSchema, ticketSchema } from './ticketSchemas';
+import {
+  addressSchema,
+  profileSchema,
+  ticketAnswerSchema,
+  ticketSchema,
+} from '@/components/forms/formSchemas';
 
 const ADDRESS = {
   province_id: 8,

@@ -1,4 +1,4 @@
-import { plainText, stripHtml } from './html';
+import { htmlPieces, plainText, stripHtml } from './html';
 
 describe('stripHtml', () => {
   it.each([
@@ -42,5 +42,39 @@ describe('plainText', () => {
     [Number.NaN, ''],
   ])('%p reads as %p', (value, expected) => {
     expect(plainText(value)).toBe(expected);
+  });
+});
+
+describe('htmlPieces (links kept as links)', () => {
+  it.each([
+    ['absent', undefined, []],
+    [
+      'no link: what stripHtml gives',
+      '<p>اول</p><p>دوم &amp; سوم</p>',
+      [{ text: 'اول\nدوم & سوم' }],
+    ],
+    [
+      'a link in a paragraph, its text and address decoded',
+      '<p>تا ۴۰٪ روی <a href="https://kestaro.ir/products?type=1&amp;sort=6" class="c" target="_blank">آجیل &amp; <b>خشکبار</b></a></p><p>تا آخر هفته.</p>',
+      [
+        { text: 'تا ۴۰٪ روی ' },
+        { text: 'آجیل & خشکبار', href: 'https://kestaro.ir/products?type=1&sort=6' },
+        { text: '\nتا آخر هفته.' },
+      ],
+    ],
+    [
+      "single quotes, no quotes, any case, and the body's ends",
+      "<A HREF='/page/faq'>پرسش‌ها</A> و <a href=/p/Ab12>هدیه</a>",
+      [{ text: 'پرسش‌ها', href: '/page/faq' }, { text: ' و ' }, { text: 'هدیه', href: '/p/Ab12' }],
+    ],
+    ['a link without an address is text', '<a name="x">نشانی</a> ساده', [{ text: 'نشانی ساده' }]],
+    ['a link without text is left out', 'الف<a href="https://x.ir"> </a>ب', [{ text: 'الف ب' }]],
+    [
+      'an escaped link stays visible text',
+      '&lt;a href="https://x.ir"&gt;x&lt;/a&gt;',
+      [{ text: '<a href="https://x.ir">x</a>' }],
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(htmlPieces(input)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import {
   catalogPathFromUrl,
+  linkTarget,
   normalizeRouteParam,
   openProduct,
   productRoute,
@@ -97,10 +98,38 @@ describe('catalogPathFromUrl', () => {
     ['a product path without a slug', 'https://kestaro.ir/product/', null],
     ['"/product" without a slash', '/product', null],
     [
-      'a full list address drops its query',
-      'https://kestaro.ir/products?amazing=1&q=x',
+      "the shop's own list address keeps its query",
+      'https://kestaro.ir/products?type=1&sort=6',
+      '/products?type=1&sort=6',
+    ],
+    [
+      "the shop's list over http and with www. keeps it too",
+      'http://www.kestaro.ir/products?brands=3,4&min_price=1000#top',
+      '/products?brands=3,4&min_price=1000',
+    ],
+    [
+      "another site's list address drops its query",
+      'https://other.example/products?amazing=1&q=x',
       '/products',
     ],
+    [
+      "the shop's category address opens its list with the list's parameters",
+      'https://kestaro.ir/category/mobile-phone?sort=2&q=a&category=other',
+      '/products?category=mobile-phone&sort=2&q=a',
+    ],
+    [
+      'a bare category path, slug decoded once and encoded for the route',
+      `/category/${ENCODED}/?max_price=900`,
+      `/products?category=${ENCODED}&max_price=900`,
+    ],
+    ["another site's category address", 'https://other.example/category/mobile-phone', null],
+    ['a category path without a slug', '/category/', null],
+    ['a ".." category slug', '/category/%2E%2E?sort=2', null],
+    ['a "." page slug', '/page/./', null],
+    ['a ".." page slug, encoded', '/page/%2e%2E', null],
+    ['a full address whose ".." climbs out of "/page/"', 'https://kestaro.ir/page/x/..', null],
+    ['a ".." product slug', '/product/..', null],
+    ['a "." short link code', 'https://kestaro.ir/p/%2E', null],
     [
       'a bare list path keeps its query',
       '/products?category=mobile&q=a',
@@ -142,11 +171,45 @@ describe('catalogPathFromUrl', () => {
   });
 });
 
+describe('linkTarget (touching a banner or a link in a notification)', () => {
+  it.each([
+    [
+      "the shop's list",
+      'https://kestaro.ir/products?type=1&sort=6',
+      { route: '/products?type=1&sort=6' },
+    ],
+    ['a bare path the app has', '/page/faq', { route: '/pages/faq' }],
+    [
+      "another site's product path (the host is not looked at)",
+      'https://other.example/product/abc',
+      { route: { pathname: '/product/[slug]', params: { slug: 'abc' } } },
+    ],
+    [
+      "the shop's page the app has none for",
+      'https://kestaro.ir/blog/best-phones',
+      { outside: 'https://kestaro.ir/blog/best-phones' },
+    ],
+    [
+      'another site',
+      ' https://elsewhere.example/a?b=1 ',
+      { outside: 'https://elsewhere.example/a?b=1' },
+    ],
+    ["the shop's home page", 'https://kestaro.ir/', null],
+    ["the shop's home page with www.", 'https://www.kestaro.ir', null],
+    ['a bare path the app has none for', '/blog/post-1', null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['absent', undefined, null],
+  ])('%s', (_, address, expected) => {
+    expect(linkTarget(address, 'https://kestaro.ir')).toEqual(expected);
+  });
+});
+
 describe('systemLinkPath (links the system hands the app)', () => {
   const origin = 'https://kestaro.ir';
   it.each([
     [`${origin}/product/${ENCODED}`, `/product/${ENCODED}`],
-    [`${origin}/products?q=a`, '/products'],
+    [`${origin}/products?q=a`, '/products?q=a'],
+    ['http://www.kestaro.ir/category/tv?sort=3', '/products?category=tv&sort=3'],
     [`${origin}/p/Ab12`, '/p/Ab12'],
     [`${origin}/page/faq/`, '/pages/faq'],
     [`${origin}/blog/post`, '/'],

@@ -48,10 +48,18 @@ function slugOf(source: SlugSource): string {
   return '';
 }
 
-/** The product page of a slug or of a record with a slug; nothing when the slug is empty. */
+/**
+ * A slug or a code that can stand as one segment of a path: "." and ".." are no names, they
+ * climb the path (to the list, or to another address of the server).
+ */
+export function isPathSlug(slug: string): boolean {
+  return slug !== '' && slug !== '.' && slug !== '..';
+}
+
+/** The product page of a slug or of a record with a slug; nothing when the slug names nothing. */
 export function productRoute(source: SlugSource): ProductRoute | null {
   const slug = slugOf(source);
-  return slug ? { pathname: '/product/[slug]', params: { slug } } : null;
+  return isPathSlug(slug) ? { pathname: '/product/[slug]', params: { slug } } : null;
 }
 
 /**
@@ -63,43 +71,121 @@ function withoutQuery(text: string): string {
   return end === -1 ? text : text.slice(0, end);
 }
 
-function pathOf(address: string): string | null {
-  if (!address.startsWith('http://') && !address.startsWith('https://')) return address;
+/** An address split into what the rules read; `own` when it is the shop's own (or a bare path). */
+type ShopAddress = { path: string; query: string; own: boolean };
+
+const WEB_ADDRESS = /^https?:\/\//;
+
+function readAddress(address: string, origin: string): ShopAddress | null {
+  if (!WEB_ADDRESS.test(address)) {
+    // a bare path is an address of the shop's own site
+    const path = withoutQuery(address);
+    const rest = address.slice(path.length);
+    const query = rest.startsWith('?') ? withoutFragment(rest) : '';
+    return { path, query, own: true };
+  }
   try {
-    // the standard parser percent-encodes the path; the host is deliberately ignored
-    return new URL(address).pathname;
+    // the standard parser percent-encodes the path and drops its "." and ".." segments
+    const url = new URL(address);
+    return { path: url.pathname, query: url.search, own: isShopUrl(url, origin) };
   } catch {
     return null;
   }
 }
 
+function withoutFragment(text: string): string {
+  const end = text.indexOf('#');
+  return end === -1 ? text : text.slice(0, end);
+}
+
+// the shop's site answers with and without "www.", over http and https alike
+const bareHost = (host: string) => host.toLowerCase().replace(/^www\./, '');
+
+function isShopUrl(url: URL, origin: string): boolean {
+  try {
+    const shop = new URL(origin);
+    return (
+      (url.protocol === 'https:' || url.protocol === 'http:') &&
+      url.port === shop.port &&
+      bareHost(url.hostname) === bareHost(shop.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Maps an address of the shop's web site (a banner's url, a link that opened the app)
- * to a route of the app, or to nothing when the app has no page for it.
+ * The product list of a shop category address ("/category/{slug}", with the list's own
+ * parameters): the category from the path, every other parameter from the query as written.
  */
-export function catalogPathFromUrl(address: string | null | undefined): CatalogTarget | null {
+function categoryList(rest: string, query: string): string | null {
+  const slug = normalizeRouteParam(rest.split('/').find((segment) => segment !== '') ?? '');
+  if (!isPathSlug(slug)) return null;
+  const others = query
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((pair) => pair !== '' && !/^category(=|$)/.test(pair));
+  return [`/products?category=${encodeURIComponent(slug)}`, ...others].join('&');
+}
+
+/**
+ * Maps an address of the shop's web site (a banner's url, a link in a notification, a link that
+ * opened the app) to a route of the app, or to nothing when the app has no page for it. A list
+ * address keeps its query (sort, type, brands, search, prices) when it is the shop's own: a
+ * bare path, or a full address on the shop's origin.
+ */
+export function catalogPathFromUrl(
+  address: string | null | undefined,
+  origin: string = SHOP_WEB_ORIGIN,
+): CatalogTarget | null {
   if (!address) return null;
-  const path = pathOf(address);
-  if (path === null) return null;
+  const parts = readAddress(address, origin);
+  if (parts === null) return null;
+  const { path, query, own } = parts;
 
   // "/product/" before "/products", so a product page is never taken for the list
   if (path.startsWith('/product/')) {
-    const slug = normalizeRouteParam(withoutQuery(path.slice('/product/'.length)));
-    return slug ? productRoute(slug) : null;
+    return productRoute(normalizeRouteParam(path.slice('/product/'.length)));
   }
-  if (path.startsWith('/products')) return path;
+  if (path.startsWith('/products')) return own ? path + query : path;
+  if (own && path.startsWith('/category/')) {
+    return categoryList(path.slice('/category/'.length), query);
+  }
   if (path.startsWith('/p/')) {
-    const code = normalizeRouteParam(withoutQuery(path.slice('/p/'.length)));
-    return code ? { pathname: '/p/[code]', params: { code } } : null;
+    const code = normalizeRouteParam(path.slice('/p/'.length));
+    return isPathSlug(code) ? { pathname: '/p/[code]', params: { code } } : null;
   }
   if (path.startsWith('/page/')) {
-    const segments = withoutQuery(path.slice('/page/'.length))
+    const segments = path
+      .slice('/page/'.length)
       .split('/')
       .filter((s) => s !== '');
+    const slug = segments[segments.length - 1] ?? '';
     // "/page/" alone names no page
-    return segments.length ? `/pages/${segments[segments.length - 1]}` : null;
+    return isPathSlug(normalizeRouteParam(slug)) ? `/pages/${slug}` : null;
   }
   return null;
+}
+
+/** Where touching a link leads: a page of the app, or an address for the system's browser. */
+export type LinkTarget = { route: CatalogTarget } | { outside: string };
+
+/**
+ * A link the shop gave (a banner, a notification): the app's page when it has one; a web
+ * address it has none for opens outside the app, except the shop's own home page (the app
+ * is that page).
+ */
+export function linkTarget(
+  address: string | null | undefined,
+  origin: string = SHOP_WEB_ORIGIN,
+): LinkTarget | null {
+  const route = catalogPathFromUrl(address, origin);
+  if (route) return { route };
+  const text = (address ?? '').trim();
+  if (!WEB_ADDRESS.test(text)) return null;
+  const parts = readAddress(text, origin);
+  if (parts === null || (parts.own && parts.path === '/')) return null;
+  return { outside: text };
 }
 
 /** What opening a product needs of the router (the router itself, or a test double). */
@@ -119,22 +205,8 @@ export function targetPath(target: CatalogTarget): string {
   return `/p/${encodeURIComponent(target.params.code)}`;
 }
 
-// the shop's site answers with and without "www.", and the app is registered for both
-const bareHost = (host: string) => host.toLowerCase().replace(/^www\./, '');
-
 function isShopAddress(address: string, origin: string): boolean {
-  if (!address.startsWith('http://') && !address.startsWith('https://')) return false;
-  try {
-    const url = new URL(address);
-    const shop = new URL(origin);
-    return (
-      url.protocol === shop.protocol &&
-      url.port === shop.port &&
-      bareHost(url.hostname) === bareHost(shop.hostname)
-    );
-  } catch {
-    return false;
-  }
+  return WEB_ADDRESS.test(address) && readAddress(address, origin)?.own === true;
 }
 
 /**
@@ -144,6 +216,6 @@ function isShopAddress(address: string, origin: string): boolean {
  */
 export function systemLinkPath(address: string, origin: string = SHOP_WEB_ORIGIN): string {
   if (!isShopAddress(address, origin)) return address;
-  const target = catalogPathFromUrl(address);
+  const target = catalogPathFromUrl(address, origin);
   return target ? targetPath(target) : '/';
 }

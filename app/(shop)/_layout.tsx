@@ -1,13 +1,12 @@
 import { Stack, usePathname } from 'expo-router';
 
+import { AppChrome } from '@/components/chrome/AppChrome';
 import { shopActiveKey } from '@/components/chrome/frameRules';
-import { lazyScreen } from '@/components/shell/lazyScreen';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { tokens } from '@/theme/tokens';
 
 export { ShopErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
 
-const AppChrome = lazyScreen((s) => s.AppChrome, null);
 const SHOP_SCREENS = signedInScreens();
 
 export default function ShopLayout() {

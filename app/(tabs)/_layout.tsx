@@ -1,12 +1,10 @@
 import { Tabs, usePathname } from 'expo-router';
 
+import { AppChrome } from '@/components/chrome/AppChrome';
 import { tabsActiveKey } from '@/components/chrome/frameRules';
-import { lazyScreen } from '@/components/shell/lazyScreen';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 
 export { TabsErrorBoundary as ErrorBoundary } from '@/components/shell/RouteErrorBoundary';
-
-const AppChrome = lazyScreen((s) => s.AppChrome, null);
 
 // The frame draws its own bottom navigation in place of the navigator's tab bar.
 const hiddenTabBar = () => null;

@@ -1,6 +1,4 @@
-import { lazyScreen } from '@/components/shell/lazyScreen';
-
-const HomeScreen = lazyScreen((s) => s.HomeScreen);
+import { HomeScreen } from '@/components/home/HomeScreen';
 
 export default function HomeTab() {
   return <HomeScreen />;

@@ -121,7 +121,8 @@ describe('the address form', () => {
       province_id: 8,
       city_id: 802,
       address: 'خیابان انقلاب',
-      postal_code: '۱۲۳۴۵',
+      // typed in Persian digits, sent in ASCII
+      postal_code: '12345',
       no: '12',
       unit: '3',
       receiver: true,

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { QueryListView } from '@/components/ui/QueryStateView';
@@ -11,7 +10,8 @@ import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { cardFrame } from '@/components/ui/Card';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showConfirm, showError } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { placeLine } from './addressValues';
@@ -20,7 +20,7 @@ import { ADDRESS_TEXT } from './texts';
 export function AddressesScreen() {
   const router = useRouter();
   const query = useAddresses();
-  const remove = useDeleteAddress();
+  const remove = useDeleteAddress({ failureTitle: ADDRESS_TEXT.dialogTitle });
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
   const create = () => router.push('/address-form');
 
@@ -30,10 +30,7 @@ export function AddressesScreen() {
       message: ADDRESS_TEXT.deleteMessage,
       confirmText: ADDRESS_TEXT.delete,
       destructive: true,
-      onConfirm: () =>
-        remove.mutate(address.id, {
-          onError: (error) => showError(ADDRESS_TEXT.dialogTitle, apiErrorMessage(error)),
-        }),
+      onConfirm: () => remove.mutate(address.id),
     });
 
   return (
@@ -42,7 +39,7 @@ export function AddressesScreen() {
       headerRight={
         <Pressable
           onPress={create}
-          hitSlop={8}
+          {...smallTargetProps}
           accessibilityRole="button"
           accessibilityLabel={ADDRESS_TEXT.create}
         >
@@ -82,7 +79,7 @@ export function AddressesScreen() {
                   onPress={() =>
                     router.push({ pathname: '/address-form', params: { id: String(address.id) } })
                   }
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.edit}
                 >
@@ -92,7 +89,7 @@ export function AddressesScreen() {
                 </Pressable>
                 <Pressable
                   onPress={() => askToDelete(address)}
-                  hitSlop={6}
+                  {...smallTargetProps}
                   accessibilityRole="button"
                   accessibilityLabel={ADDRESS_TEXT.delete}
                 >

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import type { AddressForm, AddressValues } from '@/utils/addressSchema';
+import type { AddressForm, AddressValues } from './addressSchema';
 
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ADDRESS_TEXT } from './texts';

@@ -3,12 +3,16 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import type { AddressRecord, Place } from '@/api/addresses';
 import { apiErrorMessage } from '@/api/problem';
+import { formResolver } from '@/components/forms/formResolver';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { useCities, useProvinces, useSaveAddress } from '@/hooks/addresses';
-import type { AddressForm, AddressValues } from '@/utils/addressSchema';
-import { addressRules } from '@/utils/formRules';
+import type { AddressForm, AddressValues } from './addressSchema';
 
 import { formValuesOf } from './addressValues';
 import { ADDRESS_TEXT } from './texts';
+
+// the ids are read as numbers by the schema; the form holds them as numbers already
+const addressRules = formResolver<AddressForm, AddressValues>((s) => s.addressSchema);
 
 const nameIn = (list: readonly Place[] | undefined, id: number) =>
   (Array.isArray(list) ? list : []).find((p) => String(p.id) === String(id))?.name;
@@ -54,7 +58,10 @@ export function useAddressForm({ address, onSaved, onError }: Options) {
       { id: address?.id, payload: values },
       {
         onSuccess: (answer) => onSaved(answer),
-        onError: (failure) => onError(apiErrorMessage(failure, ADDRESS_TEXT.saveFailed)),
+        onError: (failure) => {
+          if (!landFieldErrors(form, failure))
+            onError(apiErrorMessage(failure, ADDRESS_TEXT.saveFailed));
+        },
       },
     );
   });

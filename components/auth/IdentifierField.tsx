@@ -2,7 +2,7 @@ import { type Control } from 'react-hook-form';
 
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
-import type { IdentifierForm } from '@/utils/schemas';
+import type { IdentifierForm } from '@/components/auth/authSchemas';
 
 type Props = {
   control: Control<IdentifierForm, unknown, unknown>;

@@ -8,8 +8,9 @@ import { AuthLink } from '@/components/auth/AuthLink';
 import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
-import type { IdentifierForm, LoginPasswordForm } from '@/utils/schemas';
+import type { IdentifierForm, LoginPasswordForm } from '@/components/auth/authSchemas';
 
 type PasswordProps = {
   control: Control<LoginPasswordForm, unknown, unknown>;
@@ -48,7 +49,7 @@ export function PasswordLoginForm({ control, submit, busy, shown, toggleShown }:
         rightAdornment={
           <Pressable
             onPress={toggleShown}
-            hitSlop={8}
+            {...smallTargetProps}
             accessibilityRole="button"
             accessibilityLabel="نمایش رمز عبور"
           >

@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { apiClient } from '@/api/client';
 import { useAuthStore } from '@/store/auth';
 import { heldChallenge } from '@/store/challenges';
 import { mockApi } from '@/test/http';
 import { memorySecureStore } from '@/test/memorySecureStore';
 import { renderWithProviders } from '@/test/render';
+import { useUiStore } from '@/store/ui';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -79,6 +81,28 @@ describe('LoginScreen, password mode', () => {
         .map((m) => m.state.variables);
       expect(JSON.stringify(remembered)).not.toContain('Pass');
     });
+  });
+
+  it.each([
+    [
+      'a refusal about the identifier: under its field, no error line',
+      { errors: { id: ['این شماره ثبت نشده است'] } },
+      'این شماره ثبت نشده است',
+      false,
+    ],
+    [
+      'a refusal about something else: the error line',
+      { message: 'حساب مسدود است', errors: { account: ['حساب مسدود است'] } },
+      'حساب مسدود است',
+      true,
+    ],
+  ])('%s', async (_, body, text, line) => {
+    const { api, user } = setup();
+    api.onPost('/auth/login-password').reply(422, body);
+    await typePassword(user, '09121234567', 'Kestaro1234');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('auth-error') !== null).toBe(line);
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -231,5 +255,29 @@ describe('LoginScreen, code mode', () => {
     await user.press(screen.getByRole('button', { name: 'دریافت کد' }));
     expect(await screen.findByText('شماره موبایل یا ایمیل الزامی است')).toBeTruthy();
     expect(api.history.post).toHaveLength(0);
+  });
+});
+
+describe('a session the server ended', () => {
+  const ENDED = 'نشست شما به پایان رسید؛ لطفاً دوباره وارد شوید.';
+
+  it.each([
+    ['a 401 ended it: said on the next login screen, once', 401, true],
+    ['signed out by the customer: nothing said', null, false],
+  ])('%s', async (_, status, said) => {
+    useAuthStore.setState({ token: 'tok', hydrated: true });
+    const api = mockApi();
+    api.onPost('/auth/logout').reply(200, {});
+    api.onGet('/cart').reply(status ?? 200, {});
+    if (status) await apiClient.get('/cart').catch(() => undefined);
+    else await useAuthStore.getState().logout();
+    expect(useAuthStore.getState().token).toBeNull();
+
+    const first = renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText(ENDED) !== null).toBe(said);
+    first.unmount();
+    renderWithProviders(<LoginScreen />);
+    expect(screen.queryByText(ENDED)).toBeNull();
+    expect(useUiStore.getState().sessionEnded).toBe(false);
   });
 });

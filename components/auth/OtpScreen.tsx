@@ -4,6 +4,7 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import type { VerifyOtpBody } from '@/api/auth';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -19,8 +20,12 @@ import {
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResendOtp, useVerifyOtp } from '@/hooks/auth';
-import { otpRules, registerConfirmRules } from '@/utils/formRules';
-import type { RegisterConfirmForm } from '@/utils/schemas';
+import type { RegisterConfirmForm } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+// Signing in judges the code alone; registering the code and the new password.
+const otpRules = formResolver((s) => s.otpSchema);
+const registerConfirmRules = formResolver((s) => s.registerConfirmSchema);
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type OtpScreenParams = {
@@ -75,7 +80,9 @@ export function OtpScreen({
       await verify.mutateAsync(body);
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(authErrorMessage(e, WRONG_CODE));
+      // signing in shows the code field alone
+      const shown = registering ? undefined : (['otp'] as const);
+      if (!landFieldErrors(form, e, shown)) setError(authErrorMessage(e, WRONG_CODE));
     }
   });
 

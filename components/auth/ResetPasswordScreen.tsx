@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -14,8 +15,12 @@ import { readResendSeconds, useResendCountdown } from '@/components/auth/resendC
 import { ResendLine } from '@/components/auth/ResendLine';
 import { Button } from '@/components/ui/Button';
 import { useResetPassword } from '@/hooks/auth';
-import { resetPasswordRules } from '@/utils/formRules';
-import type { RegisterConfirmForm, RegisterConfirmValues } from '@/utils/schemas';
+import type { RegisterConfirmForm, RegisterConfirmValues } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const resetPasswordRules = formResolver<RegisterConfirmForm, RegisterConfirmValues>(
+  (s) => s.resetPasswordSchema,
+);
 
 /** The route's parameters, as texts; `debug_otp` is not taken: the code is never shown. */
 export type ResetPasswordParams = {
@@ -50,7 +55,7 @@ export function ResetPasswordScreen({
       await reset.mutateAsync({ otp_token, otp, password, password_confirmation });
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(authErrorMessage(e, RESET_FAILED));
+      if (!landFieldErrors(form, e)) setError(authErrorMessage(e, RESET_FAILED));
     }
   });
 

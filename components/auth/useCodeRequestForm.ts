@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
-import { identifierRules } from '@/utils/formRules';
-import type { IdentifierForm, IdentifierValues } from '@/utils/schemas';
+import { landFieldErrors } from '@/components/ui/formErrors';
+import type { IdentifierForm, IdentifierValues } from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const identifierRules = formResolver<IdentifierForm, IdentifierValues>((s) => s.identifierSchema);
 
 /**
  * The identifier form of the screens that ask for a code (registration, recovery): checks the
@@ -24,7 +27,7 @@ export function useCodeRequestForm<Answer>(
     try {
       onSent(await send({ id }));
     } catch (e) {
-      setError(authErrorMessage(e, failedText));
+      if (!landFieldErrors(form, e)) setError(authErrorMessage(e, failedText));
     }
   });
   return { form, submit, error };

@@ -4,14 +4,20 @@ import { useForm } from 'react-hook-form';
 
 import { authErrorMessage } from '@/components/auth/authErrorMessage';
 import { challengeParams } from '@/components/auth/challengeRoute';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { useLoginPassword, useRequestOtp } from '@/hooks/auth';
-import { identifierRules, loginPasswordRules } from '@/utils/formRules';
 import type {
   IdentifierForm,
   IdentifierValues,
   LoginPasswordForm,
   LoginPasswordValues,
-} from '@/utils/schemas';
+} from '@/components/auth/authSchemas';
+import { formResolver } from '@/components/forms/formResolver';
+
+const identifierRules = formResolver<IdentifierForm, IdentifierValues>((s) => s.identifierSchema);
+const loginPasswordRules = formResolver<LoginPasswordForm, LoginPasswordValues>(
+  (s) => s.loginPasswordSchema,
+);
 
 export type LoginMode = 'password' | 'otp';
 
@@ -46,7 +52,7 @@ export function useLoginScreen() {
       await login.mutateAsync({ id, password });
       router.replace('/(tabs)/profile');
     } catch (e) {
-      setError(authErrorMessage(e, LOGIN_FAILED));
+      if (!landFieldErrors(passwordForm, e)) setError(authErrorMessage(e, LOGIN_FAILED));
     } finally {
       // The password lives in the form only, not in the mutation's remembered variables.
       login.reset();
@@ -62,7 +68,7 @@ export function useLoginScreen() {
         params: { ...challengeParams(answer), purpose: 'login' },
       });
     } catch (e) {
-      setError(authErrorMessage(e, SEND_FAILED));
+      if (!landFieldErrors(codeForm, e)) setError(authErrorMessage(e, SEND_FAILED));
     } finally {
       // A development server's answer carries the code itself; it travels on as a route
       // parameter only, not in the mutation's remembered answer.

@@ -6,6 +6,7 @@ import type { CartItem } from '@/api/cart';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { amountOf, isUnavailable, minusDisabled, plusDisabled } from './cartRules';
@@ -41,12 +42,11 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         onPress={canOpen ? onOpen : undefined}
         disabled={!canOpen}
         accessibilityRole={canOpen ? 'link' : undefined}
-        accessibilityLabel={product.name || undefined}
       >
         {product.image ? (
           <Image
             source={{ uri: product.image }}
-            accessibilityLabel={product.name ?? ''}
+            accessibilityLabel=""
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -90,7 +90,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
         </View>
         <Pressable
           onPress={onRemove}
-          hitSlop={8}
+          {...smallTargetProps}
           accessibilityRole="button"
           accessibilityLabel={CART_TEXT.remove}
         >

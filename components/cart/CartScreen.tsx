@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Cart, CartItem } from '@/api/cart';
-import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { Button } from '@/components/ui/Button';
 import { QueryListView } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
@@ -13,7 +13,7 @@ import { useMe } from '@/hooks/auth';
 import { useCart, useRemoveCartItem, useUpdateCartItem } from '@/hooks/cart';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm, showError } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
@@ -30,7 +30,7 @@ export function GuestCart() {
   return (
     <View style={styles.guestPage}>
       <View style={styles.guestCard}>
-        <AppText preset="headline" style={styles.guestTitle}>
+        <AppText preset="headline" style={styles.guestTitle} {...headingRole(1)}>
           {CART_TEXT.guestTitle}
         </AppText>
         <AppText preset="body" style={styles.guestBody}>
@@ -48,8 +48,14 @@ export function CartScreen() {
   // Showing the tab refreshes the stored user, whose profile decides the checkout gate.
   const me = useMe();
   const storedUser = useAuthStore((s) => s.user);
-  const updateItem = useUpdateCartItem();
-  const removeItem = useRemoveCartItem();
+  const updateItem = useUpdateCartItem({
+    failureTitle: CART_TEXT.dialogTitle,
+    failureFallback: CART_TEXT.qtyFailed,
+  });
+  const removeItem = useRemoveCartItem({
+    failureTitle: CART_TEXT.dialogTitle,
+    failureFallback: CART_TEXT.removeFailed,
+  });
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const cart = query.data;
@@ -59,20 +65,10 @@ export function CartScreen() {
   const step = (line: CartItem, by: 1 | -1) => {
     const next = nextQuantity(line, by);
     if (next === line.number) return;
-    updateItem.mutate(
-      { id: line.id, number: next },
-      {
-        onError: (error) =>
-          showError(CART_TEXT.dialogTitle, apiErrorMessage(error, CART_TEXT.qtyFailed)),
-      },
-    );
+    updateItem.mutate({ id: line.id, number: next });
   };
 
-  const remove = (line: CartItem) =>
-    removeItem.mutate(line.id, {
-      onError: (error) =>
-        showError(CART_TEXT.dialogTitle, apiErrorMessage(error, CART_TEXT.removeFailed)),
-    });
+  const remove = (line: CartItem) => removeItem.mutate(line.id);
 
   const proceed = () => {
     const user = me.data ?? storedUser;

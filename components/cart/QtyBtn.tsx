@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { touchSlop } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
+
+const QTY_SIZE = 32;
 
 type Props = {
   icon: 'add' | 'remove';
@@ -20,7 +23,7 @@ export function QtyBtn({ icon, onPress, disabled = false, accessibilityLabel }: 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
-      hitSlop={4}
+      hitSlop={touchSlop(QTY_SIZE)}
     >
       <Ionicons name={icon} size={18} color={tokens.color.primary} />
     </Pressable>
@@ -29,8 +32,8 @@ export function QtyBtn({ icon, onPress, disabled = false, accessibilityLabel }: 
 
 const styles = StyleSheet.create({
   root: {
-    width: 32,
-    height: 32,
+    width: QTY_SIZE,
+    height: QTY_SIZE,
     borderRadius: tokens.radius.sm,
     borderWidth: 1,
     borderColor: tokens.color.inputBorder,

@@ -4,6 +4,7 @@ import { renderWithProviders } from '@/test/render';
 import { tokens } from '@/theme/tokens';
 
 import { AmazingProductRow } from './AmazingProductRow';
+import { named } from '@/test/names';
 
 // icon fonts count as loaded, so icons don't re-render after the test's last step
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -37,7 +38,7 @@ describe('AmazingProductRow', () => {
     expect(screen.getByText('۲۵٪')).toBeTruthy();
     // set apart left to right, so the hours stand at the left in the right-to-left row
     expect(screen.getByText('\u2066۰۱ : ۰۲ : ۰۵\u2069')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('کتری برقی'));
+    fireEvent.press(screen.getByLabelText(named('کتری برقی')));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ slug: 'kettle' }));
   });
 

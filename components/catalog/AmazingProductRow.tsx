@@ -7,6 +7,8 @@ import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
 import { isDiscounted } from '@/components/ui/Price';
+import { shownTextsLabel } from '@/components/ui/names';
+import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { ltrIsolate } from '@/utils/bidi';
 import { formatAmount, formatNumberFa } from '@/utils/format';
@@ -33,6 +35,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
   accent = tokens.color.primary,
 }: Props) {
   const countdown = useAmazingCountdown(product.amazing_ends_at);
+  const strongerColor = useStrongerColor();
   const percent = offerPercentage(product);
   const { price, current, discounted } = offerPrices(product);
 
@@ -40,14 +43,20 @@ export const AmazingProductRow = memo(function AmazingProductRow({
     <Pressable
       onPress={() => onPress?.(product)}
       accessibilityRole="button"
-      accessibilityLabel={productLabel(product)}
+      accessibilityLabel={shownTextsLabel(
+        productLabel(product),
+        formatAmount(current),
+        discounted && formatNumberFa(price),
+        percent > 0 && `${formatNumberFa(percent)}${CATALOG_TEXT.percent}`,
+        countdown.label !== null && ltrIsolate(countdown.label),
+      )}
       testID={`amazing-row-${product.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
         <ProductImage
           uri={product.image}
-          alt={product.name}
+          alt={null}
           recyclingKey={product.id}
           contentFit="contain"
           transition={150}
@@ -70,7 +79,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
             ) : null}
           </View>
           {percent > 0 ? (
-            <View style={[styles.badge, { backgroundColor: accent }]}>
+            <View style={[styles.badge, { backgroundColor: strongerColor(accent) }]}>
               <AppText
                 preset="badge"
                 style={styles.badgeText}
@@ -80,7 +89,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         </View>
         {countdown.label !== null ? (
           <View style={styles.clock} testID="offer-countdown">
-            <Ionicons name="time-outline" size={15} color={accent} />
+            <Ionicons name="time-outline" size={15} color={accent} aria-hidden />
             <AppText preset="label" style={styles.clockText}>
               {ltrIsolate(countdown.label)}
             </AppText>

@@ -6,6 +6,7 @@ import { mockApi } from '@/test/http';
 import { CategoriesScreen } from './CategoriesScreen';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 import { namedPage, renderRoutes } from '@/test/router';
+import { named } from '@/test/names';
 
 const TREE = [
   {
@@ -39,13 +40,13 @@ describe('categories tab', () => {
   it('a category with children opens its page; one without opens the product list', async () => {
     mockApi().onGet('/categories').reply(200, { data: TREE });
     const { router } = renderRoutes(routes, '/categories');
-    fireEvent.press(await screen.findByLabelText('کتاب'));
+    fireEvent.press(await screen.findByLabelText(named('کتاب')));
     await waitFor(() => expect(router.getPathname()).toBe('/products'));
     expect(router.getSearchParams()).toEqual({ category: 'کتاب' });
     router.unmount();
 
     const again = renderRoutes(routes, '/categories');
-    fireEvent.press(await screen.findByLabelText('کالای دیجیتال'));
+    fireEvent.press(await screen.findByLabelText(named('کالای دیجیتال')));
     await waitFor(() => expect(again.router.getPathname()).toBe('/category/digital'));
     expect(await screen.findByText('زیردسته‌های کالای دیجیتال را انتخاب کنید')).toBeTruthy();
   });
@@ -64,7 +65,7 @@ describe('category page', () => {
     mockApi().onGet('/categories').reply(200, { data: TREE });
     const { router } = renderRoutes(routes, '/category/digital');
     expect(await screen.findByText('همه کالاهای کالای دیجیتال')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('لپ‌تاپ'));
+    fireEvent.press(screen.getByLabelText(named('لپ‌تاپ')));
     await waitFor(() => expect(router.getSearchParams()).toEqual({ category: 'laptops' }));
   });
 
@@ -97,7 +98,7 @@ describe.each([
       expect(await screen.findByText('اتصال اینترنت برقرار نیست')).toBeTruthy();
       expect(screen.queryByTestId(spinner)).toBeNull();
       act(() => onlineManager.setOnline(true));
-      expect(await screen.findByLabelText(shown)).toBeTruthy();
+      expect(await screen.findByLabelText(named(shown))).toBeTruthy();
     } finally {
       act(() => onlineManager.setOnline(true));
     }
@@ -109,9 +110,9 @@ it('a category page keeps its children when a refresh fails', async () => {
   api.onGet('/categories').replyOnce(200, { data: TREE });
   api.onGet('/categories').reply(500, {});
   const { client } = renderRoutes(routes, '/category/digital');
-  expect(await screen.findByLabelText('لپ‌تاپ')).toBeTruthy();
+  expect(await screen.findByLabelText(named('لپ‌تاپ'))).toBeTruthy();
   await act(() => client.refetchQueries({ queryKey: ['categories'] }));
   expect(api.history.get).toHaveLength(2);
-  expect(screen.getByLabelText('لپ‌تاپ')).toBeTruthy();
+  expect(screen.getByLabelText(named('لپ‌تاپ'))).toBeTruthy();
   expect(screen.queryByLabelText('تلاش مجدد')).toBeNull();
 });

@@ -6,6 +6,7 @@ import type { Category } from '@/api/catalog';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { LoadingSpinner, QueryListView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCategories } from '@/hooks/catalog';
@@ -50,7 +51,7 @@ export function CategoriesScreen() {
       testID="categories-screen"
     >
       <View style={styles.heading}>
-        <AppText preset="headline" style={styles.title}>
+        <AppText preset="headline" style={styles.title} {...headingRole(1)}>
           {CATALOG_TEXT.categoriesHeading}
         </AppText>
         <Pressable

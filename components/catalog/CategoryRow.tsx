@@ -11,6 +11,7 @@ import {
 
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
+import { shownTextsLabel } from '@/components/ui/names';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
@@ -47,13 +48,13 @@ export function CategoryRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name ?? undefined}
+      accessibilityLabel={shownTextsLabel(name, subline)}
       style={[styles.row, highlighted && styles.highlighted, style]}
     >
       {image ? (
         <Image
           source={{ uri: sizedPictureUrl(image, PICTURE, PixelRatio.get()) }}
-          accessibilityLabel={name ?? undefined}
+          accessibilityLabel=""
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -73,7 +74,7 @@ export function CategoryRow({
           {subline}
         </AppText>
       </View>
-      <Ionicons name="chevron-back" size={18} color={chevron} />
+      <Ionicons name="chevron-back" size={18} color={chevron} aria-hidden />
     </Pressable>
   );
 }

@@ -4,11 +4,16 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import type { CompareList as CompareAnswer } from '@/api/compares';
-import { productLabel, productPoints, readNumber } from '@/components/product/productInfo';
+import {
+  productLabel,
+  productPoints,
+  readNumber,
+  seenPrices,
+} from '@/components/product/productInfo';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Button } from '@/components/ui/Button';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
@@ -16,8 +21,8 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useCompares, useRemoveCompare } from '@/hooks/compares';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 import { openProduct } from '@/utils/links';
@@ -29,14 +34,12 @@ const NAME_LINE = 20;
 
 export function ComparesScreen() {
   const query = useCompares();
-  const removeCompare = useRemoveCompare();
+  const removeCompare = useRemoveCompare({ failureTitle: CATALOG_TEXT.compareDialog });
+  const removeOnce = useOneAtATime(removeCompare);
   const refresh = usePullToRefresh({ refetch: query.refetch, isRefetching: query.isRefetching });
 
   const remove = ({ slug }: ProductSummary) => {
-    if (!slug) return;
-    removeCompare.mutate(slug, {
-      onError: (error) => showError(CATALOG_TEXT.compareDialog, apiErrorMessage(error)),
-    });
+    if (slug) removeOnce(slug);
   };
 
   const frame = (body: ReactElement) => (
@@ -98,12 +101,16 @@ function CompareCards({
                 <Pressable
                   onPress={() => openProduct(router, item)}
                   accessibilityRole="button"
-                  accessibilityLabel={productLabel(item)}
+                  accessibilityLabel={shownTextsLabel(
+                    productLabel(item),
+                    ...seenPrices(item),
+                    points > 0 && `${formatNumberFa(points)}${CATALOG_TEXT.coinSuffix}`,
+                  )}
                 >
                   {item.image ? (
                     <Image
                       source={{ uri: item.image }}
-                      accessibilityLabel={item.name ?? ''}
+                      accessibilityLabel=""
                       style={styles.picture}
                       contentFit="cover"
                       cachePolicy="memory-disk"

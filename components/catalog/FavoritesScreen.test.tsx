@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 
 import { ComparesScreen } from './ComparesScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { namedPage, renderRoutes } from '@/test/router';
+import { named } from '@/test/names';
 
 const routes = {
   'favorites/index': FavoritesScreen,
@@ -57,7 +58,7 @@ describe('favorites', () => {
       return [200, { data, meta: { page, last_page: 3 } }];
     });
     renderRoutes(routes, '/favorites');
-    await screen.findByLabelText('کالا 1');
+    await screen.findByLabelText(named('کالا 1'));
     const grid = screen.getByTestId('favorites-grid');
     const pageOf = (n: number) => () => expect(api.history.get).toHaveLength(n);
     fireEvent(grid, 'endReached');
@@ -120,7 +121,7 @@ describe.each([
     renderRoutes(routes, url);
     fireEvent.press(await screen.findByText('خطا در دریافت داده. برای تلاش مجدد لمس کنید'));
     expect(screen.queryByText(emptyText)).toBeNull();
-    expect(await screen.findByLabelText('کالا 1')).toBeTruthy();
+    expect(await screen.findByLabelText(named('کالا 1'))).toBeTruthy();
   });
 });
 
@@ -135,7 +136,7 @@ describe('compares', () => {
     fireEvent.press(screen.getAllByLabelText('حذف')[0]);
     expect(toast()).toBeNull();
     expect(await screen.findByText('1 از 4 کالا')).toBeTruthy();
-    expect(screen.queryByLabelText('کالا 1')).toBeNull();
+    expect(screen.queryByLabelText(named('کالا 1'))).toBeNull();
     expect(api.history.get).toHaveLength(1);
   });
 
@@ -156,6 +157,6 @@ describe('compares', () => {
     renderRoutes(routes, '/compares');
     fireEvent.press(await screen.findByLabelText('حذف'));
     await waitFor(() => expect(toast()).toMatchObject({ title: 'مقایسه', message: 'خطای سرور' }));
-    expect(screen.getByLabelText('کالا 3')).toBeTruthy();
+    expect(screen.getByLabelText(named('کالا 3'))).toBeTruthy();
   });
 });

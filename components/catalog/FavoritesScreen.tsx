@@ -2,14 +2,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
-import { showConfirm, showError } from '@/store/toast';
+import { showConfirm } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { openProduct } from '@/utils/links';
 
@@ -20,7 +19,7 @@ export const FAVORITES_END_THRESHOLD = 0.4;
 export function FavoritesScreen() {
   const router = useRouter();
   const query = useFavorites();
-  const removeFavorite = useRemoveFavorite();
+  const removeFavorite = useRemoveFavorite({ failureTitle: CATALOG_TEXT.favoriteDialog });
 
   const askRemove = ({ slug }: ProductSummary) => {
     if (!slug) return;
@@ -29,10 +28,7 @@ export function FavoritesScreen() {
       message: CATALOG_TEXT.removeFavoriteQuestion,
       confirmText: CATALOG_TEXT.remove,
       destructive: true,
-      onConfirm: () =>
-        removeFavorite.mutate(slug, {
-          onError: (error) => showError(CATALOG_TEXT.favoriteDialog, apiErrorMessage(error)),
-        }),
+      onConfirm: () => removeFavorite.mutate(slug),
     });
   };
 

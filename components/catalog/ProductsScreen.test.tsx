@@ -4,6 +4,7 @@ import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
 import { ProductsScreen } from './ProductsScreen';
+import { named } from '@/test/names';
 
 function renderProducts(initialUrl: string) {
   return renderRoutes({ 'products/index': ProductsScreen }, initialUrl).router;
@@ -44,7 +45,7 @@ describe('ProductsScreen requests', () => {
     const api = serve();
     renderProducts('/products');
     expect(await screen.findByText('همه کالاها')).toBeTruthy();
-    await screen.findByLabelText('کالا 1');
+    await screen.findByLabelText(named('کالا 1'));
     expect(listRequests(api)).toEqual([
       { url: '/products', params: { sort: '1', page: 1, per_page: 20 } },
     ]);
@@ -54,7 +55,7 @@ describe('ProductsScreen requests', () => {
     const api = serve();
     renderProducts('/products?mode=amazing&supermarket=1&min_price=0');
     expect(await screen.findByText('شگفت انگیز سوپرمارکتی')).toBeTruthy();
-    await screen.findByLabelText('کالا 5');
+    await screen.findByLabelText(named('کالا 5'));
     expect(listRequests(api)).toEqual([
       {
         url: '/products/amazing',
@@ -113,7 +114,7 @@ describe('what the list is called and says when it is empty', () => {
       ]);
     const router = renderProducts('/products?q=a&brands=7&max_price=9');
     fireEvent.press(await screen.findByRole('button', { name: 'حذف فیلترها' }));
-    expect(await screen.findByLabelText('کالا 1')).toBeTruthy();
+    expect(await screen.findByLabelText(named('کالا 1'))).toBeTruthy();
     const params = router.getSearchParams();
     expect(params.q).toBe('a');
     for (const name of ['brands', 'max_price']) expect(params[name] ?? '').toBe('');
@@ -159,7 +160,8 @@ describe('filter sheet on the list', () => {
           sort: '3',
           brands: '3',
           min_price: '0',
-          max_price: '۵۰۰',
+          // the route keeps what was typed; the server is sent ASCII digits
+          max_price: '500',
           page: 1,
           per_page: 20,
         },
@@ -238,13 +240,13 @@ describe('paging', () => {
       });
     });
     renderProducts('/products');
-    await screen.findByLabelText('کالا 10');
+    await screen.findByLabelText(named('کالا 10'));
     const grid = screen.getByTestId('products-grid');
     fireEvent(grid, 'endReached');
     fireEvent(grid, 'endReached');
     expect(await screen.findByTestId('products-grid-more')).toBeTruthy();
     release();
-    await screen.findByLabelText('کالا 21');
+    await screen.findByLabelText(named('کالا 21'));
     fireEvent(grid, 'endReached');
     const pages = listRequests(api).map((r) => r.params.page);
     expect(pages).toEqual([1, 2]);
@@ -253,7 +255,7 @@ describe('paging', () => {
   it('a grid of one page never asks for page 2', async () => {
     const api = serve();
     renderProducts('/products');
-    await screen.findByLabelText('کالا 1');
+    await screen.findByLabelText(named('کالا 1'));
     fireEvent(screen.getByTestId('products-grid'), 'endReached');
     expect(listRequests(api).map((r) => r.params.page)).toEqual([1]);
   });

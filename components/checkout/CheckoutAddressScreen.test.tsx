@@ -5,7 +5,7 @@ import type { AddressRecord } from '@/api/addresses';
 import type { Cart } from '@/api/cart';
 import type { DeliveryOption } from '@/api/deliveries';
 import { useAuthStore, type User } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import * as analytics from '@/utils/analytics';
 

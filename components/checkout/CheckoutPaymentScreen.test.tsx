@@ -6,7 +6,7 @@ import type { Cart } from '@/api/cart';
 import type { CheckoutPayment } from '@/api/checkout';
 import { useAuthStore } from '@/store/auth';
 import { useCartStore } from '@/store/cart';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import * as analytics from '@/utils/analytics';
 
@@ -296,7 +296,7 @@ describe('the payment card', () => {
     expect(await screen.findByText('پرداخت از کیف پول')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
-      'پرداخت از کیف پول',
+      'پرداخت از کیف پول، موجودی: ۱۲۰٬۰۰۰ تومان',
       'پرداخت آنلاین',
       'پرداخت در محل',
     ]);

@@ -21,7 +21,6 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
-      accessibilityLabel={name || undefined}
       aria-checked={chosen}
       style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
       testID={`delivery-option-${option.id}`}
@@ -30,6 +29,7 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
         name="bicycle"
         size={24}
         color={chosen ? tokens.color.primary : tokens.color.textSoft}
+        aria-hidden
       />
       <View style={styles.texts}>
         <AppText preset="strong" style={styles.name}>

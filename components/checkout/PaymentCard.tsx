@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PAYMENT_FROM_WALLET, PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
 import { formatToman } from '@/utils/format';
@@ -53,7 +54,12 @@ export function PaymentCard({
               onPress={() => onChoose(type)}
               disabled={disabled}
               accessibilityRole="radio"
-              accessibilityLabel={title || undefined}
+              accessibilityLabel={shownTextsLabel(
+                title,
+                wallet &&
+                  typeof walletBalance === 'number' &&
+                  CHECKOUT_TEXT.walletBalance.replace('{balance}', formatToman(walletBalance)),
+              )}
               accessibilityHint={reason ? CHECKOUT_TEXT.walletShort : undefined}
               aria-disabled={disabled}
               aria-checked={chosen}
@@ -69,6 +75,7 @@ export function PaymentCard({
                 name={wallet ? 'wallet-outline' : 'cash-outline'}
                 size={24}
                 color={chosen ? tokens.color.primary : tokens.color.textSoft}
+                aria-hidden
               />
               <View style={styles.texts}>
                 <AppText preset="strong" style={styles.title}>

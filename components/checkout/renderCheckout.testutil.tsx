@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { createTestQueryClient } from '@/test/render';
 import { namedPage, renderRoutes } from '@/test/router';
 

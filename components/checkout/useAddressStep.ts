@@ -2,7 +2,6 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressRecord } from '@/api/addresses';
-import { apiErrorMessage } from '@/api/problem';
 import type { DeliveryOption } from '@/api/deliveries';
 import { useAddresses, useDeleteAddress } from '@/hooks/addresses';
 import { useMe } from '@/hooks/auth';
@@ -11,7 +10,7 @@ import { useChooseAddressDelivery } from '@/hooks/checkout';
 import { useDeliveries } from '@/hooks/deliveries';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm, showError, showInfo } from '@/store/toast';
+import { showConfirm, showInfo } from '@/store/dialogs';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 import { sameId } from '@/utils/shape';
 
@@ -26,7 +25,7 @@ const NO_DELIVERIES: DeliveryOption[] = [];
 /** The address book and the address chosen in it, first of the book until the customer picks. */
 function useAddressChoice() {
   const addresses = useAddresses();
-  const deleteAddress = useDeleteAddress();
+  const deleteAddress = useDeleteAddress({ failureTitle: CHECKOUT_TEXT.addressDialog });
   const [addressId, setAddressId] = useState<AddressId | null>(null);
   // After the chosen address is deleted, the next automatic choice waits for the book read
   // after the deletion, and never falls on an address deleted here.
@@ -62,7 +61,6 @@ function useAddressChoice() {
             // joins the book read the deletion started, or starts one
             void refetchAddresses({ cancelRefetch: false }).finally(() => setAwaitingBook(false));
           },
-          onError: (error) => showError(CHECKOUT_TEXT.addressDialog, apiErrorMessage(error)),
         }),
     });
   };
@@ -81,7 +79,10 @@ function useDeliveryChoice() {
 /** Sends the choice and opens the payment step; says what is missing first. */
 function useContinue(addressId: AddressId | null, deliveryId: DeliveryId | null) {
   const router = useRouter();
-  const chooseAddressDelivery = useChooseAddressDelivery();
+  const chooseAddressDelivery = useChooseAddressDelivery({
+    failureTitle: CHECKOUT_TEXT.placeOrderDialog,
+    failureFallback: CHECKOUT_TEXT.continueFailed,
+  });
   const run = () => {
     if (chooseAddressDelivery.isPending) return;
     if (addressId === null) {
@@ -98,11 +99,6 @@ function useContinue(addressId: AddressId | null, deliveryId: DeliveryId | null)
         track(AnalyticsEvent.BEGIN_CHECKOUT, body);
         router.push('/checkout/payment');
       },
-      onError: (error) =>
-        showError(
-          CHECKOUT_TEXT.placeOrderDialog,
-          apiErrorMessage(error, CHECKOUT_TEXT.continueFailed),
-        ),
     });
   };
   return { run, pending: chooseAddressDelivery.isPending };

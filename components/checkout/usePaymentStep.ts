@@ -2,36 +2,32 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { PAYMENT_ON_DELIVERY } from '@/api/checkout';
-import { apiErrorMessage, apiProblem } from '@/api/problem';
+import { apiProblem } from '@/api/problem';
 import { useCart } from '@/hooks/cart';
 import { useApplyCoupon, useCheckoutPayment, usePayOrder, useRemoveCoupon } from '@/hooks/checkout';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { AnalyticsEvent, track } from '@/utils/analytics';
 
 import { CHECKOUT_TEXT } from './texts';
 
 /** The coupon typed, applied and removed; a failure says why and keeps the typed text. */
 function useCoupon() {
-  const applyCoupon = useApplyCoupon();
-  const removeCoupon = useRemoveCoupon();
+  const applyCoupon = useApplyCoupon({
+    failureTitle: CHECKOUT_TEXT.couponDiscount,
+    failureFallback: CHECKOUT_TEXT.couponFailed,
+  });
+  const removeCoupon = useRemoveCoupon({ failureTitle: CHECKOUT_TEXT.couponDiscount });
   const [text, setText] = useState('');
 
   const apply = () => {
     const code = text.trim();
     if (code === '' || applyCoupon.isPending) return;
-    applyCoupon.mutate(code, {
-      onSuccess: () => setText(''),
-      onError: (error) =>
-        showError(CHECKOUT_TEXT.couponDiscount, apiErrorMessage(error, CHECKOUT_TEXT.couponFailed)),
-    });
+    applyCoupon.mutate(code, { onSuccess: () => setText('') });
   };
 
   const remove = () => {
     if (removeCoupon.isPending) return;
-    removeCoupon.mutate(undefined, {
-      onError: (error) => showError(CHECKOUT_TEXT.couponDiscount, apiErrorMessage(error)),
-    });
+    removeCoupon.mutate();
   };
 
   return {
@@ -47,7 +43,10 @@ function useCoupon() {
 /** Places the order once per touch, and opens the success screen for the order placed. */
 function usePay(canPay: boolean, paymentType: number, receiver: string) {
   const router = useRouter();
-  const payOrder = usePayOrder();
+  const payOrder = usePayOrder({
+    failureTitle: CHECKOUT_TEXT.paymentTitle,
+    failureFallback: CHECKOUT_TEXT.payFailed,
+  });
   // Set at once on the touch, before any render could disable the button.
   const paying = useRef(false);
 
@@ -69,8 +68,6 @@ function usePay(canPay: boolean, paymentType: number, receiver: string) {
             params: { id: placed ? String(placed.id) : '' },
           });
         },
-        onError: (error) =>
-          showError(CHECKOUT_TEXT.paymentTitle, apiErrorMessage(error, CHECKOUT_TEXT.payFailed)),
         onSettled: () => {
           paying.current = false;
         },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNav, NAV_ITEMS } from '@/components/chrome/BottomNav';
 import { frameParts, type NavKey } from '@/components/chrome/frameRules';
 import { HeaderMobile } from '@/components/chrome/HeaderMobile';
+import { landmarkRole } from '@/components/ui/roles';
 import { useSyncCartCount } from '@/hooks/cart';
 import { useSyncNotifCount } from '@/hooks/notifications';
 import { useAuthStore } from '@/store/auth';
@@ -42,7 +43,9 @@ export function AppChrome({ children, activeKey = 'home' }: AppChromeProps) {
           notifCount={unreadCount}
         />
       ) : null}
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} {...landmarkRole('main')}>
+        {children}
+      </View>
       {bottomNav ? (
         <BottomNav
           activeKey={activeKey}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Badge } from '@/components/chrome/Badge';
+import { Badge, countedName } from '@/components/chrome/Badge';
 
 function badgeBox(label: string) {
   expect(screen.getByTestId('b')).toHaveTextContent(label);
@@ -42,5 +42,17 @@ describe('Badge', () => {
     render(<Badge count={3} variant={variant} testID="b" />);
     const box = badgeBox('۳');
     expect([box.height, box.minWidth, box.top, box.right]).toEqual([size, size, top, side]);
+  });
+});
+
+describe('countedName', () => {
+  it.each([
+    ['سبد خرید', 3, 'کالا', 'سبد خرید، ۳ کالا'],
+    ['سبد', 120, 'کالا', 'سبد، ۹۹+ کالا'],
+    ['اعلان‌ها', 2, 'نخوانده', 'اعلان‌ها، ۲ نخوانده'],
+    ['اعلان‌ها', 0, 'نخوانده', 'اعلان‌ها'],
+    ['سبد خرید', undefined, 'کالا', 'سبد خرید'],
+  ])('%s with %p gives «%s»', (label, count, unit, name) => {
+    expect(countedName(label, count, unit)).toBe(name);
   });
 });

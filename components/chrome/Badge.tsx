@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -18,9 +18,25 @@ const VARIANTS = {
   nav: { size: 18, preset: 'counter', top: -4, side: -5 },
 } as const;
 
+// On the web the number stands between spaces, so it reads as a word of its own in the text
+// around it (the tab's word, then its count); a one-line text does not draw spaces at its ends.
+const WEB_SPACED = (label: string) => (Platform.OS === 'web' ? ` ${label} ` : label);
+
 /** The label of a counter: Persian digits, capped at ۹۹+. */
 export function badgeLabel(count: number): string {
   return count > 99 ? `${formatNumberFa(99)}+` : formatNumberFa(count);
+}
+
+/** What a counter counts, in the names of the buttons that carry one. */
+export const BADGE_UNITS = { cart: 'کالا', unread: 'نخوانده' } as const;
+
+/**
+ * The name of a button that carries a counter: its own words, then the count as the badge shows
+ * it («سبد خرید، ۳ کالا»), so what is read begins with what is seen and holds the number too.
+ */
+export function countedName(label: string, count: number | null | undefined, unit: string): string {
+  if (typeof count !== 'number' || !(count > 0)) return label;
+  return `${label}، ${badgeLabel(count)} ${unit}`;
 }
 
 /** The red counter over an icon; nothing for an absent, zero or negative count. */
@@ -51,7 +67,7 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
         numberOfLines={1}
         style={[styles.label, { lineHeight: v.size - 3 }]}
       >
-        {label}
+        {WEB_SPACED(label)}
       </AppText>
     </View>
   );
@@ -59,8 +75,9 @@ export function Badge({ count, style, variant, testID }: BadgeProps) {
 
 const styles = StyleSheet.create({
   badge: {
+    // after its icon, so drawn above it; a z-index would lift it above whatever covers the
+    // frame too (the tab bar's badge over the page pushed above the tabs)
     position: 'absolute',
-    zIndex: 2,
     pointerEvents: 'none',
     backgroundColor: tokens.color.danger,
     borderWidth: 1.5,

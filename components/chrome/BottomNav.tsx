@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Badge } from '@/components/chrome/Badge';
+import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
 import type { NavKey } from '@/components/chrome/frameRules';
 import { AppText } from '@/components/ui/AppText';
+import { landmarkRole } from '@/components/ui/roles';
 import { useCartStore } from '@/store/cart';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -49,38 +50,49 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   const cartCount = useCartStore((s) => s.count);
   return (
-    <View
-      testID="bottom-nav"
-      accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
-    >
-      {NAV_ITEMS.map((item) => {
-        const selected = item.key === activeKey;
-        const color = selected ? tokens.color.primary : tokens.color.textNav;
-        return (
-          <Pressable
-            key={item.key}
-            testID={`bottom-nav-${item.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            onPress={() => onChange(item.key)}
-            style={styles.item}
-          >
-            <View style={styles.iconBox}>
-              <Ionicons
-                name={selected ? item.icon : item.iconOutline}
-                size={tokens.nav.iconSize}
-                color={color}
-              />
-              {item.key === 'cart' ? <Badge count={cartCount} variant="nav" /> : null}
-            </View>
-            <AppText allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>
-              {item.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+    <View {...landmarkRole('navigation')}>
+      <View
+        testID="bottom-nav"
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      >
+        {NAV_ITEMS.map((item) => {
+          const selected = item.key === activeKey;
+          const color = selected ? tokens.color.primary : tokens.color.textNav;
+          return (
+            <Pressable
+              key={item.key}
+              testID={`bottom-nav-${item.key}`}
+              accessibilityRole="tab"
+              // a browser names the tab by its word and badge as drawn; a phone says the count in words
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : item.key === 'cart'
+                    ? countedName(item.label, cartCount, BADGE_UNITS.cart)
+                    : item.label
+              }
+              aria-selected={selected}
+              onPress={() => onChange(item.key)}
+              style={styles.item}
+            >
+              {/* the label first, so the name read (and checked) begins with the word seen */}
+              <AppText allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>
+                {item.label}
+              </AppText>
+              <View style={styles.iconBox}>
+                <Ionicons
+                  name={selected ? item.icon : item.iconOutline}
+                  size={tokens.nav.iconSize}
+                  color={color}
+                  aria-hidden
+                />
+                {item.key === 'cart' ? <Badge count={cartCount} variant="nav" /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -97,6 +109,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: tokens.nav.itemMinWidth,
     height: tokens.nav.height,
+    // drawn icon over label, in the page label then icon
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

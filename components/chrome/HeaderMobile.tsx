@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Badge } from '@/components/chrome/Badge';
+import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
+import { SkipLink } from '@/components/chrome/SkipLink';
 import { AppTextInput } from '@/components/ui/AppTextInput';
+import { landmarkRole } from '@/components/ui/roles';
 import { useCartStore } from '@/store/cart';
 import { useUiStore } from '@/store/ui';
 import { tokens } from '@/theme/tokens';
@@ -30,16 +32,18 @@ function IconButton({
   label,
   onPress,
   badge,
+  unit = '',
 }: {
   icon: IconName;
   label: string;
   onPress?: () => void;
   badge?: number;
+  unit?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={countedName(label, badge, unit)}
       onPress={onPress}
       hitSlop={4}
       style={styles.iconButton}
@@ -98,7 +102,12 @@ export function HeaderMobile({
   };
 
   return (
-    <View testID="shop-header" style={[styles.header, { paddingTop: insets.top }]}>
+    <View
+      testID="shop-header"
+      style={[styles.header, { paddingTop: insets.top }]}
+      {...landmarkRole('banner')}
+    >
+      <SkipLink />
       <View style={styles.row}>
         <View style={styles.group}>
           <IconButton icon="menu" label="منو" onPress={onMenuPress} />
@@ -119,6 +128,7 @@ export function HeaderMobile({
             label="سبد خرید"
             onPress={onCartPress}
             badge={cartCount ?? storeCartCount}
+            unit={BADGE_UNITS.cart}
           />
           <IconButton icon="person-outline" label="حساب کاربری" onPress={onProfilePress} />
           <IconButton
@@ -126,6 +136,7 @@ export function HeaderMobile({
             label="اعلان‌ها"
             onPress={onNotificationsPress}
             badge={notifCount}
+            unit={BADGE_UNITS.unread}
           />
         </View>
       </View>

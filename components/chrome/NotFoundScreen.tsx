@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { headingRole, landmarkRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 
 const TITLE = 'صفحه یافت نشد';
@@ -33,7 +34,11 @@ export function NotFoundScreen() {
   const router = useRouter();
   const canGoBack = router.canGoBack();
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      {...landmarkRole('main')}
+    >
       <Stack.Screen options={{ title: TITLE, headerShown: false }} />
       <View style={styles.column}>
         <Illustration />
@@ -48,7 +53,7 @@ export function NotFoundScreen() {
             4
           </AppText>
         </View>
-        <AppText preset="headline" accessibilityRole="header" style={styles.title}>
+        <AppText preset="headline" {...headingRole(1)} style={styles.title}>
           {TITLE}
         </AppText>
         <AppText preset="bodyLg" style={styles.text}>

@@ -7,8 +7,9 @@ import { ProductCard } from '@/components/product/ProductCard';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { Price } from '@/components/ui/Price';
+import { headingRole, landmarkRole } from '@/components/ui/roles';
 import { SectionTitle } from '@/components/ui/SectionTitle';
-import { showCartAddedToast, showInfo } from '@/store/toast';
+import { showCartAddedToast, showInfo } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -36,8 +37,9 @@ export function UiKitScreen() {
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
       ]}
       testID="ui-kit"
+      {...landmarkRole('main')}
     >
-      <AppText preset="banner" style={styles.title} accessibilityRole="header">
+      <AppText preset="banner" style={styles.title} {...headingRole(1)}>
         UI Kit
       </AppText>
 

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductSummary } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { ProductImage } from '@/components/product/ProductImage';
-import { offerPercentage, productLabel, productPoints } from '@/components/product/productInfo';
+import { offerPercentage, productPoints, productTileTexts } from '@/components/product/productInfo';
 import { AppText } from '@/components/ui/AppText';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
+import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { HOME_TEXT } from './texts';
@@ -23,35 +25,31 @@ type Props = {
 export function AmazingBandCard({ product, onPress, accent = tokens.color.primary }: Props) {
   const percent = offerPercentage(product);
   const points = productPoints(product);
+  const strongerColor = useStrongerColor();
   // The heart is a sibling laid over the card, not inside its button (no nested buttons).
   return (
     <View style={styles.frame}>
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
-        accessibilityLabel={productLabel(product)}
+        accessibilityLabel={shownTextsLabel(
+          ...productTileTexts(product, { percent, showsStock: false }),
+        )}
         testID={`band-card-${product.id}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.picture}>
           <ProductImage
             uri={product.image}
-            alt={product.name}
+            alt={null}
             recyclingKey={product.id}
             drawWidth={AMAZING_CARD_W}
             contentFit="contain"
             transition={150}
           />
-          {percent > 0 ? (
-            <View style={[styles.badge, { backgroundColor: accent }]}>
-              <AppText preset="badgeSm" style={styles.badgeText}>
-                {HOME_TEXT.percentOff(percent)}
-              </AppText>
-            </View>
-          ) : null}
         </View>
         <View style={styles.nameBox}>
-          <AppText preset="labelSm" numberOfLines={2} style={styles.name}>
+          <AppText preset="labelSm" numberOfLines={2} style={styles.name} testID="band-card-name">
             {product.name}
           </AppText>
         </View>
@@ -73,6 +71,16 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
             {HOME_TEXT.points(points)}
           </AppText>
         </View>
+        {/* over the picture, but read after the name and the price, as the card's name says them */}
+        {percent > 0 ? (
+          <View style={styles.marks}>
+            <View style={[styles.badge, { backgroundColor: strongerColor(accent) }]}>
+              <AppText preset="badgeSm" style={styles.badgeText}>
+                {HOME_TEXT.percentOff(percent)}
+              </AppText>
+            </View>
+          </View>
+        ) : null}
       </Pressable>
       <FavoriteButton product={product} bare size={16} style={styles.heart} />
     </View>
@@ -93,6 +101,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.96 },
   picture: { height: 112, width: '100%' },
   frame: { width: AMAZING_CARD_W, height: AMAZING_CARD_H },
+  // the picture's box, inside the card's padding
+  marks: { position: 'absolute', top: 8, left: 8, right: 8, height: 112, pointerEvents: 'none' },
   // over the picture's top right corner, inside the card's padding
   heart: { position: 'absolute', top: 8, right: 8, padding: 2 },
   badge: {

@@ -6,9 +6,19 @@ import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
+import type { SliderHoldEvents } from './sliderHold';
 import { HOME_TEXT } from './texts';
 
-export const SLIDER_HEIGHT = 168;
+/**
+ * The shop's slider pictures are 960 × 360 with their titles near the edges: a slide keeps that
+ * proportion at every window width, so a narrow phone shows the whole picture instead of
+ * cropping its sides (and the title) to fill a fixed height.
+ */
+const SLIDE_PROPORTION = 360 / 960;
+
+export function slideHeight(width: number): number {
+  return Math.round(width * SLIDE_PROPORTION);
+}
 
 /** One slide: its picture (once `showPicture`), or the shop's name on a slide without one. */
 export function BannerSlide({
@@ -17,20 +27,24 @@ export function BannerSlide({
   width,
   showPicture,
   onPress,
+  holdEvents,
 }: {
   banner: Banner;
   index: number;
   width: number;
   showPicture: boolean;
   onPress: (banner: Banner) => void;
+  /** Keep the slider still while a finger or the focus is on the slide. */
+  holdEvents?: SliderHoldEvents;
 }) {
   return (
     <Pressable
+      {...holdEvents}
       onPress={() => onPress(banner)}
       accessibilityRole="button"
       accessibilityLabel={HOME_TEXT.slide(index + 1)}
       testID={`slide-${banner.id}`}
-      style={[styles.slide, { width }]}
+      style={{ width, height: slideHeight(width) }}
     >
       {!banner.image ? (
         <View style={styles.noImage}>
@@ -56,7 +70,6 @@ export function BannerSlide({
 }
 
 const styles = StyleSheet.create({
-  slide: { height: SLIDER_HEIGHT },
   image: { width: '100%', height: '100%' },
   noImage: {
     flex: 1,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import type { Banner } from '@/api/home';
+import { useA11yStore } from '@/store/a11y';
 
 import { BannerSlider } from './BannerSlider';
 import { SLIDE_INTERVAL_MS, coveringSlide } from './useSliderMotion';
@@ -101,6 +102,39 @@ describe('BannerSlider', () => {
     const { unmount } = render(<BannerSlider slides={slides(2)} onPressSlide={jest.fn()} />);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a finger is on a slide', 'slide-1', 'pressIn', 'pressOut'],
+    ['a dot has the focus', 'slider-dot-1', 'focus', 'blur'],
+  ])('holds still while %s, and moves on a full interval after it leaves', (_, id, on, off) => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    fireEvent(screen.getByTestId(id), on, { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 3));
+    expect(current()).toBe(0);
+    fireEvent(screen.getByTestId(id), off);
+    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(current()).toBe(1);
+  });
+
+  it('with less motion asked for, never moves by itself; a dot still shows its slide', () => {
+    useA11yStore.setState({ reduceMotion: true });
+    try {
+      render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+      act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 3));
+      expect(current()).toBe(0);
+      fireEvent.press(screen.getByTestId('slider-dot-2'));
+      act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS * 3));
+      expect(current()).toBe(2);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      act(() => useA11yStore.setState({ reduceMotion: false }));
+    }
+  });
+
+  it('names each dot by the banner it shows, of how many', () => {
+    render(<BannerSlider slides={slides(3)} onPressSlide={jest.fn()} />);
+    expect(screen.getByTestId('slider-dot-1').props.accessibilityLabel).toBe('بنر ۲ از ۳');
   });
 
   it('passes the touched slide to the caller', () => {

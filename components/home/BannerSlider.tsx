@@ -1,12 +1,15 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Banner } from '@/api/home';
 import { AppText } from '@/components/ui/AppText';
+import { useReduceMotion } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
-import { BannerSlide, SLIDER_HEIGHT } from './BannerSlide';
+import { BannerSlide, slideHeight } from './BannerSlide';
 import { SliderDots } from './SliderDots';
 import { HOME_TEXT } from './texts';
+import { sliderHoldEvents } from './sliderHold';
 import { useSliderMotion } from './useSliderMotion';
 
 type Props = { slides: Banner[]; onPressSlide: (banner: Banner) => void };
@@ -14,11 +17,20 @@ type Props = { slides: Banner[]; onPressSlide: (banner: Banner) => void };
 export function BannerSlider({ slides, onPressSlide }: Props) {
   const { width } = useWindowDimensions();
   const count = slides.length;
-  const { listRef, index, wanted, goTo, startTimer, listEvents } = useSliderMotion(count, width);
+  const reduceMotion = useReduceMotion();
+  const { listRef, index, wanted, goTo, startTimer, hold, release, listEvents } = useSliderMotion(
+    count,
+    width,
+    reduceMotion,
+  );
+  const holdEvents = useMemo(() => sliderHoldEvents(hold, release), [hold, release]);
 
   if (count === 0) {
     return (
-      <View style={[styles.placeholder, { width }]} testID="banner-slider-empty">
+      <View
+        style={[styles.placeholder, { width, height: slideHeight(width) }]}
+        testID="banner-slider-empty"
+      >
         <AppText preset="banner" style={styles.placeholderText}>
           {HOME_TEXT.shopName}
         </AppText>
@@ -33,6 +45,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
       width={width}
       showPicture={wanted.has(at)}
       onPress={onPressSlide}
+      holdEvents={holdEvents}
     />
   );
 
@@ -54,13 +67,14 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         scrollEventThrottle={16}
         {...listEvents}
-        style={[styles.list, { width }]}
+        style={[styles.list, { width, height: slideHeight(width) }]}
         testID="banner-slider-list"
       />
       {count >= 2 ? (
         <SliderDots
           slides={slides}
           index={index}
+          holdEvents={holdEvents}
           onPick={(i) => {
             goTo(i);
             startTimer();
@@ -72,9 +86,8 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { height: SLIDER_HEIGHT, flexGrow: 0 },
+  list: { flexGrow: 0 },
   placeholder: {
-    height: SLIDER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.color.primary,

@@ -23,7 +23,7 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
       {brand.logo ? (
         <Image
           source={{ uri: sizedPictureUrl(brand.logo, LOGO_W, PixelRatio.get()) }}
-          accessibilityLabel={label}
+          accessibilityLabel=""
           style={styles.logo}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -21,7 +21,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
       {category.image ? (
         <Image
           source={{ uri: sizedPictureUrl(category.image, PICTURE, PixelRatio.get()) }}
-          accessibilityLabel={category.name ?? undefined}
+          accessibilityLabel=""
           style={styles.image}
           contentFit="contain"
           cachePolicy="memory-disk"

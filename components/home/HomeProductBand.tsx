@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
@@ -35,11 +37,12 @@ export function HomeProductBand({
   onOuterScrollLock,
   testID,
 }: Props) {
+  const strongerColor = useStrongerColor();
   if (products.length === 0 && !emptyText) return null;
   const shownSubtitle = subtitle ? subtitle : showTimer ? HOME_TEXT.todaysDeals : undefined;
 
   return (
-    <View style={[styles.band, { backgroundColor: bandColor }]} testID={testID}>
+    <View style={[styles.band, { backgroundColor: strongerColor(bandColor) }]} testID={testID}>
       <View style={styles.heading}>
         {showTimer ? (
           <View style={styles.flash}>
@@ -47,12 +50,7 @@ export function HomeProductBand({
           </View>
         ) : null}
         <View style={styles.texts}>
-          <AppText
-            preset="heading"
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={styles.title}
-          >
+          <AppText preset="heading" numberOfLines={1} {...headingRole(2)} style={styles.title}>
             {title}
           </AppText>
           {shownSubtitle ? (

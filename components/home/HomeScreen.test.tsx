@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import type { HomeFeed } from '@/api/home';
@@ -24,7 +25,7 @@ const product = (id: number, extra: Partial<ProductSummary> = {}): ProductSummar
 
 const FEED: HomeFeed = {
   banners: [
-    { id: 1, position: 0, image: null, url: '/products?sort=2' },
+    { id: 1, position: 0, image: null, url: 'https://kestaro.ir/products?type=1&sort=6' },
     { id: 2, position: '0', image: null, url: 'https://kestaro.ir/blog/x' },
     { id: 3, position: '1', image: null, url: '/p/abc' },
     { id: 4, position: 2, image: null, url: 'https://kestaro.ir/product/a%20b' },
@@ -55,6 +56,8 @@ async function renderHome(feed: HomeFeed = FEED) {
 }
 
 describe('HomeScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the loading view until the first answer', async () => {
     const api = mockApi();
     api.onGet('/home').reply(() => new Promise(() => {}));
@@ -97,17 +100,20 @@ describe('HomeScreen', () => {
     ['banner-3', { pathname: '/p/[code]', params: { code: 'abc' } }],
     ['banner-4', { pathname: '/product/[slug]', params: { slug: 'a b' } }],
     ['banner-5', '/pages/yalda'],
-    ['slide-1', '/products?sort=2'],
+    ['slide-1', '/products?type=1&sort=6'],
   ])('touching %s opens its route', async (testID, route) => {
     await renderHome();
     fireEvent.press(screen.getByTestId(testID));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
   });
 
-  it('an unresolvable banner does nothing', async () => {
+  it('a banner of a shop page the app has not opens in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderHome();
     fireEvent.press(screen.getByTestId('slide-2'));
     expect(mockRouter.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://kestaro.ir/blog/x'));
+    open.mockRestore();
   });
 
   it.each([
@@ -200,6 +206,8 @@ describe('HomeScreen', () => {
   it.each(['home-categories-strip', 'home-brands-strip', 'band-visited-strip'])(
     'a sideways drag on %s locks the page and its release frees it',
     async (stripID) => {
+      // the strips' lists settle on a timer of their own after each render: the test's clock
+      jest.useFakeTimers();
       await renderHome();
       const page = () => screen.getByTestId('home-screen');
       const strip = screen.getByTestId(stripID);
@@ -208,6 +216,7 @@ describe('HomeScreen', () => {
       expect(page()).toHaveProp('scrollEnabled', false);
       fireEvent(strip, 'touchEnd', { nativeEvent: {} });
       expect(page()).toHaveProp('scrollEnabled', true);
+      act(() => jest.runOnlyPendingTimers());
     },
   );
 });

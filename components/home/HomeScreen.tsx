@@ -6,6 +6,7 @@ import { AppLoading } from '@/components/shell/AppLoading';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { ScreenTitle } from '@/components/ui/ScreenTitle';
 import { tokens } from '@/theme/tokens';
 
 import { BannerRow } from './BannerRow';
@@ -40,6 +41,7 @@ export function HomeScreen() {
       }}
       testID="home-screen"
     >
+      <ScreenTitle title={HOME_TEXT.title} />
       <BannerSlider slides={sections.slides} onPressSlide={openBanner} />
       {body}
     </ScreenFrame>

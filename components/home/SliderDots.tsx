@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/home';
+import { currentState } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
-import { formatNumberFa } from '@/utils/format';
+
+import type { SliderHoldEvents } from './sliderHold';
+import { HOME_TEXT } from './texts';
 
 const DOT_TARGET = 44;
 
@@ -11,20 +14,24 @@ export function SliderDots({
   slides,
   index,
   onPick,
+  holdEvents,
 }: {
   slides: Banner[];
   index: number;
   onPick: (index: number) => void;
+  holdEvents?: SliderHoldEvents;
 }) {
   return (
     <View style={styles.dots}>
       {slides.map((slide, i) => (
         <Pressable
           key={`${slide.id}-${i}`}
+          {...holdEvents}
           onPress={() => onPick(i)}
           accessibilityRole="button"
-          accessibilityLabel={formatNumberFa(i + 1)}
+          accessibilityLabel={HOME_TEXT.slideOf(i + 1, slides.length)}
           accessibilityState={{ selected: i === index }}
+          {...currentState(i === index)}
           testID={`slider-dot-${i}`}
           style={styles.dotTarget}
         >

@@ -3,8 +3,12 @@ import { formatNumberFa } from '@/utils/format';
 /** Texts of the home feed. */
 export const HOME_TEXT = {
   shopName: 'کستارو',
+  /** The tab's title, the screen's one top heading. */
+  title: 'خانه',
   banner: 'بنر',
   slide: (n: number) => `بنر ${formatNumberFa(n)}`,
+  /** A dot's name: which banner it shows, of how many. */
+  slideOf: (n: number, of: number) => `بنر ${formatNumberFa(n)} از ${formatNumberFa(of)}`,
   todaysDeals: 'تخفیف‌های محدود امروز',
   seeAll: 'مشاهده همه',
   percentOff: (percent: number) => `${formatNumberFa(percent)}٪`,

@@ -1,24 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { ProductSummary } from '@/api/catalog';
 import type { Banner } from '@/api/home';
 import { prefetchProduct } from '@/hooks/catalog';
-import { catalogPathFromUrl, normalizeRouteParam, openProduct } from '@/utils/links';
+import { useOpenLink } from '@/hooks/useOpenLink';
+import { normalizeRouteParam, openProduct } from '@/utils/links';
 
 /** Where a banner and a band's product lead. */
 export function useHomeLinks() {
   const router = useRouter();
   const queryClient = useQueryClient();
+  const openLink = useOpenLink();
 
-  const openBanner = useCallback(
-    (banner: Banner) => {
-      const route = catalogPathFromUrl(banner.url ?? undefined);
-      if (route) router.push(route as Href);
-    },
-    [router],
-  );
+  const openBanner = useCallback((banner: Banner) => openLink(banner.url), [openLink]);
 
   const openBandProduct = useCallback(
     (product: ProductSummary) => {

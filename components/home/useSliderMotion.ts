@@ -26,18 +26,10 @@ export function coveringSlide(offset: number, width: number, count: number): num
 }
 
 /**
- * The slider's motion: the slide shown, the timer that moves it on, a finger that holds it, and
- * which slides' pictures are wanted yet. `listEvents` go on the list.
+ * Slides whose picture is asked for: the first at once, the others only when the slider is about
+ * to show them, so the start downloads one banner instead of all of them.
  */
-export function useSliderMotion(count: number, width: number) {
-  const listRef = useRef<FlatList<Banner>>(null);
-  const indexRef = useRef(0);
-  const [index, setIndex] = useState(0);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const restRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const draggingRef = useRef(false);
-  // Slides whose picture is asked for: the first at once, the others only when the slider is
-  // about to show them, so the start downloads one banner instead of all of them.
+function useWantedSlides(count: number) {
   const [wanted, setWanted] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const want = useCallback(
@@ -53,8 +45,29 @@ export function useSliderMotion(count: number, width: number) {
     [count],
   );
 
+  return [wanted, want] as const;
+}
+
+/** What holds the slider still besides a drag: a finger on a slide, a focused slide or dot. */
+export type SliderHold = 'touch' | 'focus';
+
+/**
+ * The slider's motion: the slide shown, the timer that moves it on, a finger or a focus that
+ * holds it, and which slides' pictures are wanted yet. `listEvents` go on the list. With
+ * `reduceMotion` nothing moves by itself and a chosen slide is shown without a glide.
+ */
+export function useSliderMotion(count: number, width: number, reduceMotion = false) {
+  const listRef = useRef<FlatList<Banner>>(null);
+  const indexRef = useRef(0);
+  const [index, setIndex] = useState(0);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const restRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const draggingRef = useRef(false);
+  const holdsRef = useRef(new Set<SliderHold>());
+  const [wanted, want] = useWantedSlides(count);
+
   const goTo = useCallback(
-    (target: number, animated = true) => {
+    (target: number, animated = !reduceMotion) => {
       if (count === 0) return;
       const next = ((target % count) + count) % count;
       indexRef.current = next;
@@ -68,7 +81,7 @@ export function useSliderMotion(count: number, width: number) {
         list.scrollToOffset({ offset: next * width, animated });
       }
     },
-    [count, want, width],
+    [count, want, width, reduceMotion],
   );
 
   const stopTimer = useCallback(() => {
@@ -78,9 +91,24 @@ export function useSliderMotion(count: number, width: number) {
 
   const startTimer = useCallback(() => {
     stopTimer();
-    if (count < 2) return;
+    if (count < 2 || reduceMotion || holdsRef.current.size > 0 || draggingRef.current) return;
     timerRef.current = setInterval(() => goTo(indexRef.current + 1), SLIDE_INTERVAL_MS);
-  }, [count, goTo, stopTimer]);
+  }, [count, goTo, stopTimer, reduceMotion]);
+
+  const hold = useCallback(
+    (why: SliderHold) => {
+      holdsRef.current.add(why);
+      stopTimer();
+    },
+    [stopTimer],
+  );
+
+  const release = useCallback(
+    (why: SliderHold) => {
+      if (holdsRef.current.delete(why)) startTimer();
+    },
+    [startTimer],
+  );
 
   const clearRest = () => {
     if (restRef.current !== null) clearTimeout(restRef.current);
@@ -149,6 +177,8 @@ export function useSliderMotion(count: number, width: number) {
     wanted,
     goTo,
     startTimer,
+    hold,
+    release,
     listEvents: {
       onScroll,
       onScrollBeginDrag: onDragBegin,

@@ -9,6 +9,7 @@ import { Chip } from '@/components/ui/Chip';
 import { HomeProductBand } from './HomeProductBand';
 import { SectionTitle } from '@/components/ui/SectionTitle';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
+import { named } from '@/test/names';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
@@ -72,7 +73,7 @@ describe('AmazingBandCard', () => {
     renderWithProviders(
       <AmazingBandCard product={{ id: 1, slug: 'a', name: '', price: 100, final_price: 90 }} />,
     );
-    expect(screen.getByLabelText('کالا')).toBeTruthy();
+    expect(screen.getByLabelText(named('کالا'))).toBeTruthy();
     const row = screen.getByTestId('band-card-points', { includeHiddenElements: true });
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ opacity: 0, height: 16 });
     // a screen reader must not announce the invisible "۰ امتیاز"

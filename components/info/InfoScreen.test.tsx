@@ -7,6 +7,7 @@ import { createTestQueryClient } from '@/test/render';
 import { createQueryClient } from '@/hooks/queryClient';
 
 import CmsPageRoute from '../../app/(shop)/pages/[slug]';
+import { CmsPageScreen } from './CmsPageScreen';
 import InfoRoute from '../../app/(shop)/info/[slug]';
 
 const routes = { 'info/[slug]': InfoRoute, 'pages/[slug]': CmsPageRoute };
@@ -185,6 +186,18 @@ describe('pages kept for ten minutes', () => {
 });
 
 describe('content pages', () => {
+  it.each(['.', '..'])(
+    'a slug "%s" names no page: not found, and nothing asked, also on a touch',
+    async (slug) => {
+      const api = mockApi();
+      // the router itself resolves such a path away; a link handed on as it is must not climb
+      renderRoutes({ dots: () => <CmsPageScreen slug={slug} /> }, '/dots');
+      fireEvent.press(await screen.findByText('صفحه پیدا نشد — تلاش مجدد'));
+      await act(async () => {});
+      expect(api.history.get).toHaveLength(0);
+    },
+  );
+
   it('show body_text and not the HTML', async () => {
     mockApi()
       .onGet('/pages/yalda')

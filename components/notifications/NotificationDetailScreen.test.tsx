@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import { useAuthStore } from '@/store/auth';
 import { useNotifStore } from '@/store/notif';
 import { mockApi } from '@/test/http';
-import { renderRoutes } from '@/test/router';
+import { namedPage, renderRoutes } from '@/test/router';
 
 import NotificationDetailRoute from '../../app/(shop)/notifications/[id]';
 
-const routes = { 'notifications/[id]': NotificationDetailRoute };
+const routes = {
+  'notifications/[id]': NotificationDetailRoute,
+  'pages/[slug]': namedPage('cms'),
+  'products/index': namedPage('products'),
+};
 
 const DETAIL = {
   id: 4,
@@ -37,6 +42,47 @@ describe('the notification page', () => {
     expect(screen.getAllByText('سفارش شما ارسال شد')).toHaveLength(2);
     expect(screen.getByText('سفارش • ۱۴۰۴/۰۱/۰۱ ۰۸:۰۵')).toBeTruthy();
     await waitFor(() => expect(useNotifStore.getState().unreadCount).toBe(2));
+  });
+
+  it.each([
+    [
+      "a link to the shop's own page opens that page in the app",
+      'https://kestaro.ir/page/yalda-festival',
+      '/pages/yalda-festival',
+      { slug: 'yalda-festival' },
+    ],
+    [
+      "a link to the shop's filtered list opens that list",
+      'https://www.kestaro.ir/products?type=1&amp;sort=6',
+      '/products',
+      { type: '1', sort: '6' },
+    ],
+    [
+      'a link elsewhere opens in the browser',
+      'https://blog.example/post?a=1&amp;b=2',
+      null,
+      'https://blog.example/post?a=1&b=2',
+    ],
+  ])('%s; its text shows "&"', async (_, href, pathname, expected) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const api = mockApi();
+    const body = `<p>تا ۴۰٪ روی <a href="${href}" class="promo-link">آجیل &amp; خشکبار</a></p><p>فقط تا پایان هفته.</p>`;
+    api.onGet('/notifications/4').reply(200, { data: { ...DETAIL, body } });
+    api.onGet('/notifications').reply(200, countPage(2));
+    const { router } = renderRoutes(routes, '/notifications/4');
+    expect(await screen.findByTestId('notification-body')).toHaveTextContent(
+      'تا ۴۰٪ روی آجیل & خشکبار\nفقط تا پایان هفته.',
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'آجیل & خشکبار' }));
+    if (pathname) {
+      expect(await screen.findByText(/^page:/)).toBeTruthy();
+      expect(router.getPathname()).toBe(pathname);
+      expect(router.getSearchParams()).toEqual(expected);
+      expect(open).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(open).toHaveBeenCalledWith(expected));
+    }
+    open.mockRestore();
   });
 
   it('when only the count refresh fails, the notification is still shown and the count stays', async () => {

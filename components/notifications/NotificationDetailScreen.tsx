@@ -7,9 +7,11 @@ import { cardFrame } from '@/components/ui/Card';
 import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useNotification } from '@/hooks/notifications';
+import { useOpenLink } from '@/hooks/useOpenLink';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
 import { tokens } from '@/theme/tokens';
-import { stripHtml } from '@/utils/html';
+import { htmlPieces } from '@/utils/html';
+import { linkTarget } from '@/utils/links';
 
 import { notificationMeta } from './NotificationRow';
 import { NOTIFICATION_TEXT } from './texts';
@@ -59,11 +61,33 @@ function Detail({ detail, refresh }: { detail: NotificationDetail; refresh: Refr
         <AppText preset="caption" style={styles.meta}>
           {notificationMeta(detail.type_label, detail.created_at)}
         </AppText>
-        <AppText preset="bodyLg" style={styles.body} testID="notification-body">
-          {stripHtml(detail.body)}
-        </AppText>
+        <NotificationBody body={detail.body} />
       </View>
     </ScreenFrame>
+  );
+}
+
+/** The body as plain text, its links kept: a touch opens the app's page or the browser. */
+function NotificationBody({ body }: { body: unknown }) {
+  const openLink = useOpenLink();
+  return (
+    <AppText preset="bodyLg" style={styles.body} testID="notification-body">
+      {htmlPieces(body).map((piece, i) =>
+        piece.href !== undefined && linkTarget(piece.href) !== null ? (
+          <AppText
+            key={i}
+            preset="bodyLg"
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => openLink(piece.href)}
+          >
+            {piece.text}
+          </AppText>
+        ) : (
+          piece.text
+        ),
+      )}
+    </AppText>
   );
 }
 
@@ -91,5 +115,10 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: tokens.color.textSecondary,
     textAlign: 'right',
+  },
+  link: {
+    lineHeight: 24,
+    color: tokens.color.primary,
+    textDecorationLine: 'underline',
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationSummary } from '@/api/notifications';
 import { AppText } from '@/components/ui/AppText';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 
@@ -20,6 +21,7 @@ type Props = { item: NotificationSummary; onPress: (item: NotificationSummary) =
 
 export function NotificationRow({ item, onPress }: Props) {
   const unread = item.is_read !== true;
+  const colors = useColors();
   const { excerpt } = item;
   return (
     <Pressable
@@ -32,7 +34,7 @@ export function NotificationRow({ item, onPress }: Props) {
         <AppText preset="strong" style={styles.title}>
           {item.title}
         </AppText>
-        <View style={[styles.pill, unread ? styles.pillNew : styles.pillRead]}>
+        <View style={[styles.pill, unread ? { backgroundColor: colors.primary } : styles.pillRead]}>
           <AppText
             preset="tag"
             style={[styles.pillText, unread ? styles.pillTextNew : styles.pillTextRead]}

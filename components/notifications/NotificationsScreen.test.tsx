@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/store/auth';
 import { useNotifStore } from '@/store/notif';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { namedPage, renderRoutes } from '@/test/router';
 

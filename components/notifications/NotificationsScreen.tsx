@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { apiErrorMessage } from '@/api/problem';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { PagedList, usePagedItems } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 import { NotificationRow } from './NotificationRow';
@@ -18,17 +16,13 @@ export const NOTIFICATIONS_END_THRESHOLD = 0.4;
 export function NotificationsScreen() {
   const router = useRouter();
   const query = useNotifications();
-  const markAll = useMarkAllNotificationsRead();
+  const markAll = useMarkAllNotificationsRead({ failureTitle: NOTIFICATION_TEXT.dialogTitle });
   const items = usePagedItems(query.data);
 
   const markAllButton =
     items.length > 0 ? (
       <Pressable
-        onPress={() =>
-          markAll.mutate(undefined, {
-            onError: (error) => showError(NOTIFICATION_TEXT.dialogTitle, apiErrorMessage(error)),
-          })
-        }
+        onPress={() => markAll.mutate()}
         disabled={markAll.isPending}
         accessibilityRole="button"
         accessibilityLabel={NOTIFICATION_TEXT.markAll}

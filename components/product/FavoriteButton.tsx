@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import { useToggleFavorite } from '@/hooks/favorites';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 type Props = {
@@ -22,14 +22,23 @@ const ROUND = 32;
 
 export function FavoriteButton({ product, size = 18, bare = false, style }: Props) {
   const ensureSignedIn = useSignInGate();
-  const toggle = useToggleFavorite();
-  const filled = product.is_favorited === true;
+  const toggle = useToggleFavorite({ failureTitle: 'علاقه‌مندی' });
+  const toggleOnce = useOneAtATime(toggle);
+  // The server's answer, until the refreshed list brings the product again: a touch in between
+  // must ask for the opposite of what the server now holds, not of the older list.
+  const [answered, setAnswered] = useState<{ over: unknown; filled: boolean } | null>(null);
+  if (answered !== null && answered.over !== product.is_favorited) setAnswered(null);
+  const filled =
+    answered !== null && answered.over === product.is_favorited
+      ? answered.filled
+      : product.is_favorited === true;
 
   const onPress = () => {
     if (!ensureSignedIn()) return;
-    if (!product.slug || toggle.isPending) return;
-    toggle.mutate(product.slug, {
-      onError: (error) => showError('علاقه‌مندی', apiErrorMessage(error)),
+    if (!product.slug) return;
+    const over = product.is_favorited;
+    toggleOnce(product.slug, {
+      onSuccess: (answer) => setAnswered({ over, filled: answer?.is_favorited === true }),
     });
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { renderWithProviders } from '@/test/render';
 
@@ -224,6 +224,21 @@ describe('ProductCard', () => {
         message: 'سرور در دسترس نیست',
       }),
     );
+    expect(heart()).toHaveProp('accessibilityLabel', 'افزودن به علاقه‌مندی‌ها');
+  });
+
+  it('two quick touches on the heart send one toggle; the heart shows what the server now holds', async () => {
+    useAuthStore.setState({ token: 'tok' });
+    const api = mockApi();
+    api.onPost('/favorites').reply(200, { data: { is_favorited: true } });
+    const view = renderWithProviders(<ProductCard product={PRODUCT} />);
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveProp('accessibilityLabel', 'حذف از علاقه‌مندی‌ها'));
+    expect(api.history.post).toHaveLength(1);
+    // the refreshed list brings the product again: its own state counts from then on
+    view.rerender(<ProductCard product={{ ...PRODUCT, is_favorited: true }} />);
+    view.rerender(<ProductCard product={{ ...PRODUCT, is_favorited: false }} />);
     expect(heart()).toHaveProp('accessibilityLabel', 'افزودن به علاقه‌مندی‌ها');
   });
 

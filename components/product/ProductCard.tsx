@@ -12,8 +12,10 @@ import {
 import type { ProductSummary } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
+import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
 import { useSignInGate } from '@/hooks/useSignInGate';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 
@@ -25,8 +27,9 @@ import {
   discountPercentage,
   isProductInStock,
   isProductPriced,
-  productLabel,
+  OUT_OF_STOCK,
   productPoints,
+  productTileTexts,
 } from './productInfo';
 
 const NAME_LINE_HEIGHT = 20;
@@ -38,11 +41,36 @@ type Props = {
   showAddToCart?: boolean;
 };
 
+/** The discount badge and the out-of-stock strip drawn over the picture. */
+function PictureMarks({ percent, inStock }: { percent: number; inStock: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={styles.overPicture}>
+      {percent > 0 ? (
+        <View style={[styles.discount, { backgroundColor: colors.danger }]} testID="discount-badge">
+          <AppText
+            preset="badgeSm"
+            style={styles.discountText}
+          >{`${formatNumberFa(percent)}٪`}</AppText>
+        </View>
+      ) : null}
+      {!inStock ? (
+        <View style={styles.outStrip}>
+          <AppText preset="labelSm" style={styles.outText}>
+            {OUT_OF_STOCK}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function ProductCard({ product, onPress, style, showAddToCart = true }: Props) {
   const ensureSignedIn = useSignInGate();
   // cards stand two to a row wherever they are shown
   const drawWidth = useWindowDimensions().width / 2;
   const addToCart = useAddToCartWithFeedback();
+  const colors = useColors();
 
   const inStock = isProductInStock(product);
   const priced = isProductPriced(product);
@@ -67,33 +95,19 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
       <Pressable
         onPress={() => onPress?.(product)}
         accessibilityRole="button"
-        accessibilityLabel={productLabel(product)}
+        accessibilityLabel={shownTextsLabel(...productTileTexts(product, { percent }))}
         testID={`product-open-${product.id}`}
       >
         <View style={styles.picture}>
+          {/* the card's name already says what the picture shows */}
           <ProductImage
             uri={product.image}
-            alt={product.name}
+            alt={null}
             recyclingKey={product.id}
             drawWidth={drawWidth}
             dimmed={!inStock}
             placeholderStyle={styles.noPicture}
           />
-          {percent > 0 ? (
-            <View style={styles.discount} testID="discount-badge">
-              <AppText
-                preset="badgeSm"
-                style={styles.discountText}
-              >{`${formatNumberFa(percent)}٪`}</AppText>
-            </View>
-          ) : null}
-          {!inStock ? (
-            <View style={styles.outStrip}>
-              <AppText preset="labelSm" style={styles.outText}>
-                ناموجود
-              </AppText>
-            </View>
-          ) : null}
         </View>
 
         <View style={styles.body}>
@@ -116,6 +130,8 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
             ) : null}
           </View>
         </View>
+        {/* over the picture, but read after the name and the price, as the card's name says them */}
+        <PictureMarks percent={percent} inStock={inStock} />
       </Pressable>
       <FavoriteButton product={product} style={styles.heart} />
       {showAddToCart ? (
@@ -128,7 +144,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               accessibilityLabel="افزودن به سبد خرید"
               accessibilityState={{ disabled: working, busy: working }}
               testID="add-to-cart"
-              style={[styles.add, styles.addActive]}
+              style={[styles.add, { backgroundColor: colors.primary }]}
             >
               {working ? (
                 <ActivityIndicator size="small" color={tokens.color.white} />
@@ -175,6 +191,14 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.color.surface,
   },
   noPicture: { backgroundColor: tokens.color.bgAlt },
+  overPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    aspectRatio: 1,
+    pointerEvents: 'none',
+  },
   heart: { position: 'absolute', top: 8, right: 8 },
   discount: {
     position: 'absolute',
@@ -223,7 +247,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  addActive: { backgroundColor: tokens.color.primary },
   addDisabled: { backgroundColor: tokens.color.bgAlt },
   addText: {
     color: tokens.color.white,

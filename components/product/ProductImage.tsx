@@ -40,7 +40,7 @@ export function ProductImage({
         style={[styles.fill, styles.placeholder, placeholderStyle, style]}
         testID="product-image-placeholder"
       >
-        <Ionicons name="image-outline" size={iconSize} color={tokens.color.textFaint} />
+        <Ionicons name="image-outline" size={iconSize} color={tokens.color.textFaint} aria-hidden />
       </View>
     );
   }

@@ -1,4 +1,6 @@
 import type { ProductSummary } from '@/api/catalog';
+import { isDiscounted } from '@/components/ui/Price';
+import { formatAmount, formatNumberFa, formatToman } from '@/utils/format';
 
 /** A server number that may come as a numeric text; undefined when absent or unreadable. */
 export function readNumber(value: unknown): number | undefined {
@@ -40,4 +42,35 @@ export function productPoints(product: Pick<ProductSummary, 'points'>): number {
 
 export function productLabel(product: Pick<ProductSummary, 'name'>): string {
   return product.name ? product.name : 'کالا';
+}
+
+export const OUT_OF_STOCK = 'ناموجود';
+
+/** The prices a tile shows, as shown: the struck old one first when there is a discount. */
+export function seenPrices(product: Pick<ProductSummary, 'price' | 'final_price'>): string[] {
+  const { price, final_price: finalPrice } = product;
+  // as `Price` draws them
+  if (isDiscounted(price, finalPrice)) return [formatToman(price), formatToman(finalPrice)];
+  return [formatAmount(price)];
+}
+
+/**
+ * What a product tile shows, in the order it is read: the name, the prices, then the points,
+ * the discount and the stock, so that what is heard begins with what is seen and leaves none out.
+ */
+export function productTileTexts(
+  product: Pick<
+    ProductSummary,
+    'name' | 'price' | 'final_price' | 'points' | 'marketable_number' | 'amazing_percentage'
+  >,
+  { percent = discountPercentage(product), showsStock = true } = {},
+): string[] {
+  const points = productPoints(product);
+  return [
+    productLabel(product),
+    ...seenPrices(product),
+    points > 0 ? `${formatNumberFa(points)} امتیاز` : '',
+    percent > 0 ? `${formatNumberFa(percent)}٪` : '',
+    showsStock && !isProductInStock(product) ? OUT_OF_STOCK : '',
+  ];
 }

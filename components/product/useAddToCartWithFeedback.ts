@@ -1,9 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { AddCartItemBody } from '@/api/cart';
-import { apiErrorMessage } from '@/api/problem';
 import { useAddToCart } from '@/hooks/cart';
-import { CART_ADD_FAILED, showCartAddedToast, showCartErrorToast } from '@/store/toast';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
+import { CART_ADD_FAILED, showCartAddedToast } from '@/store/dialogs';
+
+const ONE_ADDITION = () => 'add';
 
 /**
  * Adding a product to the cart with the shop's feedback: the cart notice with the product's
@@ -11,22 +13,15 @@ import { CART_ADD_FAILED, showCartAddedToast, showCartErrorToast } from '@/store
  * one is on its way is ignored (the pending flag only shows from the next render).
  */
 export function useAddToCartWithFeedback() {
-  const addToCart = useAddToCart();
-  const inFlight = useRef(false);
-  const { mutate } = addToCart;
+  const addToCart = useAddToCart({
+    failureTitle: CART_ADD_FAILED,
+    failureFallback: CART_ADD_FAILED,
+  });
+  const addOnce = useOneAtATime(addToCart, ONE_ADDITION);
   const add = useCallback(
-    (body: AddCartItemBody, productName: string | null | undefined) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      mutate(body, {
-        onSuccess: () => showCartAddedToast(productName ?? undefined),
-        onError: (error) => showCartErrorToast(apiErrorMessage(error, CART_ADD_FAILED)),
-        onSettled: () => {
-          inFlight.current = false;
-        },
-      });
-    },
-    [mutate],
+    (body: AddCartItemBody, productName: string | null | undefined) =>
+      addOnce(body, { onSuccess: () => showCartAddedToast(productName ?? undefined) }),
+    [addOnce],
   );
   return { add, isPending: addToCart.isPending };
 }

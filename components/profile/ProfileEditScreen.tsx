@@ -5,6 +5,8 @@ import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
+import { formResolver } from '@/components/forms/formResolver';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
 import { AuthShell } from '@/components/ui/AuthShell';
@@ -15,8 +17,9 @@ import { useCompleteProfile, useUpdateMe } from '@/hooks/auth';
 import { useAuthStore } from '@/store/auth';
 import { tokens } from '@/theme/tokens';
 import { PROFILE_MAX } from '@/utils/fieldLimits';
-import { profileRules } from '@/utils/formRules';
-import type { ProfileForm, ProfileValues } from '@/utils/schemas';
+import type { ProfileForm, ProfileValues } from './profileSchema';
+
+const profileRules = formResolver<ProfileForm, ProfileValues>((s) => s.profileSchema);
 
 const SAVE_FAILED = 'ویرایش حساب ناموفق بود';
 // each field's name: its label above it and its placeholder while empty
@@ -59,7 +62,7 @@ export function ProfileEditScreen() {
       await save.mutateAsync(values);
       back();
     } catch (e) {
-      setError(apiErrorMessage(e, SAVE_FAILED));
+      if (!landFieldErrors(form, e)) setError(apiErrorMessage(e, SAVE_FAILED));
     }
   });
 

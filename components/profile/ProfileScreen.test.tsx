@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/api/auth';
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { namedPage, renderRoutes } from '@/test/router';
 

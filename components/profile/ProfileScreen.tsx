@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
+import { ScreenTitle } from '@/components/ui/ScreenTitle';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
 
@@ -23,7 +25,7 @@ export function GuestProfile() {
   return (
     <View style={styles.guestPage}>
       <View style={sectionStyles.card} testID="profile-guest">
-        <AppText preset="headline" style={styles.guestHeading}>
+        <AppText preset="headline" style={styles.guestHeading} {...headingRole(1)}>
           {PROFILE_TEXT.guestTitle}
         </AppText>
         <AppText preset="body" style={styles.guestText}>
@@ -53,6 +55,7 @@ export function ProfileScreen() {
       }
       testID="profile-page"
     >
+      <ScreenTitle title={PROFILE_TEXT.title} />
       {/* the cards wait quietly for the first answer; a failed one says so, with its retry */}
       <QueryStateView
         query={profile.userQuery}

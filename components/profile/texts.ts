@@ -4,6 +4,8 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const PROFILE_TEXT = {
+  /** The tab's title, the screen's one top heading. */
+  title: 'حساب من',
   guestTitle: 'حساب کاربری',
   guestText: 'برای مشاهده سفارش‌ها، کیف پول و علاقه‌مندی‌ها وارد شوید.',
   login: 'ورود',

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { apiErrorMessage } from '@/api/problem';
 import { useMe } from '@/hooks/auth';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useWallet } from '@/hooks/wallet';
 import { useAuthStore } from '@/store/auth';
-import { showConfirm, showError, showSuccess } from '@/store/toast';
+import { showConfirm, showSuccess } from '@/store/dialogs';
 
 import { PROFILE_TEXT } from './texts';
 
@@ -20,7 +19,7 @@ export function useSignedInProfile() {
   const logout = useAuthStore((s) => s.logout);
   const me = useMe();
   const wallet = useWallet();
-  const charge = useChargeWallet();
+  const charge = useChargeWallet({ failureTitle: PROFILE_TEXT.charge });
 
   const { refetch: refetchMe } = me;
   const { refetch: refetchWallet } = wallet;
@@ -36,7 +35,6 @@ export function useSignedInProfile() {
   const onCharge = () => {
     charge.mutate(undefined, {
       onSuccess: () => showSuccess(PROFILE_TEXT.charge, PROFILE_TEXT.charged),
-      onError: (error) => showError(PROFILE_TEXT.charge, apiErrorMessage(error)),
     });
   };
 

@@ -4,23 +4,21 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { UpdateInfo } from '@/api/appVersion';
+import { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
+import { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
+import { AppToastHost } from '@/components/dialogs/AppToastHost';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
-import { lazyScreen } from '@/components/shell/lazyScreen';
+import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
+import { useFocusScreenOnNavigate } from '@/components/shell/screenFocus';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAppVersionCheck } from '@/hooks/version';
+import { useReduceMotion } from '@/store/a11y';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
-
-// The layers over the stack come with the screens' file, asked for as the hold begins; the
-// blocking screen does not: it must be able to show whatever the network does.
-const AppSystemChrome = lazyScreen((s) => s.AppSystemChrome, null);
-const AppToastHost = lazyScreen((s) => s.AppToastHost, null);
-const AppOfflineBanner = lazyScreen((s) => s.AppOfflineBanner, null);
-const OptionalUpdateModal = lazyScreen((s) => s.OptionalUpdateModal, null);
 
 export type ShellStage =
   | { kind: 'loading' }
@@ -133,12 +131,22 @@ const STACK_OPTIONS = {
   animation: 'slide_from_left',
 } as const;
 
+// with less motion asked for, a screen comes in without sliding
+const STILL_STACK_OPTIONS = { ...STACK_OPTIONS, animation: 'none' } as const;
+
 // The stack and its screens are not drawn again when the shell's stage changes (the hold's
 // end, the gate's opening): nothing of theirs has changed.
 const ROOT_SCREENS = signedInScreens();
 
 const AppStack = memo(function AppStack() {
-  return <Stack screenOptions={STACK_OPTIONS} screenLayout={ROOT_SCREENS} />;
+  useFocusScreenOnNavigate();
+  const still = useReduceMotion();
+  return (
+    <Stack
+      screenOptions={still ? STILL_STACK_OPTIONS : STACK_OPTIONS}
+      screenLayout={ROOT_SCREENS}
+    />
+  );
 });
 
 /**

@@ -4,6 +4,7 @@ import type { UpdateInfo } from '@/api/appVersion';
 import { ShellButton } from '@/components/shell/ShellButton';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 import { openExternalUrl } from '@/utils/openExternalUrl';
 
@@ -25,7 +26,7 @@ export function OptionalUpdateModal({ visible, updateInfo, onDismiss }: Props) {
       {/* Touching the backdrop does nothing: the user chooses with the buttons. */}
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal testID="optional-update-modal">
-          <AppText preset="heading" style={styles.title} accessibilityRole="header">
+          <AppText preset="heading" style={styles.title} {...headingRole(2)}>
             {title}
           </AppText>
           {latest ? (

@@ -12,12 +12,12 @@ import { AppShell } from '@/components/shell/AppShell';
 import { commitNow } from '@/components/shell/commitNow';
 import { initCrashReporting } from '@/components/shell/crashReporting';
 import { ensureRtl } from '@/components/shell/ensureRtl';
-import { preloadScreens } from '@/components/shell/lazyScreen';
 import { startOfflineWorker } from '@/components/shell/offlineWorker';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { GestureRoot, KeyboardRoot } from '@/components/shell/PlatformRoots';
 import { useStartupFonts } from '@/components/shell/useStartupFonts';
 import { keepCatalog } from '@/hooks/keptCatalog';
+import { watchDevicePrefs } from '@/store/a11y';
 import { bindQueryOnlineManager, queryClient } from '@/hooks/queryClient';
 import { useAuthStore } from '@/store/auth';
 import { useForceUpdateStore } from '@/store/forceUpdate';
@@ -31,6 +31,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
 ensureRtl();
 bindQueryOnlineManager();
+watchDevicePrefs();
 
 // The first frame is drawn with these rather than waiting for the provider to measure (in a
 // browser there are none to begin with); it corrects them once it has.
@@ -71,8 +72,6 @@ export function RootLayout() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     hidePageSplash();
-    // the screens, the frame and the app's layers arrive while the hold is shown
-    preloadScreens();
     // the version check starts from the hold's end, whatever is being prepared under it
     const timer = setTimeout(() => commitNow(() => setHoldDone(true)), STARTUP_HOLD_MS);
     return () => clearTimeout(timer);

@@ -3,16 +3,13 @@ import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppChrome } from '@/components/chrome/AppChrome';
 import { shopActiveKey, tabsActiveKey } from '@/components/chrome/frameRules';
-import { lazyScreen } from '@/components/shell/lazyScreen';
 import { hidePageSplash } from '@/components/shell/pageSplash';
 import { AppErrorState } from '@/components/ui/AppErrorState';
 import { queryClient as appQueryClient } from '@/hooks/queryClient';
 import { refetchAfterCrash } from '@/hooks/recovery';
 import { tokens } from '@/theme/tokens';
-
-// the frame comes with the screens' file, which a page that drew and then failed has
-const AppChrome = lazyScreen((s) => s.AppChrome, null);
 
 export const CRASH_MESSAGE = 'مشکلی در نمایش این صفحه پیش آمد. برای تلاش مجدد لمس کنید';
 

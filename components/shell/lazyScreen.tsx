@@ -18,14 +18,6 @@ function loadScreens(): Promise<Screens> {
 }
 
 /**
- * Starts fetching the screens' file (the start-up hold calls it, so the app is ready when the
- * gate opens). A failure is left to the screen that needs it, which asks again.
- */
-export function preloadScreens() {
-  if (!__DEV__) loadScreens().catch(() => undefined);
-}
-
-/**
  * A route's screen taken from the later-loaded screens. In a release build the screens' file is
  * fetched and run the first time one of them is opened, with `fallback` (the screen's own
  * loading look; a spinner when not given) in its place meanwhile. The development bundle and

@@ -1,16 +1,9 @@
 /**
- * Every screen, the frame and the app's layers over the stack. This module is the boundary of
- * what a browser loads after the start: it comes in one file of its own, asked for as the
- * start-up hold begins (lazyScreen.tsx), so the start file carries only what the loading
- * screen and the start-up checks need, and every later screen is at hand once the app opens.
+ * Every screen but the first one (home) and the not-found page. This module is the boundary of
+ * what a browser loads later: it comes in one file of its own the first time another screen is
+ * opened (lazyScreen.tsx), so the start carries none of these screens or the libraries only
+ * they use (forms, lists, pickers, sheets).
  */
-export { AppChrome } from '@/components/chrome/AppChrome';
-export { AppOfflineBanner } from '@/components/chrome/AppOfflineBanner';
-export { AppSystemChrome } from '@/components/chrome/AppSystemChrome';
-export { NotFoundScreen } from '@/components/chrome/NotFoundScreen';
-export { HomeScreen } from '@/components/home/HomeScreen';
-export { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
-export { AppToastHost } from '@/components/toast/AppToastHost';
 export { AddressFormScreen } from '@/components/addresses/AddressFormScreen';
 export { AddressesScreen } from '@/components/addresses/AddressesScreen';
 export { ForgotPasswordScreen } from '@/components/auth/ForgotPasswordScreen';
@@ -29,6 +22,7 @@ export { CheckoutAddressScreen } from '@/components/checkout/CheckoutAddressScre
 export { CheckoutPaymentScreen } from '@/components/checkout/CheckoutPaymentScreen';
 export { CheckoutSuccessScreen } from '@/components/checkout/CheckoutSuccessScreen';
 export { UiKitScreen } from '@/components/dev/UiKitScreen';
+export { GuestLoginWay } from '@/components/shell/GuestLoginWay';
 export { CmsPageScreen } from '@/components/info/CmsPageScreen';
 export { InfoScreen } from '@/components/info/InfoScreen';
 export { NotificationDetailScreen } from '@/components/notifications/NotificationDetailScreen';

@@ -1,23 +1,16 @@
-import { Redirect, useRouter } from 'expo-router';
+import { Redirect } from 'expo-router';
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ADDRESS_TEXT } from '@/components/addresses/texts';
-import { CATALOG_TEXT } from '@/components/catalog/texts';
-import { NOTIFICATION_TEXT } from '@/components/notifications/texts';
-import { ORDERS_TEXT } from '@/components/orders/texts';
 import { lazyScreen } from '@/components/shell/lazyScreen';
-import { TICKET_TEXT } from '@/components/tickets/texts';
-import { Button } from '@/components/ui/Button';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { WALLET_TEXT } from '@/components/wallet/texts';
 import { useAuthStore } from '@/store/auth';
-import { tokens } from '@/theme/tokens';
 
 /** What a guest meets on a signed-in route. */
 export type GuestOutcome =
-  /** The screen's title over the way to the login (a push, so back returns here). */
-  | { guest: 'login'; title: string }
+  /**
+   * The screen's title over the way to the login (a push, so back returns here); the titles
+   * come with the later screens (`GuestLoginWay`), so the start carries no screen's words.
+   */
+  | { guest: 'login' }
   /** The login in place of the screen (a replace). */
   | { guest: 'redirect' }
   /** The screen itself, saying "not found": its signed-in query does not run without a session. */
@@ -25,10 +18,9 @@ export type GuestOutcome =
   /** A screen that welcomes guests in its own words. */
   | { guest: 'welcome'; view: ComponentType };
 
-const LOGIN = 'ورود';
 const REDIRECT: GuestOutcome = { guest: 'redirect' };
 const NOT_FOUND: GuestOutcome = { guest: 'not-found' };
-const login = (title: string): GuestOutcome => ({ guest: 'login', title });
+const LOGIN_WAY: GuestOutcome = { guest: 'login' };
 
 /**
  * Every route of the signed-in customer, by its address (groups left out), with what a guest
@@ -39,19 +31,19 @@ export const SIGNED_IN_ROUTES: Readonly<Record<string, GuestOutcome>> = {
   '/cart': { guest: 'welcome', view: lazyScreen((s) => s.GuestCart) },
   '/profile': { guest: 'welcome', view: lazyScreen((s) => s.GuestProfile) },
   '/profile/edit': REDIRECT,
-  '/favorites': login(CATALOG_TEXT.favoritesGuestTitle),
-  '/compares': login(CATALOG_TEXT.comparesGuestTitle),
-  '/addresses': login(ADDRESS_TEXT.bookTitle),
-  '/address-form': login(ADDRESS_TEXT.formCreateTitle),
+  '/favorites': LOGIN_WAY,
+  '/compares': LOGIN_WAY,
+  '/addresses': LOGIN_WAY,
+  '/address-form': LOGIN_WAY,
   '/checkout/address': REDIRECT,
   '/checkout/payment': REDIRECT,
-  '/orders': login(ORDERS_TEXT.guestTitle),
+  '/orders': LOGIN_WAY,
   '/orders/[id]': NOT_FOUND,
-  '/wallet': login(WALLET_TEXT.title),
-  '/tickets': login(TICKET_TEXT.guestTitle),
-  '/tickets/create': login(TICKET_TEXT.createTitle),
+  '/wallet': LOGIN_WAY,
+  '/tickets': LOGIN_WAY,
+  '/tickets/create': LOGIN_WAY,
   '/tickets/[id]': NOT_FOUND,
-  '/notifications': login(NOTIFICATION_TEXT.title),
+  '/notifications': LOGIN_WAY,
   '/notifications/[id]': NOT_FOUND,
 };
 
@@ -65,24 +57,22 @@ export function routeAddress(base: string, name: string): string {
   return `/${parts.join('/')}`;
 }
 
-function LoginWay({ title }: { title: string }) {
-  const router = useRouter();
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title={title} />
-      <View style={styles.guest}>
-        <Button title={LOGIN} onPress={() => router.push('/(auth)/login')} />
-      </View>
-    </View>
-  );
-}
+const LoginWay = lazyScreen((s) => s.GuestLoginWay);
 
 /** The screen while a session is held; what its route gives a guest otherwise. */
-function SignedInGate({ outcome, screen }: { outcome: GuestOutcome; screen: ReactElement }) {
+function SignedInGate({
+  address,
+  outcome,
+  screen,
+}: {
+  address: string;
+  outcome: GuestOutcome;
+  screen: ReactElement;
+}) {
   const token = useAuthStore((s) => s.token);
   if (token || outcome.guest === 'not-found') return screen;
   if (outcome.guest === 'redirect') return <Redirect href="/(auth)/login" />;
-  if (outcome.guest === 'login') return <LoginWay title={outcome.title} />;
+  if (outcome.guest === 'login') return <LoginWay address={address} />;
   const Welcome = outcome.view;
   return <Welcome />;
 }
@@ -95,12 +85,12 @@ type ScreenLayoutArgs = { route: { name: string }; children: ReactElement };
  */
 export function signedInScreens(base = ''): (args: ScreenLayoutArgs) => ReactElement {
   return function SignedInScreen({ route, children }) {
-    const outcome = SIGNED_IN_ROUTES[routeAddress(base, route.name)];
-    return outcome ? <SignedInGate outcome={outcome} screen={children} /> : children;
+    const address = routeAddress(base, route.name);
+    const outcome = SIGNED_IN_ROUTES[address];
+    return outcome ? (
+      <SignedInGate address={address} outcome={outcome} screen={children} />
+    ) : (
+      children
+    );
   };
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: tokens.color.bg },
-  guest: { padding: 16 },
-});

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { TicketOption } from '@/api/tickets';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
-import type { TicketForm } from '@/utils/ticketSchemas';
+import type { TicketForm } from './ticketSchemas';
 
 type Props = {
   control: Control<TicketForm, unknown, unknown>;

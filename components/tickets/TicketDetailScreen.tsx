@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/problem';
 import type { Ticket } from '@/api/tickets';
+import { formResolver } from '@/components/forms/formResolver';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppLoading } from '@/components/shell/AppLoading';
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
@@ -15,17 +16,20 @@ import { QueryStateView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAnswerTicket, useTicket, useToggleTicketStatus } from '@/hooks/tickets';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
 import { TICKET_MAX } from '@/utils/fieldLimits';
 import { openExternalUrl } from '@/utils/openExternalUrl';
-import { ticketAnswerRules } from '@/utils/formRules';
-import type { TicketAnswerForm, TicketAnswerValues } from '@/utils/ticketSchemas';
+import type { TicketAnswerForm, TicketAnswerValues } from './ticketSchemas';
 
 import { TICKET_TEXT } from './texts';
 import { ticketStatusLine } from './ticketText';
+
+const ticketAnswerRules = formResolver<TicketAnswerForm, TicketAnswerValues>(
+  (s) => s.ticketAnswerSchema,
+);
 
 export function TicketDetailScreen({ id }: { id: number | null }) {
   const query = useTicket(id);
@@ -66,6 +70,9 @@ export function TicketDetailScreen({ id }: { id: number | null }) {
   );
 }
 
+// the reply form's one field: a refused reply's text about it is shown under it
+const REPLY_FIELDS = ['description'] as const;
+
 type ConversationProps = {
   id: number;
   ticket: Ticket;
@@ -74,8 +81,12 @@ type ConversationProps = {
 };
 
 function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) {
-  const answer = useAnswerTicket(id);
-  const toggle = useToggleTicketStatus(id);
+  const answer = useAnswerTicket(id, {
+    failureTitle: TICKET_TEXT.replyHeading,
+    fields: REPLY_FIELDS,
+  });
+  const toggle = useToggleTicketStatus(id, { failureTitle: TICKET_TEXT.statusDialog });
+  const toggleOnce = useOneAtATime(toggle);
   const refresh = usePullToRefresh({ refetch, isRefetching });
   const form = useForm<TicketAnswerForm, unknown, TicketAnswerValues>({
     resolver: ticketAnswerRules,
@@ -85,14 +96,11 @@ function Conversation({ id, ticket, refetch, isRefetching }: ConversationProps) 
   const sendReply = form.handleSubmit(({ description }) =>
     answer.mutate(description, {
       onSuccess: () => form.reset({ description: '' }),
-      onError: (error) => showError(TICKET_TEXT.replyHeading, apiErrorMessage(error)),
+      onError: (error) => landFieldErrors(form, error, REPLY_FIELDS),
     }),
   );
 
-  const toggleStatus = () =>
-    toggle.mutate(undefined, {
-      onError: (error) => showError(TICKET_TEXT.statusDialog, apiErrorMessage(error)),
-    });
+  const toggleStatus = () => toggleOnce(undefined);
 
   const replies = ticket.replies ?? [];
   const author = ticket.author ?? '';

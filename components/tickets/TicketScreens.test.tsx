@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { namedPage, renderRoutes } from '@/test/router';
 
@@ -230,6 +230,37 @@ describe('new ticket', () => {
     expect(api.history.get.filter((r) => r.url === '/tickets/40')).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a refusal about the subject: under the subject, no dialog',
+      { errors: { subject: ['این عنوان تکراری است'] } },
+      'این عنوان تکراری است',
+      null,
+    ],
+    [
+      'a refusal about the picture: a dialog',
+      { errors: { file: ['فایل بزرگ است'] } },
+      null,
+      'فایل بزرگ است',
+    ],
+  ])('%s', async (_, body, underField, dialogText) => {
+    const api = mockApi();
+    api.onGet('/tickets/meta').reply(200, META);
+    api.onPost('/tickets').reply(422, body);
+    const { router } = renderRoutes(routes, '/tickets/create');
+    await waitFor(() => expect(api.history.get).toHaveLength(1));
+    await fillForm();
+    fireEvent.press(screen.getByText('ارسال تیکت'));
+    await waitFor(() => expect(api.history.post).toHaveLength(1));
+    if (underField) expect(await screen.findByText(underField)).toBeTruthy();
+    else
+      await waitFor(() =>
+        expect(toast()).toMatchObject({ title: 'ارسال تیکت', message: dialogText }),
+      );
+    if (underField) expect(toast()).toBeNull();
+    expect(router.getPathname()).toBe('/tickets/create');
+  });
+
   it('an answer without the new ticket’s id leads to the list, not to a ticket "undefined"', async () => {
     const api = mockApi();
     api.onGet('/tickets/meta').reply(200, META);
@@ -278,8 +309,9 @@ describe('new ticket', () => {
     expect(await screen.findByText('پیوست تصویر')).toBeTruthy();
     await fillForm();
     fireEvent.press(screen.getByText('ارسال تیکت'));
-    await waitFor(() => expect(toast()?.title).toBe('ارسال تیکت'));
-    expect(toast()).toMatchObject({ type: 'error', message: 'عنوان تکراری است' });
+    // the refusal names the subject: it is said under that field
+    expect(await screen.findByText('عنوان تکراری است')).toBeTruthy();
+    expect(toast()).toBeNull();
     expect(sentParts(api.history.post[0].data).map(([name]) => name)).toEqual([
       'subject',
       'description',
@@ -501,6 +533,20 @@ describe('ticket conversation', () => {
     expect(await screen.findByText('بستن تیکت')).toBeTruthy();
     act(() => nav.back());
     await waitFor(() => expect(screen.getByTestId('ticket-status-7')).toHaveTextContent('باز'));
+  });
+
+  it('two quick touches on the status button change it once', async () => {
+    const api = mockApi();
+    api.onGet('/tickets/7').reply(200, { data: ticket(7) });
+    api
+      .onPost('/tickets/7/status')
+      .reply(200, { data: ticket(7, { is_open: false, status_label: 'بسته شده' }) });
+    renderRoutes(routes, '/tickets/7');
+    const button = await screen.findByText('بستن تیکت');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('باز کردن تیکت')).toBeTruthy();
+    expect(api.history.post.filter((r) => r.url === '/tickets/7/status')).toHaveLength(1);
   });
 
   it('a refused status change says so under its own title', async () => {

@@ -5,7 +5,7 @@ import {
   DEFAULT_TICKET_FILE_TYPE,
   type TicketAttachment,
 } from '@/api/tickets';
-import { showInfo } from '@/store/toast';
+import { showInfo } from '@/store/dialogs';
 
 import { TICKET_TEXT } from './texts';
 

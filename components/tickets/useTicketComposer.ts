@@ -2,20 +2,22 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { apiErrorMessage } from '@/api/problem';
 import type { TicketAttachment, TicketOption } from '@/api/tickets';
+import { formResolver } from '@/components/forms/formResolver';
+import { landFieldErrors } from '@/components/ui/formErrors';
 import { loadState, retryOf } from '@/components/ui/QueryStateView';
 import { answeredTicketId, useCreateTicket, useTicketMeta } from '@/hooks/tickets';
-import { showError } from '@/store/toast';
-import { ticketRules } from '@/utils/formRules';
-import type { TicketForm, TicketValues } from '@/utils/ticketSchemas';
+import type { TicketForm, TicketValues } from './ticketSchemas';
 import { uploadPercent } from '@/utils/uploadPercent';
 
 import { pickFile } from './pickFile';
 
+const ticketRules = formResolver<TicketForm, TicketValues>((s) => s.ticketSchema);
+
 type Picker = 'category' | 'priority' | null;
 
 const SEND_TITLE = 'ارسال تیکت';
+const TICKET_FIELDS = ['subject', 'description', 'category_id', 'priority_id'] as const;
 
 /**
  * The new-ticket form's state: the fields, the options for its two choices and their pickers,
@@ -24,7 +26,7 @@ const SEND_TITLE = 'ارسال تیکت';
 export function useTicketComposer() {
   const router = useRouter();
   const meta = useTicketMeta();
-  const createTicket = useCreateTicket();
+  const createTicket = useCreateTicket({ failureTitle: SEND_TITLE, fields: TICKET_FIELDS });
   const [picker, setPicker] = useState<Picker>(null);
   const [attachment, setAttachment] = useState<TicketAttachment | null>(null);
   const [percent, setPercent] = useState(0);
@@ -66,7 +68,7 @@ export function useTicketComposer() {
           if (newId === 0) router.replace('/tickets');
           else router.replace({ pathname: '/tickets/[id]', params: { id: String(newId) } });
         },
-        onError: (error) => showError(SEND_TITLE, apiErrorMessage(error)),
+        onError: (error) => landFieldErrors(form, error, TICKET_FIELDS),
       },
     );
   });

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
+import { announce } from '@/utils/announce';
 
 export const DEFAULT_ERROR_MESSAGE = 'خطا در دریافت داده. برای تلاش مجدد لمس کنید';
 
@@ -13,6 +15,8 @@ export type AppErrorStateProps = {
 
 /** The whole block is the retry target. */
 export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppErrorStateProps) {
+  // a failure that takes a screen's place is said, not only drawn
+  useEffect(() => announce(message), [message]);
   return (
     <Pressable
       style={styles.root}
@@ -21,7 +25,7 @@ export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppE
       accessibilityLabel="تلاش مجدد"
       testID="error-state"
     >
-      <Ionicons name="cloud-offline-outline" size={36} color={tokens.color.primary} />
+      <Ionicons name="cloud-offline-outline" size={36} color={tokens.color.primary} aria-hidden />
       <AppText preset="labelLg" style={styles.message}>
         {message}
       </AppText>

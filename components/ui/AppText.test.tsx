@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type Text, type TextInput } from 'react-native';
 
+import { useA11yStore } from '@/store/a11y';
+import { palette } from '@/theme/colors';
 import { rtlTextStyle } from '@/theme/rtl';
+import { tokens } from '@/theme/tokens';
 import { fontAssets, typography } from '@/theme/typography';
 
 import { AppText } from './AppText';
@@ -123,5 +126,29 @@ describe('rtlTextStyle and fonts', () => {
   it('registers the regular face as "IRANSans" and every family it names', () => {
     expect(Object.keys(fontAssets).sort()).toEqual(Object.values(typography.fontFamily).sort());
     expect(fontAssets).not.toHaveProperty('IRANSans-Regular');
+  });
+});
+
+describe('texts under more contrast', () => {
+  afterEach(() => act(() => useA11yStore.setState({ moreContrast: false })));
+
+  it.each([
+    [false, tokens.color.textFaint, tokens.color.textFaint],
+    [true, tokens.color.textFaint, palette.grey37],
+    [true, tokens.color.primary, palette.orange39],
+    [true, tokens.color.text, tokens.color.text],
+    [true, tokens.color.white, tokens.color.white],
+  ])('more contrast %p: a text and a field in %s are drawn in %s', (more, from, to) => {
+    useA11yStore.setState({ moreContrast: more });
+    render(
+      <>
+        <AppText style={[{ fontSize: 12 }, { color: from }]}>متن</AppText>
+        <AppTextInput testID="field" style={{ color: from }} placeholderTextColor={from} />
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('متن').props.style).color).toBe(to);
+    const field = screen.getByTestId('field');
+    expect(StyleSheet.flatten(field.props.style).color).toBe(to);
+    expect(field.props.placeholderTextColor).toBe(to);
   });
 });

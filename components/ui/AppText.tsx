@@ -1,6 +1,8 @@
 import { forwardRef, isValidElement, type ReactNode } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { useA11yStore } from '@/store/a11y';
+import { moreContrastColor } from '@/theme/contrast';
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 import { textPresets, type TextPreset } from '@/theme/typography';
 
@@ -22,13 +24,28 @@ function drawable(children: ReactNode): ReactNode {
   return isValidElement(children) ? children : null;
 }
 
+/**
+ * The style with its text colour in the more-contrast set: every text switches with the device
+ * without each screen asking.
+ */
+export function withMoreContrast<S extends StyleProp<TextStyle>>(
+  style: S,
+): S | StyleProp<TextStyle> {
+  const color = StyleSheet.flatten(style)?.color;
+  if (typeof color !== 'string') return style;
+  const stronger = moreContrastColor(color);
+  return stronger === color ? style : [style, { color: stronger }];
+}
+
 /** The app's only text widget: right-to-left and right-aligned unless the caller's style says otherwise. */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText(
   { preset, style, children, ...rest },
   ref,
 ) {
+  const moreContrast = useA11yStore((s) => s.moreContrast);
+  const drawn = [RTL_TEXT_BASE, preset && textPresets[preset], style];
   return (
-    <Text ref={ref} {...rest} style={[RTL_TEXT_BASE, preset && textPresets[preset], style]}>
+    <Text ref={ref} {...rest} style={moreContrast ? withMoreContrast(drawn) : drawn}>
       {drawable(children)}
     </Text>
   );

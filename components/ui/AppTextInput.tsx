@@ -8,6 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { withMoreContrast } from '@/components/ui/AppText';
+import { useA11yStore } from '@/store/a11y';
+import { moreContrastColor } from '@/theme/contrast';
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 import { textPresets, type TextPreset } from '@/theme/typography';
 
@@ -23,15 +26,29 @@ export type AppTextInputProps = TextInputProps & {
 
 /** The app's only text field; a caller may still centre or left-align through its props or style. */
 export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { style, focusStyle, preset, onFocus, onBlur, ...rest },
+  { style, focusStyle, preset, onFocus, onBlur, placeholderTextColor, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const moreContrast = useA11yStore((s) => s.moreContrast);
+  const drawn = [
+    RTL_TEXT_BASE,
+    preset && textPresets[preset],
+    styles.shrinkable,
+    focusStyle && Platform.OS === 'web' ? styles.noBrowserRing : null,
+    style,
+    focused ? focusStyle : null,
+  ];
   return (
     <TextInput
       ref={ref}
       textAlign="right"
       {...rest}
+      placeholderTextColor={
+        moreContrast && typeof placeholderTextColor === 'string'
+          ? moreContrastColor(placeholderTextColor)
+          : placeholderTextColor
+      }
       onFocus={(e) => {
         // only a field with a focus look of its own draws again on focus
         if (focusStyle) setFocused(true);
@@ -41,14 +58,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
         if (focusStyle) setFocused(false);
         onBlur?.(e);
       }}
-      style={[
-        RTL_TEXT_BASE,
-        preset && textPresets[preset],
-        styles.shrinkable,
-        focusStyle && Platform.OS === 'web' ? styles.noBrowserRing : null,
-        style,
-        focused ? focusStyle : null,
-      ]}
+      style={moreContrast ? withMoreContrast(drawn) : drawn}
     />
   );
 });

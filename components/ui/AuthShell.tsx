@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
+import { headingRole, landmarkRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 
 const LOGO = require('@/assets/logo.png');
@@ -36,48 +37,51 @@ export function AuthShell({
 }: AuthShellProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardSafeView
-      centerWhenIdle
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 16) + 8 }]}
-      footer={footer ? <View style={styles.footer}>{footer}</View> : undefined}
-    >
-      <View style={styles.card} testID="auth-card">
-        {showBack ? (
-          <Pressable
-            onPress={onBack}
-            style={styles.back}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
-          >
-            <Ionicons name="arrow-back" size={20} color={tokens.color.primary} />
-          </Pressable>
-        ) : null}
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
-        {title ? (
-          <AppText preset="headline" style={styles.title}>
-            {title}
-          </AppText>
-        ) : null}
-        {info ? (
-          <AppText preset="body" style={styles.info}>
-            {info}
-          </AppText>
-        ) : null}
-        {children}
-      </View>
-    </KeyboardSafeView>
+    <View style={styles.main} {...landmarkRole('main')}>
+      <KeyboardSafeView
+        centerWhenIdle
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 16) + 8 }]}
+        footer={footer ? <View style={styles.footer}>{footer}</View> : undefined}
+      >
+        <View style={styles.card} testID="auth-card">
+          {showBack ? (
+            <Pressable
+              onPress={onBack}
+              style={styles.back}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="بازگشت"
+            >
+              <Ionicons name="arrow-back" size={20} color={tokens.color.primary} />
+            </Pressable>
+          ) : null}
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
+          {title ? (
+            <AppText preset="headline" style={styles.title} {...headingRole(1)}>
+              {title}
+            </AppText>
+          ) : null}
+          {info ? (
+            <AppText preset="body" style={styles.info}>
+              {info}
+            </AppText>
+          ) : null}
+          {children}
+        </View>
+      </KeyboardSafeView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { backgroundColor: tokens.color.authBg },
   content: { paddingHorizontal: 16 },
   footer: { width: '100%', maxWidth: 360, alignSelf: 'center' },

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 export type ButtonVariant = 'primary' | 'secondary';
@@ -32,6 +33,7 @@ export function Button({
 }: ButtonProps) {
   const inactive = disabled || loading;
   const primary = variant === 'primary';
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -42,7 +44,7 @@ export function Button({
       testID={testID}
       style={[
         styles.base,
-        primary ? styles.primary : styles.secondary,
+        primary ? [styles.primary, { backgroundColor: colors.primary }] : styles.secondary,
         { opacity: inactive ? 0.6 : 1 },
         style,
       ]}

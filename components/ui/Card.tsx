@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 
 /**
@@ -28,7 +29,7 @@ export function Card({ title, children, style, testID }: CardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {title ? (
-        <AppText preset="heading" style={styles.title} accessibilityRole="header">
+        <AppText preset="heading" style={styles.title} {...headingRole(2)}>
           {title}
         </AppText>
       ) : null}

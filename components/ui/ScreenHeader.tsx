@@ -5,6 +5,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
+import { touchSlop } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 export type ScreenHeaderProps = {
@@ -13,6 +15,8 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
   edgeToEdge?: boolean;
 };
+
+const BACK_SIZE = 40;
 
 function goBack() {
   // A screen opened first (a deep link, a reload on the web) has nothing to go back to.
@@ -39,6 +43,7 @@ export function ScreenHeader({
       <Pressable
         onPress={onBack}
         style={styles.back}
+        hitSlop={touchSlop(BACK_SIZE)}
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         testID="screen-header-back"
@@ -47,7 +52,7 @@ export function ScreenHeader({
       </Pressable>
       <View style={styles.middle}>
         {title ? (
-          <AppText preset="title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} numberOfLines={1} {...headingRole(1)}>
             {title}
           </AppText>
         ) : null}
@@ -72,7 +77,7 @@ const styles = StyleSheet.create({
     padding: 8,
     minHeight: 48,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 8 },
   title: {
     color: tokens.color.text,

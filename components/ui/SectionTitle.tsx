@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
@@ -83,7 +84,7 @@ export function SectionTitle({
         <AppText
           preset="sectionTitle"
           numberOfLines={1}
-          accessibilityRole="header"
+          {...headingRole(2)}
           style={{ color: palette.title }}
         >
           {title}

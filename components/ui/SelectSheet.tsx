@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
+import { headingRole } from '@/components/ui/roles';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -58,7 +59,7 @@ export function SelectSheet<T extends SelectOption>({
           style={[styles.card, { width: Math.min(width - 56, 360), maxHeight: height * 0.72 }]}
           testID="select-sheet"
         >
-          <AppText preset="title" style={styles.title} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} {...headingRole(2)}>
             {title}
           </AppText>
           <ScrollView

@@ -32,12 +32,7 @@ export function WalletCards({ wallet, onPress }: WalletCardsProps) {
   );
   if (!onPress) return <View testID="wallet-cards">{cards}</View>;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={WALLET_TEXT.cardsLabel}
-      testID="wallet-cards"
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" testID="wallet-cards">
       {cards}
     </Pressable>
   );

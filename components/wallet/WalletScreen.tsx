@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '@/api/problem';
 import type { Wallet, WalletTransaction } from '@/api/wallet';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
@@ -13,7 +12,7 @@ import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { useChargeWallet, useRedeemPoints, useWallet, useWalletTransactions } from '@/hooks/wallet';
-import { showConfirm, showError, showSuccess } from '@/store/toast';
+import { showConfirm, showError, showSuccess } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
 
@@ -27,8 +26,8 @@ export const WALLET_END_THRESHOLD = 0.4;
 export function WalletScreen() {
   const wallet = useWallet();
   const transactions = useWalletTransactions();
-  const charge = useChargeWallet();
-  const redeem = useRedeemPoints();
+  const charge = useChargeWallet({ failureTitle: WALLET_TEXT.charge });
+  const redeem = useRedeemPoints({ failureTitle: WALLET_TEXT.redeemTitle });
   const [coinText, setCoinText] = useState('');
 
   const { refetch: refetchWallet } = wallet;
@@ -45,7 +44,6 @@ export function WalletScreen() {
   const submitCharge = () => {
     charge.mutate(undefined, {
       onSuccess: () => showSuccess(WALLET_TEXT.charge, WALLET_TEXT.charged),
-      onError: (error) => showError(WALLET_TEXT.charge, apiErrorMessage(error)),
     });
   };
 
@@ -67,7 +65,6 @@ export function WalletScreen() {
               setCoinText('');
               showSuccess(WALLET_TEXT.redeemTitle, WALLET_TEXT.redeemed);
             },
-            onError: (error) => showError(WALLET_TEXT.redeemTitle, apiErrorMessage(error)),
           },
         );
       },

@@ -3,7 +3,6 @@ export const WALLET_TEXT = {
   login: 'ورود',
   walletTitle: 'کیف پول',
   coinsTitle: 'سکه',
-  cardsLabel: 'کیف پول و سکه',
   coinInfo: (value: string, redeemable: string) => `ارزش هر سکه ${value} — قابل نقد ${redeemable}`,
   charge: 'شارژ کیف پول',
   charged: 'کیف پول شما شارژ شد',

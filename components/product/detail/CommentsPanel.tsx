@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductComment } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
@@ -13,7 +12,7 @@ import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { usePostComment } from '@/hooks/catalog';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showError, showSuccess } from '@/store/toast';
+import { showError, showSuccess } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 
 import { CommentCard } from './CommentCard';
@@ -30,7 +29,10 @@ export function CommentsPanel({ comments, productSlug }: Props) {
   const insets = useSafeAreaInsets();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState('');
-  const post = usePostComment();
+  const post = usePostComment({
+    failureTitle: PRODUCT_TEXT.errorTitle,
+    failureFallback: PRODUCT_TEXT.commentFailed,
+  });
 
   const openAdd = () => {
     if (!ensureSignedIn()) {
@@ -58,8 +60,8 @@ export function CommentsPanel({ comments, productSlug }: Props) {
         PRODUCT_TEXT.commentSentTitle,
         answer?.message || PRODUCT_TEXT.commentSentDefault,
       );
-    } catch (error) {
-      showError(PRODUCT_TEXT.errorTitle, apiErrorMessage(error, PRODUCT_TEXT.commentFailed));
+    } catch {
+      // the failure dialog is the mutation's; the form and its draft stay for another try
     }
   };
 

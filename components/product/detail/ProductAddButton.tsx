@@ -5,6 +5,7 @@ import { isProductInStock, isProductPriced } from '@/components/product/productI
 import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
 import { AppText } from '@/components/ui/AppText';
 import { useSignInGate } from '@/hooks/useSignInGate';
+import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { cartItemBody, type Choices } from './productChoices';
@@ -24,6 +25,7 @@ export function ProductAddButton({
   const priced = isProductPriced(product);
   const sellable = inStock && priced;
   const adding = addToCart.isPending;
+  const colors = useColors();
   const label = !inStock
     ? PRODUCT_TEXT.outOfStock
     : priced
@@ -44,7 +46,7 @@ export function ProductAddButton({
         accessibilityRole="button"
         accessibilityLabel={adding ? PRODUCT_TEXT.adding : label}
         accessibilityState={{ disabled: !sellable || adding, busy: adding }}
-        style={[styles.button, !sellable && styles.buttonOff]}
+        style={[styles.button, { backgroundColor: colors.primary }, !sellable && styles.buttonOff]}
         testID="product-add-to-cart"
       >
         {adding ? (

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
-import { apiErrorMessage } from '@/api/problem';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { useToggleCompare } from '@/hooks/compares';
+import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { showError } from '@/store/toast';
 import { tokens } from '@/theme/tokens';
 
 import { shareProduct } from './shareProduct';
@@ -15,14 +14,13 @@ import { PRODUCT_TEXT } from './texts';
 /** The title bar's right slot on the product page: favourite, compare and share. */
 export function ProductHeaderActions({ product }: { product: ProductDetail }) {
   const ensureSignedIn = useSignInGate();
-  const toggleCompare = useToggleCompare();
+  const toggleCompare = useToggleCompare({ failureTitle: PRODUCT_TEXT.compareDialog });
+  const toggleCompareOnce = useOneAtATime(toggleCompare);
   const compared = product.is_compared === true;
 
   const compare = () => {
     if (!product.slug || !ensureSignedIn()) return;
-    toggleCompare.mutate(product.slug, {
-      onError: (error) => showError(PRODUCT_TEXT.compareDialog, apiErrorMessage(error)),
-    });
+    toggleCompareOnce(product.slug);
   };
 
   return (
@@ -32,6 +30,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         onPress={compare}
         accessibilityRole="button"
         accessibilityLabel={compared ? PRODUCT_TEXT.compareRemove : PRODUCT_TEXT.compareAdd}
+        accessibilityState={{ selected: compared, busy: toggleCompare.isPending }}
         style={styles.button}
       >
         <Ionicons

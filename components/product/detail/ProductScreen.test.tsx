@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
 import { useAuthStore } from '@/store/auth';
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 import { mockApi } from '@/test/http';
 import { renderRoutes } from '@/test/router';
 
@@ -126,6 +126,19 @@ describe('choices and prices', () => {
     serveProduct({ marketable_number: n as never });
     renderProduct();
     expect(await screen.findByRole('button', { name: 'ناموجود' })).toBeDisabled();
+  });
+});
+
+describe('compare', () => {
+  it('two quick touches send one toggle and leave the product compared', async () => {
+    const api = serveProduct({ is_compared: false });
+    api.onPost('/compares').reply(200, { data: { items: [MUG], max: 4, is_compared: true } });
+    renderProduct();
+    const button = await screen.findByLabelText('افزودن به مقایسه');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('حذف از مقایسه')).toBeTruthy();
+    expect(api.history.post.filter((r) => r.url === '/compares')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { useToastStore } from '@/store/toast';
+import { useToastStore } from '@/store/dialogs';
 
 // the browser build of the share step
 import { shareProduct } from './shareProduct.web';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import type { ProductDetail } from '@/api/catalog';
-import { showError, showSuccess } from '@/store/toast';
+import { showError, showSuccess } from '@/store/dialogs';
 import { SHOP_WEB_ORIGIN } from '@/utils/config';
 
 import { productWebAddress, shareMessage } from './productChoices';

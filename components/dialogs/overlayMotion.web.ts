@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { reduceMotionNow } from '@/store/a11y';
+
 /** How long a toast takes to close. */
 export const CLOSE_MS = 180;
 
@@ -10,10 +12,10 @@ export const MotionView = Animated.View;
 const js = { useNativeDriver: false } as const;
 
 /**
- * The toast's motions in the browser: the same curves as on the phone, through React Native's
+ * A dialog's and the cart notice's motions in the browser: the same curves as on the phone, through React Native's
  * own Animated (already in the page), so the animation library stays out of the web bundle.
  */
-export function useToastMotion() {
+export function useOverlayMotion() {
   const [v] = useState(() => ({
     backdrop: new Animated.Value(0),
     scale: new Animated.Value(0.88),
@@ -32,6 +34,8 @@ export function useToastMotion() {
       v.offset.setValue(18);
       v.progress.setValue(1);
     };
+    // with less motion asked for every change is instant (the phone's animation library does
+    // the same by itself)
     const timing = (
       value: Animated.Value,
       toValue: number,
@@ -40,10 +44,14 @@ export function useToastMotion() {
     ) =>
       Animated.timing(value, {
         toValue,
-        duration,
+        duration: reduceMotionNow() ? 0 : duration,
         easing: easing ?? Easing.inOut(Easing.quad),
         ...js,
       });
+    const spring = (value: Animated.Value, toValue: number, mass: number) =>
+      reduceMotionNow()
+        ? timing(value, toValue, 0)
+        : Animated.spring(value, { toValue, damping: 16, stiffness: 220, mass, ...js });
     return {
       backdropStyle: { opacity: v.backdrop },
       dialogCardStyle: { opacity: v.opacity, transform: [{ scale: v.scale }] },
@@ -55,8 +63,9 @@ export function useToastMotion() {
         restart();
         Animated.parallel([
           timing(v.opacity, 1, 220),
-          Animated.spring(v.offset, { toValue: 0, damping: 16, stiffness: 220, mass: 1, ...js }),
-          timing(v.progress, 0, durationMs, Easing.linear),
+          spring(v.offset, 0, 1),
+          // a bar that does not shrink: the notice still closes on its own timer
+          ...(reduceMotionNow() ? [] : [timing(v.progress, 0, durationMs, Easing.linear)]),
         ]).start();
       },
       openDialog() {
@@ -64,7 +73,7 @@ export function useToastMotion() {
         Animated.parallel([
           timing(v.backdrop, 1, 200),
           timing(v.opacity, 1, 200),
-          Animated.spring(v.scale, { toValue: 1, damping: 16, stiffness: 220, mass: 0.85, ...js }),
+          spring(v.scale, 1, 0.85),
         ]).start();
       },
       /** `done` runs once the card has faded out. */

@@ -1,10 +1,9 @@
 import { z } from 'zod';
 
-import { digitsPreprocess } from './digits';
-import { PROFILE_MAX, tooLongMessage } from './fieldLimits';
+import { digitsPreprocess } from '@/utils/digits';
 
 /**
- * The form schemas. The form shows each field's first issue, so rules are listed in the order
+ * The sign-in forms' schemas. The form shows each field's first issue, so rules are listed in the order
  * they are judged; digit fields get ASCII digits and trimmed edges before any rule, and what
  * passes is what is sent. No check aborts: an aborting issue would also stop the cross-field
  * comparison of the passwords.
@@ -18,9 +17,6 @@ const PASSWORD_SHORT = 'رمز عبور باید حداقل ۸ کاراکتر ب
 const PASSWORD_WEAK = 'رمز عبور باید شامل حروف بزرگ، کوچک و عدد باشد';
 const CONFIRMATION_REQUIRED = 'تایید رمز عبور الزامی است';
 const PASSWORD_MISMATCH = 'رمز عبور و تایید رمز عبور مطابقت ندارند';
-const FIRST_NAME_REQUIRED = 'نام الزامی است';
-const LAST_NAME_REQUIRED = 'نام خانوادگی الزامی است';
-const NATIONAL_CODE_INVALID = 'کد ملی باید ۱۰ رقم باشد';
 
 // Typed on texts so a form's input type is its typed texts.
 const asciiDigits = (value: string): unknown => digitsPreprocess(value);
@@ -44,13 +40,6 @@ const newPasswordField = z
   .string({ error: PASSWORD_SHORT })
   .min(8, { error: PASSWORD_SHORT })
   .refine(mixedPassword, { error: PASSWORD_WEAK });
-
-const nameField = (required: string, field: string, max: number) =>
-  z
-    .string()
-    .trim()
-    .min(2, { error: required })
-    .max(max, { error: tooLongMessage(field, max) });
 
 export const identifierSchema = z.object({ id: idField });
 
@@ -88,17 +77,6 @@ export const registerConfirmSchema = z
 
 export const resetPasswordSchema = registerConfirmSchema;
 
-export const profileSchema = z.object({
-  first_name: nameField(FIRST_NAME_REQUIRED, 'نام', PROFILE_MAX.first_name),
-  last_name: nameField(LAST_NAME_REQUIRED, 'نام خانوادگی', PROFILE_MAX.last_name),
-  national_code: z.preprocess(
-    asciiDigits,
-    z
-      .string({ error: NATIONAL_CODE_INVALID })
-      .regex(/^[0-9]{10}$/, { error: NATIONAL_CODE_INVALID }),
-  ),
-});
-
 /** What each form holds while typing (texts); the outputs are what gets sent. */
 export type IdentifierForm = { id: string };
 export type IdentifierValues = z.output<typeof identifierSchema>;
@@ -107,5 +85,3 @@ export type LoginPasswordValues = z.output<typeof loginPasswordSchema>;
 export type OtpValues = z.output<typeof otpSchema>;
 export type RegisterConfirmForm = { otp: string; password: string; password_confirmation: string };
 export type RegisterConfirmValues = z.output<typeof registerConfirmSchema>;
-export type ProfileForm = { first_name: string; last_name: string; national_code: string };
-export type ProfileValues = z.output<typeof profileSchema>;

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { ADDRESS_MAX, tooLongMessage } from './fieldLimits';
+import { ADDRESS_MAX, tooLongMessage } from '@/utils/fieldLimits';
 
-export { EMPTY_ADDRESS_FORM, type AddressForm } from './addressForm';
+export { EMPTY_ADDRESS_FORM, type AddressForm } from '@/utils/addressForm';
 
 /**
  * The address form's rules. Every field is judged in one pass and the recipient rules run even

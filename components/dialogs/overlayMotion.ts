@@ -15,10 +15,10 @@ export const CLOSE_MS = 180;
 export const MotionView = Animated.View;
 
 /**
- * The toast's motions on the phone, on the UI thread. The browser has its own
- * (toastMotion.web.ts) without the animation library.
+ * A dialog's and the cart notice's motions on the phone, on the UI thread. The browser has its own
+ * (overlayMotion.web.ts) without the animation library.
  */
-export function useToastMotion() {
+export function useOverlayMotion() {
   const backdrop = useSharedValue(0);
   const scale = useSharedValue(0.88);
   const opacity = useSharedValue(0);

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useToastStore, type ToastResult } from '@/store/toast';
+import { useToastStore, type ToastResult } from '@/store/dialogs';
 
 import { CartNotice } from './CartNotice';
-import { ToastDialog } from './ToastDialog';
-import { CLOSE_MS } from './toastMotion';
+import { MessageDialog } from './MessageDialog';
+import { CLOSE_MS } from './overlayMotion';
 
 const CART_ROUTE = '/(tabs)/cart';
 
@@ -42,5 +42,5 @@ export function AppToastHost() {
   if (toast.mode === 'cart') {
     return <CartNotice key={toast.id} toast={toast} onClosed={finishClose} onOpenCart={openCart} />;
   }
-  return <ToastDialog key={toast.id} toast={toast} onClosed={finishClose} />;
+  return <MessageDialog key={toast.id} toast={toast} onClosed={finishClose} />;
 }

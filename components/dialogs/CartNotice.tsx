@@ -3,11 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/toast';
+import { seenName } from '@/components/ui/names';
+import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
+import { announce } from '@/utils/announce';
 
-import { MotionView, useToastMotion } from './toastMotion';
+import { MotionView, useOverlayMotion } from './overlayMotion';
 
 export const CART_NOTICE_MS = 3200;
 
@@ -21,7 +23,7 @@ type Props = {
 
 /** The "added to cart" notice: slides in, counts its bar down and closes by itself. */
 export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
-  const motion = useToastMotion();
+  const motion = useOverlayMotion();
   const closing = useRef(false);
   const countdown = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -50,6 +52,11 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
     };
   }, [motion, close]);
 
+  const { title, message } = toast;
+  useEffect(() => {
+    announce(seenName(title || CART_ADDED_TITLE, message));
+  }, [id, title, message]);
+
   const openCart = () => {
     // A second touch while the notice is already closing must not open the cart twice.
     if (closing.current) return;
@@ -64,6 +71,7 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => close('dismiss')}
+      aria-label={title || CART_ADDED_TITLE}
     >
       <View style={styles.layer} testID="toast-cart">
         <Pressable

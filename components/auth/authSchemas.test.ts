@@ -4,10 +4,9 @@ import {
   identifierSchema,
   loginPasswordSchema,
   otpSchema,
-  profileSchema,
   registerConfirmSchema,
   resetPasswordSchema,
-} from './schemas';
+} from './authSchemas';
 
 /** The message each field would show: its first issue, as the form shows it. */
 function fieldMessages(schema: z.ZodType, value: unknown): Record<string, string> {
@@ -137,45 +136,5 @@ describe('registerConfirmSchema / resetPasswordSchema', () => {
     expect(
       fieldMessages(registerConfirmSchema, { ...base, password_confirmation: 'Abcdefg2' }),
     ).toEqual({ password_confirmation: MISMATCH });
-  });
-});
-
-describe('profileSchema', () => {
-  const good = { first_name: 'سارا', last_name: 'محمدی', national_code: '0012345678' };
-
-  it('trims names and converts a national code of Persian digits', () => {
-    expect(
-      parsed(profileSchema, {
-        first_name: ' سارا ',
-        last_name: 'محمدی ',
-        national_code: '۰۰۱۲۳۴۵۶۷۸',
-      }),
-    ).toEqual(good);
-  });
-
-  it.each([
-    [
-      'a one-letter first name with spaces',
-      { first_name: ' س  ' },
-      { first_name: 'نام الزامی است' },
-    ],
-    ['an empty last name', { last_name: '' }, { last_name: 'نام خانوادگی الزامی است' }],
-    ['nine digits', { national_code: '۰۰۱۲۳۴۵۶۷' }, { national_code: 'کد ملی باید ۱۰ رقم باشد' }],
-    [
-      'a letter in the code',
-      { national_code: '001234567x' },
-      { national_code: 'کد ملی باید ۱۰ رقم باشد' },
-    ],
-  ])('rejects %s', (_, change, messages) => {
-    expect(fieldMessages(profileSchema, { ...good, ...change })).toEqual(messages);
-  });
-
-  it('rejects names over 64 characters with a message of its own', () => {
-    const messages = fieldMessages(profileSchema, { ...good, last_name: 'ب'.repeat(65) });
-    expect(Object.keys(messages)).toEqual(['last_name']);
-    expect(messages.last_name).not.toBe('نام خانوادگی الزامی است');
-    expect(parsed(profileSchema, { ...good, last_name: 'ب'.repeat(64) }).last_name).toHaveLength(
-      64,
-    );
   });
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { showCartAddedToast, showConfirm, showError, useToastStore } from '@/store/toast';
+import { showCartAddedToast, showConfirm, showError, useToastStore } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
 
 import { AppToastHost } from './AppToastHost';
@@ -242,5 +242,22 @@ describe('AppToastHost cart notice', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(slot()).toBeNull();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppToastHost read-outs', () => {
+  it.each([
+    [
+      'an error dialog',
+      () => showError('سبد خرید', 'موجودی کافی نیست'),
+      'سبد خرید، موجودی کافی نیست',
+    ],
+    ['a cart notice', () => showCartAddedToast('کتری برقی'), 'به سبد خرید اضافه شد، کتری برقی'],
+  ])('says %s when it opens, titled as shown', (_, show, said) => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(<AppToastHost />);
+    act(() => show());
+    expect(spoken).toHaveBeenCalledWith(said);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(said.split('، ')[0]);
   });
 });

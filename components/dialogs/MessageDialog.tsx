@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/toast';
+import { seenName } from '@/components/ui/names';
+import { headingRole } from '@/components/ui/roles';
+import { DEFAULT_CONFIRM_TEXT, type Toast, type ToastResult } from '@/store/dialogs';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
+import { announce } from '@/utils/announce';
 
-import { MotionView, useToastMotion } from './toastMotion';
+import { MotionView, useOverlayMotion } from './overlayMotion';
 
 const DIALOG_LOOKS = {
   success: { color: tokens.color.success, icon: 'checkmark-circle' },
@@ -33,8 +36,8 @@ type Props = {
 };
 
 /** A centred dialog: an icon by kind, the title, the message and one or two buttons. */
-export function ToastDialog({ toast, onClosed }: Props) {
-  const motion = useToastMotion();
+export function MessageDialog({ toast, onClosed }: Props) {
+  const motion = useOverlayMotion();
   const closing = useRef(false);
 
   const { id } = toast;
@@ -51,11 +54,24 @@ export function ToastDialog({ toast, onClosed }: Props) {
     motion.openDialog();
   }, [motion]);
 
+  // a screen reader says what opened, at once for an error
+  const { title, message, type } = toast;
+  useEffect(() => {
+    announce(seenName(title, message), type === 'error');
+  }, [id, title, message, type]);
+
   const look = dialogLook(toast.type);
   const outside = () => close(outsideResult(toast));
   const confirmColor = toast.destructive ? tokens.color.danger : tokens.color.primary;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={outside}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={outside}
+      aria-label={toast.title}
+    >
       <View style={styles.layer} testID="toast-dialog">
         <MotionView style={[StyleSheet.absoluteFill, styles.backdrop, motion.backdropStyle]}>
           <Pressable
@@ -72,7 +88,7 @@ export function ToastDialog({ toast, onClosed }: Props) {
           >
             <Ionicons name={look.icon} size={34} color={look.color} />
           </View>
-          <AppText preset="heading" style={styles.dialogTitle} accessibilityRole="header">
+          <AppText preset="heading" style={styles.dialogTitle} {...headingRole(2)}>
             {toast.title}
           </AppText>
           {toast.message ? (

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { TICKET_MAX, tooLongMessage } from './fieldLimits';
+import { TICKET_MAX, tooLongMessage } from '@/utils/fieldLimits';
 
 const SUBJECT_REQUIRED = 'عنوان تیکت الزامی است';
 const DESCRIPTION_REQUIRED = 'متن تیکت الزامی است';

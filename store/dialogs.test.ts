@@ -9,7 +9,7 @@ import {
   showToast,
   useToastStore,
   type Toast,
-} from './toast';
+} from './dialogs';
 
 const slot = () => useToastStore.getState().toast;
 
