@@ -22,16 +22,54 @@ function shownMain(): HTMLElement | null {
 const headingOnTop = (el: Element) =>
   onTop(el) || (el.parentElement !== null && onTop(el.parentElement));
 
+function shownHeading(main: HTMLElement): HTMLElement | undefined {
+  return (
+    Array.from(main.querySelectorAll<HTMLElement>('h1')).find(headingOnTop) ??
+    Array.from(main.querySelectorAll<HTMLElement>('h1,h2')).find(headingOnTop)
+  );
+}
+
+function focusOn(target: HTMLElement): void {
+  target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 export function focusScreenHeading(): boolean {
   const main = shownMain();
   if (!main) return false;
-  const heading =
-    Array.from(main.querySelectorAll<HTMLElement>('h1')).find(headingOnTop) ??
-    Array.from(main.querySelectorAll<HTMLElement>('h1,h2')).find(headingOnTop);
-  const target = heading ?? main;
-  target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  focusOn(shownHeading(main) ?? main);
   return true;
+}
+
+// How long a screen that is still loading (its file, its first answer) may take to show its
+// title before the focus stays on its content as a whole.
+const TITLE_WAIT_MS = 3000;
+
+/**
+ * Focus on the shown screen's title; when it has none yet, on its content, and on the title as
+ * soon as it is drawn, unless the customer has moved the focus meanwhile. Returns a cancel.
+ */
+function focusTitleWhenShown(): () => void {
+  const main = shownMain();
+  if (!main) return () => {};
+  const heading = shownHeading(main);
+  focusOn(heading ?? main);
+  if (heading) return () => {};
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== main) return stop();
+    const late = shownHeading(main);
+    if (late) {
+      focusOn(late);
+      stop();
+    }
+  });
+  const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(main, { childList: true, subtree: true });
+  return stop;
 }
 
 /**
@@ -46,14 +84,18 @@ export function useFocusScreenOnNavigate(): void {
     const first = seen.current === null;
     seen.current = pathname;
     if (first) return;
+    let stopWaiting = () => {};
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         const main = shownMain();
         const active = document.activeElement;
         if (main && active && active !== document.body && main.contains(active)) return;
-        focusScreenHeading();
+        stopWaiting = focusTitleWhenShown();
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWaiting();
+    };
   }, [pathname]);
 }
