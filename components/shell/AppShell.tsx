@@ -12,11 +12,11 @@ import { ForceUpdateScreen } from '@/components/shell/ForceUpdateScreen';
 import { OptionalUpdateModal } from '@/components/shell/OptionalUpdateModal';
 import { useFocusScreenOnNavigate } from '@/components/shell/screenFocus';
 import { signedInScreens } from '@/components/shell/signedInRoutes';
+import { useStackOptions } from '@/components/shell/stackMotion';
 import { startupPrefetch } from '@/components/shell/startupPrefetch';
 import { SHELL_TEXT } from '@/components/shell/texts';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAppVersionCheck } from '@/hooks/version';
-import { useReduceMotion } from '@/store/a11y';
 import { useForceUpdateStore } from '@/store/forceUpdate';
 import { tokens } from '@/theme/tokens';
 
@@ -128,11 +128,7 @@ export function AppShell({ holdDone = true }: { holdDone?: boolean }) {
 const STACK_OPTIONS = {
   headerShown: false,
   contentStyle: { backgroundColor: tokens.color.bg },
-  animation: 'slide_from_left',
 } as const;
-
-// with less motion asked for, a screen comes in without sliding
-const STILL_STACK_OPTIONS = { ...STACK_OPTIONS, animation: 'none' } as const;
 
 // The stack and its screens are not drawn again when the shell's stage changes (the hold's
 // end, the gate's opening): nothing of theirs has changed.
@@ -140,10 +136,10 @@ const ROOT_SCREENS = signedInScreens();
 
 const AppStack = memo(function AppStack() {
   useFocusScreenOnNavigate();
-  const still = useReduceMotion();
+  const screenOptions = useStackOptions(STACK_OPTIONS);
   return (
     <Stack
-      screenOptions={still ? STILL_STACK_OPTIONS : STACK_OPTIONS}
+      screenOptions={screenOptions}
       screenLayout={ROOT_SCREENS}
     />
   );
