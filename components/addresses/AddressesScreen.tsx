@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { QueryListView } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
@@ -43,7 +43,7 @@ export function AddressesScreen() {
           accessibilityRole="button"
           accessibilityLabel={ADDRESS_TEXT.create}
         >
-          <Ionicons name="add" size={24} color={tokens.color.primary} />
+          <AppIcon name="add" size={24} color={tokens.color.primary} />
         </Pressable>
       }
       refresh={refresh}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 
@@ -34,7 +34,7 @@ export function PickerField({
         >
           {value || placeholder}
         </AppText>
-        <Ionicons name="chevron-down" size={16} color={tokens.color.textFaint} />
+        <AppIcon name="chevron-down" size={16} color={tokens.color.textFaint} />
       </Pressable>
       {error ? (
         <AppText preset="caption" style={styles.pickerError} testID={`${testID}-error`}>

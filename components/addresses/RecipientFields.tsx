@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
@@ -32,7 +32,7 @@ export function RecipientFields({
             accessibilityState={{ checked: field.value === true }}
             aria-checked={field.value === true}
           >
-            <Ionicons
+            <AppIcon
               name={field.value ? 'checkbox' : 'square-outline'}
               size={22}
               color={field.value ? tokens.color.primary : tokens.color.textFaint}

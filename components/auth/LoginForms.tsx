@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type Control } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { FormAuthInput } from '@/components/ui/FormAuthInput';
 import { AuthLink } from '@/components/auth/AuthLink';
 import { IDENTIFIER_PLACEHOLDER } from '@/components/auth/challengeRoute';
@@ -53,7 +53,7 @@ export function PasswordLoginForm({ control, submit, busy, shown, toggleShown }:
             accessibilityRole="button"
             accessibilityLabel="نمایش رمز عبور"
           >
-            <Ionicons
+            <AppIcon
               name={shown ? 'eye-off-outline' : 'eye-outline'}
               size={18}
               color={tokens.color.textNav}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/api/cart';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { Price } from '@/components/ui/Price';
@@ -94,7 +94,7 @@ export function CartRow({ item, onPlus, onMinus, onRemove, onOpen }: Props) {
           accessibilityRole="button"
           accessibilityLabel={CART_TEXT.remove}
         >
-          <Ionicons name="trash-outline" size={20} color={tokens.color.danger} />
+          <AppIcon name="trash-outline" size={20} color={tokens.color.danger} />
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { touchSlop } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
@@ -25,7 +25,7 @@ export function QtyBtn({ icon, onPress, disabled = false, accessibilityLabel }: 
       accessibilityState={{ disabled }}
       hitSlop={touchSlop(QTY_SIZE)}
     >
-      <Ionicons name={icon} size={18} color={tokens.color.primary} />
+      <AppIcon name={icon} size={18} color={tokens.color.primary} />
     </Pressable>
   );
 }

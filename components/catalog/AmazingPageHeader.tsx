@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 
@@ -35,7 +35,7 @@ export function AmazingPageHeader({ title, accent, onBack, onSearchPress }: Prop
           accessibilityLabel={CATALOG_TEXT.back}
           style={[styles.button, styles.left]}
         >
-          <Ionicons name="chevron-back" size={22} color={tokens.color.white} />
+          <AppIcon name="chevron-back" size={22} color={tokens.color.white} />
         </Pressable>
         <Pressable
           onPress={onSearchPress}
@@ -44,7 +44,7 @@ export function AmazingPageHeader({ title, accent, onBack, onSearchPress }: Prop
           accessibilityLabel={CATALOG_TEXT.search}
           style={[styles.button, styles.right]}
         >
-          <Ionicons name="search" size={20} color={tokens.color.white} />
+          <AppIcon name="search" size={20} color={tokens.color.white} />
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductImage } from '@/components/product/ProductImage';
 import { offerPercentage, productLabel } from '@/components/product/productInfo';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { isDiscounted } from '@/components/ui/Price';
 import { shownTextsLabel } from '@/components/ui/names';
@@ -89,7 +89,7 @@ export const AmazingProductRow = memo(function AmazingProductRow({
         </View>
         {countdown.label !== null ? (
           <View style={styles.clock} testID="offer-countdown">
-            <Ionicons name="time-outline" size={15} color={accent} aria-hidden />
+            <AppIcon name="time-outline" size={15} color={accent} aria-hidden />
             <AppText preset="label" style={styles.clockText}>
               {ltrIsolate(countdown.label)}
             </AppText>

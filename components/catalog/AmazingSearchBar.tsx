@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { tokens } from '@/theme/tokens';
 
@@ -38,7 +38,7 @@ export function AmazingSearchBar({ text, onChangeText, onSubmit, supermarket, ac
         accessibilityLabel={CATALOG_TEXT.search}
         style={styles.searchIcon}
       >
-        <Ionicons name="search" size={20} color={accent} />
+        <AppIcon name="search" size={20} color={accent} />
       </Pressable>
     </View>
   );

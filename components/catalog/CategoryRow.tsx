@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   PixelRatio,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
@@ -74,7 +74,7 @@ export function CategoryRow({
           {subline}
         </AppText>
       </View>
-      <Ionicons name="chevron-back" size={18} color={chevron} aria-hidden />
+      <AppIcon name="chevron-back" size={18} color={chevron} aria-hidden />
     </Pressable>
   );
 }

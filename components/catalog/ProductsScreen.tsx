@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
 import { ProductCard } from '@/components/product/ProductCard';
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { tokens } from '@/theme/tokens';
@@ -91,7 +91,7 @@ export function ProductsScreen() {
           accessibilityLabel={CATALOG_TEXT.filter}
           style={styles.filterButton}
         >
-          <Ionicons name="options-outline" size={22} color={tokens.color.text} />
+          <AppIcon name="options-outline" size={22} color={tokens.color.text} />
         </Pressable>
       }
     >

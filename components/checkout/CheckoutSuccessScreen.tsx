@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import { AppLoading } from '@/components/shell/AppLoading';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { QueryStateView } from '@/components/ui/QueryStateView';
@@ -72,7 +72,7 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
       <ScreenHeader title={CHECKOUT_TEXT.placeOrderDialog} onBack={home} />
       <ScrollView contentContainerStyle={checkoutStyles.page}>
         <CheckoutCard style={styles.done} testID="order-placed">
-          <Ionicons name="checkmark-circle" size={64} color={tokens.color.success} />
+          <AppIcon name="checkmark-circle" size={64} color={tokens.color.success} />
           <AppText preset="heading" style={styles.doneTitle}>
             {CHECKOUT_TEXT.successMessage}
           </AppText>

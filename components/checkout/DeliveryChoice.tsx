@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOption } from '@/api/deliveries';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
@@ -25,7 +25,7 @@ export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps
       style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
       testID={`delivery-option-${option.id}`}
     >
-      <Ionicons
+      <AppIcon
         name="bicycle"
         size={24}
         color={chosen ? tokens.color.primary : tokens.color.textSoft}

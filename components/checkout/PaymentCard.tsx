@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PAYMENT_FROM_WALLET, PAYMENT_ON_DELIVERY, type PaymentMethod } from '@/api/checkout';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { shownTextsLabel } from '@/components/ui/names';
 import { AppTextInput } from '@/components/ui/AppTextInput';
@@ -71,7 +71,7 @@ export function PaymentCard({
               ]}
               testID={`payment-method-${type}`}
             >
-              <Ionicons
+              <AppIcon
                 name={wallet ? 'wallet-outline' : 'cash-outline'}
                 size={24}
                 color={chosen ? tokens.color.primary : tokens.color.textSoft}

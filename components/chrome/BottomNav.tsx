@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
 import type { NavKey } from '@/components/chrome/frameRules';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { landmarkRole } from '@/components/ui/roles';
 import { useCartStore } from '@/store/cart';
@@ -81,7 +82,7 @@ export function BottomNav({ activeKey = 'home', onChange }: BottomNavProps) {
                 {item.label}
               </AppText>
               <View style={styles.iconBox}>
-                <Ionicons
+                <AppIcon
                   name={selected ? item.icon : item.iconOutline}
                   size={tokens.nav.iconSize}
                   color={color}

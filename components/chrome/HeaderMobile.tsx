@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Badge, BADGE_UNITS, countedName } from '@/components/chrome/Badge';
 import { SkipLink } from '@/components/chrome/SkipLink';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { landmarkRole } from '@/components/ui/roles';
 import { useCartStore } from '@/store/cart';
@@ -48,7 +49,7 @@ function IconButton({
       hitSlop={4}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={22} color={tokens.color.text} />
+      <AppIcon name={icon} size={22} color={tokens.color.text} />
       <Badge count={badge} />
     </Pressable>
   );
@@ -73,7 +74,7 @@ function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
           onSubmitEditing={() => onSubmit(text)}
           style={styles.searchInput}
         />
-        <Ionicons name="search" size={18} color={tokens.color.textNav} />
+        <AppIcon name="search" size={18} color={tokens.color.textNav} />
       </View>
     </View>
   );

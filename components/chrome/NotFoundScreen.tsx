@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { headingRole, landmarkRole } from '@/components/ui/roles';
@@ -24,7 +24,7 @@ function Illustration() {
         <View style={[styles.line, { width: '72%' }]} />
       </View>
       <View style={styles.lens}>
-        <Ionicons name="search" size={34} color={tokens.color.primary} />
+        <AppIcon name="search" size={34} color={tokens.color.primary} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { seenName } from '@/components/ui/names';
 import { CART_ADDED_TITLE, type Toast, type ToastResult } from '@/store/dialogs';
@@ -88,7 +88,7 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
             accessibilityLabel="مشاهده سبد خرید"
           >
             <View style={styles.cartIcon}>
-              <Ionicons name="cart" size={22} color={tokens.color.primary} />
+              <AppIcon name="cart" size={22} color={tokens.color.primary} />
             </View>
             <View style={styles.cartTexts}>
               <AppText preset="strong" style={styles.cartTitle} numberOfLines={1}>
@@ -101,7 +101,7 @@ export function CartNotice({ toast, onClosed, onOpenCart }: Props) {
               ) : null}
             </View>
             <View style={styles.cartCheck}>
-              <Ionicons name="checkmark" size={16} color={tokens.color.white} />
+              <AppIcon name="checkmark" size={16} color={tokens.color.white} />
             </View>
           </Pressable>
           <View style={styles.progressTrack}>

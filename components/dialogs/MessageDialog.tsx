@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { seenName } from '@/components/ui/names';
 import { headingRole } from '@/components/ui/roles';
@@ -86,7 +86,7 @@ export function MessageDialog({ toast, onClosed }: Props) {
             style={[styles.iconCircle, { backgroundColor: withAlpha(look.color, 0.094) }]}
             testID={`toast-icon-${look.icon}`}
           >
-            <Ionicons name={look.icon} size={34} color={look.color} />
+            <AppIcon name={look.icon} size={34} color={look.color} />
           </View>
           <AppText preset="heading" style={styles.dialogTitle} {...headingRole(2)}>
             {toast.title}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
@@ -46,7 +46,7 @@ export function HomeProductBand({
       <View style={styles.heading}>
         {showTimer ? (
           <View style={styles.flash}>
-            <Ionicons name="flash" size={18} color={bandColor} />
+            <AppIcon name="flash" size={18} color={bandColor} />
           </View>
         ) : null}
         <View style={styles.texts}>

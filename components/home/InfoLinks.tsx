@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
@@ -36,7 +36,7 @@ export function InfoLinks() {
           <AppText preset="labelLg" style={styles.infoLabel}>
             {link.label}
           </AppText>
-          <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
+          <AppIcon name="chevron-back" size={16} color={tokens.color.textFaint} />
         </Pressable>
       ))}
     </View>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { PagedList, usePagedItems } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useMarkAllNotificationsRead, useNotifications } from '@/hooks/notifications';
@@ -29,7 +29,7 @@ export function NotificationsScreen() {
         style={styles.markAll}
         testID="notifications-read-all"
       >
-        <Ionicons name="checkmark-done" size={22} color={tokens.color.primary} />
+        <AppIcon name="checkmark-done" size={22} color={tokens.color.primary} />
       </Pressable>
     ) : null;
 

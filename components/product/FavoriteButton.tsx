@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { useToggleFavorite } from '@/hooks/favorites';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -53,7 +53,7 @@ export function FavoriteButton({ product, size = 18, bare = false, style }: Prop
       style={[styles.target, { margin: -(TARGET - (bare ? size : ROUND)) / 2 }, style]}
     >
       <View style={bare ? styles.bare : styles.round}>
-        <Ionicons
+        <AppIcon
           name={filled ? 'heart' : 'heart-outline'}
           size={size}
           color={filled ? tokens.color.danger : tokens.color.textSecondary}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
@@ -150,7 +150,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
                 <ActivityIndicator size="small" color={tokens.color.white} />
               ) : (
                 <>
-                  <Ionicons name="cart-outline" size={16} color={tokens.color.white} />
+                  <AppIcon name="cart-outline" size={16} color={tokens.color.white} />
                   <AppText preset="labelSm" style={styles.addText}>
                     افزودن به سبد
                   </AppText>
@@ -167,7 +167,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               testID="add-to-cart"
               style={[styles.add, styles.addDisabled]}
             >
-              <Ionicons name="ban-outline" size={16} color={tokens.color.textMuted} />
+              <AppIcon name="ban-outline" size={16} color={tokens.color.textMuted} />
               <AppText preset="labelSm" style={styles.addDisabledText}>
                 {inStock ? PRODUCT_TEXT.noPrice : 'ناموجود'}
               </AppText>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
@@ -40,7 +40,7 @@ export function ProductImage({
         style={[styles.fill, styles.placeholder, placeholderStyle, style]}
         testID="product-image-placeholder"
       >
-        <Ionicons name="image-outline" size={iconSize} color={tokens.color.textFaint} aria-hidden />
+        <AppIcon name="image-outline" size={iconSize} color={tokens.color.textFaint} aria-hidden />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '@/api/problem';
 import { formResolver } from '@/components/forms/formResolver';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { landFieldErrors } from '@/components/ui/formErrors';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { AuthErrorText } from '@/components/auth/AuthErrorText';
@@ -114,7 +114,7 @@ export function ProfileEditScreen() {
           accessibilityRole="button"
           accessibilityLabel="انصراف"
         >
-          <Ionicons name="close" size={16} color={tokens.color.textNav} />
+          <AppIcon name="close" size={16} color={tokens.color.textNav} />
           <AppText preset="body" style={styles.cancelText}>
             انصراف
           </AppText>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/auth';
 import type { Wallet } from '@/api/wallet';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { WalletCards } from '@/components/wallet/WalletCards';
@@ -97,7 +97,7 @@ export function ProfileDetailsCard({ user, hidden }: UserCardProps) {
           <AppText preset="label" style={styles.link}>
             {PROFILE_TEXT.edit}
           </AppText>
-          <Ionicons name="create-outline" size={16} color={tokens.color.primary} />
+          <AppIcon name="create-outline" size={16} color={tokens.color.primary} />
         </Pressable>
       </View>
       {detailRows(user).map((row, i, rows) => (
@@ -106,7 +106,7 @@ export function ProfileDetailsCard({ user, hidden }: UserCardProps) {
           style={[styles.infoRow, i < rows.length - 1 && styles.separator]}
           testID={`profile-row-${i}`}
         >
-          <Ionicons name={row.icon} size={16} color={tokens.color.primary} />
+          <AppIcon name={row.icon} size={16} color={tokens.color.primary} />
           <View style={styles.infoBody}>
             <AppText preset="fine" style={styles.infoLabel}>
               {row.label}
@@ -135,11 +135,11 @@ export function ProfileMenu({ onLogout }: { onLogout: () => void }) {
           style={[styles.menuRow, i > 0 && styles.menuSeparator]}
           testID={`profile-menu-${entry.key}`}
         >
-          <Ionicons name={entry.icon} size={18} color={tokens.color.textSecondary} />
+          <AppIcon name={entry.icon} size={18} color={tokens.color.textSecondary} />
           <AppText preset="bodyLg" style={styles.menuLabel}>
             {entry.label}
           </AppText>
-          <Ionicons name="chevron-back" size={16} color={tokens.color.textFaint} />
+          <AppIcon name="chevron-back" size={16} color={tokens.color.textFaint} />
         </Pressable>
       ))}
       <Pressable
@@ -149,7 +149,7 @@ export function ProfileMenu({ onLogout }: { onLogout: () => void }) {
         style={[styles.menuRow, styles.logoutRow]}
         testID="profile-logout"
       >
-        <Ionicons name="log-out-outline" size={18} color={tokens.color.danger} />
+        <AppIcon name="log-out-outline" size={18} color={tokens.color.danger} />
         <AppText preset="labelLg" style={styles.logoutText}>
           {PROFILE_TEXT.logout}
         </AppText>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppEmptyState } from '@/components/ui/AppEmptyState';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
 import { useTickets } from '@/hooks/tickets';
@@ -26,7 +26,7 @@ export function TicketsScreen() {
       style={styles.add}
       testID="tickets-add"
     >
-      <Ionicons name="add" size={26} color={tokens.color.primary} />
+      <AppIcon name="add" size={26} color={tokens.color.primary} />
     </Pressable>
   );
 

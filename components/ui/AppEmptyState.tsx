@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { tokens } from '@/theme/tokens';
@@ -25,7 +26,7 @@ export function AppEmptyState({
 }: AppEmptyStateProps) {
   return (
     <View style={styles.root} testID="empty-state">
-      <Ionicons name={icon} size={40} color={tokens.color.textFaint} />
+      <AppIcon name={icon} size={40} color={tokens.color.textFaint} />
       {title ? (
         <AppText preset="title" style={styles.title}>
           {title}

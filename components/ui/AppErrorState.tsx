@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { announce } from '@/utils/announce';
@@ -25,7 +25,7 @@ export function AppErrorState({ message = DEFAULT_ERROR_MESSAGE, onRetry }: AppE
       accessibilityLabel="تلاش مجدد"
       testID="error-state"
     >
-      <Ionicons name="cloud-offline-outline" size={36} color={tokens.color.primary} aria-hidden />
+      <AppIcon name="cloud-offline-outline" size={36} color={tokens.color.primary} aria-hidden />
       <AppText preset="labelLg" style={styles.message}>
         {message}
       </AppText>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { KeyboardSafeView } from '@/components/ui/KeyboardSafeView';
 import { headingRole, landmarkRole } from '@/components/ui/roles';
@@ -53,7 +53,7 @@ export function AuthShell({
               accessibilityRole="button"
               accessibilityLabel="بازگشت"
             >
-              <Ionicons name="arrow-back" size={20} color={tokens.color.primary} />
+              <AppIcon name="arrow-back" size={20} color={tokens.color.primary} />
             </Pressable>
           ) : null}
           <Image

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
 import { touchSlop } from '@/components/ui/touch';
@@ -48,7 +48,7 @@ export function ScreenHeader({
         accessibilityLabel="بازگشت"
         testID="screen-header-back"
       >
-        <Ionicons name="chevron-back" size={22} color={tokens.color.text} />
+        <AppIcon name="chevron-back" size={22} color={tokens.color.text} />
       </Pressable>
       <View style={styles.middle}>
         {title ? (

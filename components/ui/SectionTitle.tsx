@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
@@ -75,7 +76,7 @@ export function SectionTitle({
     <View style={[styles.row, style]}>
       {icon ? (
         <View style={[styles.iconSquare, { backgroundColor: palette.iconSquare }]}>
-          <Ionicons name={icon} size={18} color={palette.icon} />
+          <AppIcon name={icon} size={18} color={palette.icon} />
         </View>
       ) : (
         <View style={[styles.accent, { backgroundColor: palette.accent }]} />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -49,7 +49,7 @@ export function ViewAllLink({
       <AppText numberOfLines={1} style={[styles.label, { color, fontSize }]}>
         {label}
       </AppText>
-      <Ionicons name="chevron-back" size={iconSize} color={color} />
+      <AppIcon name="chevron-back" size={iconSize} color={color} />
     </Pressable>
   );
 }

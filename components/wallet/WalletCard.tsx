@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
@@ -20,7 +21,7 @@ const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
 export function WalletCard({ icon, iconColor, title, value }: WalletCardProps) {
   return (
     <View style={styles.card}>
-      <Ionicons name={icon} size={26} color={iconColor ?? tokens.color.textSecondary} />
+      <AppIcon name={icon} size={26} color={iconColor ?? tokens.color.textSecondary} />
       <AppText preset="badge" style={styles.title}>
         {title}
       </AppText>

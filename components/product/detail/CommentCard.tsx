@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { ProductComment } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { tokens } from '@/theme/tokens';
@@ -28,7 +28,7 @@ export function CommentCard({ comment, isReply = false }: Props) {
     >
       <View style={styles.heading}>
         <View style={styles.avatar}>
-          <Ionicons name="person" size={16} color={tokens.color.textFaint} />
+          <AppIcon name="person" size={16} color={tokens.color.textFaint} />
         </View>
         <View style={styles.who}>
           <AppText preset="label" numberOfLines={1} style={styles.author}>

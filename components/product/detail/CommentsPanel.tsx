@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductComment } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
@@ -69,7 +69,7 @@ export function CommentsPanel({ comments, productSlug }: Props) {
     <View>
       <View style={styles.heading}>
         <View style={styles.headingTitle}>
-          <Ionicons name="chatbubbles" size={18} color={tokens.color.primary} />
+          <AppIcon name="chatbubbles" size={18} color={tokens.color.primary} />
           <AppText preset="title" style={styles.headingText}>
             {PRODUCT_TEXT.commentsHeading}
           </AppText>
@@ -80,7 +80,7 @@ export function CommentsPanel({ comments, productSlug }: Props) {
           accessibilityLabel={PRODUCT_TEXT.addComment}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={16} color={tokens.color.primary} />
+          <AppIcon name="add" size={16} color={tokens.color.primary} />
           <AppText preset="label" style={styles.addText}>
             {PRODUCT_TEXT.addComment}
           </AppText>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { useToggleCompare } from '@/hooks/compares';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -33,7 +33,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         accessibilityState={{ selected: compared, busy: toggleCompare.isPending }}
         style={styles.button}
       >
-        <Ionicons
+        <AppIcon
           name={compared ? 'git-compare' : 'git-compare-outline'}
           size={22}
           color={compared ? tokens.color.primary : tokens.color.text}
@@ -45,7 +45,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         accessibilityLabel={PRODUCT_TEXT.share}
         style={styles.button}
       >
-        <Ionicons name="share-outline" size={22} color={tokens.color.text} />
+        <AppIcon name="share-outline" size={22} color={tokens.color.text} />
       </Pressable>
     </View>
   );

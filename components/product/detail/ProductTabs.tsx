@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
@@ -36,7 +36,7 @@ export function ProductTabs({
               accessibilityState={{ selected: active }}
               style={[styles.tab, active && styles.tabActive]}
             >
-              <Ionicons name={tab.icon} size={16} color={tint} />
+              <AppIcon name={tab.icon} size={16} color={tint} />
               <AppText
                 preset="body"
                 style={[styles.tabText, { color: tint }, active && styles.tabTextActive]}

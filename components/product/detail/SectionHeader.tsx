@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { tokens } from '@/theme/tokens';
 
@@ -11,7 +12,7 @@ type Props = { icon: ComponentProps<typeof Ionicons>['name']; title: string };
 export function SectionHeader({ icon, title }: Props) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={18} color={tokens.color.primary} />
+      <AppIcon name={icon} size={18} color={tokens.color.primary} />
       <AppText preset="title" style={styles.title}>
         {title}
       </AppText>
