@@ -9,6 +9,7 @@ import { AppText } from '@/components/ui/AppText';
 import { headingRole } from '@/components/ui/roles';
 import { LoadingSpinner, QueryListView, retryOf } from '@/components/ui/QueryStateView';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { useCategories } from '@/hooks/catalog';
 import { usePullToRefresh } from '@/hooks/usePullToRefresh';
 import { withAlpha } from '@/theme/colors';
@@ -59,6 +60,7 @@ export function CategoriesScreen() {
           accessibilityRole="button"
           accessibilityLabel={CATALOG_TEXT.allProducts}
           style={styles.pill}
+          hitSlop={PILL_SLOP}
         >
           <AppText preset="labelSm" style={styles.pillText}>
             {CATALOG_TEXT.allProducts}
@@ -101,6 +103,9 @@ export function CategoriesScreen() {
     </QueryListView>
   );
 }
+
+// a pill is about 30 high
+const PILL_SLOP = touchSlop(TOUCH_MIN, 30);
 
 const styles = StyleSheet.create({
   loading: {

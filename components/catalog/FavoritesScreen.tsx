@@ -7,6 +7,7 @@ import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppText } from '@/components/ui/AppText';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { useFavorites, useRemoveFavorite } from '@/hooks/favorites';
 import { showConfirm } from '@/store/dialogs';
 import { tokens } from '@/theme/tokens';
@@ -50,6 +51,7 @@ export function FavoritesScreen() {
               accessibilityRole="button"
               accessibilityLabel={CATALOG_TEXT.remove}
               style={styles.remove}
+              hitSlop={REMOVE_SLOP}
               testID={`favorite-remove-${item.id}`}
             >
               <AppText preset="labelSm" style={styles.removeText}>
@@ -73,6 +75,9 @@ export function FavoritesScreen() {
     </ScreenFrame>
   );
 }
+
+// the remove word is drawn about 30 high
+const REMOVE_SLOP = touchSlop(TOUCH_MIN, 30);
 
 const styles = StyleSheet.create({
   card: { width: '100%' },

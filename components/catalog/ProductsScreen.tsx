@@ -7,6 +7,7 @@ import { AppEmptyState } from '@/components/ui/AppEmptyState';
 import { AppIcon } from '@/components/ui/AppIcon';
 import { PagedList } from '@/components/ui/PagedList';
 import { ScreenFrame } from '@/components/ui/ScreenFrame';
+import { touchSlop } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { AmazingPageHeader } from './AmazingPageHeader';
@@ -90,6 +91,7 @@ export function ProductsScreen() {
           accessibilityRole="button"
           accessibilityLabel={CATALOG_TEXT.filter}
           style={styles.filterButton}
+          hitSlop={FILTER_SLOP}
         >
           <AppIcon name="options-outline" size={22} color={tokens.color.text} />
         </Pressable>
@@ -118,8 +120,16 @@ export function ProductsScreen() {
 
 const productKey = (product: ProductSummary) => String(product.id);
 
+const FILTER_SIZE = 40;
+const FILTER_SLOP = touchSlop(FILTER_SIZE);
+
 const styles = StyleSheet.create({
   amazingRoot: { flex: 1, backgroundColor: tokens.color.surface },
   card: { width: '100%' },
-  filterButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  filterButton: {
+    width: FILTER_SIZE,
+    height: FILTER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressRecord } from '@/api/addresses';
 import { AppText } from '@/components/ui/AppText';
+import { smallTargetProps } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 
 import { choiceStyles } from './choiceStyles';
@@ -48,12 +49,12 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
         </AppText>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={6}>
+        <Pressable onPress={onEdit} accessibilityRole="button" {...smallTargetProps}>
           <AppText preset="labelSm" style={styles.action}>
             {CHECKOUT_TEXT.editAddress}
           </AppText>
         </Pressable>
-        <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={6}>
+        <Pressable onPress={onDelete} accessibilityRole="button" {...smallTargetProps}>
           <AppText preset="labelSm" style={[styles.action, styles.danger]}>
             {CHECKOUT_TEXT.delete}
           </AppText>

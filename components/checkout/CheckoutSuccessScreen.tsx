@@ -8,6 +8,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { useOrder } from '@/hooks/orders';
 import { tokens } from '@/theme/tokens';
 import { formatJalaliDateTime } from '@/utils/date';
@@ -53,7 +54,12 @@ export function CheckoutSuccessScreen() {
 
 function BackToShop({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.textButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.textButton}
+      hitSlop={TEXT_BUTTON_SLOP}
+    >
       <AppText preset="labelLg" style={styles.textButtonLabel}>
         {CHECKOUT_TEXT.backToShop}
       </AppText>
@@ -110,6 +116,9 @@ function PlacedOrder({ order, onHome: home }: { order: Order; onHome: () => void
     </View>
   );
 }
+
+// a text button is drawn about 38 high
+const TEXT_BUTTON_SLOP = touchSlop(TOUCH_MIN, 38);
 
 const styles = StyleSheet.create({
   missing: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },

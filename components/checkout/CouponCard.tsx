@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/ui/AppText';
 import { AppTextInput } from '@/components/ui/AppTextInput';
 import { Button } from '@/components/ui/Button';
+import { SMALL_TARGET, smallTarget, touchSlop } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -44,8 +45,8 @@ export function CouponCard({
             disabled={removing}
             accessibilityRole="button"
             accessibilityState={{ disabled: removing, busy: removing }}
-            style={[styles.removeButton, removing && styles.busy]}
-            hitSlop={6}
+            style={[smallTarget, styles.removeButton, removing && styles.busy]}
+            hitSlop={touchSlop(SMALL_TARGET)}
           >
             <AppText preset="labelSm" style={styles.remove}>
               {CHECKOUT_TEXT.removeCoupon}

@@ -14,6 +14,7 @@ import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
 import { Price } from '@/components/ui/Price';
+import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
@@ -145,6 +146,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               accessibilityState={{ disabled: working, busy: working }}
               testID="add-to-cart"
               style={[styles.add, { backgroundColor: colors.primary }]}
+              hitSlop={ADD_SLOP}
             >
               {working ? (
                 <ActivityIndicator size="small" color={tokens.color.white} />
@@ -178,6 +180,9 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
     </View>
   );
 }
+
+// the add button is 36 high: its touch area reaches into the card's bottom padding
+const ADD_SLOP = touchSlop(TOUCH_MIN, 36);
 
 const styles = StyleSheet.create({
   card: {

@@ -7,6 +7,7 @@ import type { Wallet } from '@/api/wallet';
 import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { Button } from '@/components/ui/Button';
+import { SMALL_TARGET, touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { WalletCards } from '@/components/wallet/WalletCards';
 import { tokens } from '@/theme/tokens';
 
@@ -93,6 +94,7 @@ export function ProfileDetailsCard({ user, hidden }: UserCardProps) {
           onPress={() => router.push('/profile/edit')}
           accessibilityRole="link"
           style={styles.editLink}
+          hitSlop={EDIT_SLOP}
         >
           <AppText preset="label" style={styles.link}>
             {PROFILE_TEXT.edit}
@@ -168,6 +170,8 @@ export const sectionStyles = StyleSheet.create({
   },
 });
 
+const EDIT_SLOP = touchSlop(TOUCH_MIN, SMALL_TARGET);
+
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   name: {
@@ -194,7 +198,12 @@ const styles = StyleSheet.create({
     color: tokens.color.text,
     textAlign: 'right',
   },
-  editLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  editLink: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: SMALL_TARGET,
+  },
   infoRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, paddingVertical: 8 },
   separator: {
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
@@ -14,6 +15,7 @@ export function Chip({ label, active = false, onPress }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       style={[styles.chip, active ? styles.active : styles.inactive]}
+      hitSlop={CHIP_SLOP}
     >
       <AppText
         preset="labelSm"
@@ -28,6 +30,9 @@ export function Chip({ label, active = false, onPress }: Props) {
     </Pressable>
   );
 }
+
+// a chip is about 30 high; chips in a row keep their own widths
+const CHIP_SLOP = touchSlop(TOUCH_MIN, 30);
 
 const styles = StyleSheet.create({
   chip: {

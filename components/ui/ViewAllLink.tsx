@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } fr
 
 import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
+import { SMALL_TARGET } from '@/components/ui/touch';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -55,7 +56,8 @@ export function ViewAllLink({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 2 },
+  // the drawn box is big enough for a pointer, and with the default slop for a thumb
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 2, minHeight: SMALL_TARGET },
   plain: { paddingHorizontal: 4, paddingVertical: 2 },
   pill: {
     borderRadius: 999,

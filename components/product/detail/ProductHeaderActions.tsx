@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductDetail } from '@/api/catalog';
 import { FavoriteButton } from '@/components/product/FavoriteButton';
 import { AppIcon } from '@/components/ui/AppIcon';
+import { touchSlop } from '@/components/ui/touch';
 import { useToggleCompare } from '@/hooks/compares';
 import { useOneAtATime } from '@/hooks/useOneAtATime';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -32,6 +33,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         accessibilityLabel={compared ? PRODUCT_TEXT.compareRemove : PRODUCT_TEXT.compareAdd}
         accessibilityState={{ selected: compared, busy: toggleCompare.isPending }}
         style={styles.button}
+        hitSlop={BUTTON_SLOP}
       >
         <AppIcon
           name={compared ? 'git-compare' : 'git-compare-outline'}
@@ -44,6 +46,7 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_TEXT.share}
         style={styles.button}
+        hitSlop={BUTTON_SLOP}
       >
         <AppIcon name="share-outline" size={22} color={tokens.color.text} />
       </Pressable>
@@ -51,7 +54,15 @@ export function ProductHeaderActions({ product }: { product: ProductDetail }) {
   );
 }
 
+const BUTTON_SIZE = 36;
+const BUTTON_SLOP = touchSlop(BUTTON_SIZE);
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
