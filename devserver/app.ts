@@ -32,6 +32,8 @@ const MAX_BODY_DEPTH = 32;
 export type ServerOptions = {
   /** Origins allowed by CORS; any localhost origin when absent (the dev web app moves ports). */
   corsOrigins?: string[];
+  /** Origins allowed besides localhost's (the dev web app on the machine's network address). */
+  extraOrigins?: string[];
   bodyLimit?: number;
   /** How long a client may take to send a whole request, headers and body (30 s by default). */
   requestTimeoutMs?: number;
@@ -80,7 +82,7 @@ async function allowLocalOrigins(app: FastifyInstance, options: ServerOptions) {
       if (!origin) return cb(null, true);
       const allowed = options.corsOrigins
         ? options.corsOrigins.includes(origin)
-        : LOCAL_ORIGIN.test(origin);
+        : LOCAL_ORIGIN.test(origin) || (options.extraOrigins ?? []).includes(origin);
       cb(null, allowed);
     },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

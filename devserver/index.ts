@@ -25,7 +25,9 @@ function startAgainWithAllocator() {
 function serve() {
   const port = Number(process.env.PORT ?? 4000);
   const host = process.env.HOST ?? '127.0.0.1';
-  buildServer()
+  // `npm start -- --lan` names the app's own address on the network, so a phone's browser may ask
+  const extraOrigins = (process.env.EXTRA_ORIGINS ?? '').split(',').filter(Boolean);
+  buildServer({ extraOrigins })
     .then((app) => app.listen({ port, host }))
     .then((address) => {
       process.stdout.write(`kestaro dev server on ${address}/api/v1\n`);

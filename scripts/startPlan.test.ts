@@ -59,6 +59,12 @@ describe('npm start', () => {
     expect(plan.expoArgs).toEqual(expoArgs);
     // what the phone is shown in the QR code is where the shop is
     if (host === '0.0.0.0') expect(apiUrl).toContain(plan.expoEnv.REACT_NATIVE_PACKAGER_HOSTNAME);
+    // a phone's browser on the network may read the shop from the app's own address only
+    expect(plan.devserver.EXTRA_ORIGINS).toBe(
+      host === '0.0.0.0'
+        ? `http://${plan.expoEnv.REACT_NATIVE_PACKAGER_HOSTNAME}:${expoArgs[1]}`
+        : '',
+    );
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { NetworkInterfaceInfo } from 'node:os';
  */
 export type StartPlan = {
   /** The dev server's settings (its PORT and HOST). */
-  devserver: { PORT: string; HOST: string };
+  devserver: { PORT: string; HOST: string; EXTRA_ORIGINS: string };
   /** Arguments after `expo start`. */
   expoArgs: string[];
   /** Settings for Expo, added to the environment. */
@@ -91,7 +91,12 @@ export function startPlan(
     env.EXPO_PUBLIC_API_URL ||
     `http://${host.includes(':') ? `[${host}]` : host}:${apiPort}/api/v1`;
   return {
-    devserver: { PORT: apiPort, HOST: lan ? '0.0.0.0' : '127.0.0.1' },
+    devserver: {
+      PORT: apiPort,
+      HOST: lan ? '0.0.0.0' : '127.0.0.1',
+      // the web app served on the network address asks the shop from that origin
+      EXTRA_ORIGINS: lan ? `http://${host.includes(':') ? `[${host}]` : host}:${appPort}` : '',
+    },
     expoArgs: ['--port', appPort, ...(lan ? ['--lan'] : []), ...rest],
     expoEnv: { ...expoEnv, EXPO_PUBLIC_API_URL: apiUrl },
     apiUrl,
