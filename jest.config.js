@@ -10,7 +10,7 @@ module.exports = {
         '<rootDir>/{api,hooks,store,components,theme,utils}/**/*.test.{ts,tsx}',
         '<rootDir>/test/**/*.test.{ts,tsx}',
       ],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/unmountAfterEach.ts', '<rootDir>/test/setup.ts'],
       moduleNameMapper: {
         '^@/(api|hooks|store|components|theme|utils|assets|test)/(.*)$': '<rootDir>/$1/$2',
       },

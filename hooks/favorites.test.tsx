@@ -116,7 +116,8 @@ describe('compare mutations', () => {
     });
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     await act(() => result.current.toggle.mutateAsync('shoe'));
-    expect(result.current.list.data).toEqual(answer);
+    // The cache tells its readers in a later task: the list shows the answer once that lands.
+    await waitFor(() => expect(result.current.list.data).toEqual(answer));
     expect(api.history.get.filter((r) => r.url === '/compares')).toHaveLength(1);
     expect(client.getQueryData<{ product: object }>(['product', 'shoe'])?.product).toMatchObject({
       is_compared: true,

@@ -52,14 +52,22 @@ function storedText(
 async function restore(text: string | undefined, keeper = createCatalogKeeper()) {
   const { storage, text: stored } = memoryStorage(text);
   const client = newClient();
-  const kept = keepCatalog(client, storage, keeper);
-  await kept.restored;
-  kept.stop();
-  const roots = client
-    .getQueryCache()
-    .getAll()
-    .map((q) => q.queryKey);
-  return { client, roots, stored: stored() };
+  jest.useFakeTimers({ now: Date.now() });
+  try {
+    const kept = keepCatalog(client, storage, keeper);
+    await kept.restored;
+    kept.stop();
+    const roots = client
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+    const left = stored();
+    // a throttled save already waiting still runs after the stop: let it end within the test
+    await jest.advanceTimersByTimeAsync(5000);
+    return { client, roots, stored: left };
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /** Fills a cache, lets the throttled save run, and reads back what was written. */
@@ -157,7 +165,7 @@ describe('the kept catalog', () => {
 
   it('a second start draws the kept answer at once and asks for a fresh one behind it', async () => {
     const feed = { most_visited_products: [product('mug')] };
-    const { storage } = memoryStorage(
+    const { storage, text } = memoryStorage(
       storedText([{ key: ['home'], data: feed, at: Date.now() - 10_000 }]),
     );
     const client = newClient();
@@ -178,6 +186,8 @@ describe('the kept catalog', () => {
     await waitFor(() => expect(result.current.isFetching).toBe(true));
     await act(async () => answer([200, { data: { most_visited_products: [product('pen')] } }]));
     await waitFor(() => expect(result.current.data?.most_visited_products?.[0]?.slug).toBe('pen'));
+    // the fresh answer is kept in its turn, once the throttled save comes round
+    await waitFor(() => expect(text()).toContain('کالا pen'), { timeout: 5000 });
     kept.stop();
   });
 

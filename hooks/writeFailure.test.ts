@@ -43,7 +43,11 @@ describe('fieldErrorsOn', () => {
 describe('a failed write is told once, from its meta', () => {
   const run = async (meta: WriteFeedback | undefined, error: unknown) => {
     useToastStore.setState({ toast: null });
-    const client = new QueryClient({ mutationCache: createMutationCache() });
+    // kept without a collection timer, which would hold the test worker open after the run
+    const client = new QueryClient({
+      mutationCache: createMutationCache(),
+      defaultOptions: { mutations: { gcTime: Infinity } },
+    });
     await client
       .getMutationCache()
       .build(client, {

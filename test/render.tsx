@@ -10,13 +10,17 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** A fresh query cache per test (failed writes told as in the app): no retries, nothing kept. */
+/**
+ * A fresh query cache per test (failed writes told as in the app): no retries. Nothing is ever
+ * collected: a collection timer (five minutes by default, for mutations too) would outlive the
+ * test and hold the test worker open after the run.
+ */
 export function createTestQueryClient() {
   return new QueryClient({
     mutationCache: createMutationCache(),
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }
