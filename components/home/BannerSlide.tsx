@@ -20,12 +20,16 @@ export function slideHeight(width: number): number {
   return Math.round(width * SLIDE_PROPORTION);
 }
 
-/** One slide: its picture (once `showPicture`), or the shop's name on a slide without one. */
+/**
+ * One slide: its picture (once `showPicture`; until then the slide is drawn as while its picture
+ * loads), or the shop's name on a slide without one.
+ */
 export function BannerSlide({
   banner,
   index,
   width,
   showPicture,
+  onPictureSettled,
   onPress,
   holdEvents,
 }: {
@@ -33,6 +37,8 @@ export function BannerSlide({
   index: number;
   width: number;
   showPicture: boolean;
+  /** Called with `index` once the picture has come or failed. */
+  onPictureSettled?: (index: number) => void;
   onPress: (banner: Banner) => void;
   /** Keep the slider still while a finger or the focus is on the slide. */
   holdEvents?: SliderHoldEvents;
@@ -63,6 +69,8 @@ export function BannerSlide({
           // the first slide is the largest picture of the first screen: fetched at once, first
           priority={index === 0 ? 'high' : 'normal'}
           loading={index === 0 ? 'eager' : undefined}
+          onLoad={() => onPictureSettled?.(index)}
+          onError={() => onPictureSettled?.(index)}
         />
       ) : null}
     </Pressable>

@@ -155,21 +155,49 @@ describe('BannerSlider pictures', () => {
       return Number(/banners\/(\d+)\.png/.exec(uri)![1]);
     });
 
-  it('asks only for the first picture, then for each slide as the slider comes to it', () => {
+  type Step = 'first picture in' | 'step' | 'drag' | `dot ${number}`;
+  const run = (step: Step) => {
+    if (step === 'first picture in') {
+      const first = screen.UNSAFE_queryAllByType(Image)[0];
+      act(() => first.props.onLoad?.({}));
+    } else if (step === 'step') act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    else if (step === 'drag')
+      fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    else fireEvent.press(screen.getByTestId(`slider-dot-${step.slice(4)}`));
+  };
+
+  it.each<[string, Step[], number[]]>([
+    ['at the start, only the first', [], [1]],
+    ['once the first has come, the next too', ['first picture in'], [1, 2]],
+    ['after one step, the slide after it', ['step'], [1, 2, 3]],
+    ['on the last slide, the first after it', ['dot 4'], [1, 5]],
+    ['a drag from the first, also the last before it', ['drag'], [1, 2, 5]],
+    ['going back, every picture asked for before', ['dot 4', 'dot 0', 'step'], [1, 2, 3, 5]],
+  ])('of five slides asks for the pictures %s', (_, steps, ids) => {
     render(<BannerSlider slides={pictured(5)} onPressSlide={jest.fn()} />);
-    expect(asked()).toEqual([1]);
-    act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
-    // on the second slide, the third is about to come
-    expect(asked()).toEqual([1, 2, 3]);
-    fireEvent.press(screen.getByTestId('slider-dot-4'));
-    // after the last comes the first again
-    expect(asked()).toEqual([1, 2, 3, 5]);
+    steps.forEach(run);
+    expect(asked()).toEqual(ids);
   });
 
-  it('a drag asks for both neighbours of the slide it starts on', () => {
-    render(<BannerSlider slides={pictured(4)} onPressSlide={jest.fn()} />);
-    fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    expect(asked()).toEqual([1, 2, 4]);
+  it('keeps a picture once asked for: the same source, the first one fetched first', () => {
+    render(<BannerSlider slides={pictured(3)} onPressSlide={jest.fn()} />);
+    const [first] = screen.UNSAFE_queryAllByType(Image);
+    expect(first.props).toMatchObject({ priority: 'high', loading: 'eager' });
+    const src = first.props.source;
+    run('step');
+    run('step');
+    run('step');
+    const again = screen.UNSAFE_queryAllByType(Image);
+    expect(again).toHaveLength(3);
+    expect(again[0].props.source).toEqual(src);
+    expect(again[1].props.priority).toBe('normal');
+  });
+
+  it('with a first slide without a picture, asks for the next at once', () => {
+    const banners = pictured(3);
+    banners[0] = { ...banners[0], image: null };
+    render(<BannerSlider slides={banners} onPressSlide={jest.fn()} />);
+    expect(asked()).toEqual([2]);
   });
 });
 

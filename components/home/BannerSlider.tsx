@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Banner } from '@/api/home';
@@ -18,12 +18,14 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
   const { width } = useWindowDimensions();
   const count = slides.length;
   const reduceMotion = useReduceMotion();
-  const { listRef, index, wanted, goTo, startTimer, hold, release, listEvents } = useSliderMotion(
-    count,
-    width,
-    reduceMotion,
-  );
+  const { listRef, index, wanted, pictureSettled, goTo, startTimer, hold, release, listEvents } =
+    useSliderMotion(count, width, reduceMotion);
   const holdEvents = useMemo(() => sliderHoldEvents(hold, release), [hold, release]);
+  // a first slide without a picture has nothing to wait for
+  const firstBare = count > 0 && !slides[0].image;
+  useEffect(() => {
+    if (firstBare) pictureSettled(0);
+  }, [firstBare, pictureSettled]);
 
   if (count === 0) {
     return (
@@ -44,6 +46,7 @@ export function BannerSlider({ slides, onPressSlide }: Props) {
       index={at}
       width={width}
       showPicture={wanted.has(at)}
+      onPictureSettled={pictureSettled}
       onPress={onPressSlide}
       holdEvents={holdEvents}
     />

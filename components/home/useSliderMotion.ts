@@ -26,8 +26,9 @@ export function coveringSlide(offset: number, width: number, count: number): num
 }
 
 /**
- * Slides whose picture is asked for: the first at once, the others only when the slider is about
- * to show them, so the start downloads one banner instead of all of them.
+ * Slides whose picture is asked for: the first at once, the next once the one shown has its
+ * picture (so it never competes with the first paint), the others only when the slider comes
+ * next to them. A slide once asked for keeps its picture.
  */
 function useWantedSlides(count: number) {
   const [wanted, setWanted] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -65,6 +66,12 @@ export function useSliderMotion(count: number, width: number, reduceMotion = fal
   const draggingRef = useRef(false);
   const holdsRef = useRef(new Set<SliderHold>());
   const [wanted, want] = useWantedSlides(count);
+
+  /** The picture of slide `at` has come (or failed): the one after it may come now. */
+  const pictureSettled = useCallback(
+    (at: number) => (at === indexRef.current ? want(at + 1) : undefined),
+    [want],
+  );
 
   const goTo = useCallback(
     (target: number, animated = !reduceMotion) => {
@@ -175,6 +182,7 @@ export function useSliderMotion(count: number, width: number, reduceMotion = fal
     listRef,
     index,
     wanted,
+    pictureSettled,
     goTo,
     startTimer,
     hold,
