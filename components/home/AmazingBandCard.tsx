@@ -19,10 +19,17 @@ type Props = {
   product: ProductSummary;
   onPress?: (product: ProductSummary) => void;
   accent?: string;
+  /** False while the card lies far outside what the band has shown: its picture waits. */
+  showPicture?: boolean;
 };
 
 /** One fixed-size card of a home band: every inner block has a fixed height so cards line up. */
-export function AmazingBandCard({ product, onPress, accent = tokens.color.primary }: Props) {
+export function AmazingBandCard({
+  product,
+  onPress,
+  accent = tokens.color.primary,
+  showPicture = true,
+}: Props) {
   const percent = offerPercentage(product);
   const points = productPoints(product);
   const strongerColor = useStrongerColor();
@@ -46,6 +53,7 @@ export function AmazingBandCard({ product, onPress, accent = tokens.color.primar
             drawWidth={AMAZING_CARD_W}
             contentFit="contain"
             transition={150}
+            showPicture={showPicture}
           />
         </View>
         <View style={styles.nameBox}>

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 
 import type { Brand } from '@/api/catalog';
 
-import { BrandTile } from './BrandTile';
+import { BRAND_TILE_PITCH, BrandTile } from './BrandTile';
 import { HomeStrip } from './HomeStrip';
 import { HOME_TEXT } from './texts';
+import { useStripReach, withinReach } from './useStripReach';
 
 /** The home's strip of brands, each leading to the products of that brand. */
 export function BrandStrip({
@@ -15,6 +16,7 @@ export function BrandStrip({
   onOuterScrollLock: (locked: boolean) => void;
 }) {
   const router = useRouter();
+  const { reach, onScroll } = useStripReach();
   return (
     <HomeStrip
       testID="home-brands"
@@ -22,11 +24,13 @@ export function BrandStrip({
       subtitle={HOME_TEXT.brandsSubtitle}
       icon="ribbon-outline"
       onOuterScrollLock={onOuterScrollLock}
+      onScroll={onScroll}
     >
-      {brands.map((brand) => (
+      {brands.map((brand, i) => (
         <BrandTile
           key={brand.id}
           brand={brand}
+          showPicture={withinReach(i, BRAND_TILE_PITCH, reach)}
           onPress={() =>
             router.push({ pathname: '/products', params: { brands: String(brand.id) } })
           }

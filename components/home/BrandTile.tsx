@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { PixelRatio, Pressable, StyleSheet } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
@@ -8,9 +8,23 @@ import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 const LOGO_W = 56;
+const TILE_W = 88;
+/** A tile and the strip's gap. */
+export const BRAND_TILE_PITCH = TILE_W + 8;
 
-/** A brand of the home's strip: its logo, or its Persian name without one. */
-export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => void }) {
+/**
+ * A brand of the home's strip: its logo, or its Persian name without one. Until `showPicture`,
+ * the logo's box is drawn as while it loads.
+ */
+export function BrandTile({
+  brand,
+  onPress,
+  showPicture = true,
+}: {
+  brand: Brand;
+  onPress: () => void;
+  showPicture?: boolean;
+}) {
   const label = brand.persian_name || brand.original_name || '';
   return (
     <Pressable
@@ -20,7 +34,9 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
       testID={`brand-tile-${brand.id}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      {brand.logo ? (
+      {brand.logo && !showPicture ? (
+        <View style={styles.logo} />
+      ) : brand.logo ? (
         <Image
           source={{ uri: sizedPictureUrl(brand.logo, LOGO_W, PixelRatio.get()) }}
           accessibilityLabel=""
@@ -40,7 +56,7 @@ export function BrandTile({ brand, onPress }: { brand: Brand; onPress: () => voi
 
 const styles = StyleSheet.create({
   tile: {
-    width: 88,
+    width: TILE_W,
     height: 72,
     ...cardFrame,
     alignItems: 'center',

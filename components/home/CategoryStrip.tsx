@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 
 import type { Category } from '@/api/catalog';
 
-import { CategoryTile } from './CategoryTile';
+import { CATEGORY_TILE_PITCH, CategoryTile } from './CategoryTile';
 import { HomeStrip } from './HomeStrip';
 import { HOME_TEXT } from './texts';
+import { useStripReach, withinReach } from './useStripReach';
 
 /** The home's strip of categories, each leading to its page. */
 export function CategoryStrip({
@@ -15,6 +16,7 @@ export function CategoryStrip({
   onOuterScrollLock: (locked: boolean) => void;
 }) {
   const router = useRouter();
+  const { reach, onScroll } = useStripReach();
   return (
     <HomeStrip
       testID="home-categories"
@@ -24,11 +26,13 @@ export function CategoryStrip({
       actionLabel={HOME_TEXT.all}
       onActionPress={() => router.push('/(tabs)/categories')}
       onOuterScrollLock={onOuterScrollLock}
+      onScroll={onScroll}
     >
-      {categories.map((category) => (
+      {categories.map((category, i) => (
         <CategoryTile
           key={category.id}
           category={category}
+          showPicture={withinReach(i, CATEGORY_TILE_PITCH, reach)}
           onPress={() =>
             router.push({ pathname: '/category/[slug]', params: { slug: category.slug } })
           }

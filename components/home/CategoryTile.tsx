@@ -7,9 +7,23 @@ import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 const PICTURE = 48;
+const TILE_W = 92;
+/** A tile and the strip's gap. */
+export const CATEGORY_TILE_PITCH = TILE_W + 8;
 
-/** A category of the home's strip: its picture (a grey square without one) over its name. */
-export function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
+/**
+ * A category of the home's strip: its picture (a grey square without one) over its name. Until
+ * `showPicture`, the picture's box is drawn as while it loads.
+ */
+export function CategoryTile({
+  category,
+  onPress,
+  showPicture = true,
+}: {
+  category: Category;
+  onPress: () => void;
+  showPicture?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -18,7 +32,9 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
       testID={`category-tile-${category.id}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      {category.image ? (
+      {category.image && !showPicture ? (
+        <View style={styles.image} />
+      ) : category.image ? (
         <Image
           source={{ uri: sizedPictureUrl(category.image, PICTURE, PixelRatio.get()) }}
           accessibilityLabel=""
@@ -38,7 +54,7 @@ export function CategoryTile({ category, onPress }: { category: Category; onPres
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
+  tile: { width: TILE_W, alignItems: 'center', gap: 6, paddingVertical: 4 },
   pressed: { opacity: 0.85 },
   image: { width: PICTURE, height: PICTURE, borderRadius: tokens.radius.sm },
   greySquare: { backgroundColor: tokens.color.bgAlt },

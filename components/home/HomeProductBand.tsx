@@ -8,8 +8,9 @@ import { RtlHScroll } from '@/components/ui/RtlHScroll';
 import { useStrongerColor } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
-import { AMAZING_CARD_H, AmazingBandCard } from './AmazingBandCard';
+import { AMAZING_CARD_H, AMAZING_CARD_W, AmazingBandCard } from './AmazingBandCard';
 import { HOME_TEXT } from './texts';
+import { useStripReach, withinReach } from './useStripReach';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
 
 type Props = {
@@ -38,6 +39,7 @@ export function HomeProductBand({
   testID,
 }: Props) {
   const strongerColor = useStrongerColor();
+  const { reach, onScroll } = useStripReach();
   if (products.length === 0 && !emptyText) return null;
   const shownSubtitle = subtitle ? subtitle : showTimer ? HOME_TEXT.todaysDeals : undefined;
 
@@ -79,15 +81,17 @@ export function HomeProductBand({
         <RtlHScroll
           testID={testID ? `${testID}-strip` : undefined}
           onOuterScrollLock={onOuterScrollLock}
+          onScroll={onScroll}
           style={styles.strip}
           contentContainerStyle={styles.stripRow}
         >
-          {products.map((product) => (
+          {products.map((product, i) => (
             <AmazingBandCard
               key={product.id}
               product={product}
               accent={bandColor}
               onPress={onProductPress}
+              showPicture={withinReach(i, CARD_PITCH, reach)}
             />
           ))}
         </RtlHScroll>
@@ -95,6 +99,9 @@ export function HomeProductBand({
     </View>
   );
 }
+
+// a card and the strip's gap
+const CARD_PITCH = AMAZING_CARD_W + 8;
 
 const styles = StyleSheet.create({
   band: { width: '100%', paddingVertical: 14, gap: 12 },

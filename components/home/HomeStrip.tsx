@@ -8,6 +8,7 @@ type Props = {
   /** The section's id; its scroller is `<testID>-strip`. */
   testID: string;
   onOuterScrollLock: (locked: boolean) => void;
+  onScroll?: ComponentProps<typeof RtlHScroll>['onScroll'];
   children: ReactNode;
 } & Pick<
   ComponentProps<typeof SectionTitle>,
@@ -15,13 +16,14 @@ type Props = {
 >;
 
 /** A titled, sideways-scrolling strip of tiles on the home (categories, brands). */
-export function HomeStrip({ testID, onOuterScrollLock, children, ...title }: Props) {
+export function HomeStrip({ testID, onOuterScrollLock, onScroll, children, ...title }: Props) {
   return (
     <View style={styles.section} testID={testID}>
       <SectionTitle {...title} style={styles.title} />
       <RtlHScroll
         testID={`${testID}-strip`}
         onOuterScrollLock={onOuterScrollLock}
+        onScroll={onScroll}
         contentContainerStyle={styles.row}
       >
         {children}

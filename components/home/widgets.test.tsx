@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 import { tokens } from '@/theme/tokens';
@@ -65,6 +66,50 @@ describe('HomeProductBand', () => {
     render(<HomeProductBand title="عنوان" products={[]} emptyText="خالی" showTimer />);
     expect(screen.getByText('تخفیف‌های محدود امروز')).toBeTruthy();
     expect(screen.getByText('خالی')).toBeTruthy();
+  });
+
+  describe('asks for the pictures of the cards near what it has shown', () => {
+    const W = Dimensions.get('window').width;
+    const products = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      slug: `p${i}`,
+      name: `کالا ${i}`,
+      price: 100,
+      final_price: 90,
+      image: `http://127.0.0.1:4000/media/products/${i + 1}.png`,
+    }));
+    // each card and the strip's gap of 8, inside its padding of 12 at both ends
+    const content = 20 * 156 - 8 + 24;
+    /** Scroll the strip `back` points away from its right end, where it opens. */
+    const scrollBack = (back: number) =>
+      fireEvent.scroll(screen.getByTestId('band-strip'), {
+        nativeEvent: {
+          contentOffset: { x: content - W - back, y: 0 },
+          contentSize: { width: content, height: 242 },
+          layoutMeasurement: { width: W, height: 242 },
+        },
+      });
+    const pictured = () =>
+      screen.UNSAFE_queryAllByType(Image).map((img) => {
+        const uri = (img.props.source as { uri: string }).uri;
+        return Number(/products\/(\d+)\.png/.exec(uri)![1]);
+      });
+    // the cards that start within a screen and a half, then a screen beyond what was shown
+    const upTo = (far: number) => products.map((p) => p.id).filter((id) => (id - 1) * 156 < far);
+
+    it.each<[string, number[], number]>([
+      ['before any scroll', [], W * 1.5],
+      ['opened at its right end', [0], W * 1.5],
+      ['scrolled by the customer', [W], Math.ceil((3 * W) / 100) * 100],
+      ['scrolled and back again', [W, 0], Math.ceil((3 * W) / 100) * 100],
+      ['scrolled to its far end', [content - W], Infinity],
+    ])('%s', (_, scrolls, far) => {
+      renderWithProviders(<HomeProductBand title="عنوان" products={products} testID="band" />);
+      scrolls.forEach(scrollBack);
+      expect(pictured()).toEqual(upTo(far));
+      // a card still waiting keeps its place
+      expect(screen.getAllByTestId(/^band-card-\d+$/)).toHaveLength(20);
+    });
   });
 });
 

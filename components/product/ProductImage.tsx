@@ -19,6 +19,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   placeholderStyle?: StyleProp<ViewStyle>;
   dimmed?: boolean;
+  /** False keeps the picture from being asked for yet: the box is drawn as while it loads. */
+  showPicture?: boolean;
 };
 
 /** A product picture kept in memory and on disk, or a picture icon when there is none. */
@@ -33,6 +35,7 @@ export function ProductImage({
   style,
   placeholderStyle,
   dimmed = false,
+  showPicture = true,
 }: Props) {
   if (!uri) {
     return (
@@ -46,16 +49,18 @@ export function ProductImage({
   }
   return (
     <View style={[styles.fill, dimmed && styles.dimmed, style]}>
-      <Image
-        source={{ uri: drawWidth ? sizedPictureUrl(uri, drawWidth, PixelRatio.get()) : uri }}
-        style={styles.fill}
-        contentFit={contentFit}
-        transition={transition}
-        cachePolicy="memory-disk"
-        recyclingKey={String(recyclingKey)}
-        accessibilityLabel={alt ?? ''}
-        accessibilityIgnoresInvertColors
-      />
+      {showPicture ? (
+        <Image
+          source={{ uri: drawWidth ? sizedPictureUrl(uri, drawWidth, PixelRatio.get()) : uri }}
+          style={styles.fill}
+          contentFit={contentFit}
+          transition={transition}
+          cachePolicy="memory-disk"
+          recyclingKey={String(recyclingKey)}
+          accessibilityLabel={alt ?? ''}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,39 @@
+import { useCallback, useState } from 'react';
+import {
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+// reach grows in steps this long, so a slow scroll redraws the strip only now and then
+const STEP = 100;
+
+/**
+ * How far from a right-to-left strip's start (its right end), in points, its tiles have their
+ * pictures: a screen and a half before the customer scrolls it, then a screen beyond what it
+ * has shown. It only grows, so a picture once shown stays.
+ */
+export function useStripReach() {
+  const { width } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState(0);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const view = layoutMeasurement?.width ?? 0;
+    const content = contentSize?.width ?? 0;
+    if (!(view > 0) || !(content > 0)) return;
+    // what the strip has shown, counted from its right end
+    const shown = content - (contentOffset?.x ?? 0);
+    // opening at the right end shows one view: only the customer's scroll goes beyond it
+    if (shown <= view + 1) return;
+    const far = Math.ceil((shown + view) / STEP) * STEP;
+    setScrolled((before) => Math.max(before, far));
+  }, []);
+
+  return { reach: Math.max(width * 1.5, scrolled), onScroll };
+}
+
+/** Whether the tile at `index` of a strip with one tile every `pitch` points lies within `reach`. */
+export function withinReach(index: number, pitch: number, reach: number): boolean {
+  return index * pitch < reach;
+}
