@@ -147,6 +147,95 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('home pictures on a first visit', () => {
+  /** The pictures this page asks for under `/media/<kind>/`, by file name without `.png`. */
+  function trackPictures(page: Page, kind: string) {
+    const asked: string[] = [];
+    page.on('request', (req) => {
+      const m = new RegExp(`/media/${kind}/([^/?]+)\\.png`).exec(new URL(req.url()).pathname);
+      if (m && !asked.includes(m[1])) asked.push(m[1]);
+    });
+    return asked;
+  }
+
+  test('the slider asks for the shown banner and the next, then for each as it comes next', async ({
+    page,
+  }, info) => {
+    // nothing moves by itself: the slider goes on only when a dot is touched
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const asked = trackPictures(page, 'banners');
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const slides = page.getByTestId('banner-slider-list').getByTestId(/^slide-\d+$/);
+    await expect(slides).toHaveCount(5);
+    const ids = (await slides.evaluateAll((els) => els.map((el) => el.dataset.testid!))).map((id) =>
+      id.replace('slide-', ''),
+    );
+    const sliderAsked = () => asked.filter((id) => ids.includes(id)).sort();
+
+    // the first is shown, the second asked for once the first has come
+    await expect.poll(sliderAsked).toEqual([ids[0], ids[1]]);
+    const firstPicture = page.getByTestId(`slide-${ids[0]}`).locator('img');
+    await expect
+      .poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(sliderAsked()).toEqual([ids[0], ids[1]]);
+    await page.screenshot({ path: info.outputPath('home-390.png') });
+
+    await page.getByTestId('slider-dot-1').click();
+    await expect.poll(sliderAsked).toEqual([ids[0], ids[1], ids[2]]);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(`slide-${ids[1]}`)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    // the last slide, whose next is the first again: nothing new but itself
+    await page.getByTestId('slider-dot-4').click();
+    await expect.poll(sliderAsked).toEqual([ids[0], ids[1], ids[2], ids[4]].sort());
+  });
+
+  test('a band asks for the pictures of its far cards only once it is scrolled', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 320, height: 720 });
+    const asked = trackPictures(page, 'products');
+    await page.goto('/');
+    const band = page.getByTestId('band-amazing');
+    await expect(band).toBeVisible({ timeout: 20_000 });
+    const cards = band.getByTestId(/^band-card-\d+$/);
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(4);
+    const pictured = () => band.locator('img[src*="/media/products/"]').count();
+    // the cards on screen have their pictures drawn
+    await expect.poll(pictured).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    const before = await pictured();
+    expect(before).toBeLessThan(count);
+    await page.screenshot({ path: info.outputPath('home-320.png') });
+
+    // scrolled to its far end, every card has its picture
+    const askedBefore = asked.length;
+    await band
+      .getByTestId('band-amazing-strip')
+      .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await expect.poll(pictured).toBe(count);
+    expect(asked.length).toBeGreaterThan(askedBefore);
+    await expect
+      .poll(() =>
+        cards
+          .last()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+  });
+});
+
 test.describe('banner slider under a finger', () => {
   test.use({ hasTouch: true, isMobile: true });
 
