@@ -199,11 +199,12 @@ test.describe('home pictures on a first visit', () => {
     await expect.poll(sliderAsked).toEqual([ids[0], ids[1], ids[2], ids[4]].sort());
   });
 
-  test('a band asks for the pictures of its far cards only once it is scrolled', async ({
+  test('a strip asks for the pictures of its far tiles only once it is scrolled or near', async ({
     page,
   }, info) => {
     await page.setViewportSize({ width: 320, height: 720 });
     const asked = trackPictures(page, 'products');
+    const logos = trackPictures(page, 'brands');
     await page.goto('/');
     const band = page.getByTestId('band-amazing');
     await expect(band).toBeVisible({ timeout: 20_000 });
@@ -233,6 +234,21 @@ test.describe('home pictures on a first visit', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
+
+    // the brands, far down the page, get their logos as the page comes near them
+    expect(logos).toEqual([]);
+    const brands = page.getByTestId('home-brands');
+    await brands.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        brands
+          .locator('img[src*="/media/brands/"]')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(logos.length).toBeGreaterThan(0);
+    await page.screenshot({ path: info.outputPath('home-320-brands.png') });
   });
 });
 

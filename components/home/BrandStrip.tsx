@@ -5,7 +5,7 @@ import type { Brand } from '@/api/catalog';
 import { BRAND_TILE_PITCH, BrandTile } from './BrandTile';
 import { HomeStrip } from './HomeStrip';
 import { HOME_TEXT } from './texts';
-import { useStripReach, withinReach } from './useStripReach';
+import { useStripPictures } from './useStripReach';
 
 /** The home's strip of brands, each leading to the products of that brand. */
 export function BrandStrip({
@@ -16,7 +16,7 @@ export function BrandStrip({
   onOuterScrollLock: (locked: boolean) => void;
 }) {
   const router = useRouter();
-  const { reach, onScroll } = useStripReach();
+  const { track, onScroll, shows } = useStripPictures(BRAND_TILE_PITCH);
   return (
     <HomeStrip
       testID="home-brands"
@@ -24,13 +24,14 @@ export function BrandStrip({
       subtitle={HOME_TEXT.brandsSubtitle}
       icon="ribbon-outline"
       onOuterScrollLock={onOuterScrollLock}
+      sectionRef={track}
       onScroll={onScroll}
     >
       {brands.map((brand, i) => (
         <BrandTile
           key={brand.id}
           brand={brand}
-          showPicture={withinReach(i, BRAND_TILE_PITCH, reach)}
+          showPicture={shows(i)}
           onPress={() =>
             router.push({ pathname: '/products', params: { brands: String(brand.id) } })
           }

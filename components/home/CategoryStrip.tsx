@@ -5,7 +5,7 @@ import type { Category } from '@/api/catalog';
 import { CATEGORY_TILE_PITCH, CategoryTile } from './CategoryTile';
 import { HomeStrip } from './HomeStrip';
 import { HOME_TEXT } from './texts';
-import { useStripReach, withinReach } from './useStripReach';
+import { useStripPictures } from './useStripReach';
 
 /** The home's strip of categories, each leading to its page. */
 export function CategoryStrip({
@@ -16,7 +16,7 @@ export function CategoryStrip({
   onOuterScrollLock: (locked: boolean) => void;
 }) {
   const router = useRouter();
-  const { reach, onScroll } = useStripReach();
+  const { track, onScroll, shows } = useStripPictures(CATEGORY_TILE_PITCH);
   return (
     <HomeStrip
       testID="home-categories"
@@ -26,13 +26,14 @@ export function CategoryStrip({
       actionLabel={HOME_TEXT.all}
       onActionPress={() => router.push('/(tabs)/categories')}
       onOuterScrollLock={onOuterScrollLock}
+      sectionRef={track}
       onScroll={onScroll}
     >
       {categories.map((category, i) => (
         <CategoryTile
           key={category.id}
           category={category}
-          showPicture={withinReach(i, CATEGORY_TILE_PITCH, reach)}
+          showPicture={shows(i)}
           onPress={() =>
             router.push({ pathname: '/category/[slug]', params: { slug: category.slug } })
           }

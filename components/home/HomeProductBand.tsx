@@ -10,7 +10,7 @@ import { tokens } from '@/theme/tokens';
 
 import { AMAZING_CARD_H, AMAZING_CARD_W, AmazingBandCard } from './AmazingBandCard';
 import { HOME_TEXT } from './texts';
-import { useStripReach, withinReach } from './useStripReach';
+import { useStripPictures } from './useStripReach';
 import { ViewAllLink } from '@/components/ui/ViewAllLink';
 
 type Props = {
@@ -39,12 +39,16 @@ export function HomeProductBand({
   testID,
 }: Props) {
   const strongerColor = useStrongerColor();
-  const { reach, onScroll } = useStripReach();
+  const { track, onScroll, shows } = useStripPictures(CARD_PITCH);
   if (products.length === 0 && !emptyText) return null;
   const shownSubtitle = subtitle ? subtitle : showTimer ? HOME_TEXT.todaysDeals : undefined;
 
   return (
-    <View style={[styles.band, { backgroundColor: strongerColor(bandColor) }]} testID={testID}>
+    <View
+      ref={track}
+      style={[styles.band, { backgroundColor: strongerColor(bandColor) }]}
+      testID={testID}
+    >
       <View style={styles.heading}>
         {showTimer ? (
           <View style={styles.flash}>
@@ -91,7 +95,7 @@ export function HomeProductBand({
               product={product}
               accent={bandColor}
               onPress={onProductPress}
-              showPicture={withinReach(i, CARD_PITCH, reach)}
+              showPicture={shows(i)}
             />
           ))}
         </RtlHScroll>

@@ -9,6 +9,8 @@ type Props = {
   testID: string;
   onOuterScrollLock: (locked: boolean) => void;
   onScroll?: ComponentProps<typeof RtlHScroll>['onScroll'];
+  /** Given the section's view, to see when it comes near the screen. */
+  sectionRef?: (node: View | null) => void;
   children: ReactNode;
 } & Pick<
   ComponentProps<typeof SectionTitle>,
@@ -16,9 +18,16 @@ type Props = {
 >;
 
 /** A titled, sideways-scrolling strip of tiles on the home (categories, brands). */
-export function HomeStrip({ testID, onOuterScrollLock, onScroll, children, ...title }: Props) {
+export function HomeStrip({
+  testID,
+  onOuterScrollLock,
+  onScroll,
+  sectionRef,
+  children,
+  ...title
+}: Props) {
   return (
-    <View style={styles.section} testID={testID}>
+    <View ref={sectionRef} style={styles.section} testID={testID}>
       <SectionTitle {...title} style={styles.title} />
       <RtlHScroll
         testID={`${testID}-strip`}

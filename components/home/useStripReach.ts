@@ -5,6 +5,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useNearScreen } from './useNearScreen';
+
 // reach grows in steps this long, so a slow scroll redraws the strip only now and then
 const STEP = 100;
 
@@ -33,7 +35,13 @@ export function useStripReach() {
   return { reach: Math.max(width * 1.5, scrolled), onScroll };
 }
 
-/** Whether the tile at `index` of a strip with one tile every `pitch` points lies within `reach`. */
-export function withinReach(index: number, pitch: number, reach: number): boolean {
-  return index * pitch < reach;
+/**
+ * Which tiles of a home strip (one every `pitch` points) have their pictures: none while the
+ * strip is more than a screen away from what the page shows, then those within its reach.
+ * `track` is the strip's section's ref, `onScroll` on its scroller.
+ */
+export function useStripPictures(pitch: number) {
+  const { track, near } = useNearScreen();
+  const { reach, onScroll } = useStripReach();
+  return { track, onScroll, shows: (index: number) => near && index * pitch < reach };
 }
