@@ -199,12 +199,13 @@ test.describe('home pictures on a first visit', () => {
     await expect.poll(sliderAsked).toEqual([ids[0], ids[1], ids[2], ids[4]].sort());
   });
 
-  test('a strip asks for the pictures of its far tiles only once it is scrolled or near', async ({
+  test('far tiles and sections get their pictures only once scrolled or near', async ({
     page,
   }, info) => {
     await page.setViewportSize({ width: 320, height: 720 });
     const asked = trackPictures(page, 'products');
     const logos = trackPictures(page, 'brands');
+    const banners = trackPictures(page, 'banners');
     await page.goto('/');
     const band = page.getByTestId('band-amazing');
     await expect(band).toBeVisible({ timeout: 20_000 });
@@ -235,8 +236,10 @@ test.describe('home pictures on a first visit', () => {
       )
       .toBe(true);
 
-    // the brands, far down the page, get their logos as the page comes near them
+    // the wide banner and the brands, far down the page, get theirs as the page comes near them
     expect(logos).toEqual([]);
+    const wide = page.getByTestId('banner-10');
+    expect(banners).not.toContain('10');
     const brands = page.getByTestId('home-brands');
     await brands.scrollIntoViewIfNeeded();
     await expect
@@ -248,6 +251,13 @@ test.describe('home pictures on a first visit', () => {
       )
       .toBe(true);
     expect(logos.length).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        wide
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await page.screenshot({ path: info.outputPath('home-320-brands.png') });
   });
 });

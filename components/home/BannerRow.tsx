@@ -14,6 +14,7 @@ import { tokens } from '@/theme/tokens';
 import { sizedPictureUrl } from '@/utils/pictureUrl';
 
 import { HOME_TEXT } from './texts';
+import { useNearScreen } from './useNearScreen';
 
 type Props = { banners: Banner[]; onPress: (banner: Banner) => void };
 
@@ -22,25 +23,37 @@ export const BANNER_ROW_HEIGHT = 96;
 export const BANNER_INSET = 12;
 
 export function BannerRow({ banners, onPress }: Props) {
+  const { track, near } = useNearScreen();
   if (banners.length === 0) return null;
   return (
-    <View style={styles.column}>
+    <View ref={track} style={styles.column}>
       {banners.map((banner) => (
-        <BannerButton key={banner.id} banner={banner} onPress={onPress} style={styles.banner} />
+        <BannerButton
+          key={banner.id}
+          banner={banner}
+          onPress={onPress}
+          style={styles.banner}
+          showPicture={near}
+        />
       ))}
     </View>
   );
 }
 
-/** One banner picture as a touch target (only the target when it has no picture). */
+/**
+ * One banner picture as a touch target (only the target when it has no picture). Until
+ * `showPicture` it is drawn as while its picture loads.
+ */
 export function BannerButton({
   banner,
   onPress,
   style,
+  showPicture = true,
 }: {
   banner: Banner;
   onPress: (banner: Banner) => void;
   style: StyleProp<ViewStyle>;
+  showPicture?: boolean;
 }) {
   const { width } = useWindowDimensions();
   return (
@@ -51,7 +64,7 @@ export function BannerButton({
       testID={`banner-${banner.id}`}
       style={style}
     >
-      {banner.image ? (
+      {banner.image && showPicture ? (
         <Image
           source={{
             uri: sizedPictureUrl(banner.image, width - 2 * BANNER_INSET, PixelRatio.get()),

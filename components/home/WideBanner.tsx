@@ -4,12 +4,14 @@ import type { Banner } from '@/api/home';
 import { tokens } from '@/theme/tokens';
 
 import { BANNER_INSET, BannerButton } from './BannerRow';
+import { useNearScreen } from './useNearScreen';
 
 /** The one full-width banner of the home, between the product bands and the brands. */
 export function WideBanner({ banner, onPress }: { banner: Banner; onPress: (b: Banner) => void }) {
+  const { track, near } = useNearScreen();
   return (
-    <View style={styles.wrap}>
-      <BannerButton banner={banner} onPress={onPress} style={styles.banner} />
+    <View ref={track} style={styles.wrap}>
+      <BannerButton banner={banner} onPress={onPress} style={styles.banner} showPicture={near} />
     </View>
   );
 }
