@@ -5,6 +5,8 @@
  * the shop's next start, never under an open page.
  */
 const WORKER_URL = '/sw.js';
+/** The word that lets the worker fetch the app's later files (scripts/offlineWorker.mjs). */
+const KEEP_LATER_FILES = 'kestaro:keep-later-files';
 const supported = () =>
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
@@ -34,12 +36,17 @@ const AFTER_OPEN_MS = 2000;
 
 /**
  * Registers the worker once the shop is on screen and its first screenful has had its turn on
- * the network, when the browser is idle. A failure leaves the shop as it is, online only.
+ * the network, when the browser is idle; on a start the worker served, it also asks it for the
+ * app's files not yet kept. A failure leaves the shop as it is, online only.
  */
 export function startOfflineWorker() {
   if (!supported() || started) return;
   started = true;
+  // a start the worker served: not the first visit, so the rest of the app may come now, on
+  // an idle line (a first visit moves only what it shows)
+  const served = navigator.serviceWorker.controller;
   const register = () => {
+    served?.postMessage({ type: KEEP_LATER_FILES });
     import('workbox-window')
       .then(({ Workbox }) => {
         const worker = new Workbox(WORKER_URL);
