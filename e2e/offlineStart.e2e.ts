@@ -128,21 +128,27 @@ test('a first visit keeps only what it used; the next start fetches the rest of 
   context.on('request', (req) => {
     if (req.serviceWorker()) workerAsked.add(new URL(req.url()).pathname);
   });
+  // a product opened at once, most likely before the worker is there
   await page.goto('/');
   await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+  await openBandProduct(page);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 20_000,
     })
     .toBe(true);
-  // the install fetched the start's own files, not the later screens or the form rules
+  // the install fetched the start's own files, not the form rules or the install icons; the
+  // product screens' file this visit loaded is kept all the same
   const asked = [...workerAsked];
   expect(asked.some((p) => /\/entry-[0-9a-f]+\.js$/.test(p))).toBe(true);
-  expect(asked.filter((p) => /routeScreens|formSchemas|^\/icons\//.test(p))).toEqual([]);
-  expect(await laterFiles()).toEqual([]);
+  expect(asked.filter((p) => /formSchemas|^\/icons\//.test(p))).toEqual([]);
+  await expect
+    .poll(async () => (await laterFiles()).some((f) => f.startsWith('routeScreens-')))
+    .toBe(true);
+  expect((await laterFiles()).filter((f) => f.startsWith('formSchemas-'))).toEqual([]);
 
   // the next start is the worker's: once the shop is open it keeps the rest
-  await page.reload();
+  await page.goto('/');
   await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(async () => (await laterFiles()).map((f) => f.split('-')[0]).sort(), {

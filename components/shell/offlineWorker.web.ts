@@ -13,22 +13,31 @@ const supported = () =>
 let started = false;
 
 /**
- * The pictures this visit drew before the worker served it are handed to it, so a first
- * visit's pictures are kept as well.
+ * What this visit loaded before the worker served it is handed to it, so a first visit's
+ * pictures and later screens are kept as well: each is asked for again exactly as the page
+ * asked (a picture as a picture, with its Accept and credentials), so the browser's cache
+ * answers and the worker keeps that copy.
  */
-function keepPicturesSeen() {
-  const seen = new Set<string>();
+function keepWhatWasLoaded() {
+  const pictures = new Set<string>();
+  const files = new Set<string>();
   for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-    if (entry.initiatorType !== 'img' && entry.initiatorType !== 'css') continue;
     try {
-      if (/\/media\//.test(new URL(entry.name).pathname)) seen.add(entry.name);
+      const url = new URL(entry.name);
+      if (url.origin === location.origin && url.pathname.startsWith('/_expo/static/js/')) {
+        files.add(entry.name);
+      } else if (
+        (entry.initiatorType === 'img' || entry.initiatorType === 'css') &&
+        /\/media\//.test(url.pathname)
+      ) {
+        pictures.add(entry.name);
+      }
     } catch {
       // not an address
     }
   }
-  // asked for again as pictures, exactly as the page asked (its Accept, its credentials), so
-  // the browser's cache answers and the worker keeps that copy
-  for (const url of seen) new Image().src = url;
+  for (const url of pictures) new Image().src = url;
+  for (const url of files) void fetch(url).catch(() => undefined);
 }
 
 /** How long after the app opens the worker is registered: its downloads wait for home's. */
@@ -51,7 +60,7 @@ export function startOfflineWorker() {
       .then(({ Workbox }) => {
         const worker = new Workbox(WORKER_URL);
         worker.addEventListener('controlling', (event) => {
-          if (!event.isUpdate) keepPicturesSeen();
+          if (!event.isUpdate) keepWhatWasLoaded();
         });
         return worker.register({ immediate: true });
       })
