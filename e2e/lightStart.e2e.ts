@@ -34,7 +34,7 @@ async function sliderBanners(): Promise<number[]> {
 }
 
 test.describe('a light start', () => {
-  test('home asks for the first slide only, sized, and for the next ones as the slider moves', async ({
+  test('home asks for the first slide, the next once it has come, sized, and more as it moves', async ({
     page,
   }) => {
     const seen = watch(page);
@@ -46,9 +46,10 @@ test.describe('a light start', () => {
     await page.goto('/');
     await expect(page.getByTestId('band-amazing')).toBeVisible({ timeout: 20_000 });
     expect(await currentSlide(page, slides.length)).toBe(0);
-    await expect.poll(asked).toEqual([slides[0]]);
+    // the first slide's picture, and the next one's once the first has come
+    await expect.poll(asked).toEqual(slides.slice(0, 2));
 
-    // the slider's own step to the second slide brings it, and the one after it
+    // the slider's own step to the second slide brings the one after it
     await expect.poll(() => currentSlide(page, slides.length), { timeout: 10_000 }).toBe(1);
     await expect.poll(asked).toEqual(slides.slice(0, 3));
 
