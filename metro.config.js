@@ -1,4 +1,5 @@
-// Metro configuration: Expo's defaults, with the transform cache keyed on the build settings.
+// Metro configuration: Expo's defaults, with the transform cache keyed on the build settings and
+// a few library modules swapped for lighter ones (below).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,12 +23,22 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // In a browser the navigators' frame size comes from our own module (its comment says why).
 const FRAME_SIZE = /expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]useFrameSize\.js$/;
 const frameSizeWeb = path.join(__dirname, 'components', 'shell', 'navigationFrameSize.web.tsx');
+
+// zod's table of every locale (about 270 KB) is reached only through its `locales` export, for
+// `z.config(z.locales.xx())`; the forms write their own Persian messages and zod loads its
+// default English locale by itself, so the bundles get a table holding English alone.
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const zodLocales = path.join(__dirname, 'scripts', 'bundle', 'zodLocales.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && FRAME_SIZE.test(resolved.filePath)) {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const resolved = resolve(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (platform === 'web' && FRAME_SIZE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: frameSizeWeb };
   }
+  if (ZOD_LOCALES.test(resolved.filePath)) return { type: 'sourceFile', filePath: zodLocales };
   return resolved;
 };
 
