@@ -33,6 +33,11 @@ const zodLocales = path.join(__dirname, 'scripts', 'bundle', 'zodLocales.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
+  // One react-hook-form: the form resolvers' CommonJS build asks for it by `require`, which
+  // would bring its CommonJS copy beside the ES module build the screens import.
+  if (moduleName === 'react-hook-form' && context.isESMImport !== true) {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
   const resolved = resolve(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (platform === 'web' && FRAME_SIZE.test(resolved.filePath)) {

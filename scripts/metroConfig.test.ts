@@ -42,6 +42,23 @@ describe('metro module swaps', () => {
     expect(resolveWith({ [name]: file }, name, platform).resolved.filePath).toBe(swapped ?? file);
   });
 
+  it.each(['android', 'web'])(
+    'gives every importer of react-hook-form its one ES module build (%s)',
+    (platform) => {
+      const files = {
+        'react-hook-form': join(NM, 'react-hook-form/dist/index.cjs.js'),
+        'react-hook-form (import)': join(NM, 'react-hook-form/dist/index.esm.mjs'),
+      };
+      const required = resolveWith(files, 'react-hook-form', platform, false);
+      const imported = resolveWith(files, 'react-hook-form', platform, true);
+      expect(required.resolved.filePath).toBe(files['react-hook-form (import)']);
+      expect(imported.resolved.filePath).toBe(files['react-hook-form (import)']);
+      // another package asked for by require keeps its CommonJS build
+      const other = resolveWith({ axios: join(NM, 'axios/index.cjs') }, 'axios', platform, false);
+      expect(other.asked).toEqual([{ moduleName: 'axios', isESMImport: false }]);
+    },
+  );
+
   it("swaps expo-router's frame size in a browser only", () => {
     const name = 'expo-router/build/react-navigation/elements/useFrameSize.js';
     const file = join(NM, name);
