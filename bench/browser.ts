@@ -203,6 +203,9 @@ async function openPage(context: BrowserContext, opts: Options): Promise<Probed>
   };
 }
 
+/** Past the app's own wait before it lets its worker fetch the later files, and the idle wait. */
+const LATER_FILES_AFTER_MS = 5000;
+
 /**
  * Waits until no request has been under way for a while. Playwright's own "networkidle" can
  * come during the start-up hold, before home has asked for anything.
@@ -240,10 +243,17 @@ async function measure(probed: Probed, url: string, shotPath: string): Promise<L
   // worker's own downloads included (it is registered a little after the app opens)
   await quiet(probed);
   if (probed.worker) {
+    const served = await page.evaluate(() => navigator.serviceWorker?.controller != null);
     await page
       .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
       .catch(() => undefined);
     await quiet(probed);
+    // a start the worker served has it fetch the app's later files a little after the shop
+    // opens (components/shell/offlineWorker.web.ts): those bytes are this visit's too
+    if (served) {
+      await page.waitForTimeout(LATER_FILES_AFTER_MS);
+      await quiet(probed);
+    }
   }
   // Given as text, like the probe.
   const read: {

@@ -115,6 +115,54 @@ test('after one visit the shop opens with no network, and refreshes itself once 
   await expect(shown(page, 'band-amazing')).toBeVisible();
 });
 
+test('a first visit keeps only what it used; the next start fetches the rest of the app', async ({
+  page,
+  context,
+}) => {
+  const laterFiles = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('kestaro-later-files');
+      return (await cache.keys()).map((r) => new URL(r.url).pathname.split('/').pop()!);
+    });
+  const workerAsked = new Set<string>();
+  context.on('request', (req) => {
+    if (req.serviceWorker()) workerAsked.add(new URL(req.url()).pathname);
+  });
+  // a product opened at once, most likely before the worker is there
+  await page.goto('/');
+  await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+  await openBandProduct(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  // the install fetched the start's own files, not the form rules or the install icons; the
+  // product screens' file this visit loaded is kept all the same
+  const asked = [...workerAsked];
+  expect(asked.some((p) => /\/entry-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  expect(asked.filter((p) => /formSchemas|^\/icons\//.test(p))).toEqual([]);
+  await expect
+    .poll(async () => (await laterFiles()).some((f) => f.startsWith('routeScreens-')))
+    .toBe(true);
+  expect((await laterFiles()).filter((f) => f.startsWith('formSchemas-'))).toEqual([]);
+
+  // the next start is the worker's: once the shop is open it keeps the rest
+  await page.goto('/');
+  await expect(shown(page, 'band-amazing')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await laterFiles()).map((f) => f.split('-')[0]).sort(), {
+      timeout: 20_000,
+    })
+    .toEqual(expect.arrayContaining(['formSchemas', 'routeScreens']));
+
+  // with no network, a screen never opened works, its form rules included
+  await context.setOffline(true);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'ورود', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('شماره موبایل یا ایمیل الزامی است')).toBeVisible();
+});
+
 test('a new build waits while the shop is open and takes over at its next start', async ({
   page,
   context,

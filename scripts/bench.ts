@@ -438,7 +438,7 @@ function report(m: Measured, minutes: number, load: string): { text: string; tar
     '',
     ...table(loopback),
     '',
-    `**Slow mobile network** (${net}, cache on), ${SLOW_RUNS} interleaved pairs of visits each: a first visit, then a second one in the same browser (its HTTP cache and the page's storage kept). Bytes are the home page's, until the network is quiet.`,
+    `**Slow mobile network** (${net}, cache on), ${SLOW_RUNS} interleaved pairs of visits each: a first visit, then a second one in the same browser (its HTTP cache and the page's storage kept). Bytes are the home page's, until the network is quiet; a second visit's include the later screens' files its service worker fetches once the shop is open.`,
     '',
     ...table(slowRows),
     '',

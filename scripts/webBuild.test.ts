@@ -1,9 +1,17 @@
 /**
  * The web build's own parts: the install manifest and its icons, the characters the cut faces
- * keep, and the service worker's byte budget for pictures.
+ * keep, and the service worker's choice of files and its byte budget for pictures.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
@@ -116,6 +124,52 @@ describe('the cut text faces', () => {
     expect(Object.fromEntries(missing)).toEqual({});
     for (const ch of '\u200c۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩0123456789«»،؛؟٪')
       expect([ch, kept.has(ch)]).toEqual([ch, true]);
+  });
+});
+
+describe("the worker's files", () => {
+  it('keeps at install what the page loads, and leaves the later files to their first use', () => {
+    const out = mkdtempSync(join(tmpdir(), 'kestaro-worker-'));
+    try {
+      const js = join(out, '_expo', 'static', 'js', 'web');
+      mkdirSync(js, { recursive: true });
+      for (const name of [
+        'entry-1a.js',
+        '__common-2b.js',
+        'routeScreens-3c.js',
+        'formSchemas-4d.js',
+      ])
+        writeFileSync(join(js, name), '');
+      writeFileSync(join(js, 'entry-1a.js.map'), '');
+      writeFileSync(
+        join(out, 'index.html'),
+        '<head><script src="/config.js?v=1"></script></head><body>' +
+          '<script src="/_expo/static/js/web/__common-2b.js" defer></script>' +
+          '<script defer src="/_expo/static/js/web/entry-1a.js"></script></body>',
+      );
+      const { kept, later } = run<{ kept: string[]; later: string[] }>(
+        `import { keptFiles, laterScripts } from './scripts/offlineWorker.mjs';
+         const out = ${JSON.stringify(out)};
+         process.stdout.write(JSON.stringify({ kept: keptFiles(out), later: laterScripts(out) }));`,
+      );
+      expect(kept).toEqual(
+        expect.arrayContaining([
+          'index.html',
+          '_expo/static/js/web/__common-2b.js',
+          '_expo/static/js/web/entry-1a.js',
+          'assets/faces/*.woff2',
+        ]),
+      );
+      expect(kept.filter((f) => /routeScreens|formSchemas|icons\/\*\.png|config/.test(f))).toEqual(
+        [],
+      );
+      expect(later).toEqual([
+        '_expo/static/js/web/formSchemas-4d.js',
+        '_expo/static/js/web/routeScreens-3c.js',
+      ]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
 
