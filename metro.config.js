@@ -30,6 +30,14 @@ const frameSizeWeb = path.join(__dirname, 'components', 'shell', 'navigationFram
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const zodLocales = path.join(__dirname, 'scripts', 'bundle', 'zodLocales.js');
 
+// The phone's bundle leaves out Reanimated's ready-made layout animations (the entering and
+// exiting presets and the layout transitions, some 150 KB of bytecode), reached only through
+// the library's index: the app animates with shared values, nothing it bundles uses them, and
+// eslint.config.js keeps it so. (The browser build has no Reanimated.)
+const REANIMATED_PRESETS =
+  /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/](defaultAnimations|defaultTransitions)[\\/]index\.(ts|js)$/;
+const nothing = path.join(__dirname, 'scripts', 'bundle', 'nothing.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -44,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: frameSizeWeb };
   }
   if (ZOD_LOCALES.test(resolved.filePath)) return { type: 'sourceFile', filePath: zodLocales };
+  if (platform !== 'web' && REANIMATED_PRESETS.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: nothing };
+  }
   return resolved;
 };
 

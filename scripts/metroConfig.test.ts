@@ -42,6 +42,20 @@ describe('metro module swaps', () => {
     expect(resolveWith({ [name]: file }, name, platform).resolved.filePath).toBe(swapped ?? file);
   });
 
+  const PRESETS = 'react-native-reanimated/src/layoutReanimation/defaultAnimations/index.ts';
+  const TRANSITIONS = 'react-native-reanimated/src/layoutReanimation/defaultTransitions/index.ts';
+  const LAYOUT = 'react-native-reanimated/src/layoutReanimation/index.ts';
+  it.each([
+    ['android', PRESETS, true],
+    ['ios', TRANSITIONS, true],
+    ['web', PRESETS, false],
+    ['android', LAYOUT, false],
+  ])("Reanimated's layout animations on %s: %s (left out: %s)", (platform, file, leftOut) => {
+    const name = './defaultAnimations';
+    const { filePath } = resolveWith({ [name]: join(NM, file) }, name, platform).resolved;
+    expect(filePath).toBe(leftOut ? join(ROOT, 'scripts', 'bundle', 'nothing.js') : join(NM, file));
+  });
+
   it.each(['android', 'web'])(
     'gives every importer of react-hook-form its one ES module build (%s)',
     (platform) => {
