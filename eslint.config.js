@@ -28,6 +28,10 @@ const OWN_STYLES = [
   },
 ];
 
+// Reanimated's ready-made layout animations and transitions, left out of the phone's bundle.
+const REANIMATED_PRESETS =
+  '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)\\w*|\\w+Transition|Layout|combineTransition)$';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,6 +67,14 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import one family directly, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-reanimated'],
+              importNamePattern: REANIMATED_PRESETS,
+              message:
+                "The phone's bundle leaves Reanimated's layout animations out (metro.config.js): animate with shared values.",
             },
           ],
         },

@@ -20,6 +20,7 @@ const FILES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/bundle/zodLocales.js',
   'scripts/build-web.mjs',
   'scripts/webPage.mjs',
   'scripts/webFiles.mjs',

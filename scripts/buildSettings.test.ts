@@ -1,9 +1,10 @@
 /**
  * A build is what its settings say: two builds in a row with different addresses, and the
  * second bundle holds only the second address (the transform cache must not keep the first).
+ * The bundle's module swaps (metro.config.js) hold in a real build.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,5 +55,19 @@ describe('web build settings', () => {
       secondOrigin: text.includes('https://www.second-shop.example'),
       first: text.includes('first-shop.example'),
     }).toEqual({ second: true, secondOrigin: true, first: false });
+  }, 600_000);
+
+  it("ships zod's English messages (its default) and none of its other locales", () => {
+    if (!existsSync(join(dist, 'index.html'))) {
+      build(dist, 'https://shop.example/api/v1', 'https://shop.example');
+    }
+    const text = bundleText(dist);
+    expect({
+      english: text.includes('Too big: expected'),
+      german: text.includes('erwartet'),
+    }).toEqual({
+      english: true,
+      german: false,
+    });
   }, 600_000);
 });

@@ -1,0 +1,2 @@
+// What the bundles get for a library module they leave out (metro.config.js): no exports.
+export {};
