@@ -65,6 +65,11 @@ module.exports = defineConfig([
               message: 'Use AppText / AppTextInput from components/ui.',
             },
             {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use AppSpinner from components/ui: its colour follows the contrast mode.',
+            },
+            {
               name: '@expo/vector-icons',
               message: "Import one family directly, e.g. '@expo/vector-icons/Ionicons'.",
             },
@@ -128,7 +133,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['components/ui/AppText.tsx', 'components/ui/AppTextInput.tsx'],
+    files: [
+      'components/ui/AppText.tsx',
+      'components/ui/AppTextInput.tsx',
+      'components/ui/AppSpinner.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

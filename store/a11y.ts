@@ -1,6 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { create } from 'zustand';
 
-import { colorRoles, moreContrastColor, type ColorRoles } from '@/theme/contrast';
+import {
+  colorRoles,
+  moreContrastColor,
+  withStrongerStrokes,
+  type ColorRoles,
+} from '@/theme/contrast';
 import { watchMoreContrast, watchReduceMotion } from '@/utils/devicePrefs';
 
 type A11yState = {
@@ -45,6 +51,19 @@ export function useStrongerColor(): (color: string) => string {
 }
 
 const sameColor = (color: string) => color;
+
+/**
+ * For a view whose border, ring or outline shows a state (the chosen option, the focused field):
+ * the function that puts its role-coloured strokes in the more-contrast set while the device asks
+ * for more contrast, and hands the style back untouched otherwise.
+ */
+export function useStrongerStrokes(): <S extends StyleProp<ViewStyle>>(
+  style: S,
+) => S | [S, ViewStyle] {
+  return useA11yStore((s) => s.moreContrast) ? withStrongerStrokes : sameStyle;
+}
+
+const sameStyle = <S>(style: S) => style;
 
 /** Whether the device asks for less motion. */
 export function useReduceMotion(): boolean {

@@ -1,3 +1,5 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
 import { palette } from './colors';
 import { tokens } from './tokens';
 
@@ -42,4 +44,38 @@ const BY_VALUE = new Map(
 /** A colour under more contrast: the stronger value when a role has one, else the colour itself. */
 export function moreContrastColor(color: string): string {
   return BY_VALUE.get(color.toLowerCase()) ?? color;
+}
+
+// The colours a view draws its outline with: a selection's border or ring, a focus outline, a glow.
+const STROKE_KEYS = [
+  'borderColor',
+  'borderTopColor',
+  'borderRightColor',
+  'borderBottomColor',
+  'borderLeftColor',
+  'borderStartColor',
+  'borderEndColor',
+  'outlineColor',
+  'shadowColor',
+] as const;
+
+/**
+ * A view's style with its strokes (borders, outline, shadow) in the more-contrast set: a chosen
+ * option's border in `primary` takes the stronger value, as texts in `primary` do. A style with
+ * nothing to change is handed back as it is.
+ */
+export function withStrongerStrokes<S extends StyleProp<ViewStyle | TextStyle>>(
+  style: S,
+): S | [S, ViewStyle] {
+  const flat = StyleSheet.flatten(style as StyleProp<ViewStyle>) as
+    Record<string, unknown> | undefined;
+  if (!flat) return style;
+  const stronger: Record<string, string> = {};
+  for (const key of STROKE_KEYS) {
+    const color = flat[key];
+    if (typeof color !== 'string') continue;
+    const value = moreContrastColor(color);
+    if (value !== color) stronger[key] = value;
+  }
+  return Object.keys(stronger).length ? [style, stronger as ViewStyle] : style;
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AddressRecord } from '@/api/addresses';
 import { AppText } from '@/components/ui/AppText';
 import { smallTargetProps } from '@/components/ui/touch';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 import { choiceStyles } from './choiceStyles';
@@ -25,9 +26,10 @@ export function AddressOption({ address, chosen, onChoose, onEdit, onDelete }: A
     .replace('{city_name}', shown(address.city_name))
     .replace('{no}', shown(address.no))
     .replace('{unit}', shown(address.unit));
+  const strokes = useStrongerStrokes();
   return (
     <View
-      style={[choiceStyles.box, chosen && choiceStyles.chosen]}
+      style={strokes([choiceStyles.box, chosen && choiceStyles.chosen])}
       testID={`address-option-${shown(address.id)}`}
     >
       <Pressable

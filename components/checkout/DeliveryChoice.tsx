@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeliveryOption } from '@/api/deliveries';
 import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatAmount } from '@/utils/format';
 
@@ -17,12 +18,13 @@ export type DeliveryChoiceProps = {
 
 export function DeliveryChoice({ option, chosen, onChoose }: DeliveryChoiceProps) {
   const name = option.name ?? '';
+  const strokes = useStrongerStrokes();
   return (
     <Pressable
       onPress={onChoose}
       accessibilityRole="radio"
       aria-checked={chosen}
-      style={[choiceStyles.box, chosen && choiceStyles.chosen, styles.row]}
+      style={strokes([choiceStyles.box, chosen && choiceStyles.chosen, styles.row])}
       testID={`delivery-option-${option.id}`}
     >
       <AppIcon

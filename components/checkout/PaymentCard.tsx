@@ -5,6 +5,7 @@ import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
 import { shownTextsLabel } from '@/components/ui/names';
 import { AppTextInput } from '@/components/ui/AppTextInput';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatToman } from '@/utils/format';
 
@@ -38,6 +39,7 @@ export function PaymentCard({
   receiver,
   onChangeReceiver,
 }: PaymentCardProps) {
+  const strokes = useStrongerStrokes();
   return (
     <CheckoutCard title={CHECKOUT_TEXT.methodCardTitle} testID="payment-card">
       <AppText style={checkoutStyles.muted}>{CHECKOUT_TEXT.methodNote}</AppText>
@@ -63,12 +65,12 @@ export function PaymentCard({
               accessibilityHint={reason ? CHECKOUT_TEXT.walletShort : undefined}
               aria-disabled={disabled}
               aria-checked={chosen}
-              style={[
+              style={strokes([
                 choiceStyles.box,
                 styles.method,
                 chosen && choiceStyles.chosen,
                 disabled && styles.disabled,
-              ]}
+              ])}
               testID={`payment-method-${type}`}
             >
               <AppIcon

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 
 import type { ProductSummary } from '@/api/catalog';
 import { AppIcon } from '@/components/ui/AppIcon';
+import { AppSpinner } from '@/components/ui/AppSpinner';
 import { AppText } from '@/components/ui/AppText';
 import { cardFrame } from '@/components/ui/Card';
 import { shownTextsLabel } from '@/components/ui/names';
@@ -149,7 +149,7 @@ export function ProductCard({ product, onPress, style, showAddToCart = true }: P
               hitSlop={ADD_SLOP}
             >
               {working ? (
-                <ActivityIndicator size="small" color={tokens.color.white} />
+                <AppSpinner size="small" color={tokens.color.white} />
               ) : (
                 <>
                   <AppIcon name="cart-outline" size={16} color={tokens.color.white} />

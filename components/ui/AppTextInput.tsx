@@ -10,7 +10,7 @@ import {
 
 import { withMoreContrast } from '@/components/ui/AppText';
 import { useA11yStore } from '@/store/a11y';
-import { moreContrastColor } from '@/theme/contrast';
+import { moreContrastColor, withStrongerStrokes } from '@/theme/contrast';
 import { RTL_TEXT_BASE } from '@/theme/rtl';
 import { textPresets, type TextPreset } from '@/theme/typography';
 
@@ -58,7 +58,8 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
         if (focusStyle) setFocused(false);
         onBlur?.(e);
       }}
-      style={moreContrast ? withMoreContrast(drawn) : drawn}
+      // a focused field's border in a role colour switches with its text
+      style={moreContrast ? withStrongerStrokes(withMoreContrast(drawn)) : drawn}
     />
   );
 });

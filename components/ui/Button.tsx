@@ -1,11 +1,11 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { AppSpinner } from '@/components/ui/AppSpinner';
 import { AppText } from '@/components/ui/AppText';
 import { useColors } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
@@ -51,7 +51,7 @@ export function Button({
     >
       {loading ? (
         // The label's line height keeps the button the same size while the spinner shows.
-        <ActivityIndicator
+        <AppSpinner
           style={styles.spinner}
           color={primary ? tokens.color.white : tokens.color.primary}
         />

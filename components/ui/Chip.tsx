@@ -2,19 +2,21 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { touchSlop, TOUCH_MIN } from '@/components/ui/touch';
+import { useStrongerStrokes } from '@/store/a11y';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
 type Props = { label: string; active?: boolean; onPress?: () => void };
 
 export function Chip({ label, active = false, onPress }: Props) {
+  const strokes = useStrongerStrokes();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
-      style={[styles.chip, active ? styles.active : styles.inactive]}
+      style={strokes([styles.chip, active ? styles.active : styles.inactive])}
       hitSlop={CHIP_SLOP}
     >
       <AppText

@@ -1,7 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppRefreshControl } from '@/components/ui/AppRefreshControl';
+import { AppSpinner } from '@/components/ui/AppSpinner';
 import { QueryStateView } from '@/components/ui/QueryStateView';
 import { VirtualList, gridRows } from '@/components/ui/VirtualList';
 import { usePullToRefresh, type RefreshBinding } from '@/hooks/usePullToRefresh';
@@ -164,7 +164,7 @@ export function PagedList<T>({
 
   const footer = query.isFetchingNextPage ? (
     <View style={styles.footer} testID={`${testID}-more`}>
-      <ActivityIndicator color={spinnerColor} />
+      <AppSpinner color={spinnerColor} />
     </View>
   ) : null;
 

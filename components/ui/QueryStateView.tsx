@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiProblem } from '@/api/problem';
 import { AppErrorState } from '@/components/ui/AppErrorState';
+import { AppSpinner } from '@/components/ui/AppSpinner';
 import { tokens } from '@/theme/tokens';
 
 /** Said where a first load waits for the network instead of spinning without end. */
@@ -73,7 +74,7 @@ function Placeholder({
   if (state === 'offline') return <AppErrorState message={OFFLINE_MESSAGE} onRetry={onRetry} />;
   return (
     <View style={styles.center} testID={testID ? `${testID}-loading` : 'query-loading'}>
-      <ActivityIndicator color={spinnerColor} />
+      <AppSpinner color={spinnerColor} />
     </View>
   );
 }

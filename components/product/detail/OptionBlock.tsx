@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 
 type Item = { id: number | string };
@@ -31,6 +32,7 @@ export function OptionBlock<T extends Item>({
   itemStyle,
   gap = 8,
 }: Props<T>) {
+  const strokes = useStrongerStrokes();
   return (
     <View style={styles.block}>
       <AppText preset="label" style={styles.label}>
@@ -49,11 +51,11 @@ export function OptionBlock<T extends Item>({
               accessibilityRole="button"
               accessibilityLabel={itemLabel?.(item) ?? undefined}
               accessibilityState={{ selected }}
-              style={
+              style={strokes(
                 itemStyle
                   ? itemStyle(selected)
-                  : [styles.item, selected ? styles.selected : styles.idle]
-              }
+                  : [styles.item, selected ? styles.selected : styles.idle],
+              )}
             >
               {renderItem(item, selected)}
             </Pressable>

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
 import { isProductInStock, isProductPriced } from '@/components/product/productInfo';
 import { useAddToCartWithFeedback } from '@/components/product/useAddToCartWithFeedback';
+import { AppSpinner } from '@/components/ui/AppSpinner';
 import { AppText } from '@/components/ui/AppText';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { useColors } from '@/store/a11y';
@@ -50,7 +51,7 @@ export function ProductAddButton({
         testID="product-add-to-cart"
       >
         {adding ? (
-          <ActivityIndicator color={tokens.color.white} />
+          <AppSpinner color={tokens.color.white} />
         ) : (
           <AppText preset="title" style={[styles.text, !sellable && styles.textOff]}>
             {label}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProductImage } from '@/components/product/ProductImage';
 import { AppText } from '@/components/ui/AppText';
 import { RtlHScroll } from '@/components/ui/RtlHScroll';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { formatNumberFa } from '@/utils/format';
 
@@ -28,6 +29,7 @@ export function ProductGallery({
   amazingPercent,
 }: Props) {
   const large = pictures[index] ?? pictures[0];
+  const strokes = useStrongerStrokes();
   return (
     <View>
       <View style={styles.square} testID="product-picture">
@@ -56,7 +58,7 @@ export function ProductGallery({
               accessibilityRole="button"
               accessibilityLabel={PRODUCT_TEXT.pictureLabel(i + 1)}
               accessibilityState={{ selected: i === index }}
-              style={[styles.thumb, i === index ? styles.thumbActive : styles.thumbIdle]}
+              style={strokes([styles.thumb, i === index ? styles.thumbActive : styles.thumbIdle])}
             >
               <ProductImage
                 uri={uri}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProductDetail } from '@/api/catalog';
 import { AppText } from '@/components/ui/AppText';
+import { useStrongerStrokes } from '@/store/a11y';
 import { withAlpha } from '@/theme/colors';
 import { tokens } from '@/theme/tokens';
 
@@ -23,6 +24,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
   const colors = product.colors ?? [];
   const sizes = product.sizes ?? [];
   const guarantees = product.guarantees ?? [];
+  const strokes = useStrongerStrokes();
   return (
     <>
       {colors.length > 0 ? (
@@ -36,7 +38,7 @@ export function ProductOptions({ product, choices, onChange }: Props) {
           gap={WIDE_GAP}
           renderItem={(item, selected) => (
             <>
-              <View style={[styles.ring, selected ? styles.ringOn : styles.ringOff]}>
+              <View style={strokes([styles.ring, selected ? styles.ringOn : styles.ringOff])}>
                 <View
                   style={[
                     styles.swatch,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductDetail } from '@/api/catalog';
 import { AppIcon } from '@/components/ui/AppIcon';
 import { AppText } from '@/components/ui/AppText';
+import { useStrongerStrokes } from '@/store/a11y';
 import { tokens } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 
@@ -21,6 +22,7 @@ export function ProductTabs({
   commentSlug: string;
 }) {
   const [activeTab, setActiveTab] = useState<TabId>('introduction');
+  const strokes = useStrongerStrokes();
   return (
     <>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -34,7 +36,7 @@ export function ProductTabs({
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
-              style={[styles.tab, active && styles.tabActive]}
+              style={strokes([styles.tab, active && styles.tabActive])}
             >
               <AppIcon name={tab.icon} size={16} color={tint} />
               <AppText
