@@ -1,5 +1,13 @@
-import { palette } from './colors';
-import { colorRoles, MORE_CONTRAST, moreContrastColor, type ColorRole } from './contrast';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette, withAlpha } from './colors';
+import {
+  colorRoles,
+  MORE_CONTRAST,
+  moreContrastColor,
+  withStrongerStrokes,
+  type ColorRole,
+} from './contrast';
 import { tokens } from './tokens';
 
 /** WCAG's contrast ratio of two #RRGGBB colours. */
@@ -62,5 +70,50 @@ describe('the more-contrast colours', () => {
     ['white', tokens.color.white, tokens.color.white],
   ])('turn %s into its stronger counterpart', (_, from, to) => {
     expect(moreContrastColor(from)).toBe(to);
+  });
+});
+
+/** A #RRGGBBAA colour laid over an opaque #RRGGBB ground. */
+function over(tint: string, ground: string): string {
+  const a = parseInt(tint.slice(7, 9), 16) / 255;
+  const mix = [1, 3, 5].map((i) =>
+    Math.round(
+      a * parseInt(tint.slice(i, i + 2), 16) + (1 - a) * parseInt(ground.slice(i, i + 2), 16),
+    ),
+  );
+  return `#${mix.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('strokes under more contrast', () => {
+  it('turn the role-coloured borders, outline and glow of a view stronger and keep the rest', () => {
+    const style: StyleProp<ViewStyle> = [
+      { borderWidth: 1, borderColor: tokens.color.border },
+      { borderBottomColor: tokens.color.primary, shadowColor: tokens.color.primary },
+      { outlineColor: tokens.color.danger, backgroundColor: tokens.color.primary },
+    ];
+    expect(StyleSheet.flatten(withStrongerStrokes(style))).toEqual({
+      borderWidth: 1,
+      borderColor: tokens.color.border,
+      borderBottomColor: more.primary,
+      shadowColor: more.primary,
+      outlineColor: more.danger,
+      backgroundColor: tokens.color.primary,
+    });
+  });
+
+  it('hand back a style with nothing to change as it is', () => {
+    const style = { borderColor: tokens.color.border, color: tokens.color.primary };
+    expect(withStrongerStrokes(style)).toBe(style);
+    expect(withStrongerStrokes(undefined)).toBeUndefined();
+  });
+
+  // a chosen option's border stands between its light tint (kept in either mode) and the ground
+  it('hold 3:1 in primary beside the grounds and the tints of chosen options', () => {
+    const tints = [0.07, 0.08, 0.12].flatMap((a) =>
+      Object.values(GROUNDS).map((g) => over(withAlpha(tokens.color.primary, a), g)),
+    );
+    for (const ground of [...Object.values(GROUNDS), ...tints]) {
+      expect(ratio(more.primary, ground)).toBeGreaterThanOrEqual(3);
+    }
   });
 });
