@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { addToCart, chooseFirstAddressDelivery, expect, shopApi, signIn, test } from './fixtures';
 import { prepare, ROWS, visible, type Shop } from './screens';
 
 /** Every rule axe has, the experimental ones and WCAG 2.2's target size included. */
@@ -54,6 +54,35 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 type Screen = [name: string, url: string, ready: (page: Page) => Locator];
+
+type Choice = { id: number; name: string };
+type Detail = {
+  slug: string;
+  name: string;
+  marketable_number: number;
+  gallery?: string[];
+  colors?: Choice[];
+  guarantees?: Choice[];
+};
+
+/** A product in stock with several pictures, colours and guarantees to choose from. */
+async function productWithChoices() {
+  const call = shopApi();
+  for (const { slug } of (await call('GET', '/products?per_page=60')).data as Detail[]) {
+    const product = (await call('GET', `/products/${encodeURIComponent(slug)}`)).data
+      .product as Detail;
+    const { gallery = [], colors = [], guarantees = [] } = product;
+    if (
+      product.marketable_number > 0 &&
+      gallery.length > 0 &&
+      colors.length > 1 &&
+      guarantees.length > 1
+    ) {
+      return { ...product, guarantees };
+    }
+  }
+  throw new Error('no product with pictures, colours and guarantees in the seed');
+}
 
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
@@ -157,6 +186,55 @@ for (const { mode, contrast } of MODES) {
         }))
         .filter((r) => r.findings.length > 0);
       expect(blocking, JSON.stringify(blocking, null, 2)).toEqual([]);
+    });
+
+    test(`chosen options and spinners take the mode's accent (${mode})`, async ({ page }, info) => {
+      // the stronger primary under more contrast; the specified one otherwise
+      const accent = contrast === 'more' ? 'rgb(184, 58, 14)' : 'rgb(255, 107, 54)';
+      const shot = (name: string) =>
+        page.screenshot({ path: info.outputPath(`chosen-${mode.replace(/ /g, '-')}-${name}.png`) });
+      const product = await productWithChoices();
+      const call = shopApi(await signIn(page));
+
+      // the categories' read waits: their screen shows its spinner meanwhile
+      let release = () => {};
+      const held = new Promise<void>((go) => (release = go));
+      await page.route(
+        (url) => url.pathname === '/api/v1/categories',
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      await page.goto('/categories');
+      const spinner = visible(page.getByTestId('categories-loading').getByRole('progressbar'));
+      await expect(spinner.locator('circle').last()).toHaveCSS('stroke', accent);
+      release();
+      await expect(spinner).toBeHidden();
+
+      await page.goto(`/product/${encodeURIComponent(product.slug)}`);
+      await expect(visible(page.getByText(product.name, { exact: true }))).toBeVisible();
+      const thumbnails = visible(page.getByTestId('product-thumbnails'));
+      await expect(thumbnails.getByRole('button').first()).toHaveCSS('border-top-color', accent);
+      await shot('product-gallery');
+      const guarantee = visible(
+        page.getByRole('button', { name: product.guarantees[0].name, exact: true }),
+      );
+      await expect(guarantee).toHaveCSS('border-top-color', accent);
+      await guarantee.scrollIntoViewIfNeeded();
+      await shot('product-options');
+
+      await addToCart(call, product.slug);
+      const { address, delivery } = await chooseFirstAddressDelivery(call);
+      await page.goto('/checkout/address');
+      for (const testId of [`address-option-${address.id}`, `delivery-option-${delivery.id}`]) {
+        await expect(visible(page.getByTestId(testId))).toHaveCSS('border-top-color', accent);
+      }
+      await shot('checkout-address');
+      await page.goto('/checkout/payment');
+      const method = visible(page.locator('[data-testid^="payment-method-"][aria-checked="true"]'));
+      await expect(method).toHaveCSS('border-top-color', accent);
+      await shot('checkout-payment');
     });
   });
 }
