@@ -365,6 +365,11 @@ describe('paying', () => {
     ['no receiver named', { payment_type: 3 }, null],
     ['a blank receiver', { payment_type: 3, cash_receiver: '   ' }, null],
     ['a receiver sent with a wallet payment', { payment_type: 4, cash_receiver: 'رضا' }, null],
+    [
+      'a name with a non-joiner',
+      { payment_type: 3, cash_receiver: 'زهرا\u200Cسادات' },
+      'زهرا\u200Cسادات',
+    ],
   ])('keeps the cash receiver on the order: %s', async (_label, body, kept) => {
     const { token } = await readyToPay();
     await dev('PUT', '/wallet', { user: 'demo', balance: 100_000_000 });
@@ -375,6 +380,24 @@ describe('paying', () => {
     expect((await api(`/orders/${id}`, { token })).body.data.cash_receiver).toBe(kept);
     const [listed] = (await api('/orders', { token })).body.data;
     expect(listed).toMatchObject({ id, cash_receiver: kept });
+  });
+
+  it.each([
+    ['a NUL', 'سا\u0000را'],
+    ['a right-to-left override', 'سارا\u202Eیدمحم'],
+    ['half a surrogate pair', 'سا\uD83Dرا'],
+    ['a zero width space', 'سا\u200Bرا'],
+    ['a left-to-right mark', 'سارا\u200E'],
+    ['only non-joiners', '\u200C\u200C'],
+  ])('refuses a cash receiver with %s as a name and places nothing', async (_label, name) => {
+    const { token, products } = await readyToPay();
+    const before = await snapshot(token, products);
+    const res = await pay(token, { payment_type: 3, cash_receiver: name });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({
+      cash_receiver: ['نام دریافت‌کننده وجه شامل نویسه‌های نامعتبر است.'],
+    });
+    expect(await snapshot(token, products)).toEqual(before);
   });
 
   it('lets a corrected retry with the same key through after a refusal', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { blankName, nameCharactersAllowed } from './characters';
 import { choices, currentChoice, chosenCoupon, previewOf, pricedOrder } from './checkoutPricing';
 import { fa, toman, wholeNumber } from './digits';
 import { ApiFailure, bodyOf, text, validationFailed } from './http';
@@ -20,6 +21,7 @@ export const PAYMENT_METHODS = {
 const MSG = {
   badPaymentType: 'روش پرداخت انتخاب‌شده در دسترس نیست.',
   receiverTooLong: 'نام دریافت‌کننده وجه حداکثر ۶۴ کاراکتر است.',
+  receiverCharacters: 'نام دریافت‌کننده وجه شامل نویسه‌های نامعتبر است.',
 };
 
 export function paymentMethods(balance: number, amount: number) {
@@ -55,6 +57,10 @@ export function placeOrder(req: FastifyRequest, userId: number) {
   const paymentType = readPaymentType(body.payment_type);
   const receiver = text(body.cash_receiver).trim();
   if (receiver.length > 64) validationFailed({ cash_receiver: [MSG.receiverTooLong] });
+  // a person's name, by the rules of every name: none given is fine, one that shows as blank is not
+  if (receiver !== '' && (blankName(receiver) || !nameCharactersAllowed(receiver))) {
+    validationFailed({ cash_receiver: [MSG.receiverCharacters] });
+  }
 
   const choice = currentChoice(userId);
   const preview = previewOf(userId, choice, chosenCoupon(choice));

@@ -205,6 +205,26 @@ describe('POST /products/{slug}/comments', () => {
     expect(blank.body.errors.body).toEqual(['متن دیدگاه را وارد کنید.']);
   });
 
+  it.each([
+    ['a NUL', 'عالی\u0000بود'],
+    ['a right-to-left override', 'عالی \u202Eبود'],
+    ['half a surrogate pair', 'عالی \uD83D بود'],
+  ])('refuses a comment with %s and keeps nothing', async (_label, text) => {
+    const token = await session();
+    const kept = catalog.get().comments.length;
+    const res = await api(path(), { method: 'POST', body: { body: text }, token });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ body: ['متن دیدگاه شامل نویسه‌های نامعتبر است.'] });
+    expect(catalog.get().comments.length).toBe(kept);
+  });
+
+  it('keeps line breaks and non-joiners in a comment', async () => {
+    const body = 'کیفیتش می\u200Cارزد.\nممنون از فروشگاه';
+    const res = await api(path(), { method: 'POST', body: { body }, token: await session() });
+    expect(res.status).toBe(201);
+    expect(catalog.get().comments.at(-1)?.body).toBe(body);
+  });
+
   it('takes a comment for moderation and lists it only once approved', async () => {
     const token = await session();
     const sent = await api(path(), {

@@ -18,6 +18,13 @@ export const MAX_CUSTOMER_REPLIES = 20;
 export const MAX_TICKET_REPLIES = 2 * MAX_CUSTOMER_REPLIES + 1;
 export const MAX_TICKET_TEXT = 1000;
 
+/**
+ * How many tickets one customer may open, closed ones included: a closed ticket opens again with
+ * one reply, so only the whole count bounds what a customer keeps here. A ticket a week for a
+ * year stays well under it.
+ */
+export const MAX_TICKETS = 60;
+
 export type Reply = {
   id: number;
   author: string;

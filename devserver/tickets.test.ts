@@ -1,4 +1,5 @@
 import { control, startTestServer } from './testServer';
+import { ticketPictures } from './ticketPictures';
 
 const { server, api, session } = startTestServer();
 
@@ -313,6 +314,31 @@ describe('a ticket stays bounded', () => {
       body: { description: 'سلام' },
     });
     expect(other.status).toBe(200);
+  });
+
+  it('opens 60 tickets per customer, closed ones counted, and refuses the next keeping nothing', async () => {
+    const token = await session();
+    const count = async () => (await api('/tickets', { token })).body.meta.total;
+    // a closed ticket still counts: one reply would open it again
+    expect((await api('/tickets/1001/status', { method: 'POST', token })).body.data.is_open).toBe(
+      false,
+    );
+    const seeded = await count();
+    const statuses = new Set<number>();
+    for (let i = seeded; i < 60; i++) statuses.add((await postTicket(token, FIELDS)).status);
+    expect([...statuses]).toEqual([201]);
+    const pictures = ticketPictures.get().size;
+    const refused = await postTicket(token, [...FIELDS, ['file', PNG, 'a.png', 'image/png']]);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({
+      message:
+        'حداکثر ۶۰ تیکت می‌توان ثبت کرد؛ برای پیگیری تازه، به یکی از تیکت‌های قبلی پاسخ دهید.',
+      errors: {},
+    });
+    expect(await count()).toBe(60);
+    expect(ticketPictures.get().size).toBe(pictures);
+    // another customer has a count of their own
+    expect((await postTicket(await session('email'), FIELDS)).status).toBe(201);
   });
 
   // A form carries no lone surrogate (it becomes U+FFFD on the way); a JSON answer can.

@@ -382,6 +382,25 @@ describe('the payment card', () => {
     await waitFor(() => expect(payBodies(api)).toHaveLength(2));
     expect(payBodies(api)[1]).toEqual({ payment_type: 3, cash_receiver: 'علی' });
   });
+
+  it("a refused receiver's name is told under the payment title and stays to be corrected", async () => {
+    const refusal = 'نام دریافت‌کننده وجه شامل نویسه‌های نامعتبر است.';
+    const api = serve();
+    api
+      .onPost('/checkout/pay')
+      .reply(422, { message: 'نامعتبر', errors: { cash_receiver: [refusal] } });
+    const { router: app } = openPayment();
+    const field = await screen.findByPlaceholderText('نام دریافت‌کننده وجه (اختیاری)');
+    fireEvent.changeText(field, 'علی\u200B');
+    pay();
+    await waitFor(() =>
+      expect(currentToast()).toMatchObject({ type: 'error', title: 'پرداخت', message: refusal }),
+    );
+    expect(screen.getByPlaceholderText('نام دریافت‌کننده وجه (اختیاری)').props.value).toBe(
+      'علی\u200B',
+    );
+    expect(app.getPathname()).toBe('/checkout/payment');
+  });
 });
 
 describe('paying', () => {

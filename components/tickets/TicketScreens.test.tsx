@@ -160,6 +160,9 @@ function sentParts(data: FormData): [string, unknown][] {
 }
 
 describe('new ticket', () => {
+  const TOO_MANY =
+    'حداکثر ۶۰ تیکت می‌توان ثبت کرد؛ برای پیگیری تازه، به یکی از تیکت‌های قبلی پاسخ دهید.';
+
   it('shows the messages of an empty form and drops a field message once chosen', async () => {
     const api = mockApi();
     api.onGet('/tickets/meta').reply(200, META);
@@ -242,6 +245,12 @@ describe('new ticket', () => {
       { errors: { file: ['فایل بزرگ است'] } },
       null,
       'فایل بزرگ است',
+    ],
+    [
+      'a refusal of the whole ticket (too many tickets): a dialog',
+      { message: TOO_MANY, errors: {} },
+      null,
+      TOO_MANY,
     ],
   ])('%s', async (_, body, underField, dialogText) => {
     const api = mockApi();

@@ -9,6 +9,7 @@ import {
   publishedComments,
   relatedProducts,
 } from '../catalogRecords';
+import { textCharactersAllowed } from '../characters';
 import { now, nowIso } from '../clock';
 import { asciiDigits, wholeNumber } from '../digits';
 import { bodyOf, fail, ok, paginate, text, validationFailed } from '../http';
@@ -181,6 +182,8 @@ export async function productRoutes(app: FastifyInstance) {
     if (!body) validationFailed({ body: ['متن دیدگاه را وارد کنید.'] });
     if (body.length > 2000)
       validationFailed({ body: ['متن دیدگاه نباید بیش از ۲۰۰۰ نویسه باشد.'] });
+    if (!textCharactersAllowed(body))
+      validationFailed({ body: ['متن دیدگاه شامل نویسه‌های نامعتبر است.'] });
     const state = catalog.get();
     const name = [user.first_name, user.last_name].filter(Boolean).join(' ');
     const comment = {

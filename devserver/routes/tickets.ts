@@ -16,6 +16,7 @@ import {
   MAX_CUSTOMER_REPLIES,
   MAX_TICKET_REPLIES,
   MAX_TICKET_TEXT,
+  MAX_TICKETS,
   SUPPORT_ANSWER,
   tickets,
   type TicketRecord,
@@ -51,6 +52,7 @@ const MSG = {
   subjectCharacters: 'عنوان تیکت شامل نویسه‌های نامعتبر است.',
   descriptionCharacters: 'متن تیکت شامل نویسه‌های نامعتبر است.',
   answerCharacters: 'پاسخ تیکت شامل نویسه‌های نامعتبر است.',
+  tooManyTickets: `حداکثر ${fa(MAX_TICKETS)} تیکت می‌توان ثبت کرد؛ برای پیگیری تازه، به یکی از تیکت‌های قبلی پاسخ دهید.`,
   tooManyReplies: `به یک تیکت حداکثر ${fa(MAX_CUSTOMER_REPLIES)} پاسخ می‌توان داد؛ برای ادامه، تیکت تازه‌ای ثبت کنید.`,
 };
 
@@ -142,6 +144,11 @@ export async function ticketRoutes(app: FastifyInstance) {
   app.post('/tickets', async (req, reply) => {
     const user = requireUser(req);
     const { fields, file } = await readTicketForm(req);
+    // before anything is judged or kept: no field the customer corrects would let it through
+    const state = tickets.get();
+    if (state.list.filter((t) => t.userId === user.id).length >= MAX_TICKETS) {
+      fail(422, MSG.tooManyTickets);
+    }
     const errors: Record<string, string[]> = {};
     const subject = text(fields.subject).trim();
     const description = text(fields.description).trim();
@@ -165,7 +172,6 @@ export async function ticketRoutes(app: FastifyInstance) {
       throw new ApiFailure(422, Object.values(errors)[0][0], errors);
     }
 
-    const state = tickets.get();
     let fileKey: string | null = null;
     if (file && kind) {
       fileKey = keepPicture({ ...kind, bytes: file.bytes, userId: user.id });

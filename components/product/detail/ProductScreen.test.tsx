@@ -220,9 +220,12 @@ describe('comments tab', () => {
     expect(screen.getByText('رنگ انتخاب شده: {name}'.replace('{name}', 'مشکی'))).toBeTruthy();
   });
 
-  it('a failed comment keeps the form and its draft', async () => {
+  it.each([
+    ['a message', { message: 'متن کوتاه است' }],
+    ["the text's field refusal", { message: 'نامعتبر', errors: { body: ['متن کوتاه است'] } }],
+  ])('a failed comment with %s says it and keeps the form and its draft', async (_, answer) => {
     const api = serveProduct();
-    api.onPost('/products/mug/comments').reply(422, { message: 'متن کوتاه است' });
+    api.onPost('/products/mug/comments').reply(422, answer);
     renderProduct();
     fireEvent.press(await screen.findByRole('tab', { name: 'دیدگاه‌ها (۱۲)' }));
     fireEvent.press(screen.getByLabelText('افزودن دیدگاه'));
