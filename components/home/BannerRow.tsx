@@ -16,14 +16,19 @@ import { sizedPictureUrl } from '@/utils/pictureUrl';
 import { HOME_TEXT } from './texts';
 import { useNearScreen } from './useNearScreen';
 
-type Props = { banners: Banner[]; onPress: (banner: Banner) => void };
+type Props = {
+  banners: Banner[];
+  onPress: (banner: Banner) => void;
+  /** The row stands on the first screenful: its pictures are asked for at once. */
+  nearAtStart?: boolean;
+};
 
 export const BANNER_ROW_HEIGHT = 96;
 /** Banners of a row (and the wide banner) stand this far in from each side of the screen. */
 export const BANNER_INSET = 12;
 
-export function BannerRow({ banners, onPress }: Props) {
-  const { track, near } = useNearScreen();
+export function BannerRow({ banners, onPress, nearAtStart = false }: Props) {
+  const { track, near } = useNearScreen(nearAtStart);
   if (banners.length === 0) return null;
   return (
     <View ref={track} style={styles.column}>

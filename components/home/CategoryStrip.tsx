@@ -16,7 +16,8 @@ export function CategoryStrip({
   onOuterScrollLock: (locked: boolean) => void;
 }) {
   const router = useRouter();
-  const { track, onScroll, shows } = useStripPictures(CATEGORY_TILE_PITCH);
+  // the strip stands on the first screenful, under the slider
+  const { track, onScroll, shows } = useStripPictures(CATEGORY_TILE_PITCH, true);
   return (
     <HomeStrip
       testID="home-categories"

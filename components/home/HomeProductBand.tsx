@@ -24,6 +24,8 @@ type Props = {
   onAllPress?: () => void;
   onOuterScrollLock?: (locked: boolean) => void;
   testID?: string;
+  /** The band stands on the first screenful: its near pictures are asked for at once. */
+  nearAtStart?: boolean;
 };
 
 export function HomeProductBand({
@@ -37,9 +39,10 @@ export function HomeProductBand({
   onAllPress,
   onOuterScrollLock,
   testID,
+  nearAtStart = false,
 }: Props) {
   const strongerColor = useStrongerColor();
-  const { track, onScroll, shows } = useStripPictures(CARD_PITCH);
+  const { track, onScroll, shows } = useStripPictures(CARD_PITCH, nearAtStart);
   if (products.length === 0 && !emptyText) return null;
   const shownSubtitle = subtitle ? subtitle : showTimer ? HOME_TEXT.todaysDeals : undefined;
 

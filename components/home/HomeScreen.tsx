@@ -67,7 +67,7 @@ export function HomeScreen() {
             {/* a failed refresh keeps the older sections under the error state */}
             {home.isError ? <AppErrorState onRetry={retryOf(home)} /> : null}
 
-            <BannerRow banners={sections.row1} onPress={openBanner} />
+            <BannerRow banners={sections.row1} onPress={openBanner} nearAtStart />
 
             {sections.categories.length > 0 ? (
               <CategoryStrip
@@ -78,6 +78,7 @@ export function HomeScreen() {
 
             <HomeProductBand
               testID="band-amazing"
+              nearAtStart
               title={HOME_TEXT.amazingTitle}
               subtitle={HOME_TEXT.todaysDeals}
               bandColor={tokens.color.primary}

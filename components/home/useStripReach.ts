@@ -38,10 +38,11 @@ export function useStripReach() {
 /**
  * Which tiles of a home strip (one every `pitch` points) have their pictures: none while the
  * strip is more than a screen away from what the page shows, then those within its reach.
- * `track` is the strip's section's ref, `onScroll` on its scroller.
+ * `track` is the strip's section's ref, `onScroll` on its scroller; `nearAtStart` for a strip of
+ * the first screenful.
  */
-export function useStripPictures(pitch: number) {
-  const { track, near } = useNearScreen();
+export function useStripPictures(pitch: number, nearAtStart = false) {
+  const { track, near } = useNearScreen(nearAtStart);
   const { reach, onScroll } = useStripReach();
   return { track, onScroll, shows: (index: number) => near && index * pitch < reach };
 }
