@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   useWindowDimensions,
   type NativeScrollEvent,
@@ -9,6 +9,8 @@ import { useNearScreen } from './useNearScreen';
 
 // reach grows in steps this long, so a slow scroll redraws the strip only now and then
 const STEP = 100;
+// how long a new strip takes at most to be opened at its right end (useRightEndStart's jumps)
+const OPENING_MS = 600;
 
 /**
  * How far from a right-to-left strip's start (its right end), in points, its tiles have their
@@ -18,6 +20,14 @@ const STEP = 100;
 export function useStripReach() {
   const { width } = useWindowDimensions();
   const [scrolled, setScrolled] = useState(0);
+  // until the strip has stood at its right end once, a position is the layout's, not the
+  // customer's: a browser reports the scroller at its left end (the strip's far end) while it
+  // is laid out, before the strip is opened at its right end
+  const opened = useRef(false);
+  const mountedAt = useRef(0);
+  useEffect(() => {
+    mountedAt.current = Date.now();
+  }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -27,7 +37,13 @@ export function useStripReach() {
     // what the strip has shown, counted from its right end
     const shown = content - (contentOffset?.x ?? 0);
     // opening at the right end shows one view: only the customer's scroll goes beyond it
-    if (shown <= view + 1) return;
+    if (shown <= view + 1) {
+      opened.current = true;
+      return;
+    }
+    const age = mountedAt.current > 0 ? Date.now() - mountedAt.current : 0;
+    if (!opened.current && age < OPENING_MS) return;
+    opened.current = true;
     const far = Math.ceil((shown + view) / STEP) * STEP;
     setScrolled((before) => Math.max(before, far));
   }, []);

@@ -100,9 +100,11 @@ describe('HomeProductBand', () => {
     it.each<[string, number[], number]>([
       ['before any scroll', [], W * 1.5],
       ['opened at its right end', [0], W * 1.5],
-      ['scrolled by the customer', [W], Math.ceil((3 * W) / 100) * 100],
-      ['scrolled and back again', [W, 0], Math.ceil((3 * W) / 100) * 100],
-      ['scrolled to its far end', [content - W], Infinity],
+      // a browser reports the scroller at its left end while laying it out, before it is opened
+      ['laid out at its far end before it is opened', [content - W, 0], W * 1.5],
+      ['scrolled by the customer', [0, W], Math.ceil((3 * W) / 100) * 100],
+      ['scrolled and back again', [0, W, 0], Math.ceil((3 * W) / 100) * 100],
+      ['scrolled to its far end', [0, content - W], Infinity],
     ])('%s', (_, scrolls, far) => {
       renderWithProviders(<HomeProductBand title="عنوان" products={products} testID="band" />);
       scrolls.forEach(scrollBack);
