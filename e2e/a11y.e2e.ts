@@ -189,7 +189,7 @@ for (const { mode, contrast } of MODES) {
     });
 
     test(`chosen options and spinners take the mode's accent (${mode})`, async ({ page }, info) => {
-      // the stronger primary under more contrast; the specified one otherwise
+      // the stronger primary under more contrast; the palette's own otherwise
       const accent = contrast === 'more' ? 'rgb(184, 58, 14)' : 'rgb(255, 107, 54)';
       const shot = (name: string) =>
         page.screenshot({ path: info.outputPath(`chosen-${mode.replace(/ /g, '-')}-${name}.png`) });
